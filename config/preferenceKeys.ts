@@ -1,0 +1,14 @@
+/** Keys of the preference store that several screens share. */
+export const preferenceKeys = {
+  selctedCityName: 'selectedcityname',
+  selctedCityRowId: 'selectedcityrowid',
+  contactNumber: 'primaryContact',
+  filterData: 'filterData',
+  isFirstLogin: 'isFirstLogin',
+  propertyIds: 'propertyIds',
+  property: 'property',
+  projectIds: 'projectIds',
+  project: 'project',
+} as const;
+
+export type PreferenceKey = (typeof preferenceKeys)[keyof typeof preferenceKeys];

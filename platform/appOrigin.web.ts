@@ -1,0 +1,7 @@
+/** On the web the app is served by the portal, so its own origin is the portal's. */
+export function appOrigin(): string {
+  if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') {
+    return window.location.origin;
+  }
+  return 'http://localhost:8080';
+}

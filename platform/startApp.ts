@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+/**
+ * Registers the root with the phone's app host under the app's own name, and
+ * under Expo's "main", the name the Android host activity starts.
+ */
+export function startApp(name: string, root: ComponentType): void {
+  AppRegistry.registerComponent(name, () => root);
+  registerRootComponent(root);
+}

@@ -1,0 +1,200 @@
+import { headerSets, type HeaderSet } from '../config/headerSets';
+import { log } from '../config/log';
+import { isMobileSettingDocument, type MobileSettingDocument, type ValueEntry } from '../config/mobileSetting';
+import { settings } from '../config/settings';
+import { showAlert } from '../platform/alertQueue';
+import { appendPicture } from '../platform/pictureParts';
+import { sendPortalRequest, type HttpMethod, type PortalAnswer } from './portalRequest';
+import { isScreenGone } from './screenLifetime';
+
+/** A screen or widget whose state a gateway writes. */
+export interface StateScreen {
+  setState(patch: object): void;
+}
+
+export interface CountWidget extends StateScreen {
+  props: { config?: unknown };
+}
+
+export interface LovScreen {
+  _notifyAdapter(displays: (string | undefined)[], screen: LovScreen, answer: ValueEntry[]): void;
+}
+
+export interface LeadFormScreen {
+  props: { navigation: { goBack(): void } };
+}
+
+export interface EnquiryModalScreen {
+  setImIntrestedModalVisible(visible: boolean): void;
+}
+
+export interface UploadingScreen {
+  _postData(answer: unknown): void;
+}
+
+export interface LocationItem {
+  name: unknown;
+  id: unknown;
+}
+
+/** Thrown inside a delivery when the answer has not the shape the screen needs. */
+class UnusableAnswer extends Error {
+  constructor(what: string) {
+    super(`unusable answer: ${what}`);
+    this.name = 'UnusableAnswer';
+  }
+}
+
+const TRY_LATER = 'Please try later';
+const ACCESS_DENIED = 'Access Denied';
+
+function asList(answer: unknown, what: string): unknown[] {
+  if (!Array.isArray(answer)) throw new UnusableAnswer(what);
+  return answer;
+}
+
+function field(record: unknown, key: string): unknown {
+  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
+}
+
+/** A group answer is a list of records; anything else gives no rows. */
+function groupRows(answer: unknown): unknown[] {
+  return Array.isArray(answer) ? answer : [];
+}
+
+/**
+ * The request object of one portal call. The caller creates it with the full
+ * address, the method and itself, starts one operation and goes on: results
+ * are written into the caller's state or handed to one of its methods, never
+ * returned. Every failure ends in one alert, "Please try later".
+ */
+export class ApiGateway<C extends object = StateScreen> {
+  constructor(
+    readonly url: string,
+    readonly method: HttpMethod,
+    readonly component: C,
+    private readonly timeoutMs: number = settings.requestTimeoutMs,
+  ) {}
+
+  /** The mobile setting document, into `metaInfo`. */
+  loadEntity(this: ApiGateway<StateScreen>): void {
+    this.send(headerSets.json, undefined, (answer) => {
+      if (!isMobileSettingDocument(answer)) throw new UnusableAnswer('mobile setting');
+      const metaInfo: MobileSettingDocument = answer;
+      this.component.setState({ metaInfo });
+    });
+  }
+
+  /** The city list, into `cityList`. */
+  _fetchCity(this: ApiGateway<StateScreen>): void {
+    this.send(headerSets.json, undefined, (answer) => {
+      this.component.setState({ cityList: asList(answer, 'city list') });
+    });
+  }
+
+  /** A group list's rows, into `dataSource`; a `status` 500 answer is a failure. */
+  populateComponent(this: ApiGateway<StateScreen>, buildRows: (answer: unknown) => unknown[] = groupRows): void {
+    this.send(headerSets.form, undefined, (answer) => {
+      if (field(answer, 'status') === 500) throw new UnusableAnswer('group status 500');
+      this.component.setState({ dataSource: buildRows(answer), isLoading: false });
+    });
+  }
+
+  /** Counts for the widget's count entries, into `countData`. */
+  populateCount(this: ApiGateway<CountWidget>): void {
+    const body = JSON.stringify(this.component.props.config ?? null);
+    this.send(headerSets.json, body, (answer) => {
+      this.component.setState({ countData: answer });
+    });
+  }
+
+  populateTestimonials(this: ApiGateway<StateScreen>): void {
+    this.send(headerSets.form, undefined, (answer) => {
+      this.component.setState({ testimonialData: answer });
+    });
+  }
+
+  getDetailedInfo(this: ApiGateway<StateScreen>): void {
+    this.send(headerSets.form, undefined, (answer) => {
+      this.component.setState({ details: answer });
+    });
+  }
+
+  /** Search results of a location field, as `{ name, id }` items. */
+  populateLocation(this: ApiGateway<StateScreen>): void {
+    this.send(headerSets.json, undefined, (answer) => {
+      const items: LocationItem[] = asList(answer, 'location list').map((entry) => ({
+        name: field(entry, 'name'),
+        id: field(entry, 'rowID'),
+      }));
+      this.component.setState({ items });
+    });
+  }
+
+  /** A value list, handed to the screen's `_notifyAdapter` with its display texts. */
+  fetchLov(this: ApiGateway<LovScreen>): void {
+    this.send(headerSets.json, undefined, (answer) => {
+      const entries = asList(answer, 'value list') as ValueEntry[];
+      const displays = entries.map((entry) => field(entry, 'display') as string | undefined);
+      this.component._notifyAdapter(displays, this.component, entries);
+    });
+  }
+
+  /** Posts a lead from a form screen, then leaves that screen. */
+  _postLead(this: ApiGateway<LeadFormScreen>, body: string): void {
+    this.send(headerSets.json, body, (answer) => {
+      log('Lead posted successfully:', field(answer, 'message'));
+      showAlert('Lead posted successfully');
+      this.component.props.navigation.goBack();
+    });
+  }
+
+  /** Posts an enquiry and closes the enquiry modal of `screen`. */
+  _imIntrested(body: string, screen: EnquiryModalScreen): void {
+    this.send(headerSets.json, body, (answer) => {
+      log('Lead posted successfully:', field(answer, 'message'));
+      showAlert(String(field(answer, 'details') ?? ''));
+      screen.setImIntrestedModalVisible(false);
+    });
+  }
+
+  /** Uploads pictures, one "files" part each, and hands the answer to `screen`. */
+  _postFile(files: string[], screen: UploadingScreen): void {
+    const form = new FormData();
+    const parts = files.reduce(
+      (previous, address) => previous.then(() => appendPicture(form, 'files', address)),
+      Promise.resolve(),
+    );
+    parts.then(
+      () =>
+        this.send(headerSets.fileUpload, form, (answer) => {
+          log('File uploaded successfully:', answer);
+          screen._postData(answer);
+        }),
+      () => this.fail(),
+    );
+  }
+
+  private send(headers: HeaderSet, body: string | FormData | undefined, deliver: (answer: unknown) => void): void {
+    sendPortalRequest({ url: this.url, method: this.method, headers, body, timeoutMs: this.timeoutMs })
+      .then((answer) => {
+        if (isScreenGone(this.component)) return;
+        if (!this._validate(answer)) return this.fail();
+        deliver(JSON.parse(answer.text));
+      })
+      .catch(() => this.fail());
+  }
+
+  /** Logs the answer; a 403 first shows "Access Denied". Only a 2xx answer counts. */
+  private _validate(answer: PortalAnswer): boolean {
+    log('API:', this.url);
+    log({ status: answer.status, ok: answer.ok });
+    if (answer.status === 403) showAlert(ACCESS_DENIED);
+    return answer.ok;
+  }
+
+  private fail(): void {
+    if (isScreenGone(this.component)) return;
+    showAlert(TRY_LATER);
+  }
+}
