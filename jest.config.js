@@ -1,5 +1,6 @@
-// Three suites: plain Node code (settings, gateway, fetchers), components on
-// react-native-web under jsdom, and the reference portal service.
+// Four suites: plain Node code (settings, gateway, fetchers), components on
+// react-native-web under jsdom, the reference portal service, and the
+// browser journeys in Chromium against the web build.
 const appRoots = ['app', 'config', 'service', 'compose', 'modules', 'listing', 'forms', 'media', 'screens', 'platform'];
 
 module.exports = {
@@ -10,6 +11,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: appRoots.map((r) => `<rootDir>/${r}/**/*.test.ts`),
       setupFiles: ['<rootDir>/testing/setupUnit.js'],
+      setupFilesAfterEnv: ['<rootDir>/testing/noSecretsInConsole.js'],
     },
     {
       displayName: 'component',
@@ -22,6 +24,14 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/portal/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: ['<rootDir>/testing/noSecretsInConsole.js'],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: ['<rootDir>/testing/setupE2e.js'],
     },
   ],
 };
