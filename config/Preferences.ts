@@ -26,8 +26,10 @@ async function storeContent(): Promise<Record<string, PreferenceValue>> {
 
 function ignoreFailure(): void {}
 
-export function setPreference(key: string, value: string): void {
+/** Stores the value; `onStored`, when given, runs once it is written. */
+export function setPreference(key: string, value: string, onStored?: () => void): void {
   AsyncStorage.setItem(key, value)
+    .then(() => onStored?.())
     .then(storeContent)
     .then((content) => log('Preferences:', content))
     .catch(ignoreFailure);

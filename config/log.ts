@@ -27,7 +27,10 @@ export function log(...parts: unknown[]): void {
   console.log(logText(parts));
 }
 
-/** The error channel, which the global error handler reports as script errors. */
-export function logError(...parts: unknown[]): void {
-  console.error(logText(parts));
+/**
+ * The error channel: a message and the error object. Once the global error
+ * handler is installed it reports the error object as a script error.
+ */
+export function logError(message: string, error?: unknown): void {
+  console.error(logText([message]), error);
 }

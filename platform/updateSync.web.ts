@@ -1,0 +1,33 @@
+import type { SyncStatusCallback } from './updateStatus';
+
+/** Where the server says which web build it serves now. */
+export const BUILD_ID_PATH = '/app-build';
+
+/** The running build: the file name of the page's own bundle. */
+export function runningBuildId(): string | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const script = document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/web/"]');
+  return script?.src.split('/').pop();
+}
+
+/**
+ * A browser gets new app code by loading the page again: when the server
+ * serves another build than the one running, the page reloads at once.
+ */
+export async function syncUpdate(onStatus: SyncStatusCallback): Promise<void> {
+  try {
+    onStatus('CHECKING_FOR_UPDATE');
+    const running = runningBuildId();
+    const response = await fetch(BUILD_ID_PATH, { cache: 'no-store' });
+    const served = ((await response.json()) as { buildId?: unknown }).buildId;
+    if (!response.ok || typeof served !== 'string' || running === undefined || served === running) {
+      onStatus('UP_TO_DATE');
+      return;
+    }
+    onStatus('INSTALLING_UPDATE');
+    onStatus('UPDATE_INSTALLED');
+    window.location.reload();
+  } catch {
+    onStatus('UNKNOWN_ERROR');
+  }
+}
