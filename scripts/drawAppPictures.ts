@@ -35,7 +35,7 @@ const icon = (name: string, size: number): Picture => ({
   transparent: true,
 });
 
-export const PICTURES: Picture[] = [
+const PICTURES: Picture[] = [
   icon('drawerMenu', 24),
   icon('backImage', 24),
   icon('closeIcon', 24),
@@ -184,16 +184,19 @@ function decodePng(png: Buffer): Rgba {
   return { width, height, data };
 }
 
-/** Filters each scanline (adaptive: with the filter giving the smallest absolute sum). */
-function filterLines(rows: Buffer, width: number, height: number, bpp: number, adaptive: boolean): Buffer {
+/**
+ * Filters every scanline: with one fixed filter type (0-4), or, for 'adaptive',
+ * with the type giving the smallest sum of absolute differences on that line.
+ */
+function filterLines(rows: Buffer, width: number, height: number, bpp: number, mode: number | 'adaptive'): Buffer {
   const stride = width * bpp;
   const out = Buffer.alloc((stride + 1) * height);
   const candidate = Buffer.alloc(stride);
+  const filters = mode === 'adaptive' ? [0, 1, 2, 3, 4] : [mode];
   for (let y = 0; y < height; y++) {
     const line = rows.subarray(y * stride, (y + 1) * stride);
     const prev = y > 0 ? rows.subarray((y - 1) * stride, y * stride) : null;
     let bestScore = Infinity;
-    const filters = adaptive ? [0, 1, 2, 3, 4] : [0];
     for (const f of filters) {
       let score = 0;
       for (let x = 0; x < stride; x++) {
@@ -217,6 +220,12 @@ function filterLines(rows: Buffer, width: number, height: number, bpp: number, a
     }
   }
   return out;
+}
+
+const FILTER_MODES: (number | 'adaptive')[] = ['adaptive', 0, 1, 2, 4];
+
+function deflateRows(rows: Buffer, width: number, height: number, bpp: number): Buffer[] {
+  return FILTER_MODES.map((mode) => deflateSync(filterLines(rows, width, height, bpp, mode), { level: 9, memLevel: 9 }));
 }
 
 function ihdr(width: number, height: number, colorType: number): Buffer {
@@ -248,7 +257,7 @@ function encodePng(img: Rgba): Buffer {
 
   const candidates: Buffer[] = [];
   if (index.size <= 256) {
-    // Order the palette deterministically: by first appearance (already so).
+    // Palette in order of first appearance, so it is the same on every run.
     const colours = [...index.keys()];
     const plte = Buffer.alloc(colours.length * 3);
     const trns = Buffer.alloc(colours.length);
@@ -264,8 +273,7 @@ function encodePng(img: Rgba): Buffer {
       for (let i = trns.length - 1; i >= 0; i--) if (trns[i] !== 255) return i;
       return -1;
     })();
-    for (const adaptive of [false, true]) {
-      const idat = deflateSync(filterLines(rows, width, height, 1, adaptive), { level: 9, memLevel: 9 });
+    for (const idat of deflateRows(rows, width, height, 1)) {
       candidates.push(
         Buffer.concat([
           PNG_SIGNATURE,
@@ -282,16 +290,18 @@ function encodePng(img: Rgba): Buffer {
   const bpp = opaque ? 3 : 4;
   const rows = Buffer.alloc(n * bpp);
   for (let i = 0; i < n; i++) data.copy(rows, i * bpp, i * 4, i * 4 + bpp);
-  const idat = deflateSync(filterLines(rows, width, height, bpp, true), { level: 9, memLevel: 9 });
-  candidates.push(
-    Buffer.concat([
-      PNG_SIGNATURE,
-      chunk('IHDR', ihdr(width, height, opaque ? 2 : 6)),
-      chunk('IDAT', idat),
-      chunk('IEND', Buffer.alloc(0)),
-    ]),
-  );
+  for (const idat of deflateRows(rows, width, height, bpp)) {
+    candidates.push(
+      Buffer.concat([
+        PNG_SIGNATURE,
+        chunk('IHDR', ihdr(width, height, opaque ? 2 : 6)),
+        chunk('IDAT', idat),
+        chunk('IEND', Buffer.alloc(0)),
+      ]),
+    );
+  }
 
+  // First smallest wins, so the choice is stable from run to run.
   return candidates.reduce((best, c) => (c.length < best.length ? c : best));
 }
 
