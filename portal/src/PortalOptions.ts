@@ -1,0 +1,22 @@
+/** The credentials the app is built with; every API request is checked against them. */
+export interface PortalAccess {
+  user: string;
+  password: string;
+  token: string;
+}
+
+export interface PortalOptions {
+  /** Folder holding the tenant's JSON files and its `pictures/` folder. */
+  tenantDir: string;
+  /** Folder for the database and the uploaded pictures; leads live here across restarts. */
+  dataDir: string;
+  /** Exported web app, served at "/"; optional because a portal may run without it. */
+  webDir?: string;
+  access: PortalAccess;
+  /** Largest accepted picture, per file. */
+  uploadLimitBytes?: number;
+  /** Request log; without it the portal logs nothing. */
+  logStream?: NodeJS.WritableStream;
+  /** Level of the request log, "info" unless told. */
+  logLevel?: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace';
+}

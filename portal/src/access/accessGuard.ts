@@ -1,0 +1,27 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { PortalAccess } from '../PortalOptions';
+import { API_ROOT } from '../http/apiPrefix';
+import { accessDenial, type AccessRule } from './accessDenial';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Which credentials an API route demands; routes outside the API leave it unset. */
+    access?: AccessRule;
+  }
+}
+
+/**
+ * Runs before anything else on every request. Any address under the API
+ * prefix is checked, also one no route answers, so an unknown path tells a
+ * caller without credentials nothing more than a known one.
+ */
+export function accessGuard(access: PortalAccess) {
+  return async function checkAccess(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+    const rule = request.routeOptions.config.access;
+    if (rule === undefined && !request.url.startsWith(API_ROOT)) return;
+    const denial = accessDenial(request.headers, rule ?? 'credentials', access);
+    if (denial !== null) {
+      await reply.code(403).send({ status: 403, message: denial });
+    }
+  };
+}

@@ -1,0 +1,36 @@
+import { existsSync } from 'node:fs';
+import { writeDemoTenant } from '../seed/seedDemoTenant';
+import { buildPortal } from './buildPortal';
+import { demoTenantDir, readPortalSettings } from './portalSettings';
+
+async function main(): Promise<void> {
+  const settings = readPortalSettings();
+  if (settings.tenantDir === demoTenantDir && !existsSync(demoTenantDir)) {
+    writeDemoTenant(demoTenantDir);
+  }
+  const portal = await buildPortal({
+    tenantDir: settings.tenantDir,
+    dataDir: settings.dataDir,
+    webDir: settings.webDir,
+    access: settings.access,
+    logStream: process.stderr,
+    logLevel: 'warn',
+  });
+  await portal.listen({ host: '0.0.0.0', port: settings.port });
+  const address = portal.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  process.stdout.write(`Tavimo is running at http://localhost:${port}/\n`);
+  const stop = () => {
+    portal.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`The portal could not start: ${(error as Error).message}\n`);
+  process.exit(1);
+});

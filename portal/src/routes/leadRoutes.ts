@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+import type { PortalContext } from '../PortalContext';
+import { readLeadRequest, type LeadType } from '../leads/readLeadRequest';
+import type { LeadEndpoint } from '../store/LeadStore';
+
+const paths: { endpoint: LeadEndpoint; url: string; type: LeadType; details: string }[] = [
+  {
+    endpoint: 'enquiry',
+    url: 'lead/enquiry',
+    type: 'PostRequirement',
+    details: 'Thank you for your interest. Our team will get in touch with you shortly.',
+  },
+  {
+    endpoint: 'property',
+    url: 'lead/property',
+    type: 'PostProperty',
+    details: 'Thank you. We have received your property and will call you to verify it.',
+  },
+];
+
+/**
+ * Leads: each is stored as one row before the answer goes out. The enquiry
+ * form shows `details` to the visitor, so it never echoes what was posted.
+ */
+export function leadRoutes(api: FastifyInstance, context: PortalContext): void {
+  for (const path of paths) {
+    api.route({
+      method: 'POST',
+      url: path.url,
+      config: { access: 'credentials' },
+      handler: async (request) => {
+        const lead = readLeadRequest(request.body, path.type);
+        const id = context.leads.add(path.endpoint, lead, new Date());
+        return { message: `Lead ${id} saved`, details: path.details };
+      },
+    });
+  }
+}

@@ -1,0 +1,36 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { PortalContext } from '../PortalContext';
+import { PortalProblem } from '../http/PortalProblem';
+import { queryList } from '../http/queryParameters';
+import { requestOrigin } from '../media/requestOrigin';
+import { resolvePictureAddresses } from '../media/resolvePictureAddresses';
+import { readFieldExpressions } from '../records/fieldExpression';
+import { projectFlat, projectNested } from '../records/recordProjection';
+import { isRecordSet, recordSets } from '../tenant/recordSets';
+
+interface ModuleParams {
+  module: string;
+}
+
+/**
+ * Records by id, for the home page's group lists and the detail screens.
+ * "<module>?ids=&fields=" answers the nested shape; "<module>/field" answers
+ * the flat shape the logo row reads. Without fields the whole record is
+ * answered, which is what the detail screens ask for. Records come in the
+ * order of the ids.
+ */
+export function recordRoutes(api: FastifyInstance, context: PortalContext): void {
+  const answer = (shape: 'nested' | 'flat') => async (request: FastifyRequest<{ Params: ModuleParams }>) => {
+    const { module } = request.params;
+    if (!isRecordSet(module)) {
+      throw new PortalProblem(404, `no record set "${module.slice(0, 40)}"; known: ${recordSets.join(', ')}`);
+    }
+    const ids = queryList(request.query, 'ids');
+    const fields = readFieldExpressions(queryList(request.query, 'fields'), 'fields');
+    const project = shape === 'nested' ? projectNested : projectFlat;
+    const records = context.tenant.records(module, ids).map((record) => project(record, fields));
+    return resolvePictureAddresses(records, requestOrigin(request));
+  };
+  api.route({ method: 'GET', url: ':module', config: { access: 'credentials' }, handler: answer('nested') });
+  api.route({ method: 'GET', url: ':module/field', config: { access: 'credentials' }, handler: answer('flat') });
+}

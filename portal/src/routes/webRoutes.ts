@@ -1,0 +1,63 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { API_ROOT } from '../http/apiPrefix';
+import { TENANT_MEDIA_PREFIX } from '../media/resolvePictureAddresses';
+import { UPLOADS_PREFIX } from './uploadRoutes';
+
+export interface WebFolders {
+  webDir?: string;
+  picturesDir: string;
+  uploadsDir: string;
+}
+
+const NOT_BUILT = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Tavimo</title></head>
+<body><h1>Tavimo</h1><p>The web app is not built yet. Run <code>npm run build:web</code> and reload.</p></body></html>
+`;
+
+function isFileArea(url: string): boolean {
+  return url.startsWith(TENANT_MEDIA_PREFIX) || url.startsWith(UPLOADS_PREFIX);
+}
+
+/**
+ * The exported web app at "/", the tenant's pictures and the uploaded
+ * pictures. Every other GET that is not the API answers the app's
+ * index.html, so start links such as "/property/some-slug/123" open the app,
+ * which reads the path itself. index.html is read per request so a rebuild
+ * shows without a restart.
+ */
+export async function webRoutes(app: FastifyInstance, folders: WebFolders): Promise<void> {
+  const { webDir } = folders;
+  if (webDir && existsSync(webDir)) {
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', index: 'index.html', dotfiles: 'deny' });
+  }
+  if (existsSync(folders.picturesDir)) {
+    await app.register(fastifyStatic, {
+      root: folders.picturesDir,
+      prefix: TENANT_MEDIA_PREFIX,
+      decorateReply: false,
+      dotfiles: 'deny',
+      index: false,
+    });
+  }
+  await app.register(fastifyStatic, {
+    root: folders.uploadsDir,
+    prefix: UPLOADS_PREFIX,
+    decorateReply: false,
+    dotfiles: 'deny',
+    index: false,
+  });
+
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !request.url.startsWith(API_ROOT);
+    if (!isPage || isFileArea(request.url)) {
+      return reply.code(404).send({ status: 404, message: `nothing at ${request.method} ${request.url.split("?")[0].slice(0, 100)}` });
+    }
+    const index = webDir ? join(webDir, 'index.html') : undefined;
+    const page = index && existsSync(index) ? await readFile(index, 'utf8') : NOT_BUILT;
+    return reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(page);
+  });
+}

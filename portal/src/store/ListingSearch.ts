@@ -1,0 +1,87 @@
+import type { Statement } from 'better-sqlite3';
+import type { FilterCondition } from '../search/filterConditions';
+import { listingSorts, type SortValue } from '../search/listingSorts';
+import type { JsonObject } from '../tenant/JsonValue';
+import type { ListingKind } from '../tenant/recordSets';
+import type { PortalDatabase } from './openPortalDatabase';
+import { likePattern } from './TenantStore';
+
+type SqlValue = string | number | null;
+
+/*
+ * Every piece of SQL below is a constant of this module: a condition adds
+ * its fixed clause and binds its values, and a sort adds the fixed ORDER BY
+ * term of its value. The request decides which constants are combined, never
+ * what they say.
+ */
+const CLAUSE: Record<FilterCondition['match'], string> = {
+  choice:
+    'EXISTS (SELECT 1 FROM tenant_facet f WHERE f.record_id = r.id AND f.field = ? AND f.text_value IN (SELECT value FROM json_each(?)))',
+  range:
+    'EXISTS (SELECT 1 FROM tenant_facet f WHERE f.record_id = r.id AND f.field = ? AND f.num_value IS NOT NULL AND (? IS NULL OR f.num_value >= ?) AND (? IS NULL OR f.num_value <= ?))',
+  number: 'EXISTS (SELECT 1 FROM tenant_facet f WHERE f.record_id = r.id AND f.field = ? AND f.num_value = ?)',
+  text: "EXISTS (SELECT 1 FROM tenant_facet f WHERE f.record_id = r.id AND f.field = ? AND f.text_value LIKE ? ESCAPE '\\')",
+};
+
+function bindings(condition: FilterCondition): SqlValue[] {
+  switch (condition.match) {
+    case 'choice':
+      return [condition.field, JSON.stringify(condition.values)];
+    case 'range':
+      return [condition.field, condition.min, condition.min, condition.max, condition.max];
+    case 'number':
+      return [condition.field, condition.value];
+    case 'text':
+      return [condition.field, likePattern(condition.text)];
+  }
+}
+
+function whereOf(conditions: FilterCondition[]): { sql: string; values: SqlValue[] } {
+  const clauses = ['r.kind = ?', ...conditions.map((condition) => CLAUSE[condition.match])];
+  return { sql: clauses.join(' AND '), values: conditions.flatMap(bindings) };
+}
+
+export interface ListingPage {
+  records: JsonObject[];
+  totalCount: number;
+}
+
+/** Caches one prepared statement per combination of clauses; the combinations are few. */
+export class ListingSearch {
+  private readonly statements = new Map<string, Statement>();
+
+  constructor(private readonly db: PortalDatabase) {}
+
+  private statement(sql: string): Statement {
+    let prepared = this.statements.get(sql);
+    if (!prepared) {
+      if (this.statements.size > 500) this.statements.clear();
+      prepared = this.db.prepare(sql);
+      this.statements.set(sql, prepared);
+    }
+    return prepared;
+  }
+
+  count(kind: ListingKind, conditions: FilterCondition[]): number {
+    const where = whereOf(conditions);
+    const row = this.statement(`SELECT COUNT(*) AS total FROM tenant_record r WHERE ${where.sql}`).get(
+      kind,
+      ...where.values,
+    ) as { total: number };
+    return row.total;
+  }
+
+  /** One page of matching records, `page` counted from 0; the order always ends on the import order so pages never overlap. */
+  page(kind: ListingKind, conditions: FilterCondition[], sort: SortValue[], page: number, size: number): ListingPage {
+    const where = whereOf(conditions);
+    const terms: string[] = [...new Set(sort)].map((value) => listingSorts[value].order);
+    const order = [...terms, 'r.position ASC'].join(', ');
+    const rows = this.statement(
+      `SELECT r.doc FROM tenant_record r WHERE ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    ).all(kind, ...where.values, size, page * size) as { doc: string }[];
+    return {
+      records: rows.map((row) => JSON.parse(row.doc) as JsonObject),
+      totalCount: this.count(kind, conditions),
+    };
+  }
+}

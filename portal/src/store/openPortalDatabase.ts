@@ -1,0 +1,34 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type PortalDatabase = Database.Database;
+
+export const DATABASE_FILE = 'portal.sqlite';
+
+/**
+ * Leads are the only data the portal owns, so their table is created once
+ * and kept; the tenant tables are rebuilt by every import.
+ */
+const LEAD_SCHEMA = `
+CREATE TABLE IF NOT EXISTS lead (
+  id INTEGER PRIMARY KEY,
+  endpoint TEXT NOT NULL,
+  type TEXT NOT NULL,
+  ip TEXT NOT NULL,
+  fields TEXT NOT NULL,
+  received_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS lead_received ON lead (received_at);
+`;
+
+export function openPortalDatabase(dataDir: string): PortalDatabase {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, DATABASE_FILE));
+  // WAL lets readers go on while a lead is written; NORMAL sync is durable across a process crash.
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(LEAD_SCHEMA);
+  return db;
+}
