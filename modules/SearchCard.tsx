@@ -1,0 +1,84 @@
+import { Component } from 'react';
+import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Glyph } from '../app/Glyph';
+import { pictureSource } from '../app/pictureSource';
+import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+
+export interface SearchCardProps {
+  /** The banner's address from the page; anything but a non-empty text leaves the banner bare. */
+  imageUrl: string;
+  placeHolder: string;
+  parent?: OwningScreen | null;
+  /** Without it the banner is only a picture: a tap does nothing. */
+  searchCardOnClick?: EventRelay['searchCardClick'];
+}
+
+const BANNER_HEIGHT = 200;
+const BAR_HEIGHT = 44;
+const BAR_INSET = 16;
+const SEARCH_GLYPH = 0xf002;
+const GLYPH_SIZE = 18;
+const LIGHT_GREY = '#a9a9a9';
+const WHITE = '#ffffff';
+const EMPTY_BANNER = '#e0e0e0';
+
+// Only text: a number would be taken for a picture bundled with the app, which a page cannot name.
+function isAddress(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** The home banner: a picture with a search bar that is a button to the filter screen, not a field. */
+export class SearchCard extends Component<SearchCardProps> {
+  private press = () => {
+    this.props.searchCardOnClick?.(this.props.parent);
+  };
+
+  render() {
+    const { imageUrl } = this.props;
+    const placeHolder = typeof this.props.placeHolder === 'string' ? this.props.placeHolder : '';
+    return (
+      <Pressable testID="search-card" accessibilityRole="button" accessibilityLabel={placeHolder} onPress={this.press}>
+        <ImageBackground
+          testID="search-card-picture"
+          source={isAddress(imageUrl) ? pictureSource(imageUrl) : undefined}
+          resizeMode="cover"
+          style={styles.banner}
+        >
+          {/* The bar lets touches through, so tapping it is tapping the banner and no keyboard opens. */}
+          <View style={styles.bar}>
+            <Glyph code={SEARCH_GLYPH} size={GLYPH_SIZE} color={LIGHT_GREY} />
+            <TextInput
+              testID="search-card-field"
+              editable={false}
+              focusable={false}
+              showSoftInputOnFocus={false}
+              placeholder={placeHolder}
+              placeholderTextColor={LIGHT_GREY}
+              style={styles.field}
+            />
+          </View>
+        </ImageBackground>
+      </Pressable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  banner: { height: BANNER_HEIGHT, width: '100%', backgroundColor: EMPTY_BANNER },
+  bar: {
+    position: 'absolute',
+    pointerEvents: 'none',
+    top: BAR_INSET,
+    left: BAR_INSET,
+    right: BAR_INSET,
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    backgroundColor: WHITE,
+    elevation: 4,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
+  },
+  field: { flex: 1, marginLeft: 10, fontSize: 15, color: LIGHT_GREY, padding: 0 },
+});

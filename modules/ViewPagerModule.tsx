@@ -1,0 +1,256 @@
+import { Component, createRef, type ReactNode } from 'react';
+import {
+  Dimensions,
+  Image,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type PanResponderInstance,
+} from 'react-native';
+import { pictureSource } from '../app/pictureSource';
+import type { PictureAddress } from '../config/mobileSetting';
+
+export interface ViewPagerModuleProps {
+  /** The page items; what one item is depends on the theme. */
+  renderJSON: readonly unknown[];
+  /** Page theme: "StarterTheme" (picture addresses) or "GalleryTheme" (records with `imageURL`). */
+  cellRenderUI?: string;
+  /** Fixed height; 0 hands the height to `heightPercentage`. */
+  height?: number;
+  /** Height in pixels, already worked out by the caller from a share of the window height. */
+  heightPercentage?: number;
+  /** For pages that show a title; picture pages do not. */
+  moduleTitle?: string;
+  initialPage?: number;
+}
+
+interface ViewPagerModuleState {
+  page: number;
+  pageWidth: number;
+}
+
+const WHITE = '#ffffff';
+const GALLERY_BACKDROP = 'rgba(0, 0, 0, 0.8)';
+const DOT = '#cccccc';
+const ACTIVE_DOT = '#555555';
+const DOT_SIZE = 8;
+const DOT_HIT_PADDING = 6;
+const DOT_ROW_HEIGHT = 24;
+const STARTER_PICTURE_WIDTH = 300;
+const STARTER_PICTURE_HEIGHT = 520;
+const GALLERY_WIDTH_SHARE = 0.95;
+const GALLERY_HEIGHT_SHARE = 8 / 12;
+/** Horizontal travel before a mouse press counts as a drag rather than a click. */
+const DRAG_SLOP = 8;
+/** Travel past which a released mouse drag turns the page. */
+const DRAG_PAGE_THRESHOLD = 40;
+const SCROLL_EVENT_INTERVAL = 16;
+
+function isPicture(value: unknown): value is PictureAddress {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
+function isUsableSize(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
+
+function pagerHeight(height: unknown, heightPercentage: unknown): number {
+  if (isUsableSize(height) && height !== 0) return height;
+  return isUsableSize(heightPercentage) ? heightPercentage : 0;
+}
+
+function clampPage(page: number, count: number): number {
+  if (count === 0 || !Number.isFinite(page)) return 0;
+  return Math.min(Math.max(Math.floor(page), 0), count - 1);
+}
+
+/**
+ * Touches are paged by the scroll view itself; only the mouse, which a browser
+ * never scrolls by dragging, needs the drag handled here. Web responder events
+ * carry the DOM event type; native ones carry none.
+ */
+function isMouse(event: GestureResponderEvent): boolean {
+  const type = (event.nativeEvent as { type?: unknown }).type;
+  return typeof type === 'string' && type.startsWith('mouse');
+}
+
+interface StarterPageProps {
+  picture: unknown;
+}
+
+/** An introduction picture centred on a white page. */
+class StarterTheme extends Component<StarterPageProps> {
+  render() {
+    const { picture } = this.props;
+    return (
+      <View style={[styles.page, styles.starterPage]}>
+        {isPicture(picture) && (
+          <Image accessibilityRole="image" source={pictureSource(picture)} resizeMode="contain" style={styles.starterPicture} />
+        )}
+      </View>
+    );
+  }
+}
+
+interface GalleryPageProps {
+  picture: unknown;
+}
+
+/** A gallery picture on a dimmed page, sized from the window width. */
+class GalleryTheme extends Component<GalleryPageProps> {
+  render() {
+    const { picture } = this.props;
+    const address = typeof picture === 'object' && picture !== null ? (picture as { imageURL?: unknown }).imageURL : undefined;
+    // Gallery records come from the portal, so only an address text is a picture here.
+    const hasPicture = typeof address === 'string' && address !== '';
+    const windowWidth = Dimensions.get('window').width;
+    const size = {
+      width: Math.round(windowWidth * GALLERY_WIDTH_SHARE),
+      height: Math.round(windowWidth * GALLERY_HEIGHT_SHARE),
+    };
+    return (
+      <View style={[styles.page, styles.galleryPage]}>
+        {hasPicture && <Image accessibilityRole="image" source={pictureSource(address)} resizeMode="contain" style={size} />}
+      </View>
+    );
+  }
+}
+
+type PageTheme = (item: unknown, moduleTitle: string) => ReactNode;
+
+// A Map, so a theme name such as "constructor" finds nothing instead of an Object member.
+const pageThemes = new Map<string, PageTheme>([
+  ['StarterTheme', (item) => <StarterTheme picture={item} />],
+  ['GalleryTheme', (item) => <GalleryTheme picture={item} />],
+]);
+
+/** A sideways pager with one dot per item; swiped by touch, scrolled by wheel, dragged by mouse. */
+export class ViewPagerModule extends Component<ViewPagerModuleProps, ViewPagerModuleState> {
+  private scroller = createRef<ScrollView>();
+  private dragStartPage = 0;
+  private mouseDrag: PanResponderInstance;
+
+  constructor(props: ViewPagerModuleProps) {
+    super(props);
+    this.state = {
+      page: clampPage(props.initialPage ?? 0, this.items().length),
+      pageWidth: Dimensions.get('window').width,
+    };
+    this.mouseDrag = PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (event, gesture) =>
+        isMouse(event) && Math.abs(gesture.dx) > DRAG_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+      // The page the drag started on, not the one the scroll has reached, so a
+      // drag turns exactly one page however the view scrolled meanwhile.
+      onPanResponderGrant: () => {
+        this.dragStartPage = this.state.page;
+      },
+      onPanResponderRelease: (_event, gesture) => this.finishDrag(gesture.dx),
+      onPanResponderTerminationRequest: () => false,
+      onShouldBlockNativeResponder: () => false,
+    });
+  }
+
+  componentDidMount() {
+    if (this.state.page > 0) this.scrollToPage(this.state.page, false);
+  }
+
+  componentDidUpdate(_props: ViewPagerModuleProps, previous: ViewPagerModuleState) {
+    // A new width moves every page boundary; stay on the page being shown.
+    if (previous.pageWidth !== this.state.pageWidth) this.scrollToPage(this.state.page, false);
+  }
+
+  private items(): readonly unknown[] {
+    return Array.isArray(this.props.renderJSON) ? this.props.renderJSON : [];
+  }
+
+  private scrollToPage(page: number, animated: boolean) {
+    this.scroller.current?.scrollTo({ x: page * this.state.pageWidth, y: 0, animated });
+  }
+
+  private showPage(page: number) {
+    const target = clampPage(page, this.items().length);
+    this.setState({ page: target });
+    this.scrollToPage(target, true);
+  }
+
+  private finishDrag(dx: number) {
+    if (dx <= -DRAG_PAGE_THRESHOLD) this.showPage(this.dragStartPage + 1);
+    else if (dx >= DRAG_PAGE_THRESHOLD) this.showPage(this.dragStartPage - 1);
+  }
+
+  private onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (width > 0 && width !== this.state.pageWidth) this.setState({ pageWidth: width });
+  };
+
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { pageWidth } = this.state;
+    if (pageWidth <= 0) return;
+    const page = clampPage(Math.round(event.nativeEvent.contentOffset.x / pageWidth), this.items().length);
+    if (page !== this.state.page) this.setState({ page });
+  };
+
+  render() {
+    const items = this.items();
+    const theme = typeof this.props.cellRenderUI === 'string' ? pageThemes.get(this.props.cellRenderUI) : undefined;
+    const moduleTitle = this.props.moduleTitle ?? '';
+    const { page, pageWidth } = this.state;
+    const height = pagerHeight(this.props.height, this.props.heightPercentage);
+    const pageSize = { width: pageWidth, height: Math.max(height - DOT_ROW_HEIGHT, 0) };
+    return (
+      <View testID="view-pager" style={[styles.pager, { height }]}>
+        <View style={styles.pages} onLayout={this.onLayout} {...this.mouseDrag.panHandlers}>
+          <ScrollView
+            ref={this.scroller}
+            testID="view-pager-scroll"
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={SCROLL_EVENT_INTERVAL}
+            onScroll={this.onScroll}
+          >
+            {theme &&
+              items.map((item, index) => (
+                <View key={index} testID={`view-pager-page-${index}`} style={pageSize}>
+                  {theme(item, moduleTitle)}
+                </View>
+              ))}
+          </ScrollView>
+        </View>
+        <View accessibilityRole="tablist" style={styles.dots}>
+          {items.map((_item, index) => (
+            <Pressable
+              key={index}
+              testID={`view-pager-dot-${index}`}
+              accessibilityRole="tab"
+              accessibilityLabel={`Page ${index + 1} of ${items.length}`}
+              aria-selected={index === page}
+              onPress={() => this.showPage(index)}
+              style={styles.dotTarget}
+            >
+              <View style={[styles.dot, { backgroundColor: index === page ? ACTIVE_DOT : DOT }]} />
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  pager: { width: '100%', overflow: 'hidden' },
+  pages: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  starterPage: { backgroundColor: WHITE },
+  starterPicture: { width: STARTER_PICTURE_WIDTH, height: STARTER_PICTURE_HEIGHT, maxWidth: '100%', maxHeight: '100%' },
+  galleryPage: { backgroundColor: GALLERY_BACKDROP },
+  dots: { height: DOT_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  dotTarget: { padding: DOT_HIT_PADDING },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
+});
