@@ -1,10 +1,10 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import defaultSettings from '../../config/defaultSettings.json';
-import { buildPortal } from '../src/buildPortal';
 import { API_PREFIX } from '../src/http/apiPrefix';
+import { repoRoot } from '../src/portalSettings';
 import type { PortalAccess, PortalOptions } from '../src/PortalOptions';
 import { writeDemoTenant } from '../seed/seedDemoTenant';
 
@@ -26,6 +26,9 @@ export const defaultTestAccess: PortalAccess = {
   token: defaultSettings.tenantToken,
 };
 
+const START_TIMEOUT_MS = 30_000;
+const STOP_TIMEOUT_MS = 10_000;
+
 let demoTenantDir: string | undefined;
 
 /** The demo tenant, written once per process into a temporary folder that goes when the process ends. */
@@ -39,34 +42,73 @@ export function demoTenantForTests(): string {
   return demoTenantDir;
 }
 
+function waitForPort(child: ChildProcess, errors: () => string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let text = '';
+    const timer = setTimeout(() => fail(new Error(`the test portal did not start within ${START_TIMEOUT_MS} ms`)), START_TIMEOUT_MS);
+    const fail = (error: Error) => {
+      clearTimeout(timer);
+      child.kill('SIGKILL');
+      reject(error);
+    };
+    child.stdout?.on('data', (chunk: Buffer) => {
+      text += chunk.toString('utf8');
+      const newline = text.indexOf('\n');
+      if (newline < 0) return;
+      clearTimeout(timer);
+      const report = JSON.parse(text.slice(0, newline)) as { port?: number; error?: string };
+      if (report.port) resolve(report.port);
+      else fail(new Error(`the test portal could not start: ${report.error ?? 'no reason given'}`));
+    });
+    child.once('exit', (code) => fail(new Error(`the test portal ended (code ${code}) before it listened\n${errors()}`)));
+  });
+}
+
 /**
- * A portal on a loopback port of its own. Without a `dataDir` it gets a
- * fresh one, removed again by `close`; a given `dataDir` is kept, so a test
- * can restart a portal on the same data.
+ * A real portal on a loopback port of its own, run in a child process:
+ * the service loads as in production, whatever module system the calling
+ * test runner uses. Without a `dataDir` it gets a fresh one, removed again
+ * by `close`; a given `dataDir` is kept, so a test can restart a portal on
+ * the same data. A `logStream` receives the portal's request log, complete
+ * once `close` has resolved; `close` may be called more than once.
  */
 export async function startTestPortal(options: Partial<PortalOptions> = {}): Promise<TestPortal> {
-  const tenantDir = options.tenantDir ?? demoTenantForTests();
-  const ownsDataDir = options.dataDir === undefined;
-  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'tavimo-data-'));
-  const access = options.access ?? defaultTestAccess;
-  const portal = await buildPortal({ ...options, tenantDir, dataDir, access });
-  try {
-    await portal.listen({ host: '127.0.0.1', port: 0 });
-  } catch (error) {
-    await portal.close();
-    throw error;
-  }
-  const { port } = portal.server.address() as AddressInfo;
+  const { logStream, ...rest } = options;
+  const tenantDir = rest.tenantDir ?? demoTenantForTests();
+  const ownsDataDir = rest.dataDir === undefined;
+  const dataDir = rest.dataDir ?? mkdtempSync(join(tmpdir(), 'tavimo-data-'));
+  const access = rest.access ?? defaultTestAccess;
+  const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'portal', 'testing', 'testPortalProcess.ts')], {
+    cwd: repoRoot,
+    stdio: ['pipe', 'pipe', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    if (logStream) logStream.write(chunk);
+    else stderr = (stderr + chunk.toString('utf8')).slice(-4000);
+  });
+  child.stdin?.write(`${JSON.stringify({ ...rest, tenantDir, dataDir, access, log: logStream !== undefined })}\n`);
+  const port = await waitForPort(child, () => stderr);
   const origin = `http://127.0.0.1:${port}`;
+  let closing: Promise<void> | undefined;
   return {
     origin,
     baseUrl: `${origin}${API_PREFIX}`,
     access,
     dataDir,
     tenantDir,
-    async close() {
-      await portal.close();
-      if (ownsDataDir) rmSync(dataDir, { recursive: true, force: true });
+    close: () => {
+      // 'close' comes after the child's output has been read to its end, so a log is complete by then.
+      closing ??= new Promise<void>((resolve) => {
+        const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
+        child.once('close', () => {
+          clearTimeout(timer);
+          if (ownsDataDir) rmSync(dataDir, { recursive: true, force: true });
+          resolve();
+        });
+        child.stdin?.end();
+      });
+      return closing;
     },
   };
 }

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { PortalContext } from '../PortalContext';
-import { badInput } from '../http/PortalProblem';
+import { badInput, PortalProblem } from '../http/PortalProblem';
 import { pictureKind } from '../media/pictureKind';
 import { requestOrigin } from '../media/requestOrigin';
 
@@ -42,7 +42,9 @@ async function readPictures(request: FastifyRequest, limitBytes: number): Promis
       throw badInput(`at most ${MAX_UPLOAD_FILES} pictures per upload`);
     }
     if (isMultipartLimit(error, 'FST_FIELDS_LIMIT')) throw badInput('the upload takes only "files" parts');
-    throw error;
+    if (error instanceof PortalProblem) throw error;
+    // Whatever else fails while the form is read is the form's fault: cut off, or not multipart at all.
+    throw badInput(`the multipart form could not be read: ${String((error as Error).message).slice(0, 120)}`);
   }
   if (pictures.length === 0) throw badInput('the upload holds no "files" part');
   return pictures;

@@ -1,0 +1,132 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { encodePng } from '../../seed/encodePng';
+import { appHeaderSets, basicCredentials, UPLOAD_BOUNDARY, type AppHeaderSets } from '../../testing/appHeaderSets';
+import { multipartBody, type FilePart } from '../../testing/multipartBody';
+import { requestJson } from '../../testing/requestJson';
+import { startTestPortal, type TestPortal } from '../../testing/startTestPortal';
+import { MAX_UPLOAD_FILES } from './uploadRoutes';
+
+const LIMIT = 64 * 1024;
+
+let portal: TestPortal;
+let headers: AppHeaderSets;
+
+const png = encodePng(2, 2, new Uint8Array(12).fill(200));
+const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF\0'), Buffer.alloc(64, 1)]);
+const gif = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1');
+
+/** A JPEG of exactly `size` bytes: a valid start followed by padding. */
+const jpegOfSize = (size: number) => Buffer.concat([jpeg.subarray(0, 4), Buffer.alloc(size - 4, 7)]);
+
+const uploadsDir = () => join(portal.dataDir, 'uploads');
+const stored = () => readdirSync(uploadsDir()).sort();
+
+function upload(parts: FilePart[], extraHeaders: Record<string, string> = {}) {
+  return requestJson<any>(`${portal.baseUrl}upload/multiFiles`, {
+    method: 'POST',
+    headers: { ...headers.fileUpload, ...extraHeaders },
+    body: multipartBody(parts),
+  });
+}
+
+beforeAll(async () => {
+  portal = await startTestPortal({ uploadLimitBytes: LIMIT });
+  headers = appHeaderSets(portal.access);
+});
+
+afterAll(() => portal.close());
+
+describe('picture upload', () => {
+  it('stores each picture under a name of its own and answers their addresses, which serve the same bytes', async () => {
+    const answer = await upload([
+      { fileName: 'IMG_0001.jpg', bytes: jpeg },
+      { fileName: 'IMG_0002.jpg', bytes: png },
+    ]);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toHaveLength(2);
+    const [first, second] = answer.body as string[];
+    expect(first).toMatch(new RegExp(`^${portal.origin}/uploads/[0-9a-f-]{36}\\.jpg$`));
+    // The app labels every part image/jpg; the stored name follows what the bytes are.
+    expect(second).toMatch(/\.png$/);
+    for (const [address, bytes] of [[first, jpeg], [second, png]] as const) {
+      const served = Buffer.from(await (await fetch(address)).arrayBuffer());
+      expect(served.equals(bytes)).toBe(true);
+    }
+  });
+
+  it.each(['../../etc/passwd.png', '..\\..\\windows\\win.ini.jpg', '/etc/cron.d/evil.jpg', '.hidden.png', `${'a'.repeat(900)}.jpg`, 'name"; x="y.png'])(
+    'stores a picture sent as %j under a server-made name inside the uploads folder',
+    async (fileName) => {
+      const before = stored();
+      const answer = await upload([{ fileName, bytes: png }]);
+      expect(answer.status).toBe(200);
+      const added = stored().filter((name) => !before.includes(name));
+      expect(added).toHaveLength(1);
+      expect(added[0]).toMatch(/^[0-9a-f-]{36}\.png$/);
+      expect(answer.body[0].endsWith(`/uploads/${added[0]}`)).toBe(true);
+    },
+  );
+
+  it('takes a picture of exactly the size limit', async () => {
+    expect((await upload([{ fileName: 'big.jpg', bytes: jpegOfSize(LIMIT) }])).status).toBe(200);
+  });
+
+  it.each<[string, FilePart[]]>([
+    ['a picture one byte over the limit', [{ fileName: 'big.jpg', bytes: jpegOfSize(LIMIT + 1) }]],
+    ['a GIF named .jpg', [{ fileName: 'a.jpg', bytes: gif }]],
+    ['a text file labelled image/jpeg', [{ fileName: 'a.jpg', contentType: 'image/jpeg', bytes: Buffer.from('not a picture') }]],
+    ['an empty file', [{ fileName: 'a.jpg', bytes: Buffer.alloc(0) }]],
+    ['a good picture followed by a bad one', [{ fileName: 'a.jpg', bytes: jpeg }, { fileName: 'b.jpg', bytes: gif }]],
+    ['a good picture followed by an oversize one', [{ fileName: 'a.jpg', bytes: jpeg }, { fileName: 'b.jpg', bytes: jpegOfSize(LIMIT + 10) }]],
+    ['one picture more than allowed', Array.from({ length: MAX_UPLOAD_FILES + 1 }, (_, i) => ({ fileName: `${i}.png`, bytes: png }))],
+    ['a part not named "files"', [{ name: 'photo', fileName: 'a.jpg', bytes: jpeg }]],
+    ['no part at all', []],
+  ])('refuses %s with 400 and stores nothing', async (_case, parts) => {
+    const before = stored();
+    const answer = await upload(parts);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ status: 400, message: expect.any(String) });
+    expect(stored()).toEqual(before);
+  });
+
+  it.each<[string, string | Buffer, string]>([
+    ['a JSON body', '{"files": []}', 'application/json'],
+    ['a form field in place of a file', `--${UPLOAD_BOUNDARY}\r\nContent-Disposition: form-data; name="files"\r\n\r\nhello\r\n--${UPLOAD_BOUNDARY}--\r\n`, headers0()],
+    ['a multipart body cut off in the middle', multipartBody([{ fileName: 'a.jpg', bytes: jpeg }]).subarray(0, 120), headers0()],
+  ])('refuses %s with 400', async (_case, body, contentType) => {
+    const before = stored();
+    const answer = await requestJson<any>(`${portal.baseUrl}upload/multiFiles`, {
+      method: 'POST',
+      headers: { ...headers.fileUpload, 'Content-Type': contentType },
+      body,
+    });
+    expect(answer.status).toBe(400);
+    expect(stored()).toEqual(before);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['no token', { 'X-Auth-Token': '' }],
+    ['a wrong token', { 'X-Auth-Token': 'f'.repeat(36) }],
+  ])('answers an upload with %s with 403 and stores nothing', async (_case, change) => {
+    const before = stored();
+    const sent = { ...headers.fileUpload, ...change };
+    if (!sent['X-Auth-Token']) delete (sent as Record<string, string>)['X-Auth-Token'];
+    const answer = await requestJson<any>(`${portal.baseUrl}upload/multiFiles`, {
+      method: 'POST',
+      headers: sent,
+      body: multipartBody([{ fileName: 'a.jpg', bytes: jpeg }]),
+    });
+    expect(answer.status).toBe(403);
+    expect(stored()).toEqual(before);
+  });
+
+  it('does not ask the upload for the Basic credentials, but refuses wrong ones', async () => {
+    const wrong = await upload([{ fileName: 'a.jpg', bytes: jpeg }], { Authorization: basicCredentials('x', 'y') });
+    expect(wrong.status).toBe(403);
+  });
+});
+
+function headers0(): string {
+  return `multipart/form-data; boundary=${UPLOAD_BOUNDARY}`;
+}
