@@ -1,48 +1,69 @@
 import { Component } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { endpoints } from '../config/endpoints';
-import type { MobileSettingDocument } from '../config/mobileSetting';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/AlertHost';
-import { ApiGateway } from '../service/ApiGateway';
-import { screenGone } from '../service/screenLifetime';
+import type { SyncStatus } from '../platform/updateStatus';
+import { syncUpdate } from '../platform/updateSync';
+import { loadIconFonts } from './iconFonts';
+import { Launcher } from './Launcher';
+import { wrapGlobalHandler } from './scriptErrorLine';
+import { setJSExceptionHandler } from './setJSExceptionHandler';
 
 interface RootState {
-  metaInfo: MobileSettingDocument | '';
+  /** An announcement above the screens; nothing sets it yet. */
+  syncMessage: string;
+  fontsReady: boolean;
 }
 
 /**
- * The app's root until the navigation shell is in place: it loads the
- * tenant's mobile setting and says how many pages it holds.
+ * The app's root: starts the update sync, installs the handler of uncaught
+ * errors, and shows the screen stack.
  */
 export class Root extends Component<object, RootState> {
-  state: RootState = { metaInfo: '' };
+  state: RootState = { syncMessage: '', fontsReady: false };
 
-  componentDidMount(): void {
-    new ApiGateway(endpoints.configApi, 'POST', this).loadEntity();
+  constructor(props: object) {
+    super(props);
+    this.sync();
+    setJSExceptionHandler(wrapGlobalHandler, true);
   }
 
-  componentWillUnmount(): void {
-    screenGone(this);
+  componentDidMount(): void {
+    // Glyphs drawn before their font has loaded would show as boxes.
+    loadIconFonts()
+      .catch(() => undefined)
+      .then(() => this.setState({ fontsReady: true }));
+  }
+
+  sync(): void {
+    void syncUpdate(this.codePushStatusDidChange);
+  }
+
+  /** Each sync status arrives here; none changes what the visitor sees. */
+  codePushStatusDidChange = (_status: SyncStatus): void => {};
+
+  renderAnnouncement() {
+    if (this.state.syncMessage === '') return null;
+    return <Text style={styles.announcement}>{this.state.syncMessage}</Text>;
   }
 
   render() {
-    const { metaInfo } = this.state;
     return (
-      <View style={styles.screen} testID="tavimo-root">
-        {metaInfo === '' ? (
-          <ActivityIndicator size="large" color="#D6282C" testID="root-loading" />
-        ) : (
-          <Text style={styles.text} testID="root-setting">
-            {`Mobile setting loaded: ${metaInfo.pages?.length ?? 0} pages`}
-          </Text>
-        )}
-        <AlertHost />
-      </View>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <View style={styles.root} testID="tavimo-root">
+            {this.renderAnnouncement()}
+            {this.state.fontsReady ? <Launcher /> : null}
+            <AlertHost />
+          </View>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  text: { fontSize: 16, color: '#333333' },
+  root: { flex: 1 },
+  announcement: { fontSize: 11, textAlign: 'center', color: '#4CAF50', padding: 5 },
 });

@@ -1,0 +1,44 @@
+import { Component } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { getAppColor } from '../config/appColor';
+import { staticConfig } from '../config/staticConfig';
+import { MenuHeaderCell } from './MenuHeaderCell';
+import { drawerEntries } from './routes';
+
+/** The drawer's panel: the brand header and the six entries, the active one in the app colour. */
+export class DrawerMenu extends Component<DrawerContentComponentProps> {
+  render() {
+    const { state, navigation } = this.props;
+    const activeKey = state.routes[state.index]?.name;
+    return (
+      <View style={[styles.panel, { backgroundColor: staticConfig.basicSetup.secondaryColor }]} testID="drawer-menu">
+        <ScrollView showsVerticalScrollIndicator={false}>
+          <MenuHeaderCell />
+          {drawerEntries.map(({ key, label }) => {
+            const active = key === activeKey;
+            return (
+              <Pressable
+                key={key}
+                testID={`drawer-entry-${key}`}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: active }}
+                onPress={() => navigation.navigate(key)}
+                style={[styles.entry, active && styles.activeEntry]}
+              >
+                <Text style={[styles.label, { color: active ? getAppColor() : '#333333' }]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  entry: { paddingHorizontal: 20, paddingVertical: 12 },
+  activeEntry: { backgroundColor: '#fff' },
+  label: { fontSize: 16, lineHeight: 24 },
+});

@@ -1,0 +1,30 @@
+import { Component } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { imageAddress } from '../config/imageAddresses';
+import { pictureSource } from './pictureSource';
+
+/** The drawer's header: the brand logo in force, above a white divider. */
+export class MenuHeaderCell extends Component {
+  render() {
+    return (
+      <View>
+        <View style={styles.logoRow}>
+          <Image
+            testID="menu-header-logo"
+            accessibilityLabel="Brand logo"
+            source={pictureSource(imageAddress('homebrandlogo'))}
+            style={styles.logo}
+            resizeMode="contain"
+          />
+        </View>
+        <View style={styles.divider} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  logoRow: { alignItems: 'center', paddingVertical: 20 },
+  logo: { width: 100, height: 100 },
+  divider: { height: 1, backgroundColor: '#ffffff' },
+});

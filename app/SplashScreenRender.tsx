@@ -1,0 +1,98 @@
+import { Component } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { setAppColor } from '../config/appColor';
+import { endpoints } from '../config/endpoints';
+import { replaceBrandLogo } from '../config/imageAddresses';
+import type { MobileSettingDocument } from '../config/mobileSetting';
+import { preferenceKeys } from '../config/preferenceKeys';
+import { getPreference, setPreference, type PreferenceValue } from '../config/Preferences';
+import { staticConfig } from '../config/staticConfig';
+import { ApiGateway } from '../service/ApiGateway';
+import { screenGone } from '../service/screenLifetime';
+import { AppLoader } from './AppLoader';
+import { pictureSource } from './pictureSource';
+import type { LauncherParamList } from './routes';
+
+type Props = NativeStackScreenProps<LauncherParamList, 'SplashScreen'>;
+
+interface SplashState {
+  metaInfo: MobileSettingDocument | '';
+  /** The first-launch decision has been made. */
+  op: boolean;
+  showStarter: boolean;
+}
+
+/** How long the tenant's splash picture stays before the app moves on. */
+export const SPLASH_PAUSE_MS = 2000;
+
+/**
+ * Loads the tenant's mobile setting, applies what the whole app takes from
+ * it, decides the first launch and, after the pause, leads to the starter
+ * or straight to the drawer, handing the document on.
+ */
+export class SplashScreenRender extends Component<Props, SplashState> {
+  state: SplashState = { metaInfo: '', op: false, showStarter: false };
+  private timer?: ReturnType<typeof setTimeout>;
+
+  componentDidMount(): void {
+    new ApiGateway(endpoints.configApi, 'POST', this).loadEntity();
+  }
+
+  componentDidUpdate(_props: Props, previous: SplashState): void {
+    const { metaInfo, op } = this.state;
+    if (previous.metaInfo === '' && metaInfo !== '') this.applySetting(metaInfo);
+    if (!previous.op && op && metaInfo !== '') this.scheduleNavigation(metaInfo);
+  }
+
+  componentWillUnmount(): void {
+    clearTimeout(this.timer);
+    screenGone(this);
+  }
+
+  private applySetting(document: MobileSettingDocument): void {
+    setAppColor(document);
+    const contact = document.primaryContact;
+    if (typeof contact === 'string' || typeof contact === 'number') {
+      setPreference(preferenceKeys.contactNumber, String(contact));
+    }
+    if (typeof document.logo === 'string' && document.logo !== '') replaceBrandLogo(document.logo);
+    getPreference(preferenceKeys.isFirstLogin, this);
+  }
+
+  _getPreference(key: string, value: PreferenceValue): void {
+    if (key !== preferenceKeys.isFirstLogin || this.state.op) return;
+    if (value === 'no') {
+      this.setState({ op: true, showStarter: false });
+      return;
+    }
+    // Written before the starter shows, so a launch cut short there still counts.
+    setPreference(preferenceKeys.isFirstLogin, 'no', () => this.setState({ op: true, showStarter: true }));
+  }
+
+  private scheduleNavigation(document: MobileSettingDocument): void {
+    if (this.timer !== undefined) return;
+    this.timer = setTimeout(() => {
+      this.props.navigation.navigate(this.state.showStarter ? 'Starter' : 'Main', { data: document });
+    }, SPLASH_PAUSE_MS);
+  }
+
+  render() {
+    const { metaInfo } = this.state;
+    if (metaInfo === '') return <AppLoader />;
+    const picture =
+      typeof metaInfo.splashLogo === 'string' && metaInfo.splashLogo !== ''
+        ? metaInfo.splashLogo
+        : staticConfig.basicSetup.splashScreen.image;
+    return (
+      <View style={styles.screen} testID="splash-screen">
+        <Image testID="splash-picture" source={pictureSource(picture)} style={styles.picture} resizeMode="stretch" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  picture: { flex: 1, width: '100%', height: '100%' },
+});

@@ -1,0 +1,187 @@
+import type { ReactElement } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { log } from '../config/log';
+import type { MobileSettingDocument, PageRecord, PictureAddress, SectionRecord } from '../config/mobileSetting';
+import { staticConfig, type ButtonEntry } from '../config/staticConfig';
+import { LongButton } from '../modules/LongButton';
+import { SearchCard } from '../modules/SearchCard';
+import { ViewPagerModule } from '../modules/ViewPagerModule';
+import { eventRelay, type OwningScreen } from './eventRelay';
+import { ModulePlaceholder } from './ModulePlaceholder';
+
+/** A module description: a section of the mobile setting or an entry of the static configuration. */
+export type ModuleDescription = SectionRecord & Record<string, unknown>;
+
+type Build = (module: ModuleDescription, screen: OwningScreen) => ReactElement | null;
+
+function list<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function picture(value: unknown): PictureAddress {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
+
+function pending(widget: string): Build {
+  return (module) => <ModulePlaceholder widget={widget} moduleType={String(module.type)} />;
+}
+
+function viewPager(pages: unknown): Build {
+  return (module) => (
+    <ViewPagerModule
+      moduleTitle={text(module.moduleTitle)}
+      renderJSON={list(pages)}
+      cellRenderUI={text(module.cellRenderUI)}
+      height={typeof module.height === 'number' ? module.height : 0}
+      heightPercentage={(Dimensions.get('window').height * Number(module.heightPercentage ?? 0)) / 100}
+    />
+  );
+}
+
+/** The widget of each module type, as any screen draws it. */
+const widgets: Record<string, Build> = {
+  'horizontal-list': pending('HorizontalList'),
+  Group: pending('GroupParser'),
+  search: (module, screen) => (
+    <SearchCard
+      imageUrl={text(module.bgImage)}
+      placeHolder={text(module.placeHolder)}
+      parent={screen}
+      searchCardOnClick={eventRelay.searchCardClick}
+    />
+  ),
+  BannerSearch: (module, screen) => (
+    <SearchCard imageUrl={text(module.metaData?.bgImage)} placeHolder={text(module.metaData?.placeHolder)} parent={screen} />
+  ),
+  'long-button': (module, screen) => (
+    <LongButton
+      theme="redBackground"
+      renderJSON={list<ButtonEntry>(module.section)}
+      isSticky={module.isSticky !== 0}
+      parent={screen}
+      longButtonOnClick={eventRelay.longButtonOnClick}
+    />
+  ),
+  'view-pager': (module, screen) => viewPager(module.screenImages)(module, screen),
+  Testimonial: pending('TestimonialParser'),
+  'vertical-list': pending('VerticalList'),
+  'gallery-collection': pending('GalleryCollection'),
+  'picker-horizontal-list': pending('HorizontalPicker'),
+  'form-title': pending('FormTitle'),
+  'form-input': pending('FormInput'),
+  'detail-component': pending('DetailComponent'),
+  'owner-details': pending('OwnerDetails'),
+};
+
+/** Where the home page draws a type differently, or knows a type the others do not. */
+const homeWidgets: Record<string, Build> = {
+  ...widgets,
+  Group: (module, screen) => (list(module.metaData?.ids).length > 0 ? widgets.Group(module, screen) : null),
+  BannerSearch: (module, screen) => (
+    <SearchCard
+      imageUrl={text(module.metaData?.bgImage)}
+      placeHolder={text(module.metaData?.placeHolder)}
+      parent={screen}
+      searchCardOnClick={eventRelay.searchCardClick}
+    />
+  ),
+  'long-button': (module, screen) => (
+    <LongButton
+      theme="whiteBackground"
+      renderJSON={list<ButtonEntry>(module.section)}
+      parent={screen}
+      longButtonOnClick={eventRelay.longButtonOnClick}
+    />
+  ),
+  Count: pending('CountParser'),
+  'image-gallery-page': (module, screen) => viewPager(module.galleryImages)(module, screen),
+};
+
+const reportedTypes = new Set<string>();
+
+/** A module of an unknown type draws nothing; the log says so once per type. */
+function reportUnknown(type: unknown): void {
+  const name = String(type);
+  if (reportedTypes.has(name)) return;
+  reportedTypes.add(name);
+  log('Unknown module type, not drawn:', name);
+}
+
+function dispatch(modules: unknown, screen: OwningScreen, table: Record<string, Build>): ReactElement[] {
+  const out: ReactElement[] = [];
+  list<unknown>(modules).forEach((entry, position) => {
+    if (typeof entry !== 'object' || entry === null) return;
+    const module = entry as ModuleDescription;
+    const build = typeof module.type === 'string' && Object.hasOwn(table, module.type) ? table[module.type] : undefined;
+    if (!build) return reportUnknown(module.type);
+    const widget = build(module, screen);
+    if (widget) out.push(<View key={position}>{widget}</View>);
+  });
+  return out;
+}
+
+/** One widget per known module of the list, in the list's order. */
+export function renderComponent(modules: unknown, screen: OwningScreen): ReactElement[] {
+  return dispatch(modules, screen, widgets);
+}
+
+/** The home page's modules. */
+export function renderHomeComponent(
+  page: PageRecord | null | undefined,
+  screen: OwningScreen,
+  _document?: MobileSettingDocument,
+): ReactElement[] {
+  return dispatch(page?.sections, screen, homeWidgets);
+}
+
+/** The listing's vertical list, when the listing page has sections. */
+export function renderListingComponent(
+  page: PageRecord | null | undefined,
+  screen: OwningScreen,
+  listingType: string,
+  filters?: string,
+  sort?: string[],
+): ReactElement[] {
+  if (list(page?.sections).length === 0) return [];
+  return [
+    <View key={0}>
+      <ModulePlaceholder widget="VerticalList" moduleType={`${listingType}:${filters ?? ''}:${(sort ?? []).join(',')}`} />
+    </View>,
+  ];
+}
+
+/** The bottom contact bar, when the record has both `showContact` and `showInterested`. */
+export function renderContactUsComponent(config: object | null | undefined, screen: OwningScreen): ReactElement[] {
+  if (!config || !('showContact' in config) || !('showInterested' in config)) return [];
+  return [
+    <LongButton
+      key={0}
+      theme="whiteBackground"
+      renderJSON={staticConfig.components.bottomContact.module[0].section}
+      parent={screen}
+      longButtonOnClick={eventRelay.longButtonOnClick}
+    />,
+  ];
+}
+
+/** The listing screen's "Sort" / "Filter" bar. */
+export function sortFilterComponent(_ignored: unknown, screen: OwningScreen): ReactElement {
+  return (
+    <View style={styles.spread}>
+      <LongButton
+        theme="whiteIconBackground"
+        renderJSON={staticConfig.components.sortFilter.module[0].section}
+        parent={screen}
+        longButtonOnClick={eventRelay.longButtonOnClick}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spread: { justifyContent: 'space-evenly' },
+});

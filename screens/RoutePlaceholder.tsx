@@ -1,0 +1,65 @@
+import { Component, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { getAppColor } from '../config/appColor';
+import { imageAddress } from '../config/imageAddresses';
+import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { CustomTitleBar } from '../app/CustomTitleBar';
+import { navigateTo } from '../app/navigateTo';
+
+export interface PlaceholderProps {
+  navigation: NavigationProp<ParamListBase>;
+}
+
+interface PlaceholderOptions {
+  /** The screen class that will stand here. */
+  screenName: string;
+  title: string;
+  /** Opened inside the drawer (menu button) or on the stack (back button). */
+  inDrawer: boolean;
+}
+
+/**
+ * A route whose screen is not built yet: it says so plainly, and keeps the
+ * header bar so the visitor can always open the drawer or go back.
+ */
+export function routePlaceholder({ screenName, title, inDrawer }: PlaceholderOptions): ComponentType<object> {
+  class RoutePlaceholder extends Component<PlaceholderProps> implements OwningScreen {
+    static displayName = screenName;
+
+    navActionClick(_screen: OwningScreen, action: string): void {
+      if (action === 'fav') navigateTo(this.props.navigation, 'WishList', { newScreen: 'yes' });
+      else navigateTo(this.props.navigation, action);
+    }
+
+    render() {
+      return (
+        <View style={styles.screen} testID={`placeholder-${screenName}`}>
+          <CustomTitleBar
+            titleText={title}
+            navImageURL={imageAddress(inDrawer ? 'drawerMenu' : 'backImage')}
+            brandImageURL={imageAddress('homebrandlogo')}
+            titleBarBackgroundColor={{ flexDirection: 'row', height: 56, backgroundColor: getAppColor() }}
+            navButtonOnClick={eventRelay.navigationClick}
+            navAction={inDrawer ? 'DrawerOpen' : 'goBack'}
+            parent={this}
+            theme={inDrawer ? 'withDropDown' : 'withoutDropDown'}
+          />
+          <View style={styles.body}>
+            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.note}>This screen is not available in this build yet.</Text>
+          </View>
+        </View>
+      );
+    }
+  }
+  // The navigator hands every screen its navigation; the placeholder needs nothing else.
+  return RoutePlaceholder as ComponentType<object>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginBottom: 8 },
+  note: { fontSize: 14, color: '#666666', textAlign: 'center' },
+});

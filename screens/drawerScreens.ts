@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+import type { DrawerRoute } from '../app/routes';
+import { routePlaceholder } from './RoutePlaceholder';
+
+/** The screen of each drawer entry. */
+export const drawerScreens: Record<DrawerRoute, ComponentType<object>> = {
+  '0': routePlaceholder({ screenName: 'HomeRender', title: 'Home', inDrawer: true }),
+  '1': routePlaceholder({ screenName: 'PostRequirementRender', title: 'Post Requirement', inDrawer: true }),
+  '2': routePlaceholder({ screenName: 'PostPropertyRender', title: 'Post Property', inDrawer: true }),
+  '3': routePlaceholder({ screenName: 'AboutUsRender', title: 'About Us', inDrawer: true }),
+  '4': routePlaceholder({ screenName: 'WishlistRender', title: 'My Wishlist', inDrawer: true }),
+  '5': routePlaceholder({ screenName: 'ContactDetailRender', title: 'Contact Us', inDrawer: true }),
+};
