@@ -30,7 +30,7 @@ function readPath(text: string | undefined, fallback: string): string {
  * The portal's settings from the environment. The credentials default to the
  * ones the app is built with, so the demo works with no settings at all.
  */
-export function readPortalSettings(env: NodeJS.ProcessEnv = process.env): PortalSettings {
+export function readPortalSettings(env: Record<string, string | undefined> = process.env): PortalSettings {
   return {
     port: readPort(env.PORT),
     tenantDir: readPath(env.TAVIMO_TENANT, demoTenantDir),
