@@ -1,0 +1,47 @@
+import { Component } from 'react';
+import { ActivityIndicator, Dimensions, StyleSheet, Text, View, type ScaledSize } from 'react-native';
+import { getAppColor } from '../config/appColor';
+import { loaderLook, loaderStyles } from './PopUpLoader';
+
+/** Pulls the indicator's left edge back from the middle of the window. */
+const LEFT_PULL = 20;
+/** Share of the window height above the indicator. */
+const TOP_SHARE = 0.3;
+
+interface AppLoaderState {
+  window: ScaledSize;
+}
+
+/** The whole-screen loading view, placed by the window's size and following it when the window turns. */
+export class AppLoader extends Component<object, AppLoaderState> {
+  state: AppLoaderState = { window: Dimensions.get('window') };
+  private subscription?: { remove(): void };
+
+  componentDidMount(): void {
+    this.subscription = Dimensions.addEventListener('change', ({ window }) => this.setState({ window }));
+  }
+
+  componentWillUnmount(): void {
+    this.subscription?.remove();
+  }
+
+  render() {
+    const { width, height } = this.state.window;
+    const placement = { marginLeft: width / 2 - LEFT_PULL, marginTop: height * TOP_SHARE };
+    return (
+      <View testID="app-loader" accessibilityRole="progressbar" accessibilityLabel="Loading" style={styles.screen}>
+        <ActivityIndicator
+          testID="loading-indicator"
+          size="large"
+          color={getAppColor()}
+          style={[loaderStyles.indicator, placement]}
+        />
+        <Text style={loaderStyles.text}>{loaderLook.text}</Text>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

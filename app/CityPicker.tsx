@@ -1,0 +1,125 @@
+import { Component } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Glyph } from './Glyph';
+
+export interface PickerItem {
+  key: string;
+  label: string;
+  value: string;
+}
+
+export interface CityPickerProps {
+  items: readonly PickerItem[];
+  selectedValue: string;
+  onValueChange(value: string): void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+interface CityPickerState {
+  open: boolean;
+}
+
+const CARET_DOWN = 0xf0d7;
+const CARET_SIZE = 20;
+const CARET_ROOM = 28;
+const WHITE = '#ffffff';
+const DARK_TEXT = '#333333';
+const DIVIDER = '#e0e0e0';
+const SCRIM = 'rgba(0, 0, 0, 0.4)';
+const CHOSEN_ROW = '#f2f2f2';
+const ROW_HEIGHT = 48;
+const MAX_LIST_SHARE = '70%';
+
+/**
+ * A drop-down of names on the bar's colour: a white label with a caret, and a
+ * modal list to choose from. Like a platform picker, a chosen value that is
+ * not among the items shows the first item, and an empty list shows nothing.
+ */
+export class CityPicker extends Component<CityPickerProps, CityPickerState> {
+  state: CityPickerState = { open: false };
+
+  private show = () => this.setState({ open: true });
+
+  private hide = () => this.setState({ open: false });
+
+  private choose(item: PickerItem): void {
+    this.setState({ open: false });
+    this.props.onValueChange(item.value);
+  }
+
+  private shownItem(): PickerItem | undefined {
+    const { items, selectedValue } = this.props;
+    return items.find((item) => item.value === selectedValue) ?? items[0];
+  }
+
+  render() {
+    const { items, style, testID = 'city-picker' } = this.props;
+    const shown = this.shownItem();
+    return (
+      <View style={[styles.field, style]}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="combobox"
+          accessibilityLabel={`City: ${shown?.label ?? 'none'}`}
+          accessibilityState={{ expanded: this.state.open }}
+          onPress={this.show}
+          style={styles.touchable}
+        >
+          <Text testID={`${testID}-value`} numberOfLines={1} style={styles.value}>
+            {shown?.label ?? ''}
+          </Text>
+          <View style={styles.caret}>
+            <Glyph code={CARET_DOWN} size={CARET_SIZE} color={WHITE} />
+          </View>
+        </Pressable>
+        <Modal visible={this.state.open} transparent animationType="none" onRequestClose={this.hide}>
+          <View style={styles.scrim}>
+            {/* Behind the list, not around it, so a press on a name never also counts as a press outside. */}
+            <Pressable
+              testID={`${testID}-backdrop`}
+              accessibilityRole="button"
+              accessibilityLabel="Close the city list"
+              onPress={this.hide}
+              style={StyleSheet.absoluteFill}
+            />
+            <ScrollView testID={`${testID}-list`} accessibilityRole="list" style={styles.sheet}>
+              {items.map((item, index) => (
+                <Pressable
+                  key={`${index}:${item.key}`}
+                  testID={`city-option-${item.label}`}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={item.label}
+                  accessibilityState={{ selected: item === shown }}
+                  onPress={() => this.choose(item)}
+                  style={[styles.row, item === shown && styles.chosenRow]}
+                >
+                  <Text style={styles.rowText}>{item.label}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </Modal>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  field: { justifyContent: 'center' },
+  touchable: { height: '100%', justifyContent: 'center', paddingRight: CARET_ROOM },
+  value: { color: WHITE, fontSize: 16 },
+  caret: {
+    position: 'absolute',
+    right: 4,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  scrim: { flex: 1, backgroundColor: SCRIM, alignItems: 'center', justifyContent: 'center' },
+  sheet: { flexGrow: 0, width: '80%', maxHeight: MAX_LIST_SHARE, backgroundColor: WHITE, borderRadius: 4 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: DIVIDER },
+  chosenRow: { backgroundColor: CHOSEN_ROW },
+  rowText: { color: DARK_TEXT, fontSize: 16 },
+});
