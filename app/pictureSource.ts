@@ -3,5 +3,5 @@ import type { PictureAddress } from '../config/mobileSetting';
 
 /** An Image source for a picture address: a bundled picture as it is, an address as a remote picture. */
 export function pictureSource(address: PictureAddress): ImageSourcePropType {
-  return typeof address === 'number' ? address : { uri: address };
+  return typeof address === 'string' ? { uri: address } : address;
 }

@@ -1,7 +1,7 @@
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { log } from '../config/log';
-import type { MobileSettingDocument, PageRecord, PictureAddress, SectionRecord } from '../config/mobileSetting';
+import type { MobileSettingDocument, PageRecord, SectionRecord } from '../config/mobileSetting';
 import { staticConfig, type ButtonEntry } from '../config/staticConfig';
 import { LongButton } from '../modules/LongButton';
 import { SearchCard } from '../modules/SearchCard';
@@ -20,10 +20,6 @@ function list<T>(value: unknown): T[] {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function picture(value: unknown): PictureAddress {
-  return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
 
 function pending(widget: string): Build {
@@ -119,7 +115,8 @@ function dispatch(modules: unknown, screen: OwningScreen, table: Record<string, 
     const build = typeof module.type === 'string' && Object.hasOwn(table, module.type) ? table[module.type] : undefined;
     if (!build) return reportUnknown(module.type);
     const widget = build(module, screen);
-    if (widget) out.push(<View key={position}>{widget}</View>);
+    // No wrapper of its own, so a sticky bar pins to the screen rather than to a box around it.
+    if (widget) out.push(<Fragment key={position}>{widget}</Fragment>);
   });
   return out;
 }
@@ -148,9 +145,9 @@ export function renderListingComponent(
 ): ReactElement[] {
   if (list(page?.sections).length === 0) return [];
   return [
-    <View key={0}>
+    <Fragment key={0}>
       <ModulePlaceholder widget="VerticalList" moduleType={`${listingType}:${filters ?? ''}:${(sort ?? []).join(',')}`} />
-    </View>,
+    </Fragment>,
   ];
 }
 

@@ -3,8 +3,21 @@
  * trusted: every field is optional, and readers check shapes before use.
  */
 
+/**
+ * A picture bundled with the app: an asset id on a phone, an address record
+ * in a web build.
+ */
+export type BundledPicture = number | { uri: string; width?: number; height?: number };
+
 /** A picture: an address text, or a picture bundled with the app. */
-export type PictureAddress = string | number;
+export type PictureAddress = string | BundledPicture;
+
+/** Whether a value can be drawn as a picture; an empty text cannot. */
+export function isPictureAddress(value: unknown): value is PictureAddress {
+  if (typeof value === 'string') return value !== '';
+  if (typeof value === 'number') return true;
+  return typeof value === 'object' && value !== null && typeof (value as { uri?: unknown }).uri === 'string';
+}
 
 export interface ValueEntry {
   display?: string;

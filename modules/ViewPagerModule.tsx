@@ -14,7 +14,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 import { pictureSource } from '../app/pictureSource';
-import type { PictureAddress } from '../config/mobileSetting';
+import { isPictureAddress } from '../config/mobileSetting';
 
 export interface ViewPagerModuleProps {
   /** The page items; what one item is depends on the theme. */
@@ -52,9 +52,6 @@ const DRAG_SLOP = 8;
 const DRAG_PAGE_THRESHOLD = 40;
 const SCROLL_EVENT_INTERVAL = 16;
 
-function isPicture(value: unknown): value is PictureAddress {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
 
 function isUsableSize(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0;
@@ -90,7 +87,7 @@ class StarterTheme extends Component<StarterPageProps> {
     const { picture } = this.props;
     return (
       <View style={[styles.page, styles.starterPage]}>
-        {isPicture(picture) && (
+        {isPictureAddress(picture) && (
           <Image accessibilityRole="image" source={pictureSource(picture)} resizeMode="contain" style={styles.starterPicture} />
         )}
       </View>
