@@ -1,34 +1,27 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
-import { startTestPortal } from '../portal/testing/startTestPortal';
-import { webDir } from './webDir';
+import { startAppSession, type AppSession } from './appSession';
 
 describe('the web build', () => {
-  let portal: Awaited<ReturnType<typeof startTestPortal>>;
-  let browser: Browser;
-  let page: Page;
-  const settingRequests: string[] = [];
+  let session: AppSession;
 
   beforeAll(async () => {
-    portal = await startTestPortal({ webDir });
-    browser = await launchBrowser();
-    page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    page.on('request', (request) => {
-      if (request.url().includes('/portal-api/v1/cms/mobile/setting')) settingRequests.push(request.url());
-    });
+    session = await startAppSession();
   });
 
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.close();
-  });
+  afterAll(() => session?.close());
 
   it('mounts the root registered as "Tavimo" and loads the mobile setting from its own origin', async () => {
-    await page.goto(portal.origin + '/');
-    await page.waitForSelector('[data-app="Tavimo"] [data-testid="tavimo-root"]');
-    const text = await page.textContent('[data-testid="root-setting"]', { timeout: 15000 });
-    expect(text).toMatch(/^Mobile setting loaded: [1-9]\d* pages$/);
-    expect(settingRequests).toEqual([`${portal.origin}/portal-api/v1/cms/mobile/setting`]);
-    await page.screenshot({ path: 'e2e/screens-out/smoke.png' });
+    const visitor = await session.newVisitor();
+    const settingRequests: string[] = [];
+    visitor.page.on('request', (request) => {
+      if (request.url().includes('/cms/mobile/setting')) settingRequests.push(`${request.method()} ${request.url()}`);
+    });
+    const answered = visitor.page.waitForResponse((response) => response.url().includes('/cms/mobile/setting'));
+    await visitor.open();
+    await visitor.page.waitForSelector('[data-app="Tavimo"] [data-testid="tavimo-root"]');
+    const answer = await answered;
+    expect(answer.status()).toBe(200);
+    const document = (await answer.json()) as { pages?: unknown[] };
+    expect(document.pages?.length).toBeGreaterThan(0);
+    expect(settingRequests).toEqual([`POST ${session.portal.origin}/portal-api/v1/cms/mobile/setting`]);
   });
 });

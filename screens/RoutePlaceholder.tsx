@@ -1,10 +1,9 @@
 import { Component, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { getAppColor } from '../config/appColor';
 import { imageAddress } from '../config/imageAddresses';
 import { eventRelay, type OwningScreen } from '../compose/eventRelay';
-import { CustomTitleBar } from '../app/CustomTitleBar';
+import { CustomTitleBar, titleBarRowStyle, type TitleBarTheme } from '../app/CustomTitleBar';
 import { navigateTo } from '../app/navigateTo';
 
 export interface PlaceholderProps {
@@ -17,13 +16,15 @@ interface PlaceholderOptions {
   title: string;
   /** Opened inside the drawer (menu button) or on the stack (back button). */
   inDrawer: boolean;
+  /** The header look the screen will have. */
+  look: TitleBarTheme;
 }
 
 /**
  * A route whose screen is not built yet: it says so plainly, and keeps the
  * header bar so the visitor can always open the drawer or go back.
  */
-export function routePlaceholder({ screenName, title, inDrawer }: PlaceholderOptions): ComponentType<object> {
+export function routePlaceholder({ screenName, title, inDrawer, look }: PlaceholderOptions): ComponentType<object> {
   class RoutePlaceholder extends Component<PlaceholderProps> implements OwningScreen {
     static displayName = screenName;
 
@@ -39,11 +40,11 @@ export function routePlaceholder({ screenName, title, inDrawer }: PlaceholderOpt
             titleText={title}
             navImageURL={imageAddress(inDrawer ? 'drawerMenu' : 'backImage')}
             brandImageURL={imageAddress('homebrandlogo')}
-            titleBarBackgroundColor={{ flexDirection: 'row', height: 56, backgroundColor: getAppColor() }}
+            titleBarBackgroundColor={titleBarRowStyle()}
             navButtonOnClick={eventRelay.navigationClick}
             navAction={inDrawer ? 'DrawerOpen' : 'goBack'}
             parent={this}
-            theme={inDrawer ? 'withDropDown' : 'withoutDropDown'}
+            theme={look}
           />
           <View style={styles.body}>
             <Text style={styles.title}>{title}</Text>

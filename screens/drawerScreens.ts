@@ -4,10 +4,10 @@ import { routePlaceholder } from './RoutePlaceholder';
 
 /** The screen of each drawer entry. */
 export const drawerScreens: Record<DrawerRoute, ComponentType<object>> = {
-  '0': routePlaceholder({ screenName: 'HomeRender', title: 'Home', inDrawer: true }),
-  '1': routePlaceholder({ screenName: 'PostRequirementRender', title: 'Post Requirement', inDrawer: true }),
-  '2': routePlaceholder({ screenName: 'PostPropertyRender', title: 'Post Property', inDrawer: true }),
-  '3': routePlaceholder({ screenName: 'AboutUsRender', title: 'About Us', inDrawer: true }),
-  '4': routePlaceholder({ screenName: 'WishlistRender', title: 'My Wishlist', inDrawer: true }),
-  '5': routePlaceholder({ screenName: 'ContactDetailRender', title: 'Contact Us', inDrawer: true }),
+  '0': routePlaceholder({ screenName: 'HomeRender', title: 'Home', inDrawer: true, look: 'withDropDown' }),
+  '1': routePlaceholder({ screenName: 'PostRequirementRender', title: 'Post Requirement', inDrawer: true, look: 'withoutDropDown' }),
+  '2': routePlaceholder({ screenName: 'PostPropertyRender', title: 'Post Property', inDrawer: true, look: 'withoutDropDown' }),
+  '3': routePlaceholder({ screenName: 'AboutUsRender', title: 'About Us', inDrawer: true, look: 'withoutDropDown' }),
+  '4': routePlaceholder({ screenName: 'WishlistRender', title: 'My Wishlist', inDrawer: true, look: 'withoutDropDown' }),
+  '5': routePlaceholder({ screenName: 'ContactDetailRender', title: 'Contact Us', inDrawer: true, look: 'withoutDropDown' }),
 };

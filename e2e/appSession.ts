@@ -1,0 +1,56 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser } from './browser';
+import { startTestPortal, type TestPortal } from '../portal/testing/startTestPortal';
+import type { PortalAccess } from '../portal/src/PortalOptions';
+import { webDir } from './webDir';
+
+export interface AppSession {
+  portal: TestPortal;
+  browser: Browser;
+  /** A visitor with a fresh browser profile: nothing stored yet. */
+  newVisitor(): Promise<Visitor>;
+  close(): Promise<void>;
+}
+
+export interface Visitor {
+  context: BrowserContext;
+  page: Page;
+  /** Every console line the page wrote, in order. */
+  consoleLines: string[];
+  open(path?: string): Promise<void>;
+}
+
+export const phoneViewport = { width: 412, height: 860 };
+
+/** The reference portal serving the web build, and a Chromium to visit it. */
+export async function startAppSession(access?: PortalAccess): Promise<AppSession> {
+  const portal = await startTestPortal(access ? { webDir, access } : { webDir });
+  const browser = await launchBrowser();
+  const contexts: BrowserContext[] = [];
+  return {
+    portal,
+    browser,
+    async newVisitor() {
+      const context = await browser.newContext({ viewport: phoneViewport });
+      contexts.push(context);
+      const page = await context.newPage();
+      const consoleLines: string[] = [];
+      page.on('console', (message) => consoleLines.push(message.text()));
+      return {
+        context,
+        page,
+        consoleLines,
+        open: async (path = '/') => {
+          await page.goto(portal.origin + path);
+        },
+      };
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await portal.close();
+    },
+  };
+}
+
+export const screenshotDir = 'e2e/screens-out';
