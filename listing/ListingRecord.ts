@@ -1,0 +1,106 @@
+/*
+ * A listing as the portal sends it: a parsed JSON object read as it is. The
+ * same listing comes in two key shapes: nested (`area: { name }`) from the
+ * group and detail services, flat ("area.name") from the search and the
+ * group field services. Readers here accept either and never throw.
+ */
+
+export type ListingType = 'property' | 'project';
+
+/** A picture of a listing. */
+export interface ListingPicture {
+  imageURL?: string;
+  [key: string]: unknown;
+}
+
+export interface ListingRecord {
+  rowID?: string | number;
+  propertyID?: string;
+  propertyName?: string;
+  projectID?: string;
+  projectName?: string;
+  cost?: number | string | null;
+  rent?: number | string | null;
+  costRange?: string;
+  sharePriceOnWebsite?: string;
+  propChildType?: string;
+  propertyTxnType?: string;
+  noOfBedroom?: number | string;
+  noOfBathroom?: number | string;
+  furniture?: string;
+  carpetArea?: number | string;
+  builtUpArea?: number | string;
+  totalArea?: number | string;
+  minCarpetAreaInSQFT?: number | string;
+  maxCarpetAreaInSQFT?: number | string;
+  dateOfPossession?: string;
+  posessionDate?: string;
+  reraNo?: string;
+  propertyStatus?: string;
+  projectStatus?: string;
+  projectType?: string;
+  plan?: string;
+  consolidatedCarpetArea?: string;
+  consolidatedAmenities?: string;
+  area?: { name?: string; latitude?: number; longitude?: number };
+  city?: { name?: string };
+  attachment?: ListingPicture;
+  mainImage?: ListingPicture;
+  attachments?: ListingPicture[];
+  project?: { projectName?: string };
+  developer?: { reraNo?: string };
+  prpWebsiteDescription?: string;
+  websiteDescription?: string;
+  projectConfig?: { rowID?: string | number; propertyName?: string; carpetArea?: number | string; cost?: number | string | null }[];
+  [key: string]: unknown;
+}
+
+/** Whether a value counts as there: not missing, not null, and not loosely equal to "" (so 0 is absent, "0" is not). */
+export function isPresent(value: unknown): boolean {
+  // eslint-disable-next-line eqeqeq
+  return value !== undefined && value !== null && !(value == '');
+}
+
+function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+}
+
+/**
+ * The value of a dotted field expression in either shape: the flat key
+ * "area.name" itself, else the nested path area → name.
+ */
+export function fieldValue(record: unknown, expression: string): unknown {
+  const flat = asRecord(record);
+  if (!flat) return undefined;
+  if (Object.hasOwn(flat, expression)) return flat[expression];
+  let current: unknown = flat;
+  for (const part of expression.split('.')) {
+    const level = asRecord(current);
+    if (!level || !Object.hasOwn(level, part)) return undefined;
+    current = level[part];
+  }
+  return current;
+}
+
+/** A text field, or the empty text when it is missing or not a text or number. */
+export function fieldText(record: unknown, expression: string): string {
+  const value = fieldValue(record, expression);
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+}
+
+/** The price: `cost`, or `rent` when `cost` is there as null; missing when `cost` is missing. */
+export function priceValue(record: unknown): unknown {
+  const fields = asRecord(record);
+  if (!fields || !Object.hasOwn(fields, 'cost')) return undefined;
+  return fields.cost === null ? fields.rent : fields.cost;
+}
+
+/** Area and city names joined by one comma, whichever are there. */
+export function locationLine(record: unknown): string {
+  return [fieldText(record, 'area.name'), fieldText(record, 'city.name')].filter((part) => part !== '').join(',');
+}
+
+/** The address of a listing picture under one of its keys, in either shape; "" when there is none. */
+export function pictureAddress(record: unknown, key: 'attachment' | 'mainImage' | 'companyLogo'): string {
+  return fieldText(record, `${key}.imageURL`);
+}
