@@ -51,3 +51,8 @@ export const endpoints: EndpointTable = endpointTable(
 export function addressPart(value: string | number): string {
   return encodeURIComponent(String(value));
 }
+
+/** The address of one listing's full record. */
+export function detailAddress(listingType: string, rowId: string | number): string {
+  return `${endpoints.detailUrl}${addressPart(listingType)}?ids=${addressPart(rowId)}`;
+}

@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
 import type { DrawerRoute } from '../app/routes';
+import { HomeRender } from './HomeRender';
 import { routePlaceholder } from './RoutePlaceholder';
 
 /** The screen of each drawer entry. */
 export const drawerScreens: Record<DrawerRoute, ComponentType<object>> = {
-  '0': routePlaceholder({ screenName: 'HomeRender', title: 'Home', inDrawer: true, look: 'withDropDown' }),
+  '0': HomeRender as ComponentType<object>,
   '1': routePlaceholder({ screenName: 'PostRequirementRender', title: 'Post Requirement', inDrawer: true, look: 'withoutDropDown' }),
   '2': routePlaceholder({ screenName: 'PostPropertyRender', title: 'Post Property', inDrawer: true, look: 'withoutDropDown' }),
   '3': routePlaceholder({ screenName: 'AboutUsRender', title: 'About Us', inDrawer: true, look: 'withoutDropDown' }),

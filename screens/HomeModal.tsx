@@ -1,0 +1,40 @@
+import { Component, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+interface HomeModalProps {
+  visible: boolean;
+  /** Called by "CLOSE" and by the phone's back action. */
+  onToggle(): void;
+  panelHeight: number;
+  testID: string;
+  children: ReactNode;
+}
+
+const PANEL_WIDTH = 322;
+
+/** A white panel over a dimmed screen, with "CLOSE" at its top right. */
+export class HomeModal extends Component<HomeModalProps> {
+  render() {
+    const { visible, onToggle, panelHeight, testID, children } = this.props;
+    return (
+      <Modal animationType="fade" transparent visible={visible} onRequestClose={onToggle}>
+        <View style={styles.backdrop} testID={testID}>
+          <View style={[styles.panel, { height: panelHeight }]}>
+            <Pressable accessibilityRole="button" onPress={onToggle} style={styles.close} testID={`${testID}-close`}>
+              <Text style={styles.closeText}>CLOSE</Text>
+            </Pressable>
+            <View style={styles.content}>{children}</View>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(52, 52, 52, 0.9)', alignItems: 'center', justifyContent: 'center' },
+  panel: { width: PANEL_WIDTH, maxWidth: '94%', backgroundColor: '#ffffff', borderRadius: 4, overflow: 'hidden' },
+  close: { alignSelf: 'flex-end', paddingHorizontal: 14, paddingVertical: 10 },
+  closeText: { fontSize: 14, fontWeight: 'bold', color: '#333333' },
+  content: { flex: 1 },
+});
