@@ -15,13 +15,19 @@ type SqlValue = string | number | null;
  * what they say.
  */
 const CLAUSE: Record<FilterCondition['match'], string> = {
-  choice:
-    'EXISTS (SELECT 1 FROM tenant_facet f WHERE f.record_id = r.id AND f.field = ? AND f.text_value IN (SELECT value FROM json_each(?)))',
-  range:
-    'EXISTS (SELECT 1 FROM tenant_facet f WHERE f.record_id = r.id AND f.field = ? AND f.num_value IS NOT NULL AND (? IS NULL OR f.num_value >= ?) AND (? IS NULL OR f.num_value <= ?))',
-  number: 'EXISTS (SELECT 1 FROM tenant_facet f WHERE f.record_id = r.id AND f.field = ? AND f.num_value = ?)',
-  text: "EXISTS (SELECT 1 FROM tenant_facet f WHERE f.record_id = r.id AND f.field = ? AND f.text_value LIKE ? ESCAPE '\\')",
+  choice: 'f.text_value IN (SELECT value FROM json_each(?))',
+  range: 'f.num_value IS NOT NULL AND (? IS NULL OR f.num_value >= ?) AND (? IS NULL OR f.num_value <= ?)',
+  number: 'f.num_value = ?',
+  text: "f.text_value LIKE ? ESCAPE '\\'",
 };
+
+/*
+ * Each condition is a subquery that does not depend on the outer row, so it
+ * runs once per search over its field's facets, whatever the number of
+ * records; a correlated EXISTS would rescan the facets for every record.
+ */
+const inFacets = (match: FilterCondition['match']) =>
+  `r.id IN (SELECT f.record_id FROM tenant_facet f WHERE f.field = ? AND ${CLAUSE[match]})`;
 
 function bindings(condition: FilterCondition): SqlValue[] {
   switch (condition.match) {
@@ -37,7 +43,7 @@ function bindings(condition: FilterCondition): SqlValue[] {
 }
 
 function whereOf(conditions: FilterCondition[]): { sql: string; values: SqlValue[] } {
-  const clauses = ['r.kind = ?', ...conditions.map((condition) => CLAUSE[condition.match])];
+  const clauses = ['r.kind = ?', ...conditions.map((condition) => inFacets(condition.match))];
   return { sql: clauses.join(' AND '), values: conditions.flatMap(bindings) };
 }
 
@@ -71,17 +77,37 @@ export class ListingSearch {
     return row.total;
   }
 
-  /** One page of matching records, `page` counted from 0; the order always ends on the import order so pages never overlap. */
+  /**
+   * One page of matching records, `page` counted from 0; the order always
+   * ends on the import order so pages never overlap. Without filters the
+   * page is read straight off a sort index and counted separately, both
+   * cheap; with filters the matching ids are listed once, which gives the
+   * page and the total from the same pass over the facets.
+   */
   page(kind: ListingKind, conditions: FilterCondition[], sort: SortValue[], page: number, size: number): ListingPage {
     const where = whereOf(conditions);
     const terms: string[] = [...new Set(sort)].map((value) => listingSorts[value].order);
     const order = [...terms, 'r.position ASC'].join(', ');
-    const rows = this.statement(
-      `SELECT r.doc FROM tenant_record r WHERE ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`,
-    ).all(kind, ...where.values, size, page * size) as { doc: string }[];
+    if (conditions.length === 0) {
+      const rows = this.statement(`SELECT r.doc FROM tenant_record r WHERE ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
+        kind,
+        ...where.values,
+        size,
+        page * size,
+      ) as { doc: string }[];
+      return { records: rows.map((row) => JSON.parse(row.doc) as JsonObject), totalCount: this.count(kind, conditions) };
+    }
+    const ids = this.statement(`SELECT r.id FROM tenant_record r WHERE ${where.sql} ORDER BY ${order}`)
+      .pluck()
+      .all(kind, ...where.values) as number[];
+    const pageIds = ids.slice(page * size, (page + 1) * size);
+    const rows = this.statement('SELECT id, doc FROM tenant_record WHERE id IN (SELECT value FROM json_each(?))').all(
+      JSON.stringify(pageIds),
+    ) as { id: number; doc: string }[];
+    const docs = new Map(rows.map((row) => [row.id, row.doc]));
     return {
-      records: rows.map((row) => JSON.parse(row.doc) as JsonObject),
-      totalCount: this.count(kind, conditions),
+      records: pageIds.map((id) => JSON.parse(docs.get(id) as string) as JsonObject),
+      totalCount: ids.length,
     };
   }
 }

@@ -4,7 +4,7 @@ import { isListingKind, recordSets, type ListingKind } from '../tenant/recordSet
 import type { FilterRules } from '../search/filterRules';
 import type { PortalDatabase } from './openPortalDatabase';
 
-const TENANT_SCHEMA = `
+const TENANT_TABLES = `
 DROP TABLE IF EXISTS tenant_facet;
 DROP TABLE IF EXISTS tenant_record;
 DROP TABLE IF EXISTS tenant_document;
@@ -24,20 +24,12 @@ CREATE TABLE tenant_record (
   doc TEXT NOT NULL,
   UNIQUE (kind, row_key)
 );
-CREATE INDEX tenant_record_price ON tenant_record (kind, price);
-CREATE INDEX tenant_record_carpet ON tenant_record (kind, carpet);
-CREATE INDEX tenant_record_possession ON tenant_record (kind, possession);
-CREATE INDEX tenant_record_posted ON tenant_record (kind, posted);
-CREATE INDEX tenant_record_position ON tenant_record (kind, position);
 CREATE TABLE tenant_facet (
   record_id INTEGER NOT NULL REFERENCES tenant_record (id),
   field TEXT NOT NULL,
   text_value TEXT COLLATE NOCASE,
   num_value REAL
 );
-CREATE INDEX tenant_facet_text ON tenant_facet (field, text_value, record_id);
-CREATE INDEX tenant_facet_num ON tenant_facet (field, num_value, record_id);
-CREATE INDEX tenant_facet_record ON tenant_facet (record_id, field);
 CREATE TABLE tenant_document (name TEXT PRIMARY KEY, doc TEXT NOT NULL);
 CREATE TABLE tenant_city (position INTEGER PRIMARY KEY, row_key TEXT NOT NULL, name TEXT COLLATE NOCASE, doc TEXT NOT NULL);
 CREATE TABLE tenant_area (
@@ -47,7 +39,6 @@ CREATE TABLE tenant_area (
   city TEXT COLLATE NOCASE,
   doc TEXT NOT NULL
 );
-CREATE INDEX tenant_area_city ON tenant_area (city);
 CREATE TABLE tenant_value (
   position INTEGER PRIMARY KEY,
   list_type TEXT NOT NULL,
@@ -55,8 +46,26 @@ CREATE TABLE tenant_value (
   parent_key TEXT,
   doc TEXT NOT NULL
 );
-CREATE INDEX tenant_value_parent ON tenant_value (list_type, parent_key);
 CREATE TABLE tenant_testimonial (row_key TEXT PRIMARY KEY, doc TEXT NOT NULL);
+`;
+
+/*
+ * Built after the rows are in, which is quicker than keeping them up to date
+ * row by row. Each sort has an index in its own order (missing values last,
+ * then the import order), so a page is read off the index without sorting.
+ */
+const TENANT_INDEXES = `
+CREATE INDEX tenant_record_position ON tenant_record (kind, position);
+CREATE INDEX tenant_record_price_asc ON tenant_record (kind, price IS NULL, price, position);
+CREATE INDEX tenant_record_price_desc ON tenant_record (kind, price IS NULL, price DESC, position);
+CREATE INDEX tenant_record_posted_desc ON tenant_record (kind, posted IS NULL, posted DESC, position);
+CREATE INDEX tenant_record_carpet_asc ON tenant_record (kind, carpet IS NULL, carpet, position);
+CREATE INDEX tenant_record_carpet_desc ON tenant_record (kind, carpet IS NULL, carpet DESC, position);
+CREATE INDEX tenant_record_possession_asc ON tenant_record (kind, possession IS NULL, possession, position);
+CREATE INDEX tenant_facet_text ON tenant_facet (field, text_value, record_id);
+CREATE INDEX tenant_facet_num ON tenant_facet (field, num_value, record_id);
+CREATE INDEX tenant_area_city ON tenant_area (city);
+CREATE INDEX tenant_value_parent ON tenant_value (list_type, parent_key);
 `;
 
 function numberOrNull(value: JsonValue | undefined): number | null {
@@ -100,7 +109,7 @@ function keyOrNull(value: JsonValue | undefined): string | null {
  */
 export function importTenant(db: PortalDatabase, data: TenantData, rules: FilterRules): void {
   const run = db.transaction(() => {
-    db.exec(TENANT_SCHEMA);
+    db.exec(TENANT_TABLES);
     const insertRecord = db.prepare(
       `INSERT INTO tenant_record (kind, row_key, position, price, carpet, possession, posted, doc)
        VALUES (@kind, @rowKey, @position, @price, @carpet, @possession, @posted, @doc)`,
@@ -152,6 +161,9 @@ export function importTenant(db: PortalDatabase, data: TenantData, rules: Filter
     for (const testimonial of data.testimonials) {
       insertTestimonial.run(String(testimonial.rowID), JSON.stringify(testimonial));
     }
+    db.exec(TENANT_INDEXES);
+    // With row counts to go by, the planner starts a filtered search from its narrowest filter.
+    db.exec('ANALYZE');
   });
   run();
 }

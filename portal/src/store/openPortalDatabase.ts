@@ -29,6 +29,9 @@ export function openPortalDatabase(dataDir: string): PortalDatabase {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
+  // The import builds indexes over the whole tenant in one go; a larger cache keeps that off the disk.
+  db.pragma('cache_size = -65536');
+  db.pragma('temp_store = MEMORY');
   db.exec(LEAD_SCHEMA);
   return db;
 }
