@@ -16,12 +16,11 @@ declare module 'fastify' {
  * caller without credentials nothing more than a known one.
  */
 export function accessGuard(access: PortalAccess) {
-  return async function checkAccess(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  return async function checkAccess(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
     const rule = request.routeOptions.config.access;
-    if (rule === undefined && !request.url.startsWith(API_ROOT)) return;
+    if (rule === undefined && !request.url.startsWith(API_ROOT)) return undefined;
     const denial = accessDenial(request.headers, rule ?? 'credentials', access);
-    if (denial !== null) {
-      await reply.code(403).send({ status: 403, message: denial });
-    }
+    // Returning the sent reply ends the request here: no parser or handler runs for it.
+    return denial === null ? undefined : reply.code(403).send({ status: 403, message: denial });
   };
 }
