@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { demoTenantDir } from '../src/portalSettings';
 import { tenantFileNames } from '../src/tenant/TenantFiles';
 import { buildDemoListings, type DemoSizes } from './buildDemoListings';
 import { buildDemoReferenceData } from './buildDemoReferenceData';
@@ -39,7 +40,6 @@ export function writeDemoTenant(dir: string, sizes: DemoSizes = DEFAULT_DEMO_SIZ
 }
 
 if (require.main === module) {
-  const { demoTenantDir } = require('../src/portalSettings') as typeof import('../src/portalSettings');
   const dir = process.argv[2] ?? demoTenantDir;
   const started = Date.now();
   writeDemoTenant(dir);

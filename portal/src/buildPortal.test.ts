@@ -68,6 +68,12 @@ describe('mobile setting', () => {
     const body = answer.body.toString('utf8');
     expect(JSON.parse(body).logo).toBe('http://homes.tavimo-demo.in:8080/tenant-media/logo.png');
   });
+
+  it.each(['evil.example/<script>', 'a b', 'x@127.0.0.1'])('refuses to build addresses from the Host %j', async (host) => {
+    const answer = await rawRequest(portal.origin, '/portal-api/v1/cms/mobile/setting', { headers: { ...headers.form, Host: host } });
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body.toString())).toEqual({ status: 400, message: expect.stringMatching(/Host/) });
+  });
 });
 
 describe('records by id', () => {
