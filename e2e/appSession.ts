@@ -54,3 +54,11 @@ export async function startAppSession(access?: PortalAccess): Promise<AppSession
 }
 
 export const screenshotDir = 'e2e/screens-out';
+
+/** A visitor who has given no contact details is asked for them on the home screen; closes that prompt. */
+export async function dismissFirstUsePrompt(visitor: Visitor): Promise<void> {
+  const close = visitor.page.getByTestId('enquiry-modal-close');
+  await close.waitFor({ timeout: 10000 });
+  await close.click();
+  await visitor.page.getByTestId('enquiry-modal').waitFor({ state: 'detached' });
+}

@@ -1,4 +1,4 @@
-import { startAppSession, screenshotDir, type AppSession, type Visitor } from './appSession';
+import { dismissFirstUsePrompt, startAppSession, screenshotDir, type AppSession, type Visitor } from './appSession';
 
 const SPLASH_PAUSE_MS = 2000;
 
@@ -21,7 +21,8 @@ async function reachHome(visitor: Visitor): Promise<void> {
   await visitor.open();
   await visitor.page.getByTestId('starter-screen').waitFor({ timeout: 15000 });
   await visitor.page.getByTestId('long-button-Get Started').click();
-  await visitor.page.getByTestId('placeholder-HomeRender').waitFor();
+  await visitor.page.getByTestId('home-screen').waitFor();
+  await dismissFirstUsePrompt(visitor);
 }
 
 describe('launching the app', () => {
@@ -62,9 +63,8 @@ describe('launching the app', () => {
   it('"Get Started" opens the home entry of the drawer, and a reload goes straight there', async () => {
     const visitor = await session.newVisitor();
     await reachHome(visitor);
-    await visitor.page.screenshot({ path: `${screenshotDir}/home-placeholder.png` });
     await visitor.page.reload();
-    await visitor.page.getByTestId('placeholder-HomeRender').waitFor({ timeout: 15000 });
+    await visitor.page.getByTestId('home-screen').waitFor({ timeout: 15000 });
     expect(await visitor.page.getByTestId('starter-screen').count()).toBe(0);
   });
 
@@ -104,7 +104,7 @@ describe('launching the app', () => {
     await wishlist.waitFor();
     await page.screenshot({ path: `${screenshotDir}/title-bar-without-drop-down.png`, clip: { x: 0, y: 0, width: 412, height: 56 } });
     await wishlist.getByTestId('title-bar-nav').click();
-    await page.getByTestId('placeholder-HomeRender').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     await page.screenshot({ path: `${screenshotDir}/title-bar-with-drop-down.png`, clip: { x: 0, y: 0, width: 412, height: 56 } });
   });
 
@@ -132,7 +132,7 @@ describe('launching the app', () => {
       'Tavimo script error: Error: tap handler failed',
       'Tavimo script error: TypeError: timer failed',
     ]);
-    expect(await page.getByTestId('placeholder-HomeRender').isVisible()).toBe(true);
+    expect(await page.getByTestId('home-screen').isVisible()).toBe(true);
   });
 });
 

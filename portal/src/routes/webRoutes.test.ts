@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { appHeaderSets } from '../../testing/appHeaderSets';
 import { rawRequest } from '../../testing/rawRequest';
 import { startTestPortal, type TestPortal } from '../../testing/startTestPortal';
+import { servedBuildId } from '../http/servedBuildId';
 
 const INDEX = '<!doctype html><title>Tavimo web</title><div id="root"></div>';
 
@@ -105,5 +106,33 @@ describe('service paths', () => {
     const answer = await rawRequest(portal.origin, '/property/slug/12', { method: 'POST' });
     expect(answer.status).toBe(404);
     expect(answer.contentType).toMatch(/json/);
+  });
+});
+
+describe('the served build', () => {
+  let portal: TestPortal;
+  const webDir = mkdtempSync(join(tmpdir(), 'tavimo-web-'));
+  beforeAll(async () => {
+    writeFileSync(join(webDir, 'index.html'), '<script src="/_expo/static/js/web/index-abc123.js" defer></script>');
+    portal = await startTestPortal({ webDir });
+  });
+  afterAll(async () => {
+    await portal?.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it('is named by the bundle file of index.html', async () => {
+    const answer = await fetch(`${portal.origin}/app-build`);
+    expect(await answer.json()).toEqual({ buildId: 'index-abc123.js' });
+  });
+});
+
+describe('servedBuildId', () => {
+  it.each<[string, string | null]>([
+    ['<script src="/_expo/static/js/web/index-6a8e.js" defer></script>', 'index-6a8e.js'],
+    ['<html><body>no bundle</body></html>', null],
+    ['', null],
+  ])('reads %p as %p', (html, id) => {
+    expect(servedBuildId(html)).toBe(id);
   });
 });

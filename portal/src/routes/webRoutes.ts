@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { API_ROOT } from '../http/apiPrefix';
 import { TENANT_MEDIA_PREFIX } from '../media/resolvePictureAddresses';
 import { UPLOADS_PREFIX } from './uploadRoutes';
+import { BUILD_ID_PATH, servedBuildId } from '../http/servedBuildId';
 
 export interface WebFolders {
   webDir?: string;
@@ -49,6 +50,13 @@ export async function webRoutes(app: FastifyInstance, folders: WebFolders): Prom
     decorateReply: false,
     dotfiles: 'deny',
     index: false,
+  });
+
+  // The web app asks which build is served now, and reloads into a newer one.
+  app.get(BUILD_ID_PATH, async (_request, reply) => {
+    const index = webDir ? join(webDir, 'index.html') : undefined;
+    const page = index && existsSync(index) ? await readFile(index, 'utf8') : '';
+    return reply.header('Cache-Control', 'no-store').send({ buildId: servedBuildId(page) });
   });
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
