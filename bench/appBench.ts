@@ -1,0 +1,73 @@
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { launchBrowser } from '../e2e/browser';
+import { webDir } from '../e2e/webDir';
+import { startTestPortal } from '../portal/testing/startTestPortal';
+
+const LAUNCHES = 5;
+const SPLASH_PAUSE_MS = 2000;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** The web bundle as a visitor downloads it. */
+function bundleFigures(): { raw: number; gzip: number } {
+  const dir = join(webDir, '_expo', 'static', 'js', 'web');
+  const file = readdirSync(dir).find((name) => name.endsWith('.js'));
+  if (!file) throw new Error('no web bundle in dist/');
+  const bytes = readFileSync(join(dir, file));
+  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+/**
+ * Records, inside the page, when each test id first appears, counted from the
+ * start of the page load.
+ */
+const watchScript = `
+  window.__firstSeen = {};
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('[data-testid]')) {
+      const id = el.getAttribute('data-testid');
+      if (!(id in window.__firstSeen)) window.__firstSeen[id] = performance.now();
+    }
+  }).observe(document, { subtree: true, childList: true });
+`;
+
+export async function runAppBench(): Promise<void> {
+  execFileSync('bash', ['scripts/build-web.sh'], { stdio: 'ignore' });
+  const bundle = bundleFigures();
+  console.log(`web bundle: ${(bundle.raw / 1024).toFixed(0)} KB, ${(bundle.gzip / 1024).toFixed(0)} KB gzip`);
+
+  const portal = await startTestPortal({ webDir });
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript(watchScript);
+    // A returning visitor: the starter is behind them, so the splash leads straight home.
+    await context.addInitScript(`localStorage.setItem('isFirstLogin', 'no');`);
+    const toHome: number[] = [];
+    const toSplash: number[] = [];
+    for (let i = 0; i < LAUNCHES; i++) {
+      const page = await context.newPage();
+      await page.goto(`${portal.origin}/`);
+      await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+      const seen = (await page.evaluate('window.__firstSeen')) as Record<string, number>;
+      toHome.push(seen['home-screen']);
+      toSplash.push(seen['splash-picture']);
+      await page.close();
+    }
+    const home = median(toHome);
+    const splash = median(toSplash);
+    console.log(
+      `launch to home (median of ${LAUNCHES}): ${home.toFixed(0)} ms, of which the splash waits ${SPLASH_PAUSE_MS} ms by design;` +
+        ` splash picture after ${splash.toFixed(0)} ms; the rest ${(home - splash - SPLASH_PAUSE_MS).toFixed(0)} ms`,
+    );
+  } finally {
+    await browser.close();
+    await portal.close();
+  }
+}
