@@ -8,6 +8,15 @@ import { navigateTo } from '../app/navigateTo';
 
 export interface PlaceholderProps {
   navigation: NavigationProp<ParamListBase>;
+  route?: { params?: object };
+}
+
+/** The plain parameters a route was opened with, so the visitor sees which listing was asked for. */
+function paramLine(params: object | undefined): string {
+  return Object.entries(params ?? {})
+    .filter(([, value]) => typeof value === 'string' || typeof value === 'number')
+    .map(([name, value]) => `${name}: ${value}`)
+    .join(' · ');
 }
 
 interface PlaceholderOptions {
@@ -49,6 +58,9 @@ export function routePlaceholder({ screenName, title, inDrawer, look }: Placehol
           <View style={styles.body}>
             <Text style={styles.title}>{title}</Text>
             <Text style={styles.note}>This screen is not available in this build yet.</Text>
+            <Text style={styles.params} testID="placeholder-params">
+              {paramLine(this.props.route?.params)}
+            </Text>
           </View>
         </View>
       );
@@ -63,4 +75,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginBottom: 8 },
   note: { fontSize: 14, color: '#666666', textAlign: 'center' },
+  params: { fontSize: 13, color: '#999999', textAlign: 'center', marginTop: 12 },
 });
