@@ -111,6 +111,24 @@ describe('renderHomeComponent', () => {
     expect(drawn[4].props.isSticky).toBeUndefined();
   });
 
+  it('hands a Count module its theme, entries and screen, and a Testimonial its title, theme and metaData', () => {
+    const countFor = [{ label: 'Projects', module: 'project' }];
+    const metaData = { ids: [3, 4] };
+    const [count, testimonials] = widgets(
+      renderHomeComponent(
+        {
+          sections: [
+            { type: 'Count', theme: 'CountViewTheme', metaData: { countFor } },
+            { type: 'Testimonial', title: 'Clients', theme: 'TstThm1', metaData },
+          ],
+        },
+        screen,
+      ),
+    );
+    expect(count.props).toEqual({ theme: 'CountViewTheme', countFor, parent: screen });
+    expect(testimonials.props).toEqual({ title: 'Clients', theme: 'TstThm1', metaInfo: metaData });
+  });
+
   it.each<[object]>([[{}], [{ ids: [] }], [{ ids: 'all' }]])('skips a Group whose metaData is %j', (metaData) => {
     expect(renderHomeComponent({ sections: [{ type: 'Group', metaData: metaData as never }] }, screen)).toEqual([]);
   });

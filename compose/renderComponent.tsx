@@ -3,8 +3,10 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { log } from '../config/log';
 import type { MobileSettingDocument, PageRecord, SectionRecord } from '../config/mobileSetting';
 import { staticConfig, type ButtonEntry } from '../config/staticConfig';
+import { CountParser } from '../modules/CountParser';
 import { LongButton } from '../modules/LongButton';
 import { SearchCard } from '../modules/SearchCard';
+import { TestimonialParser } from '../modules/TestimonialParser';
 import { ViewPagerModule } from '../modules/ViewPagerModule';
 import { eventRelay, type OwningScreen } from './eventRelay';
 import { ModulePlaceholder } from './ModulePlaceholder';
@@ -63,7 +65,7 @@ const widgets: Record<string, Build> = {
     />
   ),
   'view-pager': (module, screen) => viewPager(module.screenImages)(module, screen),
-  Testimonial: pending('TestimonialParser'),
+  Testimonial: (module) => <TestimonialParser title={text(module.title)} theme={text(module.theme)} metaInfo={module.metaData} />,
   'vertical-list': pending('VerticalList'),
   'gallery-collection': pending('GalleryCollection'),
   'picker-horizontal-list': pending('HorizontalPicker'),
@@ -93,7 +95,7 @@ const homeWidgets: Record<string, Build> = {
       longButtonOnClick={eventRelay.longButtonOnClick}
     />
   ),
-  Count: pending('CountParser'),
+  Count: (module, screen) => <CountParser theme={text(module.theme)} countFor={module.metaData?.countFor} parent={screen} />,
   'image-gallery-page': (module, screen) => viewPager(module.galleryImages)(module, screen),
 };
 

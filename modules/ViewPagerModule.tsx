@@ -15,17 +15,18 @@ import {
 } from 'react-native';
 import { pictureSource } from '../app/pictureSource';
 import { isPictureAddress } from '../config/mobileSetting';
+import { TestimonialTheme } from './TestimonialTheme';
 
 export interface ViewPagerModuleProps {
   /** The page items; what one item is depends on the theme. */
   renderJSON: readonly unknown[];
-  /** Page theme: "StarterTheme" (picture addresses) or "GalleryTheme" (records with `imageURL`). */
+  /** Page theme: "TstThm1" (testimonial records), "StarterTheme" (picture addresses) or "GalleryTheme" (records with `imageURL`). */
   cellRenderUI?: string;
   /** Fixed height; 0 hands the height to `heightPercentage`. */
   height?: number;
   /** Height in pixels, already worked out by the caller from a share of the window height. */
   heightPercentage?: number;
-  /** For pages that show a title; picture pages do not. */
+  /** Handed to testimonial pages; picture pages do not take it. */
   moduleTitle?: string;
   initialPage?: number;
 }
@@ -123,6 +124,7 @@ type PageTheme = (item: unknown, moduleTitle: string) => ReactNode;
 
 // A Map, so a theme name such as "constructor" finds nothing instead of an Object member.
 const pageThemes = new Map<string, PageTheme>([
+  ['TstThm1', (item, moduleTitle) => <TestimonialTheme record={item} moduleTitle={moduleTitle} />],
   ['StarterTheme', (item) => <StarterTheme picture={item} />],
   ['GalleryTheme', (item) => <GalleryTheme picture={item} />],
 ]);

@@ -1,0 +1,82 @@
+import { Component } from 'react';
+import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { addressPart, endpoints } from '../config/endpoints';
+import { getAppColor } from '../config/appColor';
+import { log } from '../config/log';
+import type { SectionMetaData } from '../config/mobileSetting';
+import { ApiGateway } from '../service/ApiGateway';
+import { screenGone } from '../service/screenLifetime';
+import { ViewPagerModule } from './ViewPagerModule';
+
+export interface TestimonialParserProps {
+  title?: string;
+  /** The pager's page theme; "TstThm1" draws testimonial pages. */
+  theme?: string;
+  /** The module's `metaData`, whose `ids` name the testimonials to show. */
+  metaInfo?: SectionMetaData | null;
+}
+
+interface TestimonialParserState {
+  /** The empty text until the reply has come; then the reply as the portal sent it. */
+  testimonialData: unknown;
+}
+
+/** The one page theme that draws testimonial records. */
+const TESTIMONIAL_PAGES = 'TstThm1';
+const PAGER_HEIGHT_SHARE = 0.45;
+const TITLE_SIZE = 16;
+const BLOCK_PADDING = 10;
+const WHITE = '#ffffff';
+const BLACK = '#000000';
+
+function isId(value: unknown): value is string | number {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** The testimonials address; each id is encoded so that none can add to the query, the commas between them stay. */
+function testimonialAddress(metaInfo: SectionMetaData | null | undefined): string {
+  const ids = Array.isArray(metaInfo?.ids) ? metaInfo.ids.filter(isId) : [];
+  return endpoints.testimonialDataApi + ids.map(addressPart).join(',');
+}
+
+/** The home page's client testimonials, fetched by id and shown in a pager. */
+export class TestimonialParser extends Component<TestimonialParserProps, TestimonialParserState> {
+  state: TestimonialParserState = { testimonialData: '' };
+
+  componentDidMount(): void {
+    const address = testimonialAddress(this.props.metaInfo);
+    log(`${address} testimonial url`);
+    new ApiGateway(address, 'GET', this).populateTestimonials();
+  }
+
+  componentWillUnmount(): void {
+    screenGone(this);
+  }
+
+  render() {
+    const { testimonialData } = this.state;
+    if (testimonialData === '') {
+      return <ActivityIndicator testID="testimonial-loading" size="large" color={getAppColor()} style={styles.spinner} />;
+    }
+    const title = typeof this.props.title === 'string' ? this.props.title : '';
+    return (
+      <View testID="testimonials" style={styles.block}>
+        <Text style={styles.title}>{title}</Text>
+        <ViewPagerModule
+          moduleTitle={title}
+          // The picture themes would draw the records as pictures; any theme but the testimonial one gets no pages.
+          cellRenderUI={this.props.theme === TESTIMONIAL_PAGES ? TESTIMONIAL_PAGES : undefined}
+          height={0}
+          heightPercentage={Dimensions.get('window').height * PAGER_HEIGHT_SHARE}
+          renderJSON={Array.isArray(testimonialData) ? testimonialData : []}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  spinner: { padding: BLOCK_PADDING },
+  block: { backgroundColor: WHITE, paddingTop: BLOCK_PADDING },
+  title: { fontWeight: 'bold', color: BLACK, fontSize: TITLE_SIZE, paddingHorizontal: BLOCK_PADDING, marginBottom: 6 },
+});

@@ -1,0 +1,123 @@
+import { Component } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { HtmlText } from '../app/HtmlText';
+import { pictureSource } from '../app/pictureSource';
+import { getAppColor } from '../config/appColor';
+
+export interface TestimonialThemeProps {
+  /** One record of the testimonials reply; it comes from the portal, so any field may be missing. */
+  record: unknown;
+  /** Handed on by the pager; the page does not show it. */
+  moduleTitle?: string;
+}
+
+interface TestimonialThemeState {
+  collapsed: boolean;
+}
+
+/** Longer texts start cut here, counted on the raw text with its markup. */
+export const TESTIMONIAL_CUT = 150;
+/** A text this short is no testimonial; only the client is shown. */
+const SHORTEST_SHOWN = 3;
+const MORE = ' More...';
+const LESS = 'Less...';
+const TEXT_BOX_HEIGHT = 120;
+const PHOTO_SIZE = 56;
+const PHOTO_BORDER = 2;
+const PAGE_PADDING = 16;
+const TEXT_SIZE = 14;
+const TEXT_COLOR = '#444444';
+const NAME_COLOR = '#000000';
+const COMPANY_COLOR = '#777777';
+const WHITE = '#ffffff';
+
+function textField(record: unknown, key: string): string {
+  const value = typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+/** One testimonial: the client's words, cut to a fixed box until expanded, over the client's photo and name. */
+export class TestimonialTheme extends Component<TestimonialThemeProps, TestimonialThemeState> {
+  state: TestimonialThemeState = { collapsed: true };
+
+  private expand = () => this.setState({ collapsed: false });
+
+  private collapse = () => this.setState({ collapsed: true });
+
+  private drawText(words: string) {
+    // Counted by code point, so a cut never splits an emoji into half a character.
+    const characters = Array.from(words);
+    if (characters.length < SHORTEST_SHOWN) return null;
+    const linkStyle = [styles.link, { color: getAppColor() }];
+    if (!this.state.collapsed) {
+      return (
+        <View testID="testimonial-text">
+          <HtmlText html={words} baseStyle={styles.words} />
+          <Text testID="testimonial-less" accessibilityRole="button" onPress={this.collapse} style={linkStyle}>
+            {LESS}
+          </Text>
+        </View>
+      );
+    }
+    const long = characters.length >= TESTIMONIAL_CUT;
+    return (
+      <View testID="testimonial-text">
+        <View style={styles.textBox}>
+          <HtmlText html={long ? characters.slice(0, TESTIMONIAL_CUT).join('') : words} baseStyle={styles.words} />
+        </View>
+        {long && (
+          <Text testID="testimonial-more" accessibilityRole="button" onPress={this.expand} style={linkStyle}>
+            {MORE}
+          </Text>
+        )}
+      </View>
+    );
+  }
+
+  render() {
+    const { record } = this.props;
+    const photo = textField(record, 'imageURL');
+    const appColor = getAppColor();
+    return (
+      // The expanded text may outgrow the pager's fixed height; it scrolls within the page.
+      <ScrollView testID="testimonial-page" style={styles.page} contentContainerStyle={styles.content}>
+        {this.drawText(textField(record, 'testimonial'))}
+        <View style={styles.client}>
+          <View style={[styles.photoFrame, { borderColor: appColor }]}>
+            {photo !== '' && (
+              <Image testID="testimonial-photo" accessibilityRole="image" source={pictureSource(photo)} style={styles.photo} />
+            )}
+          </View>
+          <View style={styles.names}>
+            <Text testID="testimonial-client" style={styles.name}>
+              {textField(record, 'clientID')}
+            </Text>
+            <Text testID="testimonial-company" style={styles.company}>
+              {textField(record, 'company')}
+            </Text>
+          </View>
+        </View>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignSelf: 'stretch', backgroundColor: WHITE },
+  content: { padding: PAGE_PADDING },
+  words: { fontSize: TEXT_SIZE, color: TEXT_COLOR },
+  textBox: { height: TEXT_BOX_HEIGHT, overflow: 'hidden' },
+  link: { alignSelf: 'flex-end', fontSize: TEXT_SIZE, fontWeight: 'bold', paddingVertical: 4 },
+  client: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  photoFrame: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+    borderWidth: PHOTO_BORDER,
+    overflow: 'hidden',
+  },
+  photo: { width: '100%', height: '100%' },
+  names: { marginLeft: 12, flex: 1 },
+  name: { fontSize: TEXT_SIZE, fontWeight: 'bold', color: NAME_COLOR },
+  company: { fontSize: TEXT_SIZE - 2, color: COMPANY_COLOR },
+});
