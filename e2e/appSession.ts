@@ -4,11 +4,18 @@ import { startTestPortal, type TestPortal } from '../portal/testing/startTestPor
 import type { PortalAccess } from '../portal/src/PortalOptions';
 import { webDir } from './webDir';
 
+export interface VisitorOptions {
+  /** Has launched the app before, so the splash leads straight home. */
+  returning?: boolean;
+  /** Has given their contact details already, so home asks for nothing. */
+  known?: boolean;
+}
+
 export interface AppSession {
   portal: TestPortal;
   browser: Browser;
-  /** A visitor with a fresh browser profile: nothing stored yet. */
-  newVisitor(): Promise<Visitor>;
+  /** A visitor with a fresh browser profile: nothing stored but what the options say. */
+  newVisitor(options?: VisitorOptions): Promise<Visitor>;
   close(): Promise<void>;
 }
 
@@ -30,9 +37,21 @@ export async function startAppSession(access?: PortalAccess): Promise<AppSession
   return {
     portal,
     browser,
-    async newVisitor() {
+    async newVisitor({ returning = false, known = false }: VisitorOptions = {}) {
       const context = await browser.newContext({ viewport: phoneViewport });
       contexts.push(context);
+      const stored: Record<string, string> = {
+        ...(returning ? { isFirstLogin: 'no' } : {}),
+        ...(known ? { name: 'Asha Rao', mobile: '9800000001', emailID: 'asha@example.in', email: 'asha@example.in' } : {}),
+      };
+      // A text, not a function: jest's transform would put helpers into a function that the page lacks.
+      await context.addInitScript(`
+        if (location.protocol.startsWith('http') && !sessionStorage.getItem('visitor-prepared')) {
+          sessionStorage.setItem('visitor-prepared', 'yes');
+          const values = ${JSON.stringify(stored)};
+          for (const key of Object.keys(values)) localStorage.setItem(key, values[key]);
+        }
+      `);
       const page = await context.newPage();
       const consoleLines: string[] = [];
       page.on('console', (message) => consoleLines.push(message.text()));
