@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
+import { endpoints } from '../config/endpoints';
 import { LongButton } from '../modules/LongButton';
 import { SearchCard } from '../modules/SearchCard';
 import { ViewPagerModule } from '../modules/ViewPagerModule';
@@ -84,6 +85,21 @@ describe('renderComponent', () => {
     expect(pager.props.renderJSON).toEqual(['a', 'b']);
     expect(pager.props.heightPercentage).toBe(400);
     jest.restoreAllMocks();
+  });
+
+  it('gives a horizontal-list the group service, not the retrieve service its entry names, and the relay', () => {
+    const entry = { type: 'horizontal-list', title: 'Picks', api: '/retrieve.html', queryModule: 'property', cellRenderUI: 'GrpThm1' };
+    const [list] = widgets(renderComponent([entry], screen));
+    expect(list.props).toMatchObject({ api: endpoints.groupDataApi, moduleTitle: 'Picks', queryModule: 'property', fields: [], ids: [] });
+    expect(list.props.horizontalListOnClick).toBe(eventRelay.horizontalListOnClick);
+  });
+
+  it('hands a Group section whole to its parser, with the relay', () => {
+    const entry = { type: 'Group', title: 'Featured', theme: 'GrpThm2', metaData: { module: 'project', ids: [1] } };
+    const [parser] = widgets(renderComponent([entry], screen));
+    expect(parser.props.description).toBe(entry);
+    expect(parser.props.parent).toBe(screen);
+    expect(parser.props.horizontalListOnClick).toBe(eventRelay.horizontalListOnClick);
   });
 
   it('keeps the order of the list and keys each widget by its position', () => {

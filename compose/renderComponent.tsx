@@ -1,9 +1,12 @@
 import { Fragment, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
+import { endpoints } from '../config/endpoints';
 import { log } from '../config/log';
-import type { MobileSettingDocument, PageRecord, SectionRecord } from '../config/mobileSetting';
+import type { FieldRecord, MobileSettingDocument, PageRecord, SectionRecord } from '../config/mobileSetting';
 import { staticConfig, type ButtonEntry } from '../config/staticConfig';
 import { CountParser } from '../modules/CountParser';
+import { GroupParser } from '../modules/GroupParser';
+import { HorizontalList } from '../modules/HorizontalList';
 import { LongButton } from '../modules/LongButton';
 import { SearchCard } from '../modules/SearchCard';
 import { TestimonialParser } from '../modules/TestimonialParser';
@@ -42,8 +45,29 @@ function viewPager(pages: unknown): Build {
 
 /** The widget of each module type, as any screen draws it. */
 const widgets: Record<string, Build> = {
-  'horizontal-list': pending('HorizontalList'),
-  Group: pending('GroupParser'),
+  /*
+   * The entry's own `api` names a retrieve service the app never calls, and
+   * the entry carries no ids or fields: the list asks the group service, for
+   * nothing unless the entry says otherwise.
+   */
+  'horizontal-list': (module, screen) => (
+    <HorizontalList
+      api={endpoints.groupDataApi}
+      moduleTitle={text(module.title)}
+      queryModule={text(module.queryModule)}
+      cellRenderUI={text(module.cellRenderUI)}
+      containerColor={text(module.containerColor) || undefined}
+      headingColor={text(module.headingColor) || undefined}
+      moreTextColor={text(module.moreTextColor) || undefined}
+      fields={list<FieldRecord>(module.fields)}
+      ids={list<string | number>(module.ids)}
+      parent={screen}
+      horizontalListOnClick={eventRelay.horizontalListOnClick}
+    />
+  ),
+  Group: (module, screen) => (
+    <GroupParser description={module} parent={screen} horizontalListOnClick={eventRelay.horizontalListOnClick} />
+  ),
   search: (module, screen) => (
     <SearchCard
       imageUrl={text(module.bgImage)}

@@ -1,0 +1,54 @@
+import { Component, type ReactElement } from 'react';
+import { getAppColor } from '../config/appColor';
+import { endpoints } from '../config/endpoints';
+import type { FieldRecord, SectionRecord } from '../config/mobileSetting';
+import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import { FIELD_SERVICE_SUFFIX } from '../service/ComponentDataFetcher';
+import { HorizontalList } from './HorizontalList';
+
+export interface GroupParserProps {
+  horizontalListOnClick?: EventRelay['horizontalListOnClick'];
+  parent?: OwningScreen | null;
+  /** A "Group" section of a page: `title`, `theme` and `metaData` with `module`, `fields` and `ids`. */
+  description: SectionRecord;
+}
+
+/** The logo theme reads the flat shape, which the field service answers. */
+const LOGO_THEME = 'GrpThm5';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function list<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** Turns a page's "Group" section into the horizontal list that shows it. */
+export class GroupParser extends Component<GroupParserProps> {
+  renderHorizontalList(): ReactElement {
+    const { description, horizontalListOnClick, parent } = this.props;
+    const theme = text(description?.theme);
+    const metaData = typeof description?.metaData === 'object' && description.metaData !== null ? description.metaData : {};
+    const module = text(metaData.module);
+    return (
+      <HorizontalList
+        horizontalListOnClick={horizontalListOnClick}
+        parent={parent}
+        cellRenderUI={theme}
+        moduleTitle={text(description?.title)}
+        containerColor="#FFF"
+        headingColor="#333"
+        moreTextColor={getAppColor()}
+        api={endpoints.groupDataApi}
+        queryModule={theme === LOGO_THEME ? `${module}${FIELD_SERVICE_SUFFIX}` : module}
+        fields={list<FieldRecord>(metaData.fields)}
+        ids={list<string | number>(metaData.ids)}
+      />
+    );
+  }
+
+  render() {
+    return this.renderHorizontalList();
+  }
+}

@@ -1,0 +1,124 @@
+import { Component, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getAppColor } from '../config/appColor';
+import type { FieldRecord } from '../config/mobileSetting';
+import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import { ComponentDataFetcher, type ComponentDataState } from '../service/ComponentDataFetcher';
+import { screenGone } from '../service/screenLifetime';
+import type { GroupCellProps } from './groupCells/GroupCell';
+import { GrpThm1 } from './groupCells/GrpThm1';
+import { GrpThm2 } from './groupCells/GrpThm2';
+import { GrpThm3 } from './groupCells/GrpThm3';
+import { GrpThm4 } from './groupCells/GrpThm4';
+import { GrpThm5 } from './groupCells/GrpThm5';
+
+export interface HorizontalListProps {
+  /** Without it neither a card nor " More " reports a tap. */
+  horizontalListOnClick?: EventRelay['horizontalListOnClick'];
+  parent?: OwningScreen | null;
+  /** The cell theme, "GrpThm1" to "GrpThm5"; any other draws the header over an empty row. */
+  cellRenderUI: string;
+  moduleTitle: string;
+  containerColor?: string;
+  headingColor?: string;
+  /** The app colour when not given. */
+  moreTextColor?: string;
+  /** Base address of the group service. */
+  api: string;
+  /** The record kind, with "/field" for the logo row; also the listing type of a tap. */
+  queryModule: string;
+  fields?: readonly FieldRecord[];
+  ids?: readonly (string | number)[];
+}
+
+const cells: Record<string, ComponentType<GroupCellProps>> = { GrpThm1, GrpThm2, GrpThm3, GrpThm4, GrpThm5 };
+
+/** The logo row leads nowhere, so it offers no " More ". */
+const WITHOUT_MORE = 'GrpThm5';
+const DEFAULT_CONTAINER = '#FFF';
+const DEFAULT_HEADING = '#333';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function cellFor(theme: string): ComponentType<GroupCellProps> | undefined {
+  return Object.hasOwn(cells, theme) ? cells[theme] : undefined;
+}
+
+/**
+ * A titled row of cards that scrolls sideways. It asks for its rows once,
+ * when first shown; taps go to the owning screen through the relay.
+ */
+export class HorizontalList extends Component<HorizontalListProps, ComponentDataState> {
+  state: ComponentDataState = ComponentDataFetcher.initialState();
+  private readonly fetcher = new ComponentDataFetcher(this.props, this);
+
+  componentDidMount(): void {
+    const { api, queryModule, fields, ids } = this.props;
+    this.fetcher._setUrl(text(api));
+    this.fetcher._setVerb('GET');
+    this.fetcher._setQueryModule(text(queryModule));
+    this.fetcher._setQuery(fields, ids);
+  }
+
+  componentWillUnmount(): void {
+    screenGone(this);
+  }
+
+  private readonly more = (): void => {
+    const { horizontalListOnClick, parent, queryModule } = this.props;
+    horizontalListOnClick?.(undefined, true, parent, text(queryModule), undefined);
+  };
+
+  render() {
+    const title = text(this.props.moduleTitle);
+    const testID = `horizontal-list-${title}`;
+    if (this.state.isLoading) {
+      return (
+        <View testID={testID} style={styles.loading}>
+          <ActivityIndicator testID="horizontal-list-loading" color={getAppColor()} />
+        </View>
+      );
+    }
+    const theme = text(this.props.cellRenderUI);
+    const Cell = cellFor(theme);
+    const rows = Array.isArray(this.state.dataSource) ? this.state.dataSource : [];
+    return (
+      <View testID={testID} style={[styles.module, { backgroundColor: text(this.props.containerColor) || DEFAULT_CONTAINER }]}>
+        <View style={styles.header}>
+          <Text accessibilityRole="header" numberOfLines={1} style={[styles.heading, { color: text(this.props.headingColor) || DEFAULT_HEADING }]}>
+            {title}
+          </Text>
+          {theme === WITHOUT_MORE ? null : (
+            <Pressable testID="horizontal-list-more" accessibilityRole="button" accessibilityLabel={`More ${title}`} onPress={this.more}>
+              <Text style={[styles.more, { color: text(this.props.moreTextColor) || getAppColor() }]}>{' More '}</Text>
+            </Pressable>
+          )}
+        </View>
+        <ScrollView testID="horizontal-list-row" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {Cell
+            ? rows.map((row, position) => (
+                <Cell
+                  key={position}
+                  row={row}
+                  queryModule={text(this.props.queryModule)}
+                  parent={this.props.parent}
+                  horizontalListOnClick={this.props.horizontalListOnClick}
+                />
+              ))
+            : null}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  loading: { paddingVertical: 24, alignItems: 'center' },
+  module: { paddingVertical: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 8 },
+  heading: { flex: 1, fontSize: 16, fontWeight: 'bold' },
+  more: { fontSize: 14, fontWeight: 'bold' },
+  row: { paddingHorizontal: 12, paddingBottom: 4 },
+});

@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import { getAppColor } from '../../config/appColor';
+import { cellLines } from './cellLines';
+import { cellLook, cellText } from './cellLook';
+import { GroupCell } from './GroupCell';
+
+const WIDTH = 300;
+const HEIGHT = 140;
+const PICTURE_SHARE = 2 / 5;
+
+/** A card in the app colour: the picture on the left, six lines beside it with the price in black. */
+export class GrpThm4 extends GroupCell {
+  render() {
+    const lines = cellLines.GrpThm4(this.props.row);
+    return this.tile(
+      lines.title,
+      [styles.tile, { backgroundColor: getAppColor() }],
+      <>
+        {this.picture(lines, styles.picture)}
+        <View style={styles.lines}>
+          {this.line('title', lines.title, [cellText.title, styles.light])}
+          {this.line('location', lines.location, [cellText.plain, styles.light])}
+          {this.line('bedrooms', lines.bedrooms, [cellText.plain, styles.light])}
+          {this.line('carpet', lines.carpet, [cellText.plain, styles.light])}
+          {this.line('built-up', lines.builtUp, [cellText.plain, styles.light])}
+          {this.line('price', lines.price, [cellText.strong, styles.price])}
+        </View>
+      </>,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  tile: { width: WIDTH, height: HEIGHT, marginRight: cellLook.gap, borderRadius: 4, overflow: 'hidden', flexDirection: 'row' },
+  picture: { width: WIDTH * PICTURE_SHARE, height: HEIGHT },
+  lines: { flex: 1, padding: 8, justifyContent: 'center' },
+  light: { color: cellLook.white },
+  price: { color: cellLook.black },
+});
