@@ -57,8 +57,14 @@ export interface ListingRecord {
 
 /** Whether a value counts as there: not missing, not null, and not loosely equal to "" (so 0 is absent, "0" is not). */
 export function isPresent(value: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
-  return value !== undefined && value !== null && !(value == '');
+  if (value === undefined || value === null) return false;
+  try {
+    // eslint-disable-next-line eqeqeq
+    return !(value == '');
+  } catch {
+    // A record from JSON can carry an object that cannot become a text; it is there all the same.
+    return true;
+  }
 }
 
 function asRecord(value: unknown): Record<string, unknown> | undefined {

@@ -28,6 +28,8 @@ describe('moneyFormat', () => {
     [undefined, ''],
     [Number.NaN, 'NaN'],
     [1e21, '1e+21'],
+    [{ toString: 1, valueOf: 2 }, ''],
+    [[1500000], ''],
   ])('moneyFormat(%p) is %p', (value, text) => {
     expect(moneyFormat(value)).toBe(text);
   });
@@ -105,6 +107,7 @@ describe('listing record readers', () => {
     [' ', true],
     [[], false],
     ['Yes', true],
+    [{ toString: 1, valueOf: 2 }, true],
   ])('isPresent(%p) is %p', (value, present) => {
     expect(isPresent(value)).toBe(present);
   });

@@ -11,6 +11,7 @@ const units: { upTo: number; divisor: number; suffix: string }[] = [
  */
 export function moneyFormat(value: unknown): string {
   if (value === null || value === undefined) return '';
+  if (typeof value === 'object') return '';
   const text = String(value).trim();
   const amount = typeof value === 'number' ? value : text === '' ? NaN : Number(text);
   if (!Number.isFinite(amount)) return String(value);
