@@ -29,12 +29,23 @@ function bundleFigures(): { raw: number; gzip: number } {
  */
 const watchScript = `
   window.__firstSeen = {};
+  const homeFilled = () => {
+    if (!document.querySelector('[data-testid="home-screen"]')) return false;
+    if (document.querySelector('[data-testid="horizontal-list-loading"]')) return false;
+    const lists = [...document.querySelectorAll('[data-testid^="horizontal-list-"]')].filter(
+      (el) => !/^horizontal-list-(loading|more|row)$/.test(el.getAttribute('data-testid')),
+    );
+    return lists.length > 0 && lists.every((el) => el.querySelector('[data-testid^="group-cell-"]')) &&
+      !!document.querySelector('[data-testid="count-tile-0-count"]') &&
+      !!document.querySelector('[data-testid="testimonial-page"]');
+  };
   new MutationObserver(() => {
     for (const el of document.querySelectorAll('[data-testid]')) {
       const id = el.getAttribute('data-testid');
       if (!(id in window.__firstSeen)) window.__firstSeen[id] = performance.now();
     }
-  }).observe(document, { subtree: true, childList: true });
+    if (!('home-filled' in window.__firstSeen) && homeFilled()) window.__firstSeen['home-filled'] = performance.now();
+  }).observe(document, { subtree: true, childList: true, attributes: true });
 `;
 
 export async function runAppBench(): Promise<void> {
@@ -51,13 +62,16 @@ export async function runAppBench(): Promise<void> {
     await context.addInitScript(`localStorage.setItem('isFirstLogin', 'no');`);
     const toHome: number[] = [];
     const toSplash: number[] = [];
+    const homeFill: number[] = [];
     for (let i = 0; i < LAUNCHES; i++) {
       const page = await context.newPage();
       await page.goto(`${portal.origin}/`);
       await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+      await page.waitForFunction("'home-filled' in window.__firstSeen", undefined, { timeout: 20000 });
       const seen = (await page.evaluate('window.__firstSeen')) as Record<string, number>;
       toHome.push(seen['home-screen']);
       toSplash.push(seen['splash-picture']);
+      homeFill.push(seen['home-filled'] - seen['home-screen']);
       await page.close();
     }
     const home = median(toHome);
@@ -66,6 +80,7 @@ export async function runAppBench(): Promise<void> {
       `launch to home (median of ${LAUNCHES}): ${home.toFixed(0)} ms, of which the splash waits ${SPLASH_PAUSE_MS} ms by design;` +
         ` splash picture after ${splash.toFixed(0)} ms; the rest ${(home - splash - SPLASH_PAUSE_MS).toFixed(0)} ms`,
     );
+    console.log(`home: from the splash's navigation to every home module showing its data (median): ${median(homeFill).toFixed(0)} ms`);
   } finally {
     await browser.close();
     await portal.close();
