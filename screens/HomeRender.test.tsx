@@ -1,0 +1,96 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { MobileSettingDocument } from '../config/mobileSetting';
+import { HomeRender } from './HomeRender';
+
+const document: MobileSettingDocument = {
+  logo: 'http://portal.test/tenant-media/logo.png',
+  pages: [
+    { title: 'Home', sections: [] },
+    { title: 'Property Listing', sections: [{ metaData: { fields: [{ expression: 'rowID' }] } }] },
+    { title: 'Project Listing', sections: [{ metaData: { fields: [{ expression: 'projectName' }] } }] },
+  ],
+};
+
+function home() {
+  const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+  const screen = new HomeRender({ navigation, route: { key: '0', name: '0', params: { data: document } } } as never);
+  screen.setState = jest.fn((patch) => Object.assign(screen.state, patch)) as never;
+  return { screen, navigation };
+}
+
+const listingOf = (title: string) => document.pages!.find((page) => page.title === title);
+
+describe('HomeRender handlers', () => {
+  it.each([
+    ['property', 'PropertyDetail'],
+    ['project', 'ProjectDetail'],
+    ['rent', 'PropertyDetail'],
+  ])('a tap on a %s row opens %s with its row id', (listingType, route) => {
+    const { screen, navigation } = home();
+    screen.horizontalListOnClick({ rowID: 42 }, undefined, listingType, 42);
+    expect(navigation.navigate).toHaveBeenCalledWith(route, { listingType, rowId: 42 });
+  });
+
+  it.each([
+    ['property', 'Property Listing'],
+    ['project', 'Project Listing'],
+  ])('"more" on a %s list opens the listing with the page %s and the logo', (listingType, page) => {
+    const { screen, navigation } = home();
+    screen.horizontalListOnClick(undefined, true, listingType, undefined);
+    expect(navigation.navigate).toHaveBeenCalledWith('List', {
+      listingType,
+      config: listingOf(page),
+      brandLogo: document.logo,
+    });
+  });
+
+  it.each([
+    ['Projects', 'project', 'Project Listing'],
+    ['Ongoing Projects', 'project', 'Project Listing'],
+    ['Properties', 'property', 'Property Listing'],
+    ['Happy Clients', 'property', 'Property Listing'],
+  ])('the count tile %p opens the %s listing', (label, listingType, page) => {
+    const { screen, navigation } = home();
+    screen.countViewClick(screen, label);
+    expect(navigation.navigate).toHaveBeenCalledWith('List', { listingType, config: listingOf(page), brandLogo: document.logo });
+  });
+
+  it('"Contact" opens the call chooser; any other button the enquiry form titled "I am Interested"', () => {
+    const { screen } = home();
+    const button = { title: 'Contact', titleColor: '', bgColor: '', borderColor: '', image: '' };
+    screen.longButtonOnClick(button);
+    expect(screen.state).toMatchObject({ contactUsModal: true, imIntrestedModal: false, customFormTitle: true });
+    screen.longButtonOnClick({ ...button, title: "I'm interested" });
+    expect(screen.state).toMatchObject({ imIntrestedModal: true, customFormTitle: false });
+    expect(button.title).toBe('Contact');
+  });
+
+  it('the heart opens the wishlist on the stack; the menu button opens the drawer; an unknown action does nothing', () => {
+    const { screen, navigation } = home();
+    screen.navActionClick(screen, 'fav');
+    screen.navActionClick(screen, 'DrawerOpen');
+    screen.navActionClick(screen, 'nowhere');
+    expect(navigation.navigate.mock.calls).toEqual([['WishList', { newScreen: 'yes' }]]);
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'OPEN_DRAWER' }));
+  });
+
+  it('the search banner forgets the saved filter and opens the filter screen', async () => {
+    await AsyncStorage.setItem('filterData', '[{"field":"city"}]');
+    const { screen, navigation } = home();
+    screen.searchCardOnClick();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await AsyncStorage.getItem('filterData')).toBeNull();
+    expect(navigation.navigate).toHaveBeenCalledWith('Search');
+  });
+
+  it('the first-use prompt opens once when details are missing, and stays shut when they are there', () => {
+    const { screen } = home();
+    screen.fetchedData(['Asha', '9800000001', 'a@b.in']);
+    expect(screen.state).toMatchObject({ imIntrestedModal: false, opUsed: false });
+    screen.fetchedData([null, null, null]);
+    expect(screen.state).toMatchObject({ imIntrestedModal: true, opUsed: true });
+    screen.setImIntrestedModalVisible(false);
+    screen.fetchedData([null, null, null]);
+    expect(screen.state.imIntrestedModal).toBe(false);
+  });
+});
