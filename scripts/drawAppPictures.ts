@@ -15,6 +15,7 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { deflateSync, inflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { PNG_SIGNATURE, pngChunk } from '../portal/seed/pngChunk';
 
 type Picture = {
   name: string;
@@ -90,33 +91,6 @@ function pageFor(svg: string, p: Picture): string {
  * at most 256 colours) or at least with better filtering and full deflate.
  * Decoding/encoding here is lossless and deterministic.
  * ------------------------------------------------------------------------ */
-
-const PNG_SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
 
 type Rgba = { width: number; height: number; data: Buffer };
 
@@ -277,11 +251,11 @@ function encodePng(img: Rgba): Buffer {
       candidates.push(
         Buffer.concat([
           PNG_SIGNATURE,
-          chunk('IHDR', ihdr(width, height, 3)),
-          chunk('PLTE', plte),
-          ...(lastTranslucent >= 0 ? [chunk('tRNS', trns.subarray(0, lastTranslucent + 1))] : []),
-          chunk('IDAT', idat),
-          chunk('IEND', Buffer.alloc(0)),
+          pngChunk('IHDR', ihdr(width, height, 3)),
+          pngChunk('PLTE', plte),
+          ...(lastTranslucent >= 0 ? [pngChunk('tRNS', trns.subarray(0, lastTranslucent + 1))] : []),
+          pngChunk('IDAT', idat),
+          pngChunk('IEND', Buffer.alloc(0)),
         ]),
       );
     }
@@ -294,9 +268,9 @@ function encodePng(img: Rgba): Buffer {
     candidates.push(
       Buffer.concat([
         PNG_SIGNATURE,
-        chunk('IHDR', ihdr(width, height, opaque ? 2 : 6)),
-        chunk('IDAT', idat),
-        chunk('IEND', Buffer.alloc(0)),
+        pngChunk('IHDR', ihdr(width, height, opaque ? 2 : 6)),
+        pngChunk('IDAT', idat),
+        pngChunk('IEND', Buffer.alloc(0)),
       ]),
     );
   }
