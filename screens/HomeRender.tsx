@@ -19,6 +19,7 @@ import { getPageConfig } from '../compose/pageLookup';
 import { renderContactUsComponent, renderHomeComponent } from '../compose/renderComponent';
 import { takeStartLink } from '../platform/startLink';
 import { screenGone } from '../service/screenLifetime';
+import { CallSmsRender } from './CallSmsRender';
 import { HomeModal } from './HomeModal';
 import { needsContactDetails, promptFieldNames } from './homePrompt';
 import { ModalPlaceholder } from './ModalPlaceholder';
@@ -183,7 +184,7 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
           panelHeight={150}
           testID="call-sms-modal"
         >
-          <ModalPlaceholder screenName="CallSmsRender" title="Call or SMS" />
+          <CallSmsRender parent={this} />
         </HomeModal>
       </View>
     );
