@@ -20,7 +20,7 @@ import { renderContactUsComponent, renderHomeComponent } from '../compose/render
 import { takeStartLink } from '../platform/startLink';
 import { screenGone } from '../service/screenLifetime';
 import { CallSmsRender } from './CallSmsRender';
-import { HomeModal } from './HomeModal';
+import { PanelModal } from './PanelModal';
 import { needsContactDetails, promptFieldNames } from './homePrompt';
 import { ModalPlaceholder } from './ModalPlaceholder';
 import { startLinkTarget } from './startLinkTarget';
@@ -170,22 +170,22 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
           {renderHomeComponent(home, this, document)}
         </ScrollView>
         {renderContactUsComponent(home, this)}
-        <HomeModal
+        <PanelModal
           visible={imIntrestedModal}
           onToggle={() => this.setImIntrestedModalVisible(!imIntrestedModal)}
           panelHeight={400}
           testID="enquiry-modal"
         >
           <ModalPlaceholder screenName="ContactUsRender" title={customFormTitle ? 'Subscribe' : 'I am Interested'} />
-        </HomeModal>
-        <HomeModal
+        </PanelModal>
+        <PanelModal
           visible={contactUsModal}
           onToggle={() => this.setContactUsModalVisible(!contactUsModal)}
           panelHeight={150}
           testID="call-sms-modal"
         >
           <CallSmsRender parent={this} />
-        </HomeModal>
+        </PanelModal>
       </View>
     );
   }

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-interface HomeModalProps {
+interface PanelModalProps {
   visible: boolean;
   /** Called by "CLOSE" and by the phone's back action. */
   onToggle(): void;
@@ -13,7 +13,7 @@ interface HomeModalProps {
 const PANEL_WIDTH = 322;
 
 /** A white panel over a dimmed screen, with "CLOSE" at its top right. */
-export class HomeModal extends Component<HomeModalProps> {
+export class PanelModal extends Component<PanelModalProps> {
   render() {
     const { visible, onToggle, panelHeight, testID, children } = this.props;
     return (

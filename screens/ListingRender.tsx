@@ -1,0 +1,99 @@
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
+import type { LauncherParamList } from '../app/routes';
+import { imageAddress } from '../config/imageAddresses';
+import type { SortChoice } from '../config/mobileSetting';
+import type { ButtonEntry } from '../config/staticConfig';
+import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { renderListingComponent, sortFilterComponent } from '../compose/renderComponent';
+import { PanelModal } from './PanelModal';
+import { ModalPlaceholder } from './ModalPlaceholder';
+import { SortRender, type SortingScreen } from './SortRender';
+
+type Props = NativeStackScreenProps<LauncherParamList, 'List'>;
+
+interface ListingState {
+  modalVisible: boolean;
+  imIntrestedModal: boolean;
+  /** The sort values in force, in the order of the page's choices. */
+  selectedSortType: string[];
+}
+
+const SORT_BAR_HEIGHT = 50;
+
+/** All properties or all projects, page by page, with sort and filter. */
+export class ListingRender extends Component<Props, ListingState> implements OwningScreen, SortingScreen {
+  state: ListingState = { modalVisible: false, imIntrestedModal: false, selectedSortType: [] };
+
+  navActionClick(_screen: OwningScreen, action: string): void {
+    if (action === 'fav') this.props.navigation.navigate('WishList', { newScreen: 'yes' });
+    else if (this.props.navigation.canGoBack()) this.props.navigation.goBack();
+  }
+
+  longButtonOnClick(button: ButtonEntry): void {
+    if (button.title === 'Filter') this.props.navigation.navigate('Search');
+    else if (button.title === 'Sort') this.setModalVisible(true);
+  }
+
+  setModalVisible = (visible: boolean): void => {
+    this.setState({ modalVisible: visible });
+  };
+
+  setImIntrestedModalVisible = (visible: boolean): void => {
+    this.setState({ imIntrestedModal: visible });
+  };
+
+  setSelectedSortType(values: string[]): void {
+    this.setState({ selectedSortType: values });
+  }
+
+  private sortChoices(): SortChoice[] {
+    const choices = this.props.route.params?.config?.sections?.[0]?.metaData?.sortType;
+    return Array.isArray(choices) ? choices : [];
+  }
+
+  render() {
+    const { listingType, config, filter } = this.props.route.params ?? {};
+    const { modalVisible, imIntrestedModal, selectedSortType } = this.state;
+    return (
+      <View style={styles.screen} testID="listing-screen">
+        <CustomTitleBar
+          theme="withoutDropDown"
+          titleText={listingType === 'property' ? 'Property' : 'Project'}
+          navImageURL={imageAddress('backImage')}
+          brandImageURL={imageAddress('homebrandlogo')}
+          titleBarBackgroundColor={titleBarRowStyle()}
+          navButtonOnClick={eventRelay.navigationClick}
+          navAction="goBack"
+          parent={this}
+        />
+        <View style={styles.list}>{renderListingComponent(config, this, listingType ?? '', filter, selectedSortType)}</View>
+        <View style={styles.sortBar}>{sortFilterComponent(undefined, this)}</View>
+        <PanelModal
+          visible={modalVisible}
+          onToggle={() => this.setModalVisible(!modalVisible)}
+          panelHeight={360}
+          testID="sort-modal"
+        >
+          <SortRender data={this.sortChoices()} parents={this} />
+        </PanelModal>
+        <PanelModal
+          visible={imIntrestedModal}
+          onToggle={() => this.setImIntrestedModalVisible(!imIntrestedModal)}
+          panelHeight={400}
+          testID="enquiry-modal"
+        >
+          <ModalPlaceholder screenName="ContactUsRender" title="I Am Interested" />
+        </PanelModal>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  list: { flex: 1 },
+  sortBar: { height: SORT_BAR_HEIGHT },
+});
