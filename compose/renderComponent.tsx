@@ -13,6 +13,7 @@ import { TestimonialParser } from '../modules/TestimonialParser';
 import { ViewPagerModule } from '../modules/ViewPagerModule';
 import { eventRelay, type OwningScreen } from './eventRelay';
 import { ModulePlaceholder } from './ModulePlaceholder';
+import { VerticalList, type ListOwner } from '../listing/VerticalList';
 
 /** A module description: a section of the mobile setting or an entry of the static configuration. */
 export type ModuleDescription = SectionRecord & Record<string, unknown>;
@@ -171,9 +172,14 @@ export function renderListingComponent(
 ): ReactElement[] {
   if (list(page?.sections).length === 0) return [];
   return [
-    <Fragment key={0}>
-      <ModulePlaceholder widget="VerticalList" moduleType={`${listingType}:${filters ?? ''}:${(sort ?? []).join(',')}`} />
-    </Fragment>,
+    <VerticalList
+      key={0}
+      parent={screen as ListOwner}
+      cellRenderUI={listingType}
+      listConfig={page as PageRecord}
+      filters={filters}
+      sort={sort ?? []}
+    />,
   ];
 }
 
@@ -198,6 +204,7 @@ export function sortFilterComponent(_ignored: unknown, screen: OwningScreen): Re
       <LongButton
         theme="whiteIconBackground"
         renderJSON={staticConfig.components.sortFilter.module[0].section}
+        isSticky={staticConfig.components.sortFilter.module[0].isSticky !== 0}
         parent={screen}
         longButtonOnClick={eventRelay.longButtonOnClick}
       />

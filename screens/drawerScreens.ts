@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { DrawerRoute } from '../app/routes';
 import { HomeRender } from './HomeRender';
 import { routePlaceholder } from './RoutePlaceholder';
+import { WishlistRender } from './WishlistRender';
 
 /** The screen of each drawer entry. */
 export const drawerScreens: Record<DrawerRoute, ComponentType<object>> = {
@@ -9,6 +10,6 @@ export const drawerScreens: Record<DrawerRoute, ComponentType<object>> = {
   '1': routePlaceholder({ screenName: 'PostRequirementRender', title: 'Post Requirement', inDrawer: true, look: 'withoutDropDown' }),
   '2': routePlaceholder({ screenName: 'PostPropertyRender', title: 'Post Property', inDrawer: true, look: 'withoutDropDown' }),
   '3': routePlaceholder({ screenName: 'AboutUsRender', title: 'About Us', inDrawer: true, look: 'withoutDropDown' }),
-  '4': routePlaceholder({ screenName: 'WishlistRender', title: 'My Wishlist', inDrawer: true, look: 'withoutDropDown' }),
+  '4': WishlistRender as ComponentType<object>,
   '5': routePlaceholder({ screenName: 'ContactDetailRender', title: 'Contact Us', inDrawer: true, look: 'withoutDropDown' }),
 };

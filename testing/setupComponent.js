@@ -4,3 +4,6 @@ global.ResizeObserver = class {
   unobserve() {}
   disconnect() {}
 };
+
+// FlashList measures through native modules that jsdom has not; a FlatList draws the same rows.
+jest.mock('@shopify/flash-list', () => ({ FlashList: require('react-native-web').FlatList }));

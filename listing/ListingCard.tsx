@@ -1,0 +1,18 @@
+import { Component } from 'react';
+import type { InterestedDialogOwner } from './VerticalListCell';
+import { VerticalListCell } from './VerticalListCell';
+import { VerticalListCell2 } from './VerticalListCell2';
+
+interface ListingCardProps {
+  listingType: string;
+  data: unknown;
+  parent?: InterestedDialogOwner | null;
+}
+
+/** The card of a listing: the property card for a property, the project card otherwise. */
+export class ListingCard extends Component<ListingCardProps> {
+  render() {
+    const { listingType, data, parent } = this.props;
+    return listingType === 'property' ? <VerticalListCell2 obj={data} parent={parent} /> : <VerticalListCell obj={data} parent={parent} />;
+  }
+}

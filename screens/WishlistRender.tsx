@@ -1,0 +1,148 @@
+import { Component, useState, type ReactNode } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { AppLoader } from '../app/AppLoader';
+import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
+import { navigateTo } from '../app/navigateTo';
+import { pictureSource } from '../app/pictureSource';
+import { getAppColor } from '../config/appColor';
+import { imageAddress } from '../config/imageAddresses';
+import { preferenceKeys } from '../config/preferenceKeys';
+import { getPreference, type PreferenceValue } from '../config/Preferences';
+import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { ListingCard } from '../listing/ListingCard';
+import { fieldValue, type ListingRecord, type ListingType } from '../listing/ListingRecord';
+
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+  route: { params?: { newScreen?: 'yes' } };
+}
+
+interface WishlistState {
+  propertyRows: ListingRecord[];
+  projectRows: ListingRecord[];
+  /** Which of the two lists have been read. */
+  read: { property: boolean; project: boolean };
+}
+
+type PageKey = ListingType;
+const pages: { key: PageKey; title: string }[] = [
+  { key: 'property', title: 'Property' },
+  { key: 'project', title: 'Project' },
+];
+
+function parseRows(value: PreferenceValue): ListingRecord[] {
+  if (value === null) return [];
+  try {
+    const rows: unknown = JSON.parse(value);
+    return Array.isArray(rows) ? rows.filter((row): row is ListingRecord => typeof row === 'object' && row !== null) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The saved properties and projects, read once when the screen is made, on two titled pages. */
+export class WishlistRender extends Component<Props, WishlistState> implements OwningScreen {
+  state: WishlistState = { propertyRows: [], projectRows: [], read: { property: false, project: false } };
+
+  componentDidMount(): void {
+    getPreference(preferenceKeys.property, this);
+    getPreference(preferenceKeys.project, this);
+  }
+
+  _getPreference(key: string, value: PreferenceValue): void {
+    if (key === preferenceKeys.property) {
+      this.setState((state) => ({ propertyRows: parseRows(value), read: { ...state.read, property: true } }));
+    } else if (key === preferenceKeys.project) {
+      this.setState((state) => ({ projectRows: parseRows(value), read: { ...state.read, project: true } }));
+    }
+  }
+
+  navActionClick(_screen: OwningScreen, action: string): void {
+    if (action === 'goback') navigateTo(this.props.navigation, 'goBack');
+    else navigateTo(this.props.navigation, action);
+  }
+
+  private openDetail(listingType: ListingType, record: ListingRecord): void {
+    this.props.navigation.navigate(listingType === 'project' ? 'ProjectDetail' : 'PropertyDetail', {
+      listingType,
+      rowId: fieldValue(record, 'rowID'),
+    });
+  }
+
+  private readonly renderPage = ({ route }: SceneRendererProps & { route: { key: PageKey } }) => {
+    const rows = route.key === 'property' ? this.state.propertyRows : this.state.projectRows;
+    if (rows.length === 0) {
+      return (
+        <View style={styles.empty} testID={`wishlist-empty-${route.key}`}>
+          <Image source={pictureSource(imageAddress('noData'))} style={styles.noData} resizeMode="contain" />
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        testID={`wishlist-page-${route.key}`}
+        data={rows}
+        keyExtractor={(record, index) => `${String(fieldValue(record, 'rowID'))}:${index}`}
+        renderItem={({ item }) => (
+          <Pressable accessibilityRole="button" onPress={() => this.openDetail(route.key, item)}>
+            <ListingCard listingType={route.key} data={item} />
+          </Pressable>
+        )}
+      />
+    );
+  };
+
+  render() {
+    const stacked = this.props.route.params?.newScreen === 'yes';
+    const { read, propertyRows } = this.state;
+    return (
+      <View style={styles.screen} testID="wishlist-screen">
+        <CustomTitleBar
+          theme="withoutDropDown"
+          titleText="My Wishlist"
+          navImageURL={imageAddress(stacked ? 'backImage' : 'drawerMenu')}
+          brandImageURL={imageAddress('homebrandlogo')}
+          titleBarBackgroundColor={titleBarRowStyle()}
+          navButtonOnClick={eventRelay.navigationClick}
+          navAction={stacked ? 'goback' : 'DrawerOpen'}
+          parent={this}
+        />
+        {read.property && read.project ? (
+          <WishlistPager initialIndex={propertyRows.length > 0 ? 0 : 1} renderPage={this.renderPage} />
+        ) : (
+          <AppLoader />
+        )}
+      </View>
+    );
+  }
+}
+
+interface PagerProps {
+  initialIndex: number;
+  renderPage: (props: SceneRendererProps & { route: { key: PageKey } }) => ReactNode;
+}
+
+/** The two pages with their titles across the top. */
+function WishlistPager({ initialIndex, renderPage }: PagerProps) {
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(initialIndex);
+  return (
+    <TabView
+      navigationState={{ index, routes: pages }}
+      renderScene={renderPage}
+      onIndexChange={setIndex}
+      initialLayout={{ width: layout.width }}
+      renderTabBar={(props) => (
+        <TabBar {...props} style={{ backgroundColor: '#ffffff' }} indicatorStyle={{ backgroundColor: getAppColor() }} activeColor={getAppColor()} inactiveColor="#666666" />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  empty: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  noData: { width: '80%', height: '80%' },
+});
