@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import { logError } from '../config/log';
+import { log, logError } from '../config/log';
 
 /*
  * The phone's dialer and SMS composer, reached by "tel:" and "sms:"
@@ -23,6 +23,7 @@ function dialable(phoneNumber: string): string {
 }
 
 async function open(address: string): Promise<void> {
+  log('Phone service:', address);
   try {
     await Linking.openURL(address);
   } catch (error) {
