@@ -1,0 +1,101 @@
+import { Component } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppLoader } from '../app/AppLoader';
+import { Glyph } from '../app/Glyph';
+import { getAppColor } from '../config/appColor';
+import { endpoints } from '../config/endpoints';
+import { log, logError } from '../config/log';
+import { preferenceKeys } from '../config/preferenceKeys';
+import { getPreference, type PreferenceReader, type PreferenceValue } from '../config/Preferences';
+import { settings } from '../config/settings';
+import { openShareSheet } from '../platform/shareSheet';
+import { shareContent, sharedText, type ShareContent } from './shareContent';
+
+const SHARE = 0xf1e0;
+const GLYPH_SIZE = 16;
+const BUTTON_SIZE = 34;
+const WHITE = '#ffffff';
+
+export interface SocialShareProps {
+  /** On a card, the card's `CardShareData`; on a detail screen, the record itself. */
+  data: unknown;
+  /** "projectListing" or "propertyListing" on a card; "project" or "property" on a detail screen. */
+  module: string;
+  /** The record's gallery pictures on a detail screen; "" on a card. */
+  allImage?: unknown;
+  testID?: string;
+}
+
+interface SocialShareState {
+  /** The tenant's number; "" until read or when none is stored. */
+  contact: string;
+  ready: boolean;
+}
+
+/** The button that hands a text about the listing, with its link, to the share sheet. */
+export class SocialShare extends Component<SocialShareProps, SocialShareState> implements PreferenceReader {
+  state: SocialShareState = { contact: '', ready: false };
+  private content?: ShareContent;
+
+  componentDidMount(): void {
+    getPreference(preferenceKeys.contactNumber, this);
+  }
+
+  _getPreference(key: string, value: PreferenceValue): void {
+    if (key === preferenceKeys.contactNumber) this.setState({ contact: value ?? '', ready: true });
+  }
+
+  private press = (): void => {
+    const content = this.content;
+    if (!content) return;
+    log('OPEN');
+    openShareSheet({ title: content.title, subject: content.subject, text: sharedText(content) })
+      .then((outcome) => {
+        if (outcome === 'dismissed') log('Share sheet dismissed');
+      })
+      .catch((error: unknown) => logError('Share failed', error));
+  };
+
+  render() {
+    if (!this.state.ready) {
+      return (
+        <View style={styles.button}>
+          <AppLoader />
+        </View>
+      );
+    }
+    const { data, module, allImage } = this.props;
+    this.content = shareContent({
+      data,
+      module,
+      allImage,
+      contact: this.state.contact,
+      siteAddress: settings.tenantWebsiteBase,
+      downloadLink: endpoints.androidAppDownloadLink,
+    });
+    return (
+      <Pressable
+        testID={this.props.testID ?? 'card-share'}
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        onPress={this.press}
+        style={styles.button}
+      >
+        <Glyph code={SHARE} size={GLYPH_SIZE} color={getAppColor()} />
+      </Pressable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  // The loader takes the button's place and no more, so the card keeps its layout while it waits.
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,99 @@
+import { Component } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Glyph } from '../app/Glyph';
+import { getAppColor } from '../config/appColor';
+import { logError } from '../config/log';
+import { wishlistKind, wishlistRecord, wishlistStore } from './wishlistStore';
+
+const HEART = 0xf004;
+const HEART_SIZE = 18;
+const BUTTON_SIZE = 34;
+const UNSAVED_COLOR = '#d3d3d3';
+const WHITE = '#ffffff';
+
+export interface UserWishlistProps {
+  /** On a card, the card's `CardShareData`; on a detail screen, the record. */
+  data: unknown;
+  /** "project" for projects; any other value keeps properties. */
+  module: string;
+  /** The record's row id, for the look the heart starts with. */
+  rowID: unknown;
+  testID?: string;
+}
+
+interface UserWishlistState {
+  saved: boolean;
+}
+
+/** The heart that saves a listing to the wishlist or takes it out. */
+export class UserWishlist extends Component<UserWishlistProps, UserWishlistState> {
+  state: UserWishlistState = { saved: false };
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this._readLook();
+  }
+
+  componentDidUpdate(previous: UserWishlistProps): void {
+    if (previous.rowID !== this.props.rowID) this._readLook();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** An answer about a row id the heart no longer shows is dropped. */
+  private answerFor(rowID: unknown): (saved: boolean) => void {
+    return (saved) => {
+      if (this.mounted && this.props.rowID === rowID) this._showSaved(saved);
+    };
+  }
+
+  private _readLook(): void {
+    const { module, rowID } = this.props;
+    wishlistStore
+      .isSaved(wishlistKind(module), rowID)
+      .then(this.answerFor(rowID))
+      .catch((error: unknown) => logError('Wishlist could not be read', error));
+  }
+
+  _showSaved(saved: boolean): void {
+    this.setState({ saved });
+  }
+
+  private press = (): void => {
+    const { data, module, rowID } = this.props;
+    wishlistStore
+      .toggle(wishlistKind(module), wishlistRecord(data))
+      .then(this.answerFor(rowID))
+      .catch((error: unknown) => logError('Wishlist could not be saved', error));
+  };
+
+  render() {
+    const { saved } = this.state;
+    return (
+      <Pressable
+        testID={this.props.testID ?? 'wishlist-toggle'}
+        accessibilityRole="button"
+        accessibilityLabel={saved ? 'Remove from wishlist' : 'Save to wishlist'}
+        accessibilityState={{ selected: saved }}
+        onPress={this.press}
+        style={styles.button}
+      >
+        <Glyph testID="wishlist-heart" code={HEART} size={HEART_SIZE} color={saved ? getAppColor() : UNSAVED_COLOR} />
+      </Pressable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,286 @@
+import { Component, type ReactNode } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Glyph } from '../app/Glyph';
+import { pictureSource } from '../app/pictureSource';
+import { getAppColor } from '../config/appColor';
+import { imageAddress } from '../config/imageAddresses';
+import { logError } from '../config/log';
+import type { PictureAddress } from '../config/mobileSetting';
+import { preferenceKeys } from '../config/preferenceKeys';
+import { getPreference, type PreferenceReader, type PreferenceValue } from '../config/Preferences';
+import { callNumber, sendSms } from '../platform/phoneServices';
+import { fieldText, fieldValue, isPresent, locationLine, type ListingType } from './ListingRecord';
+import { formatDate, MONTH_DAY_PATTERN } from './possessionDate';
+import { projectCarpetLine, projectMessage, type CardShareData } from './shareContent';
+import { SocialShare } from './SocialShare';
+import { UserWishlist } from './UserWishlist';
+
+const THUMBS_UP = 0xf087;
+const TELEPHONE = 0xf095;
+const SPEECH_BUBBLES = 0xf086;
+const ICON_SIZE = 16;
+const ICON_BUTTON_SIZE = 32;
+const PICTURE_HEIGHT = 180;
+const RUPEE = '₹ ';
+
+export const listingCellLook = {
+  white: '#ffffff',
+  text: '#333333',
+  quiet: '#666666',
+  border: '#e0e0e0',
+  badge: 'rgba(0, 0, 0, 0.6)',
+  strip: '#f2f2f2',
+} as const;
+
+/** The screen that owns the "I Am Interested" dialog; the wishlist screen gives none. */
+export interface InterestedDialogOwner {
+  setImIntrestedModalVisible?(visible: boolean): void;
+}
+
+export interface ListingCellProps {
+  /** One record, flat as the listing search sends it or nested. */
+  obj: unknown;
+  parent?: InterestedDialogOwner | null;
+}
+
+/** What a card shows; every text is "" when the record lacks its value. */
+export interface CardLines {
+  /** A remote picture's address, or undefined when the stub stands in. */
+  picture: string | undefined;
+  price: string;
+  title: string;
+  carpet: string;
+  /** Absent on cards that have no such line. */
+  info?: string;
+  possession: string;
+  /** The registration text, one entry a line. */
+  registration: string[];
+  sms: string;
+}
+
+function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+}
+
+function usableAddress(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** A picture under its flat key ("mainImage.imageURL") alone. */
+export function flatPicture(record: unknown, key: 'mainImage' | 'attachment'): string | undefined {
+  return usableAddress(asRecord(record)?.[`${key}.imageURL`]);
+}
+
+/** A picture inside its nested object (`mainImage: { imageURL }`) alone. */
+export function nestedPicture(record: unknown, key: 'mainImage' | 'attachment'): string | undefined {
+  return usableAddress(asRecord(asRecord(record)?.[key])?.imageURL);
+}
+
+/** A value's text when it is a present value; "" otherwise. */
+export function presentText(record: unknown, expression: string): string {
+  return isPresent(fieldValue(record, expression)) ? fieldText(record, expression) : '';
+}
+
+/** A possession date in the cards' pattern after its label; "" for a missing or unreadable date. */
+export function possessionLine(label: string, value: unknown): string {
+  const date = formatDate(value, MONTH_DAY_PATTERN);
+  return date === '' ? '' : `${label}${date}`;
+}
+
+/**
+ * What both listing cards share: the picture with the heart, share button
+ * and price badge over it, the text lines, the registration and the three
+ * contact buttons. Each card says only what its lines are.
+ */
+export abstract class ListingCell extends Component<ListingCellProps> implements PreferenceReader {
+  /** The tenant's number as last read; a tap before the store answers uses "". */
+  private contact = '';
+
+  protected abstract readonly listingType: ListingType;
+  /** The share button's module on this card. */
+  protected abstract readonly shareModule: 'projectListing' | 'propertyListing';
+
+  protected abstract lines(): CardLines;
+
+  /** What the card shows above its picture, if anything. */
+  protected strip(): ReactNode {
+    return null;
+  }
+
+  /** The title the share sheet is given; only the project card gives one. */
+  protected shareTitle(_lines: CardLines): string | undefined {
+    return undefined;
+  }
+
+  componentDidMount(): void {
+    this.readContact();
+  }
+
+  // The number is read again at each drawing, so a card drawn after the splash stored a new one uses it.
+  componentDidUpdate(): void {
+    this.readContact();
+  }
+
+  private readContact(): void {
+    getPreference(preferenceKeys.contactNumber, this);
+  }
+
+  _getPreference(key: string, value: PreferenceValue): void {
+    if (key === preferenceKeys.contactNumber) this.contact = value ?? '';
+  }
+
+  private interestedPress = (): void => {
+    this.props.parent?.setImIntrestedModalVisible?.(true);
+  };
+
+  private callPress = (): void => {
+    callNumber(this.contact).catch((error: unknown) => logError('Call failed', error));
+  };
+
+  private smsPress = (): void => {
+    sendSms(this.contact, this.lines().sms).catch((error: unknown) => logError('SMS failed', error));
+  };
+
+  private iconButton(testID: string, label: string, code: number, onPress: () => void): ReactNode {
+    return (
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
+        <Glyph code={code} size={ICON_SIZE} color={getAppColor()} />
+      </Pressable>
+    );
+  }
+
+  private textLine(testID: string, text: string, bold = false): ReactNode {
+    return (
+      <Text testID={testID} numberOfLines={1} style={bold ? styles.title : styles.line}>
+        {text}
+      </Text>
+    );
+  }
+
+  render() {
+    const { obj } = this.props;
+    const lines = this.lines();
+    const rowID = fieldValue(obj, 'rowID');
+    const picture: PictureAddress = lines.picture ?? imageAddress('stubImage');
+    const shareData: CardShareData = { obj, image: lines.picture, title: this.shareTitle(lines) };
+    return (
+      <View testID={`listing-card-${fieldText(obj, 'rowID')}`} style={styles.card}>
+        {this.strip()}
+        <ImageBackground
+          testID={lines.picture === undefined ? 'card-stub' : 'card-picture'}
+          source={pictureSource(picture)}
+          resizeMode="cover"
+          style={styles.picture}
+        >
+          <View style={styles.heart}>
+            <UserWishlist data={shareData} module={this.listingType} rowID={rowID} />
+          </View>
+          {lines.price === '' ? null : (
+            <View style={styles.badge}>
+              <Text testID="card-price" numberOfLines={1} style={styles.badgeText}>
+                {lines.price}
+              </Text>
+            </View>
+          )}
+          <View style={styles.share}>
+            <SocialShare data={shareData} module={this.shareModule} allImage="" />
+          </View>
+        </ImageBackground>
+        <View style={styles.body}>
+          <View style={styles.lines}>
+            {this.textLine('card-title', lines.title, true)}
+            {this.textLine('card-location', locationLine(obj))}
+            {this.textLine('card-carpet', lines.carpet)}
+            {lines.info === undefined ? null : this.textLine('card-info', lines.info)}
+            {this.textLine('card-possession', lines.possession)}
+          </View>
+          <View style={styles.side}>
+            <View testID="card-rera">
+              {lines.registration.map((text, at) => (
+                <Text key={at} numberOfLines={1} style={styles.line}>
+                  {text}
+                </Text>
+              ))}
+            </View>
+            <View style={styles.buttons}>
+              {this.iconButton('card-interested', 'I am interested', THUMBS_UP, this.interestedPress)}
+              {this.iconButton('card-call', 'Call', TELEPHONE, this.callPress)}
+              {this.iconButton('card-sms', 'Send SMS', SPEECH_BUBBLES, this.smsPress)}
+            </View>
+          </View>
+        </View>
+      </View>
+    );
+  }
+}
+
+/** The project card of the listing and wishlist screens. */
+export class VerticalListCell extends ListingCell {
+  protected readonly listingType = 'project';
+  protected readonly shareModule = 'projectListing';
+
+  /** The nested picture wins over the flat one, as the group and detail services nest theirs. */
+  static picture(record: unknown): string | undefined {
+    return nestedPicture(record, 'mainImage') ?? flatPicture(record, 'mainImage');
+  }
+
+  protected shareTitle(lines: CardLines): string {
+    return lines.title;
+  }
+
+  protected lines(): CardLines {
+    const { obj } = this.props;
+    const costRange = presentText(obj, 'costRange');
+    const reraNo = fieldText(obj, 'reraNo');
+    return {
+      picture: VerticalListCell.picture(obj),
+      price: costRange === '' ? '' : `${RUPEE}${costRange}`,
+      title: fieldText(obj, 'projectName'),
+      carpet: projectCarpetLine(fieldValue(obj, 'consolidatedCarpetArea')),
+      info: [fieldText(obj, 'projectType'), fieldText(obj, 'projectStatus')].filter((part) => part !== '').join(','),
+      possession: possessionLine('Possession : ', fieldValue(obj, 'posessionDate')),
+      registration: reraNo === '' ? [] : ['RERA No :', reraNo],
+      sms: projectMessage(obj),
+    };
+  }
+}
+
+export const listingCellStyles = StyleSheet.create({
+  strip: { paddingHorizontal: 10, paddingVertical: 4, backgroundColor: listingCellLook.strip },
+  stripText: { fontSize: 11, color: listingCellLook.quiet },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 10,
+    marginVertical: 6,
+    backgroundColor: listingCellLook.white,
+    borderRadius: 4,
+    overflow: 'hidden',
+    elevation: 3,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
+  },
+  picture: { height: PICTURE_HEIGHT, width: '100%' },
+  heart: { position: 'absolute', top: 8, right: 8 },
+  share: { position: 'absolute', bottom: 8, right: 8 },
+  badge: { position: 'absolute', left: 0, bottom: 8, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: listingCellLook.badge },
+  badgeText: { color: listingCellLook.white, fontWeight: 'bold', fontSize: 14 },
+  body: { flexDirection: 'row', padding: 10 },
+  lines: { flex: 1, paddingRight: 8 },
+  // A fixed line height with a matching minimum keeps an empty line's place, so cards in a list line up.
+  title: { fontSize: 14, lineHeight: 19, minHeight: 19, fontWeight: 'bold', color: listingCellLook.text },
+  line: { fontSize: 12, lineHeight: 17, minHeight: 17, color: listingCellLook.quiet },
+  side: { alignItems: 'flex-end', justifyContent: 'space-between' },
+  buttons: { flexDirection: 'row', marginTop: 8 },
+  iconButton: {
+    width: ICON_BUTTON_SIZE,
+    height: ICON_BUTTON_SIZE,
+    borderRadius: ICON_BUTTON_SIZE / 2,
+    marginLeft: 6,
+    borderWidth: 1,
+    borderColor: listingCellLook.border,
+    backgroundColor: listingCellLook.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

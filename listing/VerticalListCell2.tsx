@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import { fieldText, fieldValue } from './ListingRecord';
+import { moneyFormat } from './moneyFormat';
+import { propertyMessage } from './shareContent';
+import {
+  flatPicture,
+  ListingCell,
+  listingCellStyles,
+  nestedPicture,
+  possessionLine,
+  presentText,
+  type CardLines,
+} from './VerticalListCell';
+
+const RUPEE = '₹ ';
+
+/** "Flat for Sale in Old Town": only a record that names both its types gets a title. */
+export function propertyCardTitle(record: unknown): string {
+  const childType = presentText(record, 'propChildType');
+  const txnType = presentText(record, 'propertyTxnType');
+  if (childType === '' || txnType === '') return '';
+  const area = presentText(record, 'area.name');
+  return `${childType} for ${txnType}${area === '' ? '' : ` in ${area}`}`;
+}
+
+/** The property card of the listing and wishlist screens: a strip with the property code above the picture. */
+export class VerticalListCell2 extends ListingCell {
+  protected readonly listingType = 'property';
+  protected readonly shareModule = 'propertyListing';
+
+  /** The flat picture the listing search sends wins over a nested one. */
+  static picture(record: unknown): string | undefined {
+    return flatPicture(record, 'attachment') ?? nestedPicture(record, 'attachment');
+  }
+
+  protected strip(): ReactNode {
+    return (
+      <View style={listingCellStyles.strip}>
+        <Text testID="card-property-id" numberOfLines={1} style={listingCellStyles.stripText}>
+          {fieldText(this.props.obj, 'propertyID')}
+        </Text>
+      </View>
+    );
+  }
+
+  protected lines(): CardLines {
+    const { obj } = this.props;
+    const cost = presentText(obj, 'cost');
+    const carpetArea = fieldText(obj, 'carpetArea');
+    const reraNo = presentText(obj, 'reraNo');
+    return {
+      picture: VerticalListCell2.picture(obj),
+      price: cost === '' ? '' : `${RUPEE}${moneyFormat(fieldValue(obj, 'cost'))}`,
+      title: propertyCardTitle(obj),
+      carpet: carpetArea === '' ? '' : `Carpet : ${carpetArea}Sqft`,
+      possession: possessionLine('Possession: ', fieldValue(obj, 'dateOfPossession')),
+      registration: reraNo === '' ? [] : [`RERA NO: ${reraNo}`],
+      sms: propertyMessage(obj),
+    };
+  }
+}
