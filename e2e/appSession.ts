@@ -81,3 +81,15 @@ export async function dismissFirstUsePrompt(visitor: Visitor): Promise<void> {
   await close.click();
   await visitor.page.getByTestId('enquiry-modal').waitFor({ state: 'detached' });
 }
+
+/**
+ * Headless Chromium has no dialer or SMS app: a link handed to the system
+ * opens a prompt that nobody answers and the page takes no more taps. The
+ * phone's side is stood in for here; the app's own log shows what reached it.
+ */
+export async function withoutSystemHandlers(visitor: Visitor): Promise<void> {
+  await visitor.context.addInitScript(`
+    HTMLAnchorElement.prototype.click = function () {};
+    window.open = () => null;
+  `);
+}

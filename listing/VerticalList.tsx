@@ -1,6 +1,6 @@
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { AppLoader } from '../app/AppLoader';
 import { getAppColor } from '../config/appColor';
@@ -42,6 +42,9 @@ export class VerticalList extends Component<VerticalListProps, ListingScrollStat
   state: ListingScrollState = ListingScroll.initialState();
   private readonly scroll: ListingScroll;
   private querySort: readonly string[] = [];
+  private readonly list = createRef<FlashListRef<ListingRecord>>();
+  /** A new sort's first page shows from the top, not where the old order was scrolled to. */
+  private backToTop = false;
 
   constructor(props: VerticalListProps) {
     super(props);
@@ -59,10 +62,14 @@ export class VerticalList extends Component<VerticalListProps, ListingScrollStat
     this.query(this.props.sort);
   }
 
-  componentDidUpdate(): void {
+  componentDidUpdate(_props: VerticalListProps, previous: ListingScrollState): void {
     if (!sameSort(this.props.sort, this.querySort)) {
       this.scroll.resetPageOffset();
+      this.backToTop = true;
       this.query(this.props.sort);
+    } else if (this.backToTop && previous._data !== this.state._data) {
+      this.backToTop = false;
+      this.list.current?.scrollToOffset({ offset: 0, animated: false });
     }
   }
 
@@ -100,6 +107,7 @@ export class VerticalList extends Component<VerticalListProps, ListingScrollStat
     return (
       <View style={styles.list} testID="vertical-list">
         <FlashList
+          ref={this.list}
           data={this.state.dataSource as ListingRecord[]}
           renderItem={this.renderItem}
           keyExtractor={this.keyOf}

@@ -1,7 +1,7 @@
-import * as Linking from 'expo-linking';
+import { openWithSystem } from './systemOpener';
 import { callNumber, sendSms, smsAddress, telAddress } from './phoneServices';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+jest.mock('./systemOpener', () => ({ openWithSystem: jest.fn(async () => undefined) }));
 
 describe('phone services', () => {
   it.each([
@@ -19,7 +19,7 @@ describe('phone services', () => {
   });
 
   it('hands the addresses to the phone, and writes a failure to the error channel', async () => {
-    const open = Linking.openURL as jest.Mock;
+    const open = openWithSystem as jest.Mock;
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await callNumber('9800000001');
     open.mockRejectedValueOnce(new Error('no SMS app'));

@@ -1,5 +1,5 @@
-import * as Linking from 'expo-linking';
 import { log, logError } from '../config/log';
+import { openWithSystem } from './systemOpener';
 
 /*
  * The phone's dialer and SMS composer, reached by "tel:" and "sms:"
@@ -25,7 +25,7 @@ function dialable(phoneNumber: string): string {
 async function open(address: string): Promise<void> {
   log('Phone service:', address);
   try {
-    await Linking.openURL(address);
+    await openWithSystem(address);
   } catch (error) {
     logError('An error occurred', error);
   }
