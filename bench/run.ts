@@ -1,4 +1,5 @@
 import { runAppBench } from './appBench';
+import { runListingBench } from './listingBench';
 import { runPortalBench } from './portalBench';
 
 async function main(): Promise<void> {
@@ -6,6 +7,7 @@ async function main(): Promise<void> {
   await runPortalBench();
   console.log('== web app');
   await runAppBench();
+  await runListingBench();
 }
 
 main().catch((error: unknown) => {

@@ -78,6 +78,7 @@ describe('the property listing', () => {
     await scrollToEnd(page, 3);
     await page.getByTestId('long-button-Sort').click();
     await page.getByTestId('sort-modal').waitFor();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${screenshotDir}/sort.png` });
     await page.getByText('Price: Low to High').click();
     await page.getByTestId('sort-modal').waitFor({ state: 'detached' });
