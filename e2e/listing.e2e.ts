@@ -132,6 +132,7 @@ describe('the property listing', () => {
     await home.open();
     await home.page.getByTestId('long-button-Contact').last().click({ timeout: 15000 });
     await home.page.getByTestId('call-sms-modal').waitFor();
+    await home.page.waitForTimeout(400);
     await home.page.screenshot({ path: `${screenshotDir}/call-sms.png` });
     await home.page.getByTestId('call-sms-sms').click();
     await home.page.getByTestId('call-sms-modal').waitFor({ state: 'detached' });
