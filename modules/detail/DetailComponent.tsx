@@ -1,0 +1,247 @@
+import { Component } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { getAppColor } from '../../config/appColor';
+import { fieldText, fieldValue, isPresent } from '../../listing/ListingRecord';
+import { moneyFormat } from '../../listing/moneyFormat';
+import { formatDate, MONTH_DAY_PATTERN } from '../../listing/possessionDate';
+
+/** Put in place of a project's missing possession date, so the card shows the project's status instead. */
+export const NOT_SPECIFIED = 'Not Specified';
+
+const RUPEE = '₹ ';
+const PRICE_ON_REQUEST = 'Price On Request';
+const SQFT = ' sqft';
+const RERA_PREFIX = 'RERA No : ';
+const PROPERTY_NO_STATUS = ' - ';
+const PROJECT_PLACEHOLDER = '\t-';
+const SHARES_PRICE = 'Yes';
+const PROJECT_STATUS = 'Project Status';
+const POSSESSION_DATE = 'Possession Date';
+
+const WHITE = '#ffffff';
+const DARK_BOX = '#333333';
+const PALE_YELLOW = '#fff8dc';
+const CAPTION = '#9e9e9e';
+const DIVIDER = '#dddddd';
+const INK = '#222222';
+/** The card rides up over the picture above it by this much. */
+const OVERLAP = 35;
+
+type Value = unknown;
+
+export interface DetailComponentPropertyProps {
+  title?: Value;
+  location?: Value;
+  cost?: Value;
+  rent?: Value;
+  reraNo?: Value;
+  possessionDate?: Value;
+  propertyId?: Value;
+  propertyStatus?: Value;
+  carpetAreaMin?: Value;
+  carpetAreaMax?: Value;
+  sharePriceOnWebsite?: Value;
+}
+
+export interface DetailComponentProps {
+  title?: Value;
+  location?: Value;
+  /** The project's `costRange`, already worded by the portal. */
+  cost?: Value;
+  rent?: Value;
+  carpetAreaMin?: Value;
+  carpetAreaMax?: Value;
+  reraNo?: Value;
+  /** A date, or `NOT_SPECIFIED` for a project that has none. */
+  possessionDate?: Value;
+  projectStatus?: Value;
+}
+
+/** A value as text; anything that cannot be shown (null, a record, a list) reads as "". */
+function asText(value: Value): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** "850 sqft-950 sqft", "850 sqft", or "950 sqft" when only the maximum is known. */
+function carpetAreaText(min: Value, max: Value): string {
+  const parts = [asText(min), asText(max)].filter((part) => part !== '').map((part) => part + SQFT);
+  return parts.join('-');
+}
+
+/**
+ * A date in the card's pattern. A date the facility cannot read is shown as
+ * the portal sent it: the visitor learns more from that than from nothing.
+ */
+function dateText(value: Value): string {
+  return formatDate(value, MONTH_DAY_PATTERN) || asText(value);
+}
+
+function reraText(reraNo: Value): string {
+  const text = asText(reraNo);
+  return text === '' ? '' : RERA_PREFIX + text;
+}
+
+/** An amount in the money format; "" when it is absent or cannot be worded (a record, a list). */
+function amountText(value: Value): string {
+  return isPresent(value) ? moneyFormat(value) : '';
+}
+
+export function propertyPrice({ sharePriceOnWebsite, cost, rent }: DetailComponentPropertyProps): string {
+  if (sharePriceOnWebsite !== SHARES_PRICE) return PRICE_ON_REQUEST;
+  // Rent is read first, so it wins over a cost given alongside it.
+  const amount = amountText(rent) || amountText(cost);
+  return amount === '' ? PRICE_ON_REQUEST : RUPEE + amount;
+}
+
+export function projectPrice({ cost, rent }: DetailComponentProps): string {
+  if (isPresent(cost) && asText(cost) !== '') return RUPEE + asText(cost);
+  if (isPresent(rent) && asText(rent) !== '') return RUPEE + asText(rent);
+  return PRICE_ON_REQUEST;
+}
+
+/** "Villa for Lease in Old Town": the values as the portal sends them, in either key shape. */
+export function propertyTitle(record: unknown): string {
+  return `${fieldText(record, 'propChildType')} for ${fieldText(record, 'propertyTxnType')} in ${fieldText(record, 'area.name')}`;
+}
+
+/** The property card's inputs from a property record. */
+export function propertySummaryInputs(record: unknown): DetailComponentPropertyProps {
+  return {
+    propertyId: fieldValue(record, 'propertyID'),
+    title: propertyTitle(record),
+    location: fieldValue(record, 'area.name'),
+    cost: fieldValue(record, 'cost'),
+    rent: fieldValue(record, 'rent'),
+    possessionDate: fieldValue(record, 'dateOfPossession'),
+    reraNo: fieldValue(record, 'reraNo'),
+    propertyStatus: fieldValue(record, 'propertyStatus'),
+    carpetAreaMin: fieldValue(record, 'minCarpetAreaInSQFT'),
+    carpetAreaMax: fieldValue(record, 'maxCarpetAreaInSQFT'),
+    sharePriceOnWebsite: fieldValue(record, 'sharePriceOnWebsite'),
+  };
+}
+
+/** The project card's inputs from a project record; a missing possession date becomes `NOT_SPECIFIED`. */
+export function projectSummaryInputs(record: unknown): DetailComponentProps {
+  const possession = fieldValue(record, 'posessionDate');
+  return {
+    title: fieldValue(record, 'projectName'),
+    location: fieldValue(record, 'area.name'),
+    cost: fieldValue(record, 'costRange'),
+    possessionDate: possession === null || possession === undefined ? NOT_SPECIFIED : possession,
+    reraNo: fieldValue(record, 'reraNo'),
+    carpetAreaMin: fieldValue(record, 'minCarpetAreaInSQFT'),
+    carpetAreaMax: fieldValue(record, 'maxCarpetAreaInSQFT'),
+    projectStatus: fieldValue(record, 'projectStatus'),
+    rent: fieldValue(record, 'rent'),
+  };
+}
+
+function line(name: string, text: string, style: object) {
+  return (
+    <Text testID={`detail-summary-${name}`} style={style}>
+      {text}
+    </Text>
+  );
+}
+
+/** A property's summary card. */
+export class DetailComponentProperty extends Component<DetailComponentPropertyProps> {
+  render() {
+    const { title, location, possessionDate, propertyStatus, reraNo, propertyId, carpetAreaMin, carpetAreaMax } = this.props;
+    const status = asText(possessionDate) !== '' ? dateText(possessionDate) : asText(propertyStatus) || PROPERTY_NO_STATUS;
+    return (
+      <View testID="detail-summary" style={styles.card}>
+        <View style={styles.row}>{line('title', asText(title), styles.title)}</View>
+        <View style={styles.row}>
+          <View style={styles.locationColumn}>{line('location', asText(location), styles.value)}</View>
+          <View style={styles.priceBox}>{line('price', propertyPrice(this.props), styles.priceOnDark)}</View>
+        </View>
+        <View style={styles.row}>
+          {line('carpet-area', carpetAreaText(carpetAreaMin, carpetAreaMax), styles.value)}
+          <View style={styles.divider} />
+          {line('status', status, styles.value)}
+        </View>
+        <View style={[styles.row, styles.strip]}>
+          {line('property-id', asText(propertyId), styles.small)}
+          {line('rera', reraText(reraNo), styles.small)}
+        </View>
+      </View>
+    );
+  }
+}
+
+function column(caption: string, name: string, value: string, captionName: string) {
+  return (
+    <View style={styles.column}>
+      <Text testID={`detail-summary-${captionName}`} style={styles.caption}>
+        {caption}
+      </Text>
+      {line(name, value, styles.bold)}
+    </View>
+  );
+}
+
+/** A project's summary card. */
+export class DetailComponent extends Component<DetailComponentProps> {
+  private status(): { heading: string; value: string } {
+    const { possessionDate, projectStatus } = this.props;
+    if (asText(possessionDate) === '') return { heading: '', value: '' };
+    if (possessionDate === NOT_SPECIFIED) return { heading: PROJECT_STATUS, value: asText(projectStatus) || PROJECT_PLACEHOLDER };
+    return { heading: POSSESSION_DATE, value: dateText(possessionDate) };
+  }
+
+  render() {
+    const { title, location, carpetAreaMin, carpetAreaMax, reraNo } = this.props;
+    const place = asText(location);
+    const status = this.status();
+    return (
+      <View testID="detail-summary" style={styles.card}>
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            {line('title', asText(title), styles.largeTitle)}
+            {line('location-line', place === '' ? '' : `in ${place}`, [styles.value, { color: getAppColor() }])}
+          </View>
+          {line('price', projectPrice(this.props), styles.largePrice)}
+        </View>
+        <View style={styles.row}>
+          {column('Location', 'location', place, 'location-caption')}
+          {column('Carpet Area', 'carpet-area', carpetAreaText(carpetAreaMin, carpetAreaMax) || PROJECT_PLACEHOLDER, 'carpet-area-caption')}
+          {column(status.heading, 'status', status.value, 'status-heading')}
+        </View>
+        <View style={styles.row}>{line('rera', reraText(reraNo), styles.small)}</View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: -OVERLAP,
+    marginHorizontal: 10,
+    backgroundColor: WHITE,
+    borderRadius: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
+  grow: { flex: 1 },
+  title: { fontSize: 16, fontWeight: 'bold', color: INK },
+  largeTitle: { fontSize: 18, fontWeight: 'bold', color: INK },
+  value: { fontSize: 14, color: INK },
+  bold: { fontSize: 14, fontWeight: 'bold', color: INK },
+  small: { flex: 1, fontSize: 12, color: INK },
+  caption: { fontSize: 12, color: CAPTION },
+  locationColumn: { flex: 7 },
+  priceBox: { flex: 3, backgroundColor: DARK_BOX, padding: 6, borderRadius: 2 },
+  priceOnDark: { color: WHITE, fontWeight: 'bold', textAlign: 'center' },
+  largePrice: { fontSize: 18, fontWeight: 'bold', color: INK },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: DIVIDER, marginHorizontal: 10 },
+  strip: { backgroundColor: PALE_YELLOW },
+  column: { flex: 1 },
+});
