@@ -1,0 +1,61 @@
+import { Component } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { getAppColor } from '../../config/appColor';
+
+/** From this many characters on, the collapsed text is cut and offers "Read More...". */
+const LONG_TEXT = 10;
+const LONG_BOX_HEIGHT = 120;
+const SHORT_BOX_HEIGHT = 80;
+const LINE_HEIGHT = 26;
+
+export interface ArticleProps {
+  titleText: string;
+  /** The text; anything but a text or a number draws as empty. */
+  aboutUs: string;
+}
+
+interface ArticleState {
+  /** True while collapsed. */
+  moreText: boolean;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** A titled text, cut to a few lines until the visitor asks for the rest. */
+export class Article extends Component<ArticleProps, ArticleState> {
+  state: ArticleState = { moreText: true };
+
+  private readonly toggle = () => this.setState(({ moreText }) => ({ moreText: !moreText }));
+
+  render() {
+    const text = textOf(this.props.aboutUs);
+    // Characters, not UTF-16 units: a picture character counts once.
+    const long = [...text].length >= LONG_TEXT;
+    const { moreText } = this.state;
+    const box = !moreText ? undefined : long ? styles.longBox : styles.shortBox;
+    return (
+      <View testID="article" style={styles.article}>
+        <Text style={styles.heading}>{textOf(this.props.titleText)}</Text>
+        <View testID="article-text" style={box}>
+          <Text style={styles.text}>{text}</Text>
+        </View>
+        {(long || !moreText) && (
+          <Pressable testID="article-toggle" accessibilityRole="button" onPress={this.toggle}>
+            <Text style={[styles.link, { color: getAppColor() }]}>{moreText ? 'Read More...' : 'Less...'}</Text>
+          </Pressable>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  article: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#ffffff' },
+  heading: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
+  longBox: { height: LONG_BOX_HEIGHT, overflow: 'hidden' },
+  shortBox: { height: SHORT_BOX_HEIGHT, overflow: 'hidden' },
+  text: { fontSize: 14, lineHeight: LINE_HEIGHT, color: '#333333' },
+  link: { textAlign: 'right', fontSize: 14, marginTop: 4 },
+});
