@@ -1,0 +1,67 @@
+import { Component } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { pictureSource } from '../../app/pictureSource';
+import { imageAddress } from '../../config/imageAddresses';
+import type { PictureAddress } from '../../config/mobileSetting';
+import { fieldValue, pictureAddress, type ListingPicture } from '../../listing/ListingRecord';
+import { SocialShare } from '../../listing/SocialShare';
+import { UserWishlist } from '../../listing/UserWishlist';
+
+const PICTURE_HEIGHT = 200;
+const BOX_HEIGHT = 220;
+const BUTTON_INSET = 10;
+const BUTTON_GAP = 8;
+
+export interface DetailImageComponentProps {
+  /** The header picture: a property's `attachment`, a project's `mainImage`; left out, the record's own is read. */
+  mainImage?: unknown;
+  /** The listing record, for the wishlist toggle and the share text. */
+  data: unknown;
+  /** "property" or "project". */
+  module: string;
+  /** The record's `attachments`, handed to the share button. */
+  galleryImage?: unknown;
+}
+
+/**
+ * The picture's address. A record with flat keys carries no picture record,
+ * only "attachment.imageURL" or "mainImage.imageURL", so the record is read
+ * when no picture was handed over at all.
+ */
+function headerPicture({ mainImage, data, module }: DetailImageComponentProps): PictureAddress {
+  const url =
+    mainImage === undefined
+      ? pictureAddress(data, module === 'project' ? 'mainImage' : 'attachment')
+      : typeof mainImage === 'object' && mainImage !== null
+        ? (mainImage as ListingPicture).imageURL
+        : undefined;
+  return typeof url === 'string' && url !== '' ? url : imageAddress('stubImage');
+}
+
+/** A listing's header picture, with the wishlist heart and the share button over it. */
+export class DetailImageComponent extends Component<DetailImageComponentProps> {
+  render() {
+    const { data, module, galleryImage } = this.props;
+    return (
+      <View testID="detail-header-image" style={styles.box}>
+        <Image
+          testID="detail-header-picture"
+          accessibilityRole="image"
+          source={pictureSource(headerPicture(this.props))}
+          resizeMode="cover"
+          style={styles.picture}
+        />
+        <View style={styles.buttons}>
+          <UserWishlist data={data} module={module} rowID={fieldValue(data, 'rowID')} testID="detail-wishlist" />
+          <SocialShare data={data} module={module} allImage={galleryImage} testID="detail-share" />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', height: BOX_HEIGHT },
+  picture: { width: '100%', height: PICTURE_HEIGHT },
+  buttons: { position: 'absolute', top: BUTTON_INSET, right: BUTTON_INSET, flexDirection: 'row', gap: BUTTON_GAP },
+});

@@ -1,0 +1,97 @@
+import { Component } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { pictureSource } from '../../app/pictureSource';
+import { getAppColor } from '../../config/appColor';
+import { imageAddress } from '../../config/imageAddresses';
+import type { PictureAddress } from '../../config/mobileSetting';
+
+const PICTURE_SIZE = 75;
+const RERA_PREFIX = 'RERA No. ';
+const INK = '#222222';
+const GREY = '#757575';
+const LIGHT_GREY = '#9e9e9e';
+const DIVIDER = '#dddddd';
+
+export interface OwnerDetailsProps {
+  /** A picture record with `imageURL`. */
+  profilePic?: unknown;
+  name?: unknown;
+  designation?: unknown;
+  phone?: unknown;
+  email?: unknown;
+  reraNo?: unknown;
+  /** Carried with the card, never shown. */
+  regNo?: unknown;
+}
+
+interface OwnerDetailsState {
+  picture: PictureAddress;
+  name: string;
+  designation: string;
+  phone: string;
+  email: string;
+  reraLine: string;
+}
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+function profilePicture(profilePic: unknown): PictureAddress {
+  const url = typeof profilePic === 'object' && profilePic !== null ? (profilePic as { imageURL?: unknown }).imageURL : undefined;
+  return typeof url === 'string' && url !== '' ? url : imageAddress('stubImage');
+}
+
+/** An owner's or agent's card, filled once from the module that describes it. */
+export class OwnerDetails extends Component<OwnerDetailsProps, OwnerDetailsState> {
+  constructor(props: OwnerDetailsProps) {
+    super(props);
+    const rera = asText(props.reraNo);
+    this.state = {
+      picture: profilePicture(props.profilePic),
+      name: asText(props.name),
+      designation: asText(props.designation),
+      phone: asText(props.phone),
+      email: asText(props.email),
+      reraLine: rera === '' ? '' : RERA_PREFIX + rera,
+    };
+  }
+
+  render() {
+    const { picture, name, designation, phone, email, reraLine } = this.state;
+    return (
+      <View testID="owner-details" style={styles.card}>
+        <View style={styles.row}>
+          <Image
+            testID="owner-details-picture"
+            accessibilityRole="image"
+            source={pictureSource(picture)}
+            style={[styles.picture, { borderColor: getAppColor() }]}
+          />
+          <View style={styles.texts}>
+            <Text testID="owner-details-name" style={styles.name}>{name}</Text>
+            <Text testID="owner-details-designation" style={styles.designation}>{designation}</Text>
+            <Text testID="owner-details-phone" style={styles.phone}>{phone}</Text>
+            <Text testID="owner-details-email" style={styles.email}>{email}</Text>
+          </View>
+        </View>
+        <View style={styles.divider} />
+        {reraLine !== '' && <Text testID="owner-details-rera" style={styles.rera}>{reraLine}</Text>}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 10, backgroundColor: '#ffffff' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, borderWidth: 1 },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 16, fontWeight: 'bold', color: INK },
+  designation: { fontSize: 13, color: GREY },
+  phone: { fontSize: 18, color: INK },
+  email: { fontSize: 13, color: LIGHT_GREY },
+  divider: { height: 1, backgroundColor: DIVIDER, marginVertical: 8 },
+  rera: { fontSize: 13, color: INK },
+});
