@@ -1,0 +1,105 @@
+import { Component } from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import { getAppColor } from '../config/appColor';
+import type { FieldDefinition } from '../config/mobileSetting';
+import { getPreference, type PreferenceReader, type PreferenceValue } from '../config/Preferences';
+
+const LABEL_GREY = '#757575';
+const LINE = '#cccccc';
+
+export interface FormInputProps {
+  title?: unknown;
+  placeHolder?: unknown;
+  /** "numeric" for the number pad; anything else gives the standard keyboard. */
+  keyboardType?: 'numeric' | 'default' | string;
+  /** The field this input fills, handed back with every change. */
+  metaData?: FieldDefinition;
+  parent?: OwningScreen | null;
+  /** Where the visitor's earlier answer is stored; left out, the input starts empty. */
+  preferenceKey?: string;
+  /** Left out, the typed text stays in the input alone. */
+  formInputChange?: EventRelay['formInputValuesChange'];
+}
+
+interface FormInputState {
+  /** Until the store answers, the input is not shown, so a stored answer is never typed over. */
+  ready: boolean;
+  text: string;
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** A labelled one-line input that starts with the visitor's stored answer and reports every change. */
+export class FormInput extends Component<FormInputProps, FormInputState> implements PreferenceReader {
+  private mounted = false;
+
+  constructor(props: FormInputProps) {
+    super(props);
+    this.state = { ready: !this.hasKey(), text: '' };
+  }
+
+  private hasKey(): boolean {
+    return typeof this.props.preferenceKey === 'string' && this.props.preferenceKey !== '';
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    if (this.hasKey()) getPreference(this.props.preferenceKey as string, this);
+    else this.report('');
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  _getPreference(key: string, value: PreferenceValue): void {
+    if (!this.mounted || key !== this.props.preferenceKey || this.state.ready) return;
+    const text = value ?? '';
+    this.setState({ ready: true, text });
+    // The owning form counts a pre-filled field as entered without any typing.
+    this.report(text);
+  }
+
+  private report(text: string): void {
+    this.props.formInputChange?.(text, this.props.metaData ?? {}, this.props.parent);
+  }
+
+  private change = (text: string): void => {
+    this.setState({ text });
+    this.report(text);
+  };
+
+  render() {
+    const { title, placeHolder, keyboardType } = this.props;
+    const { ready, text } = this.state;
+    return (
+      <View testID="form-input" style={styles.box}>
+        <Text style={styles.label}>{asText(title)}</Text>
+        {ready ? (
+          <TextInput
+            testID="form-input-field"
+            accessibilityLabel={asText(title) || undefined}
+            value={text}
+            placeholder={asText(placeHolder)}
+            keyboardType={keyboardType === 'numeric' ? 'numeric' : 'default'}
+            returnKeyType="done"
+            onChangeText={this.change}
+            onSubmitEditing={Keyboard.dismiss}
+            style={styles.input}
+          />
+        ) : (
+          <ActivityIndicator testID="form-input-waiting" color={getAppColor()} />
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 10, paddingVertical: 6 },
+  label: { fontSize: 12, fontWeight: 'bold', color: LABEL_GREY, marginBottom: 4 },
+  input: { height: 40, borderBottomWidth: 1, borderBottomColor: LINE, fontSize: 15 },
+});
