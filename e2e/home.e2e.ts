@@ -71,26 +71,30 @@ describe('a link from a partner web site', () => {
   it('opens exactly one property detail, and going back reaches home', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page } = visitor;
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (/\/portal-api\/v1\/(property|project)\?ids=/.test(request.url())) requests.push(request.url());
+    });
     await visitor.open('/property/2-bhk-flat-in-baner/10001');
-    const detail = page.getByTestId('placeholder-PropertyDetailRender');
-    await detail.waitFor({ timeout: 15000 });
-    expect(await detail.getByTestId('placeholder-params').innerText()).toBe('listingType: property · rowId: 10001');
+    const detail = page.getByTestId('detail-screen');
+    await detail.getByTestId('detail-modules').waitFor({ timeout: 15000 });
     await page.screenshot({ path: `${screenshotDir}/title-bar-without-brand-logo.png`, clip: headerClip });
     await page.waitForTimeout(500);
-    expect(await page.getByTestId('placeholder-PropertyDetailRender').count()).toBe(1);
+    expect(await page.getByTestId('detail-screen').count()).toBe(1);
+    expect(requests).toEqual([`${session.portal.baseUrl}property?ids=10001`]);
     await detail.getByTestId('title-bar-nav').click();
     await page.getByTestId('home-screen').waitFor();
-    expect(await page.getByTestId('placeholder-PropertyDetailRender').count()).toBe(0);
+    expect(await page.getByTestId('detail-screen').count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
-  it('a link with an odd listing type opens a project detail with the type as written', async () => {
+  it('a link with an odd listing type asks for the type as written, encoded inside its place', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page } = visitor;
+    const asked = page.waitForRequest((request) => request.url().includes('?ids=1'), { timeout: 15000 });
     await visitor.open('/villa%3Fids%3D9/x/1');
-    const detail = page.getByTestId('placeholder-ProjectDetailRender');
-    await detail.waitFor({ timeout: 15000 });
-    expect(await detail.getByTestId('placeholder-params').innerText()).toBe('listingType: villa?ids=9 · rowId: 1');
+    expect((await asked).url()).toBe(`${session.portal.baseUrl}villa%3Fids%3D9?ids=1`);
+    await page.getByTestId('detail-screen').waitFor();
   });
 
   it('a link that climbs out of its path is refused by the server', async () => {

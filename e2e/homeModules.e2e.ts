@@ -56,19 +56,19 @@ describe('the home modules', () => {
     const { page } = await openHome(session);
     const featured = groups.find((g) => g.metaData?.module === 'property')!;
     const firstId = featured.metaData!.ids![0];
+    const asked = page.waitForRequest((request) => request.url().includes('/portal-api/v1/property?ids='));
     await page.getByTestId(`horizontal-list-${featured.title}`).getByTestId(`group-cell-${firstId}`).click({ timeout: 10000 });
-    const detail = page.getByTestId('placeholder-PropertyDetailRender');
-    await detail.waitFor();
-    expect(await detail.getByTestId('placeholder-params').innerText()).toBe(`listingType: property · rowId: ${firstId}`);
+    expect((await asked).url()).toBe(`${session.portal.baseUrl}property?ids=${firstId}`);
+    await page.getByTestId('detail-screen').waitFor();
   });
 
   it('"More" opens the listing of that kind', async () => {
     const { page } = await openHome(session);
     const projects = groups.find((g) => g.metaData?.module === 'project')!;
     await page.getByTestId(`horizontal-list-${projects.title}`).getByTestId('horizontal-list-more').click({ timeout: 10000 });
-    const listing = page.getByTestId('placeholder-ListingRender');
+    const listing = page.getByTestId('listing-screen');
     await listing.waitFor();
-    expect(await listing.getByTestId('placeholder-params').innerText()).toMatch(/^listingType: project · brandLogo: http.*\/tenant-media\/logo.png$/);
+    expect(await listing.getByTestId('title-bar-title').innerText()).toBe('Project');
   });
 
   it.each([
@@ -77,9 +77,9 @@ describe('the home modules', () => {
   ])('the count tile "%s" opens the %s listing', async (label, listingType) => {
     const { page } = await openHome(session);
     await page.locator('[data-testid$="-label"]', { hasText: new RegExp(`^${label}$`) }).first().click({ timeout: 10000 });
-    const listing = page.getByTestId('placeholder-ListingRender');
+    const listing = page.getByTestId('listing-screen');
     await listing.waitFor();
-    expect(await listing.getByTestId('placeholder-params').innerText()).toContain(`listingType: ${listingType} · brandLogo: `);
+    expect(await listing.getByTestId('title-bar-title').innerText()).toBe(listingType === 'project' ? 'Project' : 'Property');
   });
 
   it('testimonial markup with a script tag and an onerror attribute runs nothing', async () => {

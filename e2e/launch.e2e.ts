@@ -100,7 +100,7 @@ describe('launching the app', () => {
     const { page } = visitor;
     await reachHome(visitor);
     await page.getByTestId('title-bar-fav').first().click();
-    const wishlist = page.getByTestId('placeholder-WishlistRender');
+    const wishlist = page.getByTestId('wishlist-screen');
     await wishlist.waitFor();
     await page.screenshot({ path: `${screenshotDir}/title-bar-without-drop-down.png`, clip: { x: 0, y: 0, width: 412, height: 56 } });
     await wishlist.getByTestId('title-bar-nav').click();

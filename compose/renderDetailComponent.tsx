@@ -1,0 +1,163 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ButtonEntry, DetailModule } from '../config/staticConfig';
+import { fieldText, fieldValue, type ListingRecord } from '../listing/ListingRecord';
+import { AmenityList } from '../modules/detail/AmenityList';
+import { Article } from '../modules/detail/Article';
+import { DetailComponent, DetailComponentProperty } from '../modules/detail/DetailComponent';
+import { DetailImageComponent } from '../modules/detail/DetailImageComponent';
+import { GalleryCollection } from '../modules/detail/GalleryCollection';
+import { LessMoreDataComponent, type FeatureListOwner } from '../modules/detail/LessMoreDataComponent';
+import { MapAddressView } from '../modules/detail/MapAddressView';
+import { LongButton } from '../modules/LongButton';
+import { eventRelay, type OwningScreen } from './eventRelay';
+
+/** A detail module of the static configuration, or any module a tenant adds to the list. */
+type AnyDetailModule = DetailModule | { type: string; name?: string; section?: ButtonEntry[] };
+
+function moduleName(module: AnyDetailModule): string {
+  return 'name' in module && typeof module.name === 'string' ? module.name : '';
+}
+
+/** The screen that owns the detail widgets; it navigates for the unit rows of a project. */
+export type DetailOwner = OwningScreen & FeatureListOwner;
+
+const NOT_SPECIFIED = 'Not Specified';
+
+function hasKey(record: ListingRecord, key: string): boolean {
+  return Object.hasOwn(record, key);
+}
+
+function nonEmptyList(value: unknown): value is unknown[] {
+  return Array.isArray(value) && value.length > 0;
+}
+
+/** A text field that is there and not null (an empty text counts). */
+function presentText(record: ListingRecord, key: string): string | undefined {
+  const value = record[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** "Villa for Lease in Old Town", as the header shows it. */
+export function propertyDetailTitle(record: ListingRecord): string {
+  return `${fieldText(record, 'propChildType')} for ${fieldText(record, 'propertyTxnType')} in ${fieldText(record, 'area.name')}`;
+}
+
+function amenityNames(record: ListingRecord): string[] | undefined {
+  const text = record.consolidatedAmenities;
+  if (typeof text !== 'string' || text === '') return undefined;
+  return text.split(',');
+}
+
+type Build = (module: AnyDetailModule, screen: DetailOwner, record: ListingRecord, project: boolean) => ReactElement | null;
+
+const builders: Record<string, Build> = {
+  'long-button': (module, screen) => (
+    <LongButton
+      theme="redBackground"
+      renderJSON={Array.isArray((module as { section?: unknown }).section) ? (module as { section: ButtonEntry[] }).section : []}
+      parent={screen}
+      longButtonOnClick={eventRelay.longButtonOnClick}
+    />
+  ),
+  'detail-header-image': (_module, _screen, record, project) => {
+    const mainKey = project ? 'mainImage' : 'attachment';
+    if (!hasKey(record, mainKey) && !nonEmptyList(record.attachments)) return null;
+    return (
+      <DetailImageComponent
+        mainImage={record[mainKey]}
+        data={record}
+        module={project ? 'project' : 'property'}
+        galleryImage={record.attachments}
+      />
+    );
+  },
+  'detail-component': (_module, _screen, record, project) =>
+    project ? (
+      <DetailComponent
+        title={record.projectName}
+        location={fieldValue(record, 'area.name') as string | undefined}
+        cost={record.costRange}
+        possessionDate={record.posessionDate === null || record.posessionDate === undefined ? NOT_SPECIFIED : record.posessionDate}
+        reraNo={record.reraNo}
+        carpetAreaMin={record.minCarpetAreaInSQFT}
+        carpetAreaMax={record.maxCarpetAreaInSQFT}
+        projectStatus={record.projectStatus}
+        rent={record.rent}
+      />
+    ) : (
+      <DetailComponentProperty
+        propertyId={record.propertyID}
+        title={propertyDetailTitle(record)}
+        location={fieldValue(record, 'area.name') as string | undefined}
+        cost={record.cost}
+        rent={record.rent}
+        possessionDate={record.dateOfPossession}
+        reraNo={record.reraNo}
+        propertyStatus={record.propertyStatus}
+        carpetAreaMin={record.minCarpetAreaInSQFT}
+        carpetAreaMax={record.maxCarpetAreaInSQFT}
+        sharePriceOnWebsite={record.sharePriceOnWebsite}
+      />
+    ),
+  'property-details': (_module, _screen, record, project) => {
+    const text = presentText(record, project ? 'websiteDescription' : 'prpWebsiteDescription');
+    if (text === undefined) return null;
+    return <Article titleText={project ? 'Project Details' : 'Property Details'} aboutUs={text} />;
+  },
+  'detail-property-amenity': (module, _screen, record) => {
+    const names = amenityNames(record);
+    if (!names) return null;
+    return <AmenityList titleText={moduleName(module)} dataType={names} expandPosition={names.length / 2} />;
+  },
+  'map-view': (_module, _screen, record) => <MapAddressView data={record} />,
+  'gallery-collection': (_module, screen, record) => {
+    if (!nonEmptyList(record.attachments)) return null;
+    return (
+      <GalleryCollection
+        schemaInfo={{ images: record.attachments }}
+        parent={screen}
+        collageSelection={eventRelay.collageSelection}
+      />
+    );
+  },
+  'detail-property-feature': (module, screen, record, project) => {
+    if (project) {
+      if (!nonEmptyList(record.projectConfig)) return null;
+      return <LessMoreDataComponent cellRenderUI="Theme1" titleText={moduleName(module)} dataProp={record} parent={screen} />;
+    }
+    if (record.project === null || record.project === undefined) return null;
+    return <LessMoreDataComponent cellRenderUI="Theme2" titleText={moduleName(module)} dataProp={record} parent={screen} />;
+  },
+};
+
+/**
+ * The widgets of a detail screen, one per module that applies to the record,
+ * in the order of the module list. A module whose data the record lacks is
+ * left out; the summary and the map are always there.
+ */
+export function renderDetailComponent(
+  modules: readonly AnyDetailModule[],
+  screen: DetailOwner,
+  record: ListingRecord,
+  listingType: string,
+): ReactElement[] {
+  const project = listingType === 'project';
+  const out: ReactElement[] = [];
+  modules.forEach((module, position) => {
+    const build = Object.hasOwn(builders, module.type) ? builders[module.type] : undefined;
+    const widget = build?.(module, screen, record, project);
+    if (widget) {
+      out.push(
+        <View key={position} style={styles.fullWidth}>
+          {widget}
+        </View>,
+      );
+    }
+  });
+  return out;
+}
+
+const styles = StyleSheet.create({
+  fullWidth: { width: '100%' },
+});

@@ -1,0 +1,151 @@
+import { Component, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { AppLoader } from '../app/AppLoader';
+import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
+import type { LauncherParamList } from '../app/routes';
+import { detailAddress } from '../config/endpoints';
+import { imageAddress } from '../config/imageAddresses';
+import type { PictureAddress } from '../config/mobileSetting';
+import { staticConfig, type ButtonEntry } from '../config/staticConfig';
+import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { renderContactUsComponent } from '../compose/renderComponent';
+import { renderDetailComponent } from '../compose/renderDetailComponent';
+import type { ListingRecord } from '../listing/ListingRecord';
+import { ApiGateway } from '../service/ApiGateway';
+import { screenGone } from '../service/screenLifetime';
+import { CallSmsRender } from './CallSmsRender';
+import { ModalPlaceholder } from './ModalPlaceholder';
+import { PanelModal } from './PanelModal';
+
+export type DetailProps = NativeStackScreenProps<LauncherParamList, 'PropertyDetail' | 'ProjectDetail'>;
+
+export interface DetailState {
+  /** The parsed detail answer: a list of records, of which the first is shown. */
+  details: unknown;
+  imIntrestedModal: boolean;
+  contactUsModal: boolean;
+}
+
+const CONTACT_BUTTON = 'Contact';
+const BOTTOM_BAR_SPACE = 50;
+
+/** The first record of a detail answer, when the answer is a list that has one. */
+export function firstRecord(details: unknown): ListingRecord | undefined {
+  if (!Array.isArray(details)) return undefined;
+  const [first] = details;
+  return typeof first === 'object' && first !== null ? (first as ListingRecord) : undefined;
+}
+
+/**
+ * What the property and the project detail screens share: the detail
+ * request, the header, the modules of the static configuration, the bottom
+ * bar and its two modals.
+ */
+export abstract class DetailScreen extends Component<DetailProps, DetailState> implements OwningScreen {
+  state: DetailState = { details: '', imIntrestedModal: false, contactUsModal: false };
+  private requested = false;
+
+  /** The header's title for a record. */
+  protected abstract title(record: ListingRecord): string;
+  /** What the call chooser is told about the listing. */
+  protected abstract chooserListing(record: ListingRecord | undefined): { data?: ListingRecord; module?: string };
+
+  componentWillUnmount(): void {
+    screenGone(this);
+  }
+
+  /** Asks for the listing once while the screen is open. */
+  protected fetchDetail(): void {
+    if (this.requested) return;
+    this.requested = true;
+    const { listingType, rowId } = this.props.route.params;
+    new ApiGateway(detailAddress(listingType, rowId), 'GET', this).getDetailedInfo();
+  }
+
+  navActionClick(_screen: OwningScreen, _action: string): void {
+    if (this.props.navigation.canGoBack()) this.props.navigation.goBack();
+  }
+
+  longButtonOnClick(button: ButtonEntry): void {
+    if (button.title === CONTACT_BUTTON) this.setContactUsModalVisible(true);
+    else this.setImIntrestedModalVisible(true);
+  }
+
+  collageOnClick(_picture: PictureAddress, pictures: PictureAddress[], position: number): void {
+    this.props.navigation.navigate('galleryScreen', { pic: pictures, id: position });
+  }
+
+  setImIntrestedModalVisible = (visible: boolean): void => {
+    this.setState({ imIntrestedModal: visible });
+  };
+
+  setContactUsModalVisible = (visible: boolean): void => {
+    this.setState({ contactUsModal: visible });
+  };
+
+  private body(record: ListingRecord | undefined): ReactElement {
+    const { details } = this.state;
+    const waiting = details === '' || (Array.isArray(details) && details.length === 0);
+    if (waiting) return <AppLoader />;
+    if (!record) {
+      return (
+        <View style={styles.missing} testID="detail-missing">
+          <Text style={styles.missingText}>This listing is not available.</Text>
+        </View>
+      );
+    }
+    const { detail } = staticConfig.components;
+    return (
+      <>
+        <ScrollView style={styles.modules} showsVerticalScrollIndicator={false} testID="detail-modules">
+          {renderDetailComponent(detail.module, this, record, this.props.route.params.listingType)}
+        </ScrollView>
+        {renderContactUsComponent(detail, this)}
+      </>
+    );
+  }
+
+  render() {
+    const record = firstRecord(this.state.details);
+    const { imIntrestedModal, contactUsModal } = this.state;
+    return (
+      <View style={styles.screen} testID="detail-screen">
+        <CustomTitleBar
+          theme="withoutBrandLogo"
+          titleText={record ? this.title(record) : ''}
+          navImageURL={imageAddress('backImage')}
+          brandImageURL={imageAddress('homebrandlogo')}
+          titleBarBackgroundColor={titleBarRowStyle()}
+          navButtonOnClick={eventRelay.navigationClick}
+          navAction="goBack"
+          parent={this}
+        />
+        {this.body(record)}
+        <PanelModal
+          visible={imIntrestedModal}
+          onToggle={() => this.setImIntrestedModalVisible(!imIntrestedModal)}
+          panelHeight={400}
+          testID="enquiry-modal"
+        >
+          <ModalPlaceholder screenName="ContactUsRender" title="I Am Interested" />
+        </PanelModal>
+        <PanelModal
+          visible={contactUsModal}
+          onToggle={() => this.setContactUsModalVisible(!contactUsModal)}
+          panelHeight={150}
+          testID="call-sms-modal"
+        >
+          <CallSmsRender parent={this} {...this.chooserListing(record)} />
+        </PanelModal>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  modules: { flex: 1, marginBottom: BOTTOM_BAR_SPACE },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  missingText: { fontSize: 15, color: '#666666', textAlign: 'center' },
+});

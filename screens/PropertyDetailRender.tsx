@@ -1,0 +1,23 @@
+import { propertyDetailTitle } from '../compose/renderDetailComponent';
+import type { ListingRecord } from '../listing/ListingRecord';
+import { DetailScreen } from './DetailScreen';
+
+/** One property in full. */
+export class PropertyDetailRender extends DetailScreen {
+  componentDidMount(): void {
+    this.fetchDetail();
+  }
+
+  fetchPropertyDetail(): void {
+    this.fetchDetail();
+  }
+
+  protected title(record: ListingRecord): string {
+    return propertyDetailTitle(record);
+  }
+
+  // The chooser's SMS text describes projects only.
+  protected chooserListing(): { data?: ListingRecord; module?: string } {
+    return {};
+  }
+}
