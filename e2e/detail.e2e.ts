@@ -37,7 +37,8 @@ describe('listing details', () => {
     const property = await record(session, 'property', rowId);
     const title = `${property.propChildType} for ${property.propertyTxnType} in ${property.area?.name}`;
     const header = await page.getByTestId('detail-screen').getByTestId('title-bar-title').innerText();
-    expect(header).toBe(title.length < 22 ? title : `${title.slice(0, 22)} ...`);
+    const shown = title.length < 22 ? title : `${title.slice(0, 22)} ...`;
+    expect(header).toBe(shown.replace(/\s+/g, ' '));
     for (const id of ['detail-header-image', 'detail-summary', 'map-address', 'article']) {
       expect(await page.getByTestId(id).count()).toBe(1);
     }
@@ -50,7 +51,9 @@ describe('listing details', () => {
   it('a project shows its unit types, and one opens its own property detail', async () => {
     const { page } = await openDetail(session, '/project/urban-one/50001');
     const project = await record(session, 'project', 50001);
-    expect(await page.getByTestId('detail-screen').getByTestId('title-bar-title').innerText()).toBe(String(project.projectName).slice(0, 22) + (String(project.projectName).length < 22 ? '' : ' ...'));
+    const name = String(project.projectName);
+    const shown = name.length < 22 ? name : `${name.slice(0, 22)} ...`;
+    expect(await page.getByTestId('detail-screen').getByTestId('title-bar-title').innerText()).toBe(shown.replace(/\s+/g, ' '));
     await page.screenshot({ path: `${screenshotDir}/project-detail.png` });
     const feature = page.getByTestId('feature-list');
     await feature.scrollIntoViewIfNeeded();
@@ -68,10 +71,11 @@ describe('listing details', () => {
     await tile.click();
     await page.getByTestId('gallery-screen').waitFor();
     await page.waitForTimeout(400);
-    const selected = () => page.locator('[data-testid^="view-pager-dot-"][aria-selected="true"]').getAttribute('data-testid');
+    const selected = () =>
+      page.getByTestId('gallery-screen').locator('[data-testid^="view-pager-dot-"][aria-selected="true"]').getAttribute('data-testid');
     expect(await selected()).toBe('view-pager-dot-1');
     await page.screenshot({ path: `${screenshotDir}/gallery.png` });
-    const box = (await page.getByTestId('view-pager').boundingBox())!;
+    const box = (await page.getByTestId('gallery-screen').getByTestId('view-pager').boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
@@ -91,12 +95,10 @@ describe('listing details', () => {
     const { page } = await openDetail(session, '/property/x/10001');
     const list = page.getByTestId('amenity-list');
     await list.scrollIntoViewIfNeeded();
-    const family = await list.locator('[data-testid^="amenity-glyph"]').first().evaluate((el) => getComputedStyle(el).fontFamily);
+    const family = await list.locator('[data-testid$="-glyph"]').first().evaluate((el) => getComputedStyle(el).fontFamily);
     expect(family).toContain('fontcustom');
-    expect(await page.evaluate(async () => {
-      await document.fonts.ready;
-      return document.fonts.check('16px fontcustom');
-    })).toBe(true);
+    // A text, not a function: jest's transform would put helpers into it that the page lacks.
+    expect(await page.evaluate("document.fonts.ready.then(() => document.fonts.check('16px fontcustom'))")).toBe(true);
     await list.screenshot({ path: `${screenshotDir}/amenities.png` });
   });
 });

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import type { LauncherRoute } from '../app/routes';
+import { GalleryRender } from './GalleryRender';
 import { ListingRender } from './ListingRender';
+import { ProjectDetailRender } from './ProjectDetailRender';
+import { PropertyDetailRender } from './PropertyDetailRender';
 import { routePlaceholder } from './RoutePlaceholder';
 import { WishlistRender } from './WishlistRender';
 
@@ -10,11 +13,11 @@ type ScreenRoute = Exclude<LauncherRoute, 'SplashScreen' | 'Starter' | 'Main'>;
 export const stackScreens: Record<ScreenRoute, ComponentType<object>> = {
   List: ListingRender as ComponentType<object>,
   Camera: routePlaceholder({ screenName: 'ImageUtility', title: 'Camera', inDrawer: false, look: 'withoutBrandLogo' }),
-  PropertyDetail: routePlaceholder({ screenName: 'PropertyDetailRender', title: 'Property', inDrawer: false, look: 'withoutBrandLogo' }),
-  ProjectDetail: routePlaceholder({ screenName: 'ProjectDetailRender', title: 'Project', inDrawer: false, look: 'withoutBrandLogo' }),
+  PropertyDetail: PropertyDetailRender as ComponentType<object>,
+  ProjectDetail: ProjectDetailRender as ComponentType<object>,
   ContactUs: routePlaceholder({ screenName: 'ContactUsRender', title: 'Contact', inDrawer: false, look: 'withoutDropDown' }),
   Search: routePlaceholder({ screenName: 'SearchRender', title: 'Filter', inDrawer: false, look: 'withCleanButton' }),
-  galleryScreen: routePlaceholder({ screenName: 'GalleryRender', title: 'Gallery', inDrawer: false, look: 'withoutDropDown' }),
+  galleryScreen: GalleryRender as ComponentType<object>,
   WishList: WishlistRender as ComponentType<object>,
   PostRequirement: routePlaceholder({ screenName: 'PostRequirementRender', title: 'Post Requirement', inDrawer: false, look: 'withoutDropDown' }),
   PostProperty: routePlaceholder({ screenName: 'PostPropertyRender', title: 'Post Property', inDrawer: false, look: 'withoutDropDown' }),
