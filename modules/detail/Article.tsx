@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { HtmlText } from '../../app/HtmlText';
 import { getAppColor } from '../../config/appColor';
 
 /** From this many characters on, the collapsed text is cut and offers "Read More...". */
@@ -39,7 +40,8 @@ export class Article extends Component<ArticleProps, ArticleState> {
       <View testID="article" style={styles.article}>
         <Text style={styles.heading}>{textOf(this.props.titleText)}</Text>
         <View testID="article-text" style={box}>
-          <Text style={styles.text}>{text}</Text>
+          {/* Tenants write descriptions with markup; it is drawn as styled text, never run. */}
+          <HtmlText html={text} baseStyle={styles.text} />
         </View>
         {(long || !moreText) && (
           <Pressable testID="article-toggle" accessibilityRole="button" onPress={this.toggle}>
