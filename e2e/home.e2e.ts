@@ -73,7 +73,8 @@ describe('a link from a partner web site', () => {
     const { page } = visitor;
     const requests: string[] = [];
     page.on('request', (request) => {
-      if (/\/portal-api\/v1\/(property|project)\?ids=/.test(request.url())) requests.push(request.url());
+      // Detail requests name one id and no fields; the home's group lists ask for several with fields.
+      if (/\/portal-api\/v1\/(property|project)\?ids=[^,&]+$/.test(request.url())) requests.push(request.url());
     });
     await visitor.open('/property/2-bhk-flat-in-baner/10001');
     const detail = page.getByTestId('detail-screen');
@@ -91,7 +92,7 @@ describe('a link from a partner web site', () => {
   it('a link with an odd listing type asks for the type as written, encoded inside its place', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page } = visitor;
-    const asked = page.waitForRequest((request) => request.url().includes('?ids=1'), { timeout: 15000 });
+    const asked = page.waitForRequest((request) => request.url().endsWith('?ids=1'), { timeout: 15000 });
     await visitor.open('/villa%3Fids%3D9/x/1');
     expect((await asked).url()).toBe(`${session.portal.baseUrl}villa%3Fids%3D9?ids=1`);
     await page.getByTestId('detail-screen').waitFor();
