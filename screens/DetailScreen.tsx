@@ -14,9 +14,7 @@ import { renderDetailComponent } from '../compose/renderDetailComponent';
 import type { ListingRecord } from '../listing/ListingRecord';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
-import { CallSmsRender } from './CallSmsRender';
-import { ModalPlaceholder } from './ModalPlaceholder';
-import { PanelModal } from './PanelModal';
+import { CallSmsModal, EnquiryModal } from './ContactModals';
 
 export type DetailProps = NativeStackScreenProps<LauncherParamList, 'PropertyDetail' | 'ProjectDetail'>;
 
@@ -122,22 +120,17 @@ export abstract class DetailScreen extends Component<DetailProps, DetailState> i
           parent={this}
         />
         {this.body(record)}
-        <PanelModal
+        <EnquiryModal
           visible={imIntrestedModal}
           onToggle={() => this.setImIntrestedModalVisible(!imIntrestedModal)}
-          panelHeight={400}
-          testID="enquiry-modal"
-        >
-          <ModalPlaceholder screenName="ContactUsRender" title="I Am Interested" />
-        </PanelModal>
-        <PanelModal
+          formTitle="I Am Interested"
+        />
+        <CallSmsModal
           visible={contactUsModal}
           onToggle={() => this.setContactUsModalVisible(!contactUsModal)}
-          panelHeight={150}
-          testID="call-sms-modal"
-        >
-          <CallSmsRender parent={this} {...this.chooserListing(record)} />
-        </PanelModal>
+          parent={this}
+          {...this.chooserListing(record)}
+        />
       </View>
     );
   }

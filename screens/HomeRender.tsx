@@ -19,10 +19,8 @@ import { getPageConfig } from '../compose/pageLookup';
 import { renderContactUsComponent, renderHomeComponent } from '../compose/renderComponent';
 import { takeStartLink } from '../platform/startLink';
 import { screenGone } from '../service/screenLifetime';
-import { CallSmsRender } from './CallSmsRender';
-import { PanelModal } from './PanelModal';
+import { CallSmsModal, EnquiryModal } from './ContactModals';
 import { needsContactDetails, promptFieldNames } from './homePrompt';
-import { ModalPlaceholder } from './ModalPlaceholder';
 import { startLinkTarget } from './startLinkTarget';
 
 type Props = CompositeScreenProps<DrawerScreenProps<DrawerParamList, '0'>, NativeStackScreenProps<LauncherParamList>>;
@@ -170,22 +168,16 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
           {renderHomeComponent(home, this, document)}
         </ScrollView>
         {renderContactUsComponent(home, this)}
-        <PanelModal
+        <EnquiryModal
           visible={imIntrestedModal}
           onToggle={() => this.setImIntrestedModalVisible(!imIntrestedModal)}
-          panelHeight={400}
-          testID="enquiry-modal"
-        >
-          <ModalPlaceholder screenName="ContactUsRender" title={customFormTitle ? 'Subscribe' : 'I am Interested'} />
-        </PanelModal>
-        <PanelModal
+          formTitle={customFormTitle ? 'Subscribe' : 'I am Interested'}
+        />
+        <CallSmsModal
           visible={contactUsModal}
           onToggle={() => this.setContactUsModalVisible(!contactUsModal)}
-          panelHeight={150}
-          testID="call-sms-modal"
-        >
-          <CallSmsRender parent={this} />
-        </PanelModal>
+          parent={this}
+        />
       </View>
     );
   }

@@ -9,7 +9,7 @@ import type { ButtonEntry } from '../config/staticConfig';
 import { eventRelay, type OwningScreen } from '../compose/eventRelay';
 import { renderListingComponent, sortFilterComponent } from '../compose/renderComponent';
 import { PanelModal } from './PanelModal';
-import { ModalPlaceholder } from './ModalPlaceholder';
+import { EnquiryModal } from './ContactModals';
 import { SortRender, type SortingScreen } from './SortRender';
 
 type Props = NativeStackScreenProps<LauncherParamList, 'List'>;
@@ -79,14 +79,11 @@ export class ListingRender extends Component<Props, ListingState> implements Own
         >
           <SortRender data={this.sortChoices()} parents={this} />
         </PanelModal>
-        <PanelModal
+        <EnquiryModal
           visible={imIntrestedModal}
           onToggle={() => this.setImIntrestedModalVisible(!imIntrestedModal)}
-          panelHeight={400}
-          testID="enquiry-modal"
-        >
-          <ModalPlaceholder screenName="ContactUsRender" title="I Am Interested" />
-        </PanelModal>
+          formTitle="I Am Interested"
+        />
       </View>
     );
   }
