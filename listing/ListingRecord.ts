@@ -15,9 +15,9 @@ export interface ListingPicture {
 
 export interface ListingRecord {
   rowID?: string | number;
-  propertyID?: string;
+  propertyID?: string | number;
   propertyName?: string;
-  projectID?: string;
+  projectID?: string | number;
   projectName?: string;
   cost?: number | string | null;
   rent?: number | string | null;
