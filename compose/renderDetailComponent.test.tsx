@@ -1,0 +1,60 @@
+import type { ReactElement } from 'react';
+import { staticConfig } from '../config/staticConfig';
+import { renderDetailComponent, type DetailOwner } from './renderDetailComponent';
+
+const screen = { props: { navigation: { navigate: jest.fn() } } } as unknown as DetailOwner;
+const modules = staticConfig.components.detail.module;
+
+/** The widget class names a record gets, in order. */
+function drawn(record: object, listingType: string): string[] {
+  return renderDetailComponent(modules, screen, record, listingType).map(
+    (container) => ((container.props as { children: ReactElement }).children.type as { name: string }).name,
+  );
+}
+
+const fullProperty = {
+  rowID: 1,
+  attachment: { imageURL: 'a.png' },
+  attachments: [{ imageURL: 'a.png' }],
+  prpWebsiteDescription: 'A home',
+  consolidatedAmenities: 'Gym,Lifts',
+  project: { projectName: 'Green Acres' },
+};
+
+const fullProject = {
+  rowID: 2,
+  mainImage: { imageURL: 'm.png' },
+  attachments: [{ imageURL: 'm.png' }],
+  websiteDescription: 'A project',
+  consolidatedAmenities: 'Gym',
+  projectConfig: [{ rowID: 3, propertyName: '2 BHK' }],
+};
+
+describe('renderDetailComponent', () => {
+  it.each<[string, object, string, string[]]>([
+    ['a full property', fullProperty, 'property', ['DetailImageComponent', 'DetailComponentProperty', 'Article', 'LessMoreDataComponent', 'AmenityList', 'MapAddressView', 'GalleryCollection']],
+    ['a full project', fullProject, 'project', ['DetailImageComponent', 'DetailComponent', 'Article', 'LessMoreDataComponent', 'AmenityList', 'MapAddressView', 'GalleryCollection']],
+    ['a bare property', { rowID: 1 }, 'property', ['DetailComponentProperty', 'MapAddressView']],
+    ['a bare project', { rowID: 2 }, 'project', ['DetailComponent', 'MapAddressView']],
+    ['a property whose project is null', { ...fullProperty, project: null }, 'property', ['DetailImageComponent', 'DetailComponentProperty', 'Article', 'AmenityList', 'MapAddressView', 'GalleryCollection']],
+    ['a property with pictures but no main one', { rowID: 1, attachments: [{ imageURL: 'a.png' }] }, 'property', ['DetailImageComponent', 'DetailComponentProperty', 'MapAddressView', 'GalleryCollection']],
+    ['empty lists and texts', { rowID: 1, attachments: [], consolidatedAmenities: '', prpWebsiteDescription: null }, 'property', ['DetailComponentProperty', 'MapAddressView']],
+  ])('%s draws its modules in order', (_what, record, listingType, widgets) => {
+    expect(drawn(record, listingType)).toEqual(widgets);
+  });
+
+  it('gives the amenity list the names as written and half their count', () => {
+    const [amenities] = renderDetailComponent([{ type: 'detail-property-amenity', name: 'Amenities' }], screen, { consolidatedAmenities: 'Gym, Lifts,ATM' }, 'property');
+    const props = (amenities.props as { children: ReactElement<{ dataType: string[]; expandPosition: number; titleText: string }> }).children.props;
+    expect(props).toMatchObject({ dataType: ['Gym', ' Lifts', 'ATM'], expandPosition: 1.5, titleText: 'Amenities' });
+  });
+
+  it('marks a project without a possession date as "Not Specified" on its summary', () => {
+    const [summary] = renderDetailComponent([{ type: 'detail-component' }], screen, { posessionDate: null }, 'project');
+    expect((summary.props as { children: ReactElement<{ possessionDate: unknown }> }).children.props.possessionDate).toBe('Not Specified');
+  });
+
+  it('draws nothing for owner details, unknown types or inherited names', () => {
+    expect(renderDetailComponent([{ type: 'owner-details' }, { type: 'hologram' }, { type: 'constructor' }], screen, fullProperty, 'property')).toEqual([]);
+  });
+});
