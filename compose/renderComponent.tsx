@@ -5,6 +5,11 @@ import { log } from '../config/log';
 import type { FieldRecord, MobileSettingDocument, PageRecord, SectionRecord } from '../config/mobileSetting';
 import { staticConfig, type ButtonEntry } from '../config/staticConfig';
 import { CountParser } from '../modules/CountParser';
+import { DetailComponent } from '../modules/detail/DetailComponent';
+import { GalleryCollection } from '../modules/detail/GalleryCollection';
+import { OwnerDetails } from '../modules/detail/OwnerDetails';
+import { FormInput } from '../modules/FormInput';
+import { FormTitle } from '../modules/FormTitle';
 import { GroupParser } from '../modules/GroupParser';
 import { HorizontalList } from '../modules/HorizontalList';
 import { LongButton } from '../modules/LongButton';
@@ -92,12 +97,34 @@ const widgets: Record<string, Build> = {
   'view-pager': (module, screen) => viewPager(module.screenImages)(module, screen),
   Testimonial: (module) => <TestimonialParser title={text(module.title)} theme={text(module.theme)} metaInfo={module.metaData} />,
   'vertical-list': pending('VerticalList'),
-  'gallery-collection': pending('GalleryCollection'),
+  'gallery-collection': (module, screen) => (
+    <GalleryCollection schemaInfo={module} uniqueId={module.id} parent={screen} collageSelection={eventRelay.collageSelection} />
+  ),
   'picker-horizontal-list': pending('HorizontalPicker'),
-  'form-title': pending('FormTitle'),
-  'form-input': pending('FormInput'),
-  'detail-component': pending('DetailComponent'),
-  'owner-details': pending('OwnerDetails'),
+  'form-title': (module) => <FormTitle title={module.formTitle} />,
+  // No screen of these lists takes typed text, so the input keeps it to itself.
+  'form-input': (module) => <FormInput title={module.inputTitle} />,
+  'detail-component': (module) => (
+    <DetailComponent
+      title={module.title}
+      location={module.location}
+      cost={module.cost}
+      carpetAreaMin={module.carpetArea}
+      possessionDate={module.possessionDate}
+      reraNo={module.reraNo}
+    />
+  ),
+  'owner-details': (module) => (
+    <OwnerDetails
+      profilePic={module.profilePic}
+      name={module.name}
+      designation={module.designation}
+      phone={module.phone}
+      email={module.email}
+      reraNo={module.reraNo}
+      regNo={module.regNo}
+    />
+  ),
 };
 
 /** Where the home page draws a type differently, or knows a type the others do not. */
@@ -120,6 +147,8 @@ const homeWidgets: Record<string, Build> = {
       longButtonOnClick={eventRelay.longButtonOnClick}
     />
   ),
+  // On the home page a tile of the collage opens nothing.
+  'gallery-collection': (module) => <GalleryCollection schemaInfo={module} />,
   Count: (module, screen) => <CountParser theme={text(module.theme)} countFor={module.metaData?.countFor} parent={screen} />,
   'image-gallery-page': (module, screen) => viewPager(module.galleryImages)(module, screen),
 };

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { staticConfig } from '../config/staticConfig';
+import type { ListingRecord } from '../listing/ListingRecord';
 import { renderDetailComponent, type DetailOwner } from './renderDetailComponent';
 
 const screen = { props: { navigation: { navigate: jest.fn() } } } as unknown as DetailOwner;
@@ -7,7 +8,7 @@ const modules = staticConfig.components.detail.module;
 
 /** The widget class names a record gets, in order. */
 function drawn(record: object, listingType: string): string[] {
-  return renderDetailComponent(modules, screen, record, listingType).map(
+  return renderDetailComponent(modules, screen, record as ListingRecord, listingType).map(
     (container) => ((container.props as { children: ReactElement }).children.type as { name: string }).name,
   );
 }
@@ -50,7 +51,7 @@ describe('renderDetailComponent', () => {
   });
 
   it('marks a project without a possession date as "Not Specified" on its summary', () => {
-    const [summary] = renderDetailComponent([{ type: 'detail-component' }], screen, { posessionDate: null }, 'project');
+    const [summary] = renderDetailComponent([{ type: 'detail-component' }], screen, { posessionDate: null } as unknown as ListingRecord, 'project');
     expect((summary.props as { children: ReactElement<{ possessionDate: unknown }> }).children.props.possessionDate).toBe('Not Specified');
   });
 

@@ -164,7 +164,12 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
           navAction="DrawerOpen"
           parent={this}
         />
-        <ScrollView style={styles.modules} showsVerticalScrollIndicator={false} testID="home-modules">
+        <ScrollView
+          style={styles.modules}
+          contentContainerStyle={styles.moduleContent}
+          showsVerticalScrollIndicator={false}
+          testID="home-modules"
+        >
           {renderHomeComponent(home, this, document)}
         </ScrollView>
         {renderContactUsComponent(home, this)}
@@ -186,4 +191,6 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   modules: { flex: 1, marginBottom: BOTTOM_BAR_SPACE },
+  // A pinned button module of the page lies over the end of its content; this keeps the last module clear of it.
+  moduleContent: { paddingBottom: BOTTOM_BAR_SPACE },
 });
