@@ -93,3 +93,14 @@ export async function withoutSystemHandlers(visitor: Visitor): Promise<void> {
     window.open = () => null;
   `);
 }
+
+/** Asks again until the answer is the expected one, then checks it; a journey waits on what it sees, not on a clock. */
+export async function eventually<T>(ask: () => T | Promise<T>, expected: T, timeoutMs = 10000): Promise<void> {
+  const start = Date.now();
+  let answer = await ask();
+  while (answer !== expected && Date.now() - start < timeoutMs) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    answer = await ask();
+  }
+  expect(answer).toBe(expected);
+}

@@ -1,5 +1,5 @@
 import type { ListingRecord } from '../listing/ListingRecord';
-import { screenshotDir, startAppSession, withoutSystemHandlers, type AppSession, type Visitor } from './appSession';
+import { eventually, screenshotDir, startAppSession, withoutSystemHandlers, type AppSession, type Visitor } from './appSession';
 
 async function record(session: AppSession, listingType: string, rowId: unknown): Promise<ListingRecord> {
   const { user, password } = session.portal.access;
@@ -39,12 +39,13 @@ describe('listing details', () => {
     const header = await page.getByTestId('detail-screen').getByTestId('title-bar-title').innerText();
     const shown = title.length < 22 ? title : `${title.slice(0, 22)} ...`;
     expect(header).toBe(shown.replace(/\s+/g, ' '));
+    const modules = page.getByTestId('detail-modules');
     for (const id of ['detail-header-image', 'detail-summary', 'map-address', 'article']) {
-      expect(await page.getByTestId(id).count()).toBe(1);
+      expect(await modules.getByTestId(id).count()).toBe(1);
     }
-    expect(await page.getByTestId('amenity-list').count()).toBe(property.consolidatedAmenities ? 1 : 0);
-    expect(await page.getByTestId('gallery-collection').count()).toBe(property.attachments?.length ? 1 : 0);
-    expect(await page.getByTestId('feature-list').count()).toBe(property.project ? 1 : 0);
+    expect(await modules.getByTestId('amenity-list').count()).toBe(property.consolidatedAmenities ? 1 : 0);
+    expect(await modules.getByTestId('gallery-collection').count()).toBe(property.attachments?.length ? 1 : 0);
+    expect(await modules.getByTestId('feature-list').count()).toBe(property.project ? 1 : 0);
     await page.screenshot({ path: `${screenshotDir}/property-detail.png` });
   });
 
@@ -55,7 +56,7 @@ describe('listing details', () => {
     const shown = name.length < 22 ? name : `${name.slice(0, 22)} ...`;
     expect(await page.getByTestId('detail-screen').getByTestId('title-bar-title').innerText()).toBe(shown.replace(/\s+/g, ' '));
     await page.screenshot({ path: `${screenshotDir}/project-detail.png` });
-    const feature = page.getByTestId('feature-list');
+    const feature = page.getByTestId('detail-modules').getByTestId('feature-list');
     await feature.scrollIntoViewIfNeeded();
     const unit = project.projectConfig![0];
     const opened = page.waitForRequest((request) => request.url().endsWith(`/property?ids=${unit.rowID}`));
@@ -66,22 +67,20 @@ describe('listing details', () => {
 
   it('a collage picture opens the gallery at that picture, and a swipe moves on', async () => {
     const { page } = await openDetail(session, '/property/x/10001');
-    const tile = page.getByTestId('gallery-tile-1');
+    const tile = page.getByTestId('detail-modules').getByTestId('gallery-tile-1');
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
     await page.getByTestId('gallery-screen').waitFor();
-    await page.waitForTimeout(400);
     const selected = () =>
       page.getByTestId('gallery-screen').locator('[data-testid^="view-pager-dot-"][aria-selected="true"]').getAttribute('data-testid');
-    expect(await selected()).toBe('view-pager-dot-1');
+    await eventually(selected, 'view-pager-dot-1');
     await page.screenshot({ path: `${screenshotDir}/gallery.png` });
     const box = (await page.getByTestId('gallery-screen').getByTestId('view-pager').boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(600);
-    expect(await selected()).toBe('view-pager-dot-2');
+    await eventually(selected, 'view-pager-dot-2');
   });
 
   it('"Contact" opens the call chooser', async () => {
@@ -93,7 +92,7 @@ describe('listing details', () => {
 
   it('amenity glyphs are drawn in the "fontcustom" font', async () => {
     const { page } = await openDetail(session, '/property/x/10001');
-    const list = page.getByTestId('amenity-list');
+    const list = page.getByTestId('detail-modules').getByTestId('amenity-list');
     await list.scrollIntoViewIfNeeded();
     const family = await list.locator('[data-testid$="-glyph"]').first().evaluate((el) => getComputedStyle(el).fontFamily);
     expect(family).toContain('fontcustom');

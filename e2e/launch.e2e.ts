@@ -1,4 +1,4 @@
-import { dismissFirstUsePrompt, startAppSession, screenshotDir, type AppSession, type Visitor } from './appSession';
+import { dismissFirstUsePrompt, eventually, startAppSession, screenshotDir, type AppSession, type Visitor } from './appSession';
 
 const SPLASH_PAUSE_MS = 2000;
 
@@ -125,7 +125,7 @@ describe('launching the app', () => {
       void Promise.reject(new Error('promise failed'));
     });
     await page.click('#throwing-button');
-    await page.waitForTimeout(300);
+    await eventually(() => visitor.consoleLines.filter((line) => line.startsWith('Tavimo script error:')).length, 3);
     const scriptErrors = visitor.consoleLines.filter((line) => line.startsWith('Tavimo script error:'));
     expect(scriptErrors.sort()).toEqual([
       'Tavimo script error: Error: promise failed',

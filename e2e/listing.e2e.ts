@@ -1,5 +1,5 @@
 import type { Page, Response } from 'playwright-core';
-import { screenshotDir, startAppSession, withoutSystemHandlers, type AppSession, type Visitor } from './appSession';
+import { eventually, screenshotDir, startAppSession, withoutSystemHandlers, type AppSession, type Visitor } from './appSession';
 
 interface SearchPage {
   from: number;
@@ -37,11 +37,12 @@ async function openPropertyListing(visitor: Visitor): Promise<void> {
   await page.getByTestId('vertical-list').waitFor({ timeout: 15000 });
 }
 
-async function scrollToEnd(page: Page, times: number): Promise<void> {
+/** Scrolls down until the condition holds, a bounded number of times. */
+async function scrollUntil(page: Page, done: () => boolean, tries = 80): Promise<void> {
   await page.mouse.move(200, 400);
-  for (let i = 0; i < times; i++) {
+  for (let i = 0; i < tries && !done(); i++) {
     await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(250);
+    await page.waitForTimeout(150);
   }
 }
 
@@ -58,8 +59,8 @@ describe('the property listing', () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const searches = watchSearches(visitor.page);
     await openPropertyListing(visitor);
-    await scrollToEnd(visitor.page, 12);
-    await visitor.page.waitForTimeout(500);
+    await scrollUntil(visitor.page, () => searches.length >= 4);
+    await visitor.page.waitForTimeout(300);
     const froms = searches.map((s) => s.from);
     expect(froms.slice(0, 4)).toEqual([0, 1, 2, 3]);
     expect(new Set(froms).size).toBe(froms.length);
@@ -75,7 +76,7 @@ describe('the property listing', () => {
     const { page } = visitor;
     const searches = watchSearches(page);
     await openPropertyListing(visitor);
-    await scrollToEnd(page, 3);
+    await scrollUntil(page, () => searches.length >= 2);
     await page.getByTestId('long-button-Sort').click();
     await page.getByTestId('sort-modal').waitFor();
     await page.waitForTimeout(400);
@@ -104,7 +105,7 @@ describe('the property listing', () => {
     const card = page.locator('[data-testid^="listing-card-"]').first();
     const id = (await card.getAttribute('data-testid'))!.replace('listing-card-', '');
     await card.getByTestId('wishlist-toggle').click();
-    await page.waitForTimeout(300);
+    await page.waitForFunction(`(localStorage.getItem('propertyIds') || '').includes('${id}')`);
     await page.getByTestId('listing-screen').getByTestId('title-bar-fav').click();
     await page.getByTestId('wishlist-screen').waitFor();
     await page.getByTestId('wishlist-page-property').getByTestId(`listing-card-${id}`).waitFor();
@@ -120,7 +121,7 @@ describe('the property listing', () => {
     const card = page.locator('[data-testid^="listing-card-"]').first();
     await card.getByTestId('card-sms').click();
     await card.getByTestId('card-call').click();
-    await page.waitForTimeout(300);
+    await eventually(() => visitor.consoleLines.filter((line) => line.startsWith('Phone service:')).length, 2);
     const phone = visitor.consoleLines.filter((line) => line.startsWith('Phone service:'));
     expect(phone[0]).toMatch(/^Phone service: sms:\+919876543210\?body=.+/);
     expect(decodeURIComponent(phone[0].split('body=')[1])).toContain('Property Id:');
@@ -139,7 +140,7 @@ describe('the property listing', () => {
     await home.page.getByTestId('long-button-Contact').last().click();
     await home.page.getByTestId('call-sms-call').click();
     await home.page.getByTestId('call-sms-modal').waitFor({ state: 'detached' });
-    await home.page.waitForTimeout(300);
+    await eventually(() => home.consoleLines.filter((line) => line.startsWith('Phone service:')).length, 2);
     const fromHome = home.consoleLines.filter((line) => line.startsWith('Phone service:'));
     expect(fromHome[0]).toMatch(/^Phone service: sms:\+919876543210/);
     expect(fromHome[1]).toBe('Phone service: tel:+919876543210');
