@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { AppLoader } from '../app/AppLoader';
 import { Glyph } from '../app/Glyph';
 import { getAppColor } from '../config/appColor';
@@ -10,11 +10,10 @@ import { getPreference, type PreferenceReader, type PreferenceValue } from '../c
 import { settings } from '../config/settings';
 import { openShareSheet } from '../platform/shareSheet';
 import { shareContent, sharedText, type ShareContent } from './shareContent';
+import { roundButtonStyle } from './roundButtonStyle';
 
 const SHARE = 0xf1e0;
 const GLYPH_SIZE = 16;
-const BUTTON_SIZE = 34;
-const WHITE = '#ffffff';
 
 export interface SocialShareProps {
   /** On a card, the card's `CardShareData`; on a detail screen, the record itself. */
@@ -59,7 +58,7 @@ export class SocialShare extends Component<SocialShareProps, SocialShareState> i
   render() {
     if (!this.state.ready) {
       return (
-        <View style={styles.button}>
+        <View style={roundButtonStyle}>
           <AppLoader />
         </View>
       );
@@ -79,7 +78,7 @@ export class SocialShare extends Component<SocialShareProps, SocialShareState> i
         accessibilityRole="button"
         accessibilityLabel="Share"
         onPress={this.press}
-        style={styles.button}
+        style={roundButtonStyle}
       >
         <Glyph code={SHARE} size={GLYPH_SIZE} color={getAppColor()} />
       </Pressable>
@@ -87,15 +86,3 @@ export class SocialShare extends Component<SocialShareProps, SocialShareState> i
   }
 }
 
-const styles = StyleSheet.create({
-  // The loader takes the button's place and no more, so the card keeps its layout while it waits.
-  button: {
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    borderRadius: BUTTON_SIZE / 2,
-    backgroundColor: WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-});

@@ -1,15 +1,14 @@
 import { Component } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { Glyph } from '../app/Glyph';
 import { getAppColor } from '../config/appColor';
 import { logError } from '../config/log';
 import { wishlistKind, wishlistRecord, wishlistStore } from './wishlistStore';
+import { roundButtonStyle } from './roundButtonStyle';
 
 const HEART = 0xf004;
 const HEART_SIZE = 18;
-const BUTTON_SIZE = 34;
 const UNSAVED_COLOR = '#d3d3d3';
-const WHITE = '#ffffff';
 
 export interface UserWishlistProps {
   /** On a card, the card's `CardShareData`; on a detail screen, the record. */
@@ -79,7 +78,7 @@ export class UserWishlist extends Component<UserWishlistProps, UserWishlistState
         accessibilityLabel={saved ? 'Remove from wishlist' : 'Save to wishlist'}
         accessibilityState={{ selected: saved }}
         onPress={this.press}
-        style={styles.button}
+        style={roundButtonStyle}
       >
         <Glyph testID="wishlist-heart" code={HEART} size={HEART_SIZE} color={saved ? getAppColor() : UNSAVED_COLOR} />
       </Pressable>
@@ -87,13 +86,3 @@ export class UserWishlist extends Component<UserWishlistProps, UserWishlistState
   }
 }
 
-const styles = StyleSheet.create({
-  button: {
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    borderRadius: BUTTON_SIZE / 2,
-    backgroundColor: WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
