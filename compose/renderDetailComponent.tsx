@@ -1,10 +1,15 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ButtonEntry, DetailModule } from '../config/staticConfig';
-import { fieldText, fieldValue, type ListingRecord } from '../listing/ListingRecord';
+import type { ListingRecord } from '../listing/ListingRecord';
 import { AmenityList } from '../modules/detail/AmenityList';
 import { Article } from '../modules/detail/Article';
-import { DetailComponent, DetailComponentProperty } from '../modules/detail/DetailComponent';
+import {
+  DetailComponent,
+  DetailComponentProperty,
+  projectSummaryInputs,
+  propertySummaryInputs,
+} from '../modules/detail/DetailComponent';
 import { DetailImageComponent } from '../modules/detail/DetailImageComponent';
 import { GalleryCollection } from '../modules/detail/GalleryCollection';
 import { LessMoreDataComponent, type FeatureListOwner } from '../modules/detail/LessMoreDataComponent';
@@ -22,8 +27,6 @@ function moduleName(module: AnyDetailModule): string {
 /** The screen that owns the detail widgets; it navigates for the unit rows of a project. */
 export type DetailOwner = OwningScreen & FeatureListOwner;
 
-const NOT_SPECIFIED = 'Not Specified';
-
 function hasKey(record: ListingRecord, key: string): boolean {
   return Object.hasOwn(record, key);
 }
@@ -36,11 +39,6 @@ function nonEmptyList(value: unknown): value is unknown[] {
 function presentText(record: ListingRecord, key: string): string | undefined {
   const value = record[key];
   return typeof value === 'string' ? value : undefined;
-}
-
-/** "Villa for Lease in Old Town", as the header shows it. */
-export function propertyDetailTitle(record: ListingRecord): string {
-  return `${fieldText(record, 'propChildType')} for ${fieldText(record, 'propertyTxnType')} in ${fieldText(record, 'area.name')}`;
 }
 
 function amenityNames(record: ListingRecord): string[] | undefined {
@@ -73,33 +71,7 @@ const builders: Record<string, Build> = {
     );
   },
   'detail-component': (_module, _screen, record, project) =>
-    project ? (
-      <DetailComponent
-        title={record.projectName}
-        location={fieldValue(record, 'area.name') as string | undefined}
-        cost={record.costRange}
-        possessionDate={record.posessionDate === null || record.posessionDate === undefined ? NOT_SPECIFIED : record.posessionDate}
-        reraNo={record.reraNo}
-        carpetAreaMin={record.minCarpetAreaInSQFT}
-        carpetAreaMax={record.maxCarpetAreaInSQFT}
-        projectStatus={record.projectStatus}
-        rent={record.rent}
-      />
-    ) : (
-      <DetailComponentProperty
-        propertyId={record.propertyID}
-        title={propertyDetailTitle(record)}
-        location={fieldValue(record, 'area.name') as string | undefined}
-        cost={record.cost}
-        rent={record.rent}
-        possessionDate={record.dateOfPossession}
-        reraNo={record.reraNo}
-        propertyStatus={record.propertyStatus}
-        carpetAreaMin={record.minCarpetAreaInSQFT}
-        carpetAreaMax={record.maxCarpetAreaInSQFT}
-        sharePriceOnWebsite={record.sharePriceOnWebsite}
-      />
-    ),
+    project ? <DetailComponent {...projectSummaryInputs(record)} /> : <DetailComponentProperty {...propertySummaryInputs(record)} />,
   'property-details': (_module, _screen, record, project) => {
     const text = presentText(record, project ? 'websiteDescription' : 'prpWebsiteDescription');
     if (text === undefined) return null;

@@ -1,4 +1,4 @@
-import { propertyDetailTitle } from '../compose/renderDetailComponent';
+import { propertyTitle } from '../modules/detail/DetailComponent';
 import type { ListingRecord } from '../listing/ListingRecord';
 import { DetailScreen } from './DetailScreen';
 
@@ -13,7 +13,7 @@ export class PropertyDetailRender extends DetailScreen {
   }
 
   protected title(record: ListingRecord): string {
-    return propertyDetailTitle(record);
+    return propertyTitle(record);
   }
 
   // The chooser's SMS text describes projects only.
