@@ -19,6 +19,7 @@ import { ViewPagerModule } from '../modules/ViewPagerModule';
 import { eventRelay, type OwningScreen } from './eventRelay';
 import { ModulePlaceholder } from './ModulePlaceholder';
 import { VerticalList, type ListOwner } from '../listing/VerticalList';
+import { textOnly } from '../listing/ListingRecord';
 
 /** A module description: a section of the mobile setting or an entry of the static configuration. */
 export type ModuleDescription = SectionRecord & Record<string, unknown>;
@@ -29,9 +30,6 @@ function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function pending(widget: string): Build {
   return (module) => <ModulePlaceholder widget={widget} moduleType={String(module.type)} />;
@@ -40,9 +38,9 @@ function pending(widget: string): Build {
 function viewPager(pages: unknown): Build {
   return (module) => (
     <ViewPagerModule
-      moduleTitle={text(module.moduleTitle)}
+      moduleTitle={textOnly(module.moduleTitle)}
       renderJSON={list(pages)}
-      cellRenderUI={text(module.cellRenderUI)}
+      cellRenderUI={textOnly(module.cellRenderUI)}
       height={typeof module.height === 'number' ? module.height : 0}
       heightPercentage={(Dimensions.get('window').height * Number(module.heightPercentage ?? 0)) / 100}
     />
@@ -59,12 +57,12 @@ const widgets: Record<string, Build> = {
   'horizontal-list': (module, screen) => (
     <HorizontalList
       api={endpoints.groupDataApi}
-      moduleTitle={text(module.title)}
-      queryModule={text(module.queryModule)}
-      cellRenderUI={text(module.cellRenderUI)}
-      containerColor={text(module.containerColor) || undefined}
-      headingColor={text(module.headingColor) || undefined}
-      moreTextColor={text(module.moreTextColor) || undefined}
+      moduleTitle={textOnly(module.title)}
+      queryModule={textOnly(module.queryModule)}
+      cellRenderUI={textOnly(module.cellRenderUI)}
+      containerColor={textOnly(module.containerColor) || undefined}
+      headingColor={textOnly(module.headingColor) || undefined}
+      moreTextColor={textOnly(module.moreTextColor) || undefined}
       fields={list<FieldRecord>(module.fields)}
       ids={list<string | number>(module.ids)}
       parent={screen}
@@ -76,14 +74,14 @@ const widgets: Record<string, Build> = {
   ),
   search: (module, screen) => (
     <SearchCard
-      imageUrl={text(module.bgImage)}
-      placeHolder={text(module.placeHolder)}
+      imageUrl={textOnly(module.bgImage)}
+      placeHolder={textOnly(module.placeHolder)}
       parent={screen}
       searchCardOnClick={eventRelay.searchCardClick}
     />
   ),
   BannerSearch: (module, screen) => (
-    <SearchCard imageUrl={text(module.metaData?.bgImage)} placeHolder={text(module.metaData?.placeHolder)} parent={screen} />
+    <SearchCard imageUrl={textOnly(module.metaData?.bgImage)} placeHolder={textOnly(module.metaData?.placeHolder)} parent={screen} />
   ),
   'long-button': (module, screen) => (
     <LongButton
@@ -95,7 +93,7 @@ const widgets: Record<string, Build> = {
     />
   ),
   'view-pager': (module, screen) => viewPager(module.screenImages)(module, screen),
-  Testimonial: (module) => <TestimonialParser title={text(module.title)} theme={text(module.theme)} metaInfo={module.metaData} />,
+  Testimonial: (module) => <TestimonialParser title={textOnly(module.title)} theme={textOnly(module.theme)} metaInfo={module.metaData} />,
   'vertical-list': pending('VerticalList'),
   'gallery-collection': (module, screen) => (
     <GalleryCollection schemaInfo={module} uniqueId={module.id} parent={screen} collageSelection={eventRelay.collageSelection} />
@@ -133,8 +131,8 @@ const homeWidgets: Record<string, Build> = {
   Group: (module, screen) => (list(module.metaData?.ids).length > 0 ? widgets.Group(module, screen) : null),
   BannerSearch: (module, screen) => (
     <SearchCard
-      imageUrl={text(module.metaData?.bgImage)}
-      placeHolder={text(module.metaData?.placeHolder)}
+      imageUrl={textOnly(module.metaData?.bgImage)}
+      placeHolder={textOnly(module.metaData?.placeHolder)}
       parent={screen}
       searchCardOnClick={eventRelay.searchCardClick}
     />
@@ -149,7 +147,7 @@ const homeWidgets: Record<string, Build> = {
   ),
   // On the home page a tile of the collage opens nothing.
   'gallery-collection': (module) => <GalleryCollection schemaInfo={module} />,
-  Count: (module, screen) => <CountParser theme={text(module.theme)} countFor={module.metaData?.countFor} parent={screen} />,
+  Count: (module, screen) => <CountParser theme={textOnly(module.theme)} countFor={module.metaData?.countFor} parent={screen} />,
   'image-gallery-page': (module, screen) => viewPager(module.galleryImages)(module, screen),
 };
 

@@ -88,10 +88,19 @@ export function fieldValue(record: unknown, expression: string): unknown {
   return current;
 }
 
+/** A text or a finite number as text; anything else (null, a record, a list) as the empty text. */
+export function shownText(value: unknown): string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+}
+
+/** A text value as it is; anything else as the empty text. */
+export function textOnly(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** A text field, or the empty text when it is missing or not a text or number. */
 export function fieldText(record: unknown, expression: string): string {
-  const value = fieldValue(record, expression);
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+  return shownText(fieldValue(record, expression));
 }
 
 /** The price: `cost`, or `rent` when `cost` is there as null; missing when `cost` is missing. */

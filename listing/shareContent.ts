@@ -1,4 +1,4 @@
-import { fieldText, fieldValue, isPresent } from './ListingRecord';
+import { fieldText, fieldValue, isPresent, textOnly } from './ListingRecord';
 import { moneyFormat } from './moneyFormat';
 
 /*
@@ -173,9 +173,6 @@ function hasGallery(allImage: unknown): boolean {
   return !Array.isArray(allImage) || allImage.length > 0;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function messageOf(record: unknown, module: string): string {
   if (isProjectModule(module)) return projectMessage(record);
@@ -185,10 +182,10 @@ function messageOf(record: unknown, module: string): string {
 /** Everything the share sheet is opened with. */
 export function shareContent({ data, module, allImage, contact, siteAddress, downloadLink }: ShareInput): ShareContent {
   const record = shareRecord(data, module);
-  const title = textOf(asRecord(data)?.title);
+  const title = textOnly(asRecord(data)?.title);
   const link = hasGallery(allImage)
     ? ` VisitUrl : ${webLink(record, module, siteAddress)}`
-    : ` Images : ${textOf(asRecord(data)?.image)}`;
+    : ` Images : ${textOnly(asRecord(data)?.image)}`;
   const message =
     messageOf(record, module) +
     joinLines([line('Contact :', contact), line('Download App :', downloadLink)]);

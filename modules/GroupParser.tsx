@@ -5,6 +5,7 @@ import type { FieldRecord, SectionRecord } from '../config/mobileSetting';
 import type { EventRelay, OwningScreen } from '../compose/eventRelay';
 import { FIELD_SERVICE_SUFFIX } from '../service/ComponentDataFetcher';
 import { HorizontalList } from './HorizontalList';
+import { textOnly } from '../listing/ListingRecord';
 
 export interface GroupParserProps {
   horizontalListOnClick?: EventRelay['horizontalListOnClick'];
@@ -16,9 +17,6 @@ export interface GroupParserProps {
 /** The logo theme reads the flat shape, which the field service answers. */
 const LOGO_THEME = 'GrpThm5';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
@@ -28,15 +26,15 @@ function list<T>(value: unknown): T[] {
 export class GroupParser extends Component<GroupParserProps> {
   renderHorizontalList(): ReactElement {
     const { description, horizontalListOnClick, parent } = this.props;
-    const theme = text(description?.theme);
+    const theme = textOnly(description?.theme);
     const metaData = typeof description?.metaData === 'object' && description.metaData !== null ? description.metaData : {};
-    const module = text(metaData.module);
+    const module = textOnly(metaData.module);
     return (
       <HorizontalList
         horizontalListOnClick={horizontalListOnClick}
         parent={parent}
         cellRenderUI={theme}
-        moduleTitle={text(description?.title)}
+        moduleTitle={textOnly(description?.title)}
         containerColor="#FFF"
         headingColor="#333"
         moreTextColor={getAppColor()}

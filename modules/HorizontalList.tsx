@@ -11,6 +11,7 @@ import { GrpThm2 } from './groupCells/GrpThm2';
 import { GrpThm3 } from './groupCells/GrpThm3';
 import { GrpThm4 } from './groupCells/GrpThm4';
 import { GrpThm5 } from './groupCells/GrpThm5';
+import { textOnly } from '../listing/ListingRecord';
 
 export interface HorizontalListProps {
   /** Without it neither a card nor " More " reports a tap. */
@@ -38,9 +39,6 @@ const WITHOUT_MORE = 'GrpThm5';
 const DEFAULT_CONTAINER = '#FFF';
 const DEFAULT_HEADING = '#333';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function cellFor(theme: string): ComponentType<GroupCellProps> | undefined {
   return Object.hasOwn(cells, theme) ? cells[theme] : undefined;
@@ -56,9 +54,9 @@ export class HorizontalList extends Component<HorizontalListProps, ComponentData
 
   componentDidMount(): void {
     const { api, queryModule, fields, ids } = this.props;
-    this.fetcher._setUrl(text(api));
+    this.fetcher._setUrl(textOnly(api));
     this.fetcher._setVerb('GET');
-    this.fetcher._setQueryModule(text(queryModule));
+    this.fetcher._setQueryModule(textOnly(queryModule));
     this.fetcher._setQuery(fields, ids);
   }
 
@@ -68,11 +66,11 @@ export class HorizontalList extends Component<HorizontalListProps, ComponentData
 
   private readonly more = (): void => {
     const { horizontalListOnClick, parent, queryModule } = this.props;
-    horizontalListOnClick?.(undefined, true, parent, text(queryModule), undefined);
+    horizontalListOnClick?.(undefined, true, parent, textOnly(queryModule), undefined);
   };
 
   render() {
-    const title = text(this.props.moduleTitle);
+    const title = textOnly(this.props.moduleTitle);
     const testID = `horizontal-list-${title}`;
     if (this.state.isLoading) {
       return (
@@ -81,18 +79,18 @@ export class HorizontalList extends Component<HorizontalListProps, ComponentData
         </View>
       );
     }
-    const theme = text(this.props.cellRenderUI);
+    const theme = textOnly(this.props.cellRenderUI);
     const Cell = cellFor(theme);
     const rows = Array.isArray(this.state.dataSource) ? this.state.dataSource : [];
     return (
-      <View testID={testID} style={[styles.module, { backgroundColor: text(this.props.containerColor) || DEFAULT_CONTAINER }]}>
+      <View testID={testID} style={[styles.module, { backgroundColor: textOnly(this.props.containerColor) || DEFAULT_CONTAINER }]}>
         <View style={styles.header}>
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.heading, { color: text(this.props.headingColor) || DEFAULT_HEADING }]}>
+          <Text accessibilityRole="header" numberOfLines={1} style={[styles.heading, { color: textOnly(this.props.headingColor) || DEFAULT_HEADING }]}>
             {title}
           </Text>
           {theme === WITHOUT_MORE ? null : (
             <Pressable testID="horizontal-list-more" accessibilityRole="button" accessibilityLabel={`More ${title}`} onPress={this.more}>
-              <Text style={[styles.more, { color: text(this.props.moreTextColor) || getAppColor() }]}>{' More '}</Text>
+              <Text style={[styles.more, { color: textOnly(this.props.moreTextColor) || getAppColor() }]}>{' More '}</Text>
             </Pressable>
           )}
         </View>
@@ -102,7 +100,7 @@ export class HorizontalList extends Component<HorizontalListProps, ComponentData
                 <Cell
                   key={position}
                   row={row}
-                  queryModule={text(this.props.queryModule)}
+                  queryModule={textOnly(this.props.queryModule)}
                   parent={this.props.parent}
                   horizontalListOnClick={this.props.horizontalListOnClick}
                 />

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getAppColor } from '../../config/appColor';
-import { fieldText, fieldValue, isPresent } from '../../listing/ListingRecord';
+import { fieldText, fieldValue, isPresent, shownText } from '../../listing/ListingRecord';
 import { moneyFormat } from '../../listing/moneyFormat';
 import { formatDate, MONTH_DAY_PATTERN } from '../../listing/possessionDate';
 
@@ -58,15 +58,10 @@ export interface DetailComponentProps {
 }
 
 /** A value as text; anything that cannot be shown (null, a record, a list) reads as "". */
-function asText(value: Value): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** "850 sqft-950 sqft", "850 sqft", or "950 sqft" when only the maximum is known. */
 function carpetAreaText(min: Value, max: Value): string {
-  const parts = [asText(min), asText(max)].filter((part) => part !== '').map((part) => part + SQFT);
+  const parts = [shownText(min), shownText(max)].filter((part) => part !== '').map((part) => part + SQFT);
   return parts.join('-');
 }
 
@@ -75,11 +70,11 @@ function carpetAreaText(min: Value, max: Value): string {
  * the portal sent it: the visitor learns more from that than from nothing.
  */
 function dateText(value: Value): string {
-  return formatDate(value, MONTH_DAY_PATTERN) || asText(value);
+  return formatDate(value, MONTH_DAY_PATTERN) || shownText(value);
 }
 
 function reraText(reraNo: Value): string {
-  const text = asText(reraNo);
+  const text = shownText(reraNo);
   return text === '' ? '' : RERA_PREFIX + text;
 }
 
@@ -96,8 +91,8 @@ export function propertyPrice({ sharePriceOnWebsite, cost, rent }: DetailCompone
 }
 
 export function projectPrice({ cost, rent }: DetailComponentProps): string {
-  if (isPresent(cost) && asText(cost) !== '') return RUPEE + asText(cost);
-  if (isPresent(rent) && asText(rent) !== '') return RUPEE + asText(rent);
+  if (isPresent(cost) && shownText(cost) !== '') return RUPEE + shownText(cost);
+  if (isPresent(rent) && shownText(rent) !== '') return RUPEE + shownText(rent);
   return PRICE_ON_REQUEST;
 }
 
@@ -151,12 +146,12 @@ function line(name: string, text: string, style: object) {
 export class DetailComponentProperty extends Component<DetailComponentPropertyProps> {
   render() {
     const { title, location, possessionDate, propertyStatus, reraNo, propertyId, carpetAreaMin, carpetAreaMax } = this.props;
-    const status = asText(possessionDate) !== '' ? dateText(possessionDate) : asText(propertyStatus) || PROPERTY_NO_STATUS;
+    const status = shownText(possessionDate) !== '' ? dateText(possessionDate) : shownText(propertyStatus) || PROPERTY_NO_STATUS;
     return (
       <View testID="detail-summary" style={styles.card}>
-        <View style={styles.row}>{line('title', asText(title), styles.title)}</View>
+        <View style={styles.row}>{line('title', shownText(title), styles.title)}</View>
         <View style={styles.row}>
-          <View style={styles.locationColumn}>{line('location', asText(location), styles.value)}</View>
+          <View style={styles.locationColumn}>{line('location', shownText(location), styles.value)}</View>
           <View style={styles.priceBox}>{line('price', propertyPrice(this.props), styles.priceOnDark)}</View>
         </View>
         <View style={styles.row}>
@@ -165,7 +160,7 @@ export class DetailComponentProperty extends Component<DetailComponentPropertyPr
           {line('status', status, styles.value)}
         </View>
         <View style={[styles.row, styles.strip]}>
-          {line('property-id', asText(propertyId), styles.small)}
+          {line('property-id', shownText(propertyId), styles.small)}
           {line('rera', reraText(reraNo), styles.small)}
         </View>
       </View>
@@ -188,20 +183,20 @@ function column(caption: string, name: string, value: string, captionName: strin
 export class DetailComponent extends Component<DetailComponentProps> {
   private status(): { heading: string; value: string } {
     const { possessionDate, projectStatus } = this.props;
-    if (asText(possessionDate) === '') return { heading: '', value: '' };
-    if (possessionDate === NOT_SPECIFIED) return { heading: PROJECT_STATUS, value: asText(projectStatus) || PROJECT_PLACEHOLDER };
+    if (shownText(possessionDate) === '') return { heading: '', value: '' };
+    if (possessionDate === NOT_SPECIFIED) return { heading: PROJECT_STATUS, value: shownText(projectStatus) || PROJECT_PLACEHOLDER };
     return { heading: POSSESSION_DATE, value: dateText(possessionDate) };
   }
 
   render() {
     const { title, location, carpetAreaMin, carpetAreaMax, reraNo } = this.props;
-    const place = asText(location);
+    const place = shownText(location);
     const status = this.status();
     return (
       <View testID="detail-summary" style={styles.card}>
         <View style={styles.row}>
           <View style={styles.grow}>
-            {line('title', asText(title), styles.largeTitle)}
+            {line('title', shownText(title), styles.largeTitle)}
             {line('location-line', place === '' ? '' : `in ${place}`, [styles.value, { color: getAppColor() }])}
           </View>
           {line('price', projectPrice(this.props), styles.largePrice)}

@@ -4,6 +4,7 @@ import { pictureSource } from '../../app/pictureSource';
 import { getAppColor } from '../../config/appColor';
 import { imageAddress } from '../../config/imageAddresses';
 import type { PictureAddress } from '../../config/mobileSetting';
+import { shownText } from '../../listing/ListingRecord';
 
 const PICTURE_SIZE = 75;
 const RERA_PREFIX = 'RERA No. ';
@@ -33,10 +34,6 @@ interface OwnerDetailsState {
   reraLine: string;
 }
 
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 function profilePicture(profilePic: unknown): PictureAddress {
   const url = typeof profilePic === 'object' && profilePic !== null ? (profilePic as { imageURL?: unknown }).imageURL : undefined;
@@ -47,13 +44,13 @@ function profilePicture(profilePic: unknown): PictureAddress {
 export class OwnerDetails extends Component<OwnerDetailsProps, OwnerDetailsState> {
   constructor(props: OwnerDetailsProps) {
     super(props);
-    const rera = asText(props.reraNo);
+    const rera = shownText(props.reraNo);
     this.state = {
       picture: profilePicture(props.profilePic),
-      name: asText(props.name),
-      designation: asText(props.designation),
-      phone: asText(props.phone),
-      email: asText(props.email),
+      name: shownText(props.name),
+      designation: shownText(props.designation),
+      phone: shownText(props.phone),
+      email: shownText(props.email),
       reraLine: rera === '' ? '' : RERA_PREFIX + rera,
     };
   }
