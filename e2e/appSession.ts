@@ -104,3 +104,9 @@ export async function eventually<T>(ask: () => T | Promise<T>, expected: T, time
   }
   expect(answer).toBe(expected);
 }
+
+/** The Basic credentials of the session's portal, for journeys that ask the portal what to expect. */
+export function credentials(session: AppSession): string {
+  const { user, password } = session.portal.access;
+  return `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
+}

@@ -1,10 +1,9 @@
 import type { ListingRecord } from '../listing/ListingRecord';
-import { eventually, screenshotDir, startAppSession, withoutSystemHandlers, type AppSession, type Visitor } from './appSession';
+import { credentials, eventually, screenshotDir, startAppSession, withoutSystemHandlers, type AppSession, type Visitor } from './appSession';
 
 async function record(session: AppSession, listingType: string, rowId: unknown): Promise<ListingRecord> {
-  const { user, password } = session.portal.access;
   const answer = await fetch(`${session.portal.baseUrl}${listingType}?ids=${rowId}`, {
-    headers: { Authorization: `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}` },
+    headers: { Authorization: credentials(session) },
   });
   return ((await answer.json()) as ListingRecord[])[0];
 }

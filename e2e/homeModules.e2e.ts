@@ -1,12 +1,11 @@
 import type { MobileSettingDocument, SectionRecord } from '../config/mobileSetting';
-import { screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
+import { credentials, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
 
 /** The demo tenant's home modules, as the portal serves them. */
 async function homeSections(session: AppSession): Promise<SectionRecord[]> {
-  const { user, password } = session.portal.access;
   const answer = await fetch(`${session.portal.baseUrl}cms/mobile/setting`, {
     method: 'POST',
-    headers: { Authorization: `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}` },
+    headers: { Authorization: credentials(session) },
   });
   const setting = (await answer.json()) as MobileSettingDocument;
   return setting.pages?.filter((page) => page.title === 'Home').pop()?.sections ?? [];

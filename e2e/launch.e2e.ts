@@ -1,4 +1,4 @@
-import { dismissFirstUsePrompt, eventually, startAppSession, screenshotDir, type AppSession, type Visitor } from './appSession';
+import { credentials, dismissFirstUsePrompt, eventually, startAppSession, screenshotDir, type AppSession, type Visitor } from './appSession';
 
 const SPLASH_PAUSE_MS = 2000;
 
@@ -11,7 +11,7 @@ function rgb(hex: string): string {
 async function tenantColour(session: AppSession): Promise<string> {
   const answer = await fetch(`${session.portal.baseUrl}cms/mobile/setting`, {
     method: 'POST',
-    headers: { Authorization: `Basic ${Buffer.from(`${session.portal.access.user}:${session.portal.access.password}`).toString('base64')}` },
+    headers: { Authorization: credentials(session) },
   });
   const theme = ((await answer.json()) as { theme: string }).theme;
   return rgb(`#${theme.replace(' ', '').split('-')[0]}`);

@@ -1,5 +1,5 @@
 import type { Page, Response } from 'playwright-core';
-import { eventually, screenshotDir, startAppSession, withoutSystemHandlers, type AppSession, type Visitor } from './appSession';
+import { credentials, eventually, screenshotDir, startAppSession, withoutSystemHandlers, type AppSession, type Visitor } from './appSession';
 
 interface SearchPage {
   from: number;
@@ -20,10 +20,9 @@ function watchSearches(page: Page): SearchPage[] {
 }
 
 async function searchIds(session: AppSession, sort: string[], size: number): Promise<unknown[]> {
-  const { user, password } = session.portal.access;
   const answer = await fetch(`${session.portal.baseUrl}search/property`, {
     method: 'POST',
-    headers: { Authorization: `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`, 'Content-Type': 'application/json' },
+    headers: { Authorization: credentials(session), 'Content-Type': 'application/json' },
     body: JSON.stringify({ fields: ['rowID'], filters: [], sort, from: 0, size }),
   });
   return ((await answer.json()) as { records: { rowID: unknown }[] }).records.map((r) => r.rowID);
