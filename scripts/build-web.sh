@@ -3,8 +3,12 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 npx tsx scripts/checkSettings.ts
-EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir dist >/tmp/tavimo-export.log 2>&1 || {
-  cat /tmp/tavimo-export.log >&2
+# The export's log stays inside this clone, so runs by several users or in
+# several clones on one machine never share (or fail on) one log file.
+mkdir -p .cache
+log=.cache/web-export.log
+EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir dist >"$log" 2>&1 || {
+  cat "$log" >&2
   exit 1
 }
-grep -E 'index-.*\.js' /tmp/tavimo-export.log | sed 's/^/web bundle: /' || true
+grep -E 'index-.*\.js' "$log" | sed 's/^/web bundle: /' || true
