@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { eventRelay } from '../compose/eventRelay';
 import { clearAlerts, pendingAlerts } from '../platform/alertQueue';
-import { ApiGateway, type StateScreen } from '../service/ApiGateway';
+import { resetPortalClient } from '../service/portalClient';
+import { fakePortal, okAnswer } from '../testing/fakePortal';
 import { CustomTitleBar, titleBarRowStyle, type CustomTitleBarProps, type TitleBarOwner } from './CustomTitleBar';
 
 /** What the city service answers in the next test; the gateway is stood in for. */
@@ -64,12 +65,13 @@ beforeEach(async () => {
   parent = { navActionClick: jest.fn(), clearButton: jest.fn() };
   // The bar logs every stored value it reads; kept out of the test output and read where it matters.
   logLines = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(ApiGateway.prototype, '_fetchCity').mockImplementation(function (this: ApiGateway<StateScreen>) {
-    this.component.setState({ cityList: cityAnswer });
-  });
+  fakePortal(() => okAnswer(cityAnswer));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  resetPortalClient();
+  jest.restoreAllMocks();
+});
 
 describe('CustomTitleBar looks', () => {
   const controls = ['title-bar-nav', 'title-bar-logo', 'city-picker', 'title-bar-title', 'title-bar-fav', 'title-bar-clear'];
@@ -214,7 +216,7 @@ describe('CustomTitleBar city', () => {
   });
 
   it('a failed city fetch alerts once and leaves the picker empty', async () => {
-    jest.mocked(ApiGateway.prototype._fetchCity).mockRestore();
+    resetPortalClient();
     const original = global.fetch;
     global.fetch = jest.fn().mockRejectedValue(new TypeError('network down'));
     try {

@@ -3,7 +3,8 @@ import type { OwningScreen } from '../compose/eventRelay';
 import { resetAppColor, setAppColor } from '../config/appColor';
 import { endpoints } from '../config/endpoints';
 import type { CountEntry } from '../config/mobileSetting';
-import { ApiGateway, type CountWidget } from '../service/ApiGateway';
+import { resetPortalClient } from '../service/portalClient';
+import { fakePortal, okAnswer } from '../testing/fakePortal';
 import { CountParser } from './CountParser';
 
 const entries: CountEntry[] = [
@@ -23,9 +24,9 @@ let sent: Sent[];
 
 /** The portal answers every count request with `reply`; what was asked is kept in `sent`. */
 function portalAnswers(reply: unknown) {
-  jest.spyOn(ApiGateway.prototype, 'populateCount').mockImplementation(function (this: ApiGateway<CountWidget>) {
-    sent.push({ url: this.url, method: this.method, body: this.component.props.config });
-    this.component.setState({ countData: reply });
+  fakePortal((call) => {
+    sent.push({ url: call.url, method: call.method, body: JSON.parse(String(call.body)) });
+    return okAnswer(reply);
   });
 }
 
@@ -45,6 +46,7 @@ beforeEach(() => {
   setAppColor({ theme: 'd6282c-light' });
 });
 afterEach(() => {
+  resetPortalClient();
   jest.restoreAllMocks();
   resetAppColor();
 });
@@ -84,7 +86,7 @@ describe('CountView', () => {
   });
 
   it('shows a spinner until the portal answers', () => {
-    jest.spyOn(ApiGateway.prototype, 'populateCount').mockImplementation(() => undefined);
+    fakePortal(() => 'pending');
     counts(entries);
     expect(screen.getByTestId('count-view-loading')).toBeTruthy();
     expect(screen.queryByTestId('count-view')).toBeNull();

@@ -17,7 +17,7 @@ type Modules = {
   money: typeof import('../listing/moneyFormat');
   dates: typeof import('../listing/possessionDate');
   alerts: typeof import('../platform/alertQueue');
-  gateway: typeof import('../service/ApiGateway');
+  client: typeof import('../service/portalClient');
   fetcher: typeof import('../service/ComponentDataFetcher');
   lines: typeof import('./groupCells/cellLines');
   parser: typeof import('./GroupParser');
@@ -44,7 +44,7 @@ beforeAll(() => {
     money: require('../listing/moneyFormat'),
     dates: require('../listing/possessionDate'),
     alerts: require('../platform/alertQueue'),
-    gateway: require('../service/ApiGateway'),
+    client: require('../service/portalClient'),
     fetcher: require('../service/ComponentDataFetcher'),
     lines: require('./groupCells/cellLines'),
     parser: require('./GroupParser'),
@@ -52,12 +52,15 @@ beforeAll(() => {
   };
   process.env.NODE_ENV = mode;
   // Lists made here reach no network; the address is checked on its own.
-  jest.spyOn(m.gateway.ApiGateway.prototype, 'populateComponent').mockImplementation(() => {});
+  m.client.setPortalClient({ send: () => Promise.resolve() });
   // Refused module names are logged; ten thousand such lines would only slow the run.
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterAll(() => jest.restoreAllMocks());
+afterAll(() => {
+  m.client.resetPortalClient();
+  jest.restoreAllMocks();
+});
 
 const BASE = 'http://portal.test/portal-api/v1/';
 const THEMES = ['GrpThm1', 'GrpThm2', 'GrpThm3', 'GrpThm4', 'GrpThm5'] as const;

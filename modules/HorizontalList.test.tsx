@@ -4,10 +4,11 @@ import { endpoints } from '../config/endpoints';
 import type { SectionRecord } from '../config/mobileSetting';
 import { eventRelay, type OwningScreen } from '../compose/eventRelay';
 import { renderHomeComponent } from '../compose/renderComponent';
-import { ApiGateway, type StateScreen } from '../service/ApiGateway';
+import { resetPortalClient } from '../service/portalClient';
+import { fakePortal, okAnswer } from '../testing/fakePortal';
 import { GroupParser } from './GroupParser';
 
-/** What the group service answers in the next test: rows, or nothing yet. The gateway is stood in for. */
+/** What the group service answers in the next test: rows, or nothing yet. The portal is stood in for. */
 let answer: unknown[] | 'pending';
 let requested: string[];
 let parent: jest.Mocked<Required<Pick<OwningScreen, 'horizontalListOnClick'>>>;
@@ -17,13 +18,14 @@ beforeEach(() => {
   requested = [];
   parent = { horizontalListOnClick: jest.fn() };
   setAppColor({ theme: 'd6282c-red' });
-  jest.spyOn(ApiGateway.prototype, 'populateComponent').mockImplementation(function (this: ApiGateway<StateScreen>) {
-    requested.push(this.url);
-    if (answer !== 'pending') this.component.setState({ dataSource: answer, isLoading: false });
+  fakePortal((call) => {
+    requested.push(call.url);
+    return answer === 'pending' ? 'pending' : okAnswer(answer);
   });
 });
 
 afterEach(() => {
+  resetPortalClient();
   jest.restoreAllMocks();
   resetAppColor();
 });

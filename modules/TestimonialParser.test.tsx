@@ -2,7 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { endpoints } from '../config/endpoints';
 import type { SectionMetaData } from '../config/mobileSetting';
-import { ApiGateway, type StateScreen } from '../service/ApiGateway';
+import { resetPortalClient } from '../service/portalClient';
+import { fakePortal, okAnswer } from '../testing/fakePortal';
 import { TestimonialParser } from './TestimonialParser';
 
 const records = [
@@ -19,9 +20,9 @@ let asked: { url: string; method: string }[];
 let logLines: jest.SpyInstance;
 
 function portalAnswers(reply: unknown) {
-  jest.spyOn(ApiGateway.prototype, 'populateTestimonials').mockImplementation(function (this: ApiGateway<StateScreen>) {
-    asked.push({ url: this.url, method: this.method });
-    this.component.setState({ testimonialData: reply });
+  fakePortal((call) => {
+    asked.push({ url: call.url, method: call.method });
+    return okAnswer(reply);
   });
 }
 
@@ -44,7 +45,10 @@ beforeEach(() => {
   host.markupRan = false;
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  resetPortalClient();
+  jest.restoreAllMocks();
+});
 
 describe('TestimonialParser', () => {
   it.each([
@@ -62,7 +66,7 @@ describe('TestimonialParser', () => {
   });
 
   it('shows a spinner until the reply comes', () => {
-    jest.spyOn(ApiGateway.prototype, 'populateTestimonials').mockImplementation(() => undefined);
+    fakePortal(() => 'pending');
     testimonials(twoIds);
     expect(screen.getByTestId('testimonial-loading')).toBeTruthy();
     expect(screen.queryByText('What Our Clients Say')).toBeNull();

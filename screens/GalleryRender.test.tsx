@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
-import { ApiGateway } from '../service/ApiGateway';
+import { resetPortalClient } from '../service/portalClient';
+import { fakePortal } from '../testing/fakePortal';
 import { GalleryRender } from './GalleryRender';
 
 const pictures = (count: number) => Array.from({ length: count }, (_, i) => ({ imageURL: `https://pictures.test/${i}.jpg` }));
@@ -20,11 +21,14 @@ const activeDot = () => dots().findIndex((dot) => dot.getAttribute('aria-selecte
 beforeEach(() => {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
   // The bar asks for the city list when it appears; the gallery has no use for it.
-  jest.spyOn(ApiGateway.prototype, '_fetchCity').mockImplementation(() => undefined);
+  fakePortal(() => 'pending');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  resetPortalClient();
+  jest.restoreAllMocks();
+});
 
 describe('GalleryRender', () => {
   it.each<[string, unknown, number, number]>([

@@ -6,6 +6,7 @@ import { startTestPortal } from '../portal/testing/startTestPortal';
 import { refusedAddress, startFaultServer, type FaultServer } from '../testing/faultServer';
 import { waitFor } from '../testing/waitFor';
 import { ApiGateway } from './ApiGateway';
+import { createPortalClient, resetPortalClient, setPortalClient } from './portalClient';
 import type { HttpMethod } from './portalRequest';
 import { screenGone } from './screenLifetime';
 
@@ -199,9 +200,9 @@ const operations: Operation[] = [
   },
 ];
 
-function run(op: Operation, address: string, timeoutMs = 3000): FakeScreen {
+function run(op: Operation, address: string): FakeScreen {
   const screen = new FakeScreen(op.config?.());
-  op.start(new ApiGateway(address, op.method, screen, timeoutMs), screen);
+  op.start(new ApiGateway(address, op.method, screen), screen);
   return screen;
 }
 
@@ -214,7 +215,12 @@ beforeAll(async () => {
 
 afterAll(() => portal?.close());
 
-beforeEach(clearAlerts);
+beforeEach(() => {
+  clearAlerts();
+  setPortalClient(createPortalClient({ timeoutMs: 3000 }));
+});
+
+afterEach(resetPortalClient);
 
 describe('ApiGateway against the reference portal', () => {
   it.each(operations.map((op) => [op.name, op]))('%s delivers the answer', async (_name, op) => {
@@ -266,7 +272,8 @@ describe('ApiGateway when the answer is unusable', () => {
 
   it.each(cases)('%s ends in "Please try later" for every operation', async (_what, address, timeoutMs) => {
     const target = await address();
-    const screens = operations.map((op) => run(op, target, timeoutMs));
+    setPortalClient(createPortalClient({ timeoutMs }));
+    const screens = operations.map((op) => run(op, target));
     await waitFor(() => pendingAlerts().length >= operations.length, 4000);
     expect(pendingAlerts()).toEqual(operations.map(() => 'Please try later'));
     expect(screens.filter((s) => s.delivered)).toEqual([]);

@@ -1,10 +1,9 @@
-import { headerSets, type HeaderSet } from '../config/headerSets';
 import { log } from '../config/log';
 import { isMobileSettingDocument, type MobileSettingDocument, type ValueEntry } from '../config/mobileSetting';
-import { settings } from '../config/settings';
 import { showAlert } from '../platform/alertQueue';
 import { appendPicture } from '../platform/pictureParts';
-import { sendPortalRequest, type HttpMethod, type PortalAnswer } from './portalRequest';
+import { portalClient, type PortalEndpoint, type PortalResult } from './portalClient';
+import type { HttpMethod } from './portalRequest';
 import { isScreenGone } from './screenLifetime';
 
 /** A screen or widget whose state a gateway writes. */
@@ -62,23 +61,33 @@ function groupRows(answer: unknown): unknown[] {
   return Array.isArray(answer) ? answer : [];
 }
 
+/** "Please try later", unless the screen it would be shown for has gone. */
+function alertTryLater(screen: object): void {
+  if (!isScreenGone(screen)) showAlert(TRY_LATER);
+}
+
 /**
  * The request object of one portal call. The caller creates it with the full
  * address, the method and itself, starts one operation and goes on: results
  * are written into the caller's state or handed to one of its methods, never
- * returned. Every failure ends in one alert, "Please try later".
+ * returned. Every failure ends in one alert, "Please try later". The portal
+ * client does the sending; the gateway turns its result into state and alerts.
  */
 export class ApiGateway<C extends object = StateScreen> {
   constructor(
     readonly url: string,
     readonly method: HttpMethod,
     readonly component: C,
-    private readonly timeoutMs: number = settings.requestTimeoutMs,
   ) {}
+
+  /** Ends a call that must not be sent as a failed one would end. */
+  static refuse(screen: object): void {
+    alertTryLater(screen);
+  }
 
   /** The mobile setting document, into `metaInfo`. */
   loadEntity(this: ApiGateway<StateScreen>): void {
-    this.send(headerSets.json, undefined, (answer) => {
+    this.send('setting', undefined, (answer) => {
       if (!isMobileSettingDocument(answer)) throw new UnusableAnswer('mobile setting');
       const metaInfo: MobileSettingDocument = answer;
       this.component.setState({ metaInfo });
@@ -87,14 +96,14 @@ export class ApiGateway<C extends object = StateScreen> {
 
   /** The city list, into `cityList`. */
   _fetchCity(this: ApiGateway<StateScreen>): void {
-    this.send(headerSets.json, undefined, (answer) => {
+    this.send('cities', undefined, (answer) => {
       this.component.setState({ cityList: asList(answer, 'city list') });
     });
   }
 
   /** A group list's rows, into `dataSource`; a `status` 500 answer is a failure. */
   populateComponent(this: ApiGateway<StateScreen>, buildRows: (answer: unknown) => unknown[] = groupRows): void {
-    this.send(headerSets.form, undefined, (answer) => {
+    this.send('group', undefined, (answer) => {
       if (field(answer, 'status') === 500) throw new UnusableAnswer('group status 500');
       this.component.setState({ dataSource: buildRows(answer), isLoading: false });
     });
@@ -103,26 +112,26 @@ export class ApiGateway<C extends object = StateScreen> {
   /** Counts for the widget's count entries, into `countData`. */
   populateCount(this: ApiGateway<CountWidget>): void {
     const body = JSON.stringify(this.component.props.config ?? null);
-    this.send(headerSets.json, body, (answer) => {
+    this.send('count', body, (answer) => {
       this.component.setState({ countData: answer });
     });
   }
 
   populateTestimonials(this: ApiGateway<StateScreen>): void {
-    this.send(headerSets.form, undefined, (answer) => {
+    this.send('testimonials', undefined, (answer) => {
       this.component.setState({ testimonialData: answer });
     });
   }
 
   getDetailedInfo(this: ApiGateway<StateScreen>): void {
-    this.send(headerSets.form, undefined, (answer) => {
+    this.send('detail', undefined, (answer) => {
       this.component.setState({ details: answer });
     });
   }
 
   /** Search results of a location field, as `{ name, id }` items. */
   populateLocation(this: ApiGateway<StateScreen>): void {
-    this.send(headerSets.json, undefined, (answer) => {
+    this.send('locationSearch', undefined, (answer) => {
       const items: LocationItem[] = asList(answer, 'location list').map((entry) => ({
         name: field(entry, 'name'),
         id: field(entry, 'rowID'),
@@ -133,7 +142,7 @@ export class ApiGateway<C extends object = StateScreen> {
 
   /** A value list, handed to the screen's `_notifyAdapter` with its display texts. */
   fetchLov(this: ApiGateway<LovScreen>): void {
-    this.send(headerSets.json, undefined, (answer) => {
+    this.send('valueList', undefined, (answer) => {
       const entries = asList(answer, 'value list') as ValueEntry[];
       const displays = entries.map((entry) => field(entry, 'display') as string | undefined);
       this.component._notifyAdapter(displays, this.component, entries);
@@ -142,7 +151,7 @@ export class ApiGateway<C extends object = StateScreen> {
 
   /** Posts a lead from a form screen, then leaves that screen. */
   _postLead(this: ApiGateway<LeadFormScreen>, body: string): void {
-    this.send(headerSets.json, body, (answer) => {
+    this.send('lead', body, (answer) => {
       log('Lead posted successfully:', field(answer, 'message'));
       showAlert('Lead posted successfully');
       this.component.props.navigation.goBack();
@@ -151,7 +160,7 @@ export class ApiGateway<C extends object = StateScreen> {
 
   /** Posts an enquiry and closes the enquiry modal of `screen`. */
   _imIntrested(body: string, screen: EnquiryModalScreen): void {
-    this.send(headerSets.json, body, (answer) => {
+    this.send('lead', body, (answer) => {
       log('Lead posted successfully:', field(answer, 'message'));
       showAlert(String(field(answer, 'details') ?? ''));
       screen.setImIntrestedModalVisible(false);
@@ -167,7 +176,7 @@ export class ApiGateway<C extends object = StateScreen> {
     );
     parts.then(
       () =>
-        this.send(headerSets.fileUpload, form, (answer) => {
+        this.send('upload', form, (answer) => {
           log('File uploaded successfully:', answer);
           screen._postData(answer);
         }),
@@ -175,26 +184,29 @@ export class ApiGateway<C extends object = StateScreen> {
     );
   }
 
-  private send(headers: HeaderSet, body: string | FormData | undefined, deliver: (answer: unknown) => void): void {
-    sendPortalRequest({ url: this.url, method: this.method, headers, body, timeoutMs: this.timeoutMs })
-      .then((answer) => {
-        if (isScreenGone(this.component)) return;
-        if (!this._validate(answer)) return this.fail();
-        deliver(JSON.parse(answer.text));
-      })
-      .catch(() => this.fail());
+  private send(endpoint: PortalEndpoint, body: string | FormData | undefined, deliver: (answer: unknown) => void): void {
+    const call = { endpoint, url: this.url, method: this.method, body, requester: this.component };
+    void portalClient().send(call, (result) => {
+      if (!this._validate(result)) return this.fail();
+      try {
+        deliver(result.data);
+      } catch {
+        this.fail();
+      }
+    });
   }
 
-  /** Logs the answer; a 403 first shows "Access Denied". Only a 2xx answer counts. */
-  private _validate(answer: PortalAnswer): boolean {
-    log('API:', this.url);
-    log({ status: answer.status, ok: answer.ok });
-    if (answer.status === 403) showAlert(ACCESS_DENIED);
-    return answer.ok;
+  /** Logs the answer, if one came; a 403 first shows "Access Denied". Only a JSON answer counts. */
+  private _validate(result: PortalResult): result is Extract<PortalResult, { kind: 'ok' }> {
+    if ('status' in result && result.status !== undefined) {
+      log('API:', this.url);
+      log({ status: result.status, ok: result.kind === 'ok' || result.kind === 'unusable' });
+    }
+    if (result.kind === 'forbidden') showAlert(ACCESS_DENIED);
+    return result.kind === 'ok';
   }
 
   private fail(): void {
-    if (isScreenGone(this.component)) return;
-    showAlert(TRY_LATER);
+    alertTryLater(this.component);
   }
 }

@@ -1,7 +1,6 @@
 import { addressPart } from '../config/endpoints';
 import { log } from '../config/log';
 import type { FieldRecord } from '../config/mobileSetting';
-import { showAlert } from '../platform/alertQueue';
 import { ApiGateway, type StateScreen } from './ApiGateway';
 import type { HttpMethod } from './portalRequest';
 
@@ -96,7 +95,7 @@ export class ComponentDataFetcher {
     if (url === undefined) {
       // No such module can exist; it fails as a request to it would.
       log('Group module name refused:', this.queryModule);
-      showAlert('Please try later');
+      ApiGateway.refuse(this.component);
       return;
     }
     new ApiGateway(url, this.httpVerb, this.component).populateComponent();

@@ -10,6 +10,7 @@ import { refusedAddress, startFaultServer, type FaultServer } from '../testing/f
 import { waitFor } from '../testing/waitFor';
 import type { ListingAnswer, ListingQuery } from './listingQuery';
 import { ListingScroll, type ListingScrollState } from './ListingScroll';
+import { portalClient, resetPortalClient, setPortalClient } from './portalClient';
 import { screenGone } from './screenLifetime';
 
 /** Stands for the vertical list: keeps its state as the fetcher writes it. */
@@ -199,11 +200,20 @@ describe('ListingScroll against the reference portal', () => {
   });
 
   it('drops the answer for a list that has gone away', async () => {
-    const { scroll, list } = listing('property');
-    scroll._mount();
-    screenGone(list);
-    await settle(1);
-    expect(list.state).toEqual(ListingScroll.initialState());
+    // A dropped answer leaves no line in the log: the client tells when the call is over.
+    const http = portalClient();
+    let ended = 0;
+    setPortalClient({ send: (call, deliver) => http.send(call, deliver).then(() => void (ended += 1)) });
+    try {
+      const { scroll, list } = listing('property');
+      scroll._mount();
+      screenGone(list);
+      await waitFor(() => ended === 1);
+      expect(list.state).toEqual(ListingScroll.initialState());
+      expect(settledSearches()).toBe(0);
+    } finally {
+      resetPortalClient();
+    }
   });
 });
 

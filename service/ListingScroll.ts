@@ -1,10 +1,8 @@
-import { headerSets } from '../config/headerSets';
 import { log } from '../config/log';
-import { settings } from '../config/settings';
 import type { StateScreen } from './ApiGateway';
 import { readFilterText, readListingAnswer, type ListingAnswer, type ListingQuery } from './listingQuery';
-import { sendPortalRequest, type HttpMethod } from './portalRequest';
-import { isScreenGone } from './screenLifetime';
+import { portalClient } from './portalClient';
+import type { HttpMethod } from './portalRequest';
 
 /** What a list widget holds of its search; `_data` is an empty list until the first page. */
 export interface ListingScrollState {
@@ -148,21 +146,27 @@ export class ListingScroll {
     const url = this.apiEndpoint;
     const query = this.queryObj;
     const body = JSON.stringify(query);
-    sendPortalRequest({
+    const call = {
+      endpoint: 'listingSearch' as const,
       url,
       method: this.httpVerb,
-      headers: headerSets.search,
       // A GET may not carry a body; the portal then refuses it like any wrong request.
       body: this.httpVerb === 'GET' ? undefined : body,
-      timeoutMs: settings.requestTimeoutMs,
-    })
-      .then((answer) => {
-        log('API Endpoint:', `${url}\n`, 'Query Params\n', query, body, 'Response Params\n', answer.text);
-        if (!answer.ok || isScreenGone(this.component)) return;
-        callback(JSON.parse(answer.text));
-      })
-      .catch((error: unknown) => {
+      requester: this.component,
+    };
+    void portalClient().send(call, (result) => {
+      if (!('status' in result) || result.status === undefined) {
+        log('Listing search dropped:', result.kind);
+        return;
+      }
+      const answer = result.kind === 'ok' ? result.data : `${result.kind} (HTTP ${result.status})`;
+      log('API Endpoint:', `${url}\n`, 'Query Params\n', query, body, 'Response Params\n', answer);
+      if (result.kind !== 'ok') return;
+      try {
+        callback(result.data);
+      } catch (error) {
         log('Listing search dropped:', error instanceof Error ? error.name : 'failure');
-      });
+      }
+    });
   }
 }

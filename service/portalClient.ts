@@ -1,0 +1,127 @@
+import { headerSets, type HeaderSetName } from '../config/headerSets';
+import { settings } from '../config/settings';
+import { RequestTimeout, sendPortalRequest, type HttpMethod } from './portalRequest';
+import { isScreenGone } from './screenLifetime';
+
+/** What a portal call is for; each kind of call goes out with its own header set. */
+export type PortalEndpoint =
+  | 'setting'
+  | 'cities'
+  | 'group'
+  | 'count'
+  | 'testimonials'
+  | 'detail'
+  | 'locationSearch'
+  | 'valueList'
+  | 'lead'
+  | 'upload'
+  | 'listingSearch';
+
+const headerSetOf: Readonly<Record<PortalEndpoint, HeaderSetName>> = {
+  setting: 'json',
+  cities: 'json',
+  group: 'form',
+  count: 'json',
+  testimonials: 'form',
+  detail: 'form',
+  locationSearch: 'json',
+  valueList: 'json',
+  lead: 'json',
+  upload: 'fileUpload',
+  listingSearch: 'search',
+};
+
+/** The header set a call to `endpoint` is sent with. */
+export function headersFor(endpoint: PortalEndpoint): Readonly<Record<string, string>> {
+  return headerSets[headerSetOf[endpoint]];
+}
+
+export interface PortalCall {
+  endpoint: PortalEndpoint;
+  /** The full address, query included. */
+  url: string;
+  method: HttpMethod;
+  body?: string | FormData;
+  /** The screen or widget the answer is for; once it has gone, nothing is delivered. */
+  requester: object;
+}
+
+/**
+ * How a call ended. `status` is there whenever the portal answered at all:
+ * `ok` is a 2xx answer with a JSON body, `unusable` a 2xx answer whose body
+ * is no JSON (an HTML page, nothing), `forbidden` a 403, `failed` any other
+ * status or no answer (refused, dropped half-way), `timeout` no answer in time.
+ */
+export type PortalResult =
+  | { kind: 'ok'; status: number; data: unknown }
+  | { kind: 'forbidden'; status: number }
+  | { kind: 'failed'; status?: number }
+  | { kind: 'timeout' }
+  | { kind: 'unusable'; status: number };
+
+export interface PortalClient {
+  /**
+   * Sends one call and hands its result to `deliver`, unless the requester
+   * has gone by then. The promise settles when the call is over, delivered or
+   * dropped; callers in the app never wait for it.
+   */
+  send(call: PortalCall, deliver: (result: PortalResult) => void): Promise<void>;
+}
+
+function parsed(status: number, text: string): PortalResult {
+  try {
+    return { kind: 'ok', status, data: JSON.parse(text) };
+  } catch {
+    return { kind: 'unusable', status };
+  }
+}
+
+async function resultOf(call: PortalCall, timeoutMs: number): Promise<PortalResult> {
+  try {
+    const answer = await sendPortalRequest({
+      url: call.url,
+      method: call.method,
+      headers: headersFor(call.endpoint),
+      body: call.body,
+      timeoutMs,
+    });
+    if (answer.status === 403) return { kind: 'forbidden', status: answer.status };
+    if (!answer.ok) return { kind: 'failed', status: answer.status };
+    return parsed(answer.status, answer.text);
+  } catch (error) {
+    return error instanceof RequestTimeout ? { kind: 'timeout' } : { kind: 'failed' };
+  }
+}
+
+export interface PortalClientOptions {
+  /** A call that has not answered by then ends as `timeout`. */
+  timeoutMs?: number;
+}
+
+/** The client that talks to the portal over HTTP. */
+export function createPortalClient({ timeoutMs = settings.requestTimeoutMs }: PortalClientOptions = {}): PortalClient {
+  return {
+    async send(call, deliver) {
+      const result = await resultOf(call, timeoutMs);
+      if (!isScreenGone(call.requester)) deliver(result);
+    },
+  };
+}
+
+const httpClient = createPortalClient();
+let current: PortalClient = httpClient;
+
+/** The client every portal call of the app goes through. */
+export function portalClient(): PortalClient {
+  return current;
+}
+
+/** Puts another client in place, as tests do to answer for the portal. */
+export function setPortalClient(client: PortalClient): void {
+  current = client;
+}
+
+/** Back to the client that talks to the portal. */
+export function resetPortalClient(): void {
+  current = httpClient;
+}
