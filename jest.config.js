@@ -18,6 +18,7 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: appRoots.map((r) => `<rootDir>/${r}/**/*.test.tsx`),
       setupFiles: ['<rootDir>/testing/setupUnit.js', '<rootDir>/testing/setupComponent.js'],
+      setupFilesAfterEnv: ['<rootDir>/testing/noSecretsInConsole.js'],
     },
     {
       displayName: 'portal',

@@ -1,6 +1,7 @@
 import { credentialsValue } from './credentials';
 import { log, logError, logText } from './log';
 import { settings } from './settings';
+import { expectErrorLines } from '../testing/expectedErrors';
 
 describe('log', () => {
   const secrets = [settings.portalPassword, credentialsValue, settings.tenantToken];
@@ -9,12 +10,14 @@ describe('log', () => {
     expect(logText(['headers', { Authorization: secret }])).not.toContain(secret);
   });
 
-  it('writes plain text lines and keeps what is not secret', () => {
+  it('writes plain text lines, and an error line for a provoked error, keeping what is not secret', () => {
+    const errorLines = expectErrorLines();
     log('API:', 'http://localhost/portal-api/v1/count', { status: 200 });
     logError('An error occurred', new Error('tel: not supported'));
     const captured: string[] = (global as unknown as { __capturedOutput: string[] }).__capturedOutput;
     expect(captured).toContain('API: http://localhost/portal-api/v1/count {"status":200}');
-    expect(captured.some((line) => line.startsWith('An error occurred Error: tel: not supported'))).toBe(true);
+    expect(errorLines).toHaveLength(1);
+    expect(errorLines[0].startsWith('An error occurred Error: tel: not supported')).toBe(true);
   });
 
   it('lines that carry secrets reach the console masked', () => {

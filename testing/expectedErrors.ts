@@ -1,0 +1,13 @@
+/**
+ * For a test that provokes an error: from now until the test ends, lines of
+ * the console's error and warning channels are kept in the returned list
+ * rather than printed, so the test can assert them and a passing run stays
+ * quiet. Needs testing/noSecretsInConsole.js among the suite's setup files.
+ */
+export function expectErrorLines(): string[] {
+  const host = globalThis as { __expectedErrorLines?: string[] };
+  if (!('__expectedErrorLines' in host)) throw new Error('the console guard is not set up for this suite');
+  const lines: string[] = [];
+  host.__expectedErrorLines = lines;
+  return lines;
+}
