@@ -1,7 +1,10 @@
-// Four suites: plain Node code (settings, gateway, fetchers), components on
-// react-native-web under jsdom, the reference portal service, and the
-// browser journeys in Chromium against the web build.
+// Five suites: plain Node code (settings, gateway, fetchers), components on
+// react-native-web under jsdom, the phone halves of the platform pairs under
+// the Android preset, the reference portal service, and the browser journeys
+// in Chromium against the web build.
 const appRoots = ['app', 'config', 'service', 'compose', 'modules', 'listing', 'forms', 'media', 'screens', 'platform'];
+// Tests of the phone's side resolve `.native` / plain files, never `.web` ones.
+const nativeTests = '\\.native\\.test\\.tsx?$';
 
 module.exports = {
   projects: [
@@ -10,6 +13,7 @@ module.exports = {
       preset: 'jest-expo/web',
       testEnvironment: 'node',
       testMatch: appRoots.map((r) => `<rootDir>/${r}/**/*.test.ts`),
+      testPathIgnorePatterns: ['/node_modules/', nativeTests],
       setupFiles: ['<rootDir>/testing/setupUnit.js'],
       setupFilesAfterEnv: ['<rootDir>/testing/noSecretsInConsole.js'],
     },
@@ -17,7 +21,14 @@ module.exports = {
       displayName: 'component',
       preset: 'jest-expo/web',
       testMatch: appRoots.map((r) => `<rootDir>/${r}/**/*.test.tsx`),
+      testPathIgnorePatterns: ['/node_modules/', nativeTests],
       setupFiles: ['<rootDir>/testing/setupUnit.js', '<rootDir>/testing/setupComponent.js'],
+      setupFilesAfterEnv: ['<rootDir>/testing/noSecretsInConsole.js'],
+    },
+    {
+      displayName: 'native',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/platform/**/*.native.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/testing/noSecretsInConsole.js'],
     },
     {
