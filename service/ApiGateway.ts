@@ -2,7 +2,7 @@ import { log } from '../config/log';
 import { isMobileSettingDocument, type MobileSettingDocument, type ValueEntry } from '../config/mobileSetting';
 import { showAlert } from '../platform/alertQueue';
 import { appendPicture } from '../platform/pictureParts';
-import { portalClient, type PortalEndpoint, type PortalResult } from './portalClient';
+import { portalClient, statusOf, type PortalEndpoint, type PortalResult } from './portalClient';
 import type { HttpMethod } from './portalRequest';
 import { isScreenGone } from './screenLifetime';
 
@@ -196,11 +196,12 @@ export class ApiGateway<C extends object = StateScreen> {
     });
   }
 
-  /** Logs the answer, if one came; a 403 first shows "Access Denied". Only a JSON answer counts. */
+  /** Logs the answer, if one came; a 403 first shows "Access Denied". Only a 2xx JSON answer counts. */
   private _validate(result: PortalResult): result is Extract<PortalResult, { kind: 'ok' }> {
-    if ('status' in result && result.status !== undefined) {
+    const status = statusOf(result);
+    if (status !== undefined) {
       log('API:', this.url);
-      log({ status: result.status, ok: result.kind === 'ok' || result.kind === 'unusable' });
+      log({ status, kind: result.kind });
     }
     if (result.kind === 'forbidden') showAlert(ACCESS_DENIED);
     return result.kind === 'ok';

@@ -1,7 +1,7 @@
 import { log } from '../config/log';
 import type { StateScreen } from './ApiGateway';
 import { readFilterText, readListingAnswer, type ListingAnswer, type ListingQuery } from './listingQuery';
-import { portalClient } from './portalClient';
+import { portalClient, statusOf } from './portalClient';
 import type { HttpMethod } from './portalRequest';
 
 /** What a list widget holds of its search; `_data` is an empty list until the first page. */
@@ -155,11 +155,12 @@ export class ListingScroll {
       requester: this.component,
     };
     void portalClient().send(call, (result) => {
-      if (!('status' in result) || result.status === undefined) {
+      const status = statusOf(result);
+      if (status === undefined) {
         log('Listing search dropped:', result.kind);
         return;
       }
-      const answer = result.kind === 'ok' ? result.data : `${result.kind} (HTTP ${result.status})`;
+      const answer = result.kind === 'ok' ? result.data : `${result.kind} (HTTP ${status})`;
       log('API Endpoint:', `${url}\n`, 'Query Params\n', query, body, 'Response Params\n', answer);
       if (result.kind !== 'ok') return;
       try {

@@ -59,6 +59,11 @@ export type PortalResult =
   | { kind: 'timeout' }
   | { kind: 'unusable'; status: number };
 
+/** The HTTP status of the portal's answer; nothing when no answer came. */
+export function statusOf(result: PortalResult): number | undefined {
+  return 'status' in result ? result.status : undefined;
+}
+
 export interface PortalClient {
   /**
    * Sends one call and hands its result to `deliver`, unless the requester
