@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
@@ -135,7 +135,7 @@ function comparedBuilds(): { label: string; dir: string }[] {
   const list = (process.env.BENCH_BUILDS ?? '').split(',').filter((entry: string) => entry.includes('='));
   return list.map((entry: string) => {
     const at = entry.indexOf('=');
-    return { label: entry.slice(0, at), dir: entry.slice(at + 1) };
+    return { label: entry.slice(0, at), dir: resolve(entry.slice(at + 1)) };
   });
 }
 
