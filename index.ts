@@ -1,4 +1,9 @@
 import { startApp } from './platform/startApp';
 import { Root } from './app/Root';
 
+// Lets `import()` fetch a split-off chunk in the exported web app, where the
+// chunk's modules are otherwise unknown. Required rather than imported, so the
+// type check stays out of Expo's own sources.
+require('expo/src/async-require');
+
 startApp('Tavimo', Root);

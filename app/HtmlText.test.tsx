@@ -1,6 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Linking } from 'react-native';
 import { HtmlText } from './HtmlText';
+import type { MarkupHandler } from '../platform/readMarkup';
+
+/*
+ * The browser build reads markup with the page's own parser and the phone
+ * with htmlparser2: every case below must draw the same with either.
+ */
+const mockReaders = {
+  DOMParser: jest.requireActual('../platform/readMarkup.web.ts'),
+  htmlparser2: jest.requireActual('../platform/readMarkup.ts'),
+};
+let mockReader: keyof typeof mockReaders = 'DOMParser';
+jest.mock('../platform/readMarkup', () => ({
+  readMarkup: (html: string, handler: MarkupHandler) => mockReaders[mockReader].readMarkup(html, handler),
+}));
 
 /** The text of each line-level run and list marker, top to bottom. */
 function shownLines(): string[] {
@@ -33,7 +47,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('HtmlText', () => {
+describe.each(Object.keys(mockReaders) as (keyof typeof mockReaders)[])('HtmlText over %s', (reader) => {
+  beforeEach(() => {
+    mockReader = reader;
+  });
+
   it.each([
     ['plain text', ['plain text']],
     ['  lots   of \n\t space  ', ['lots of space']],

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Linking, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Parser } from 'htmlparser2';
 import { logError } from '../config/log';
+import { readMarkup } from '../platform/readMarkup';
 
 export interface HtmlTextProps {
   /** Tenant markup; anything but a text draws nothing. */
@@ -58,7 +58,8 @@ function parseMarkup(html: string): MarkupElement {
   const kept: MarkupElement[] = [root];
   const parent = () => kept[kept.length - 1];
   let silent = 0;
-  const parser = new Parser(
+  readMarkup(
+    html,
     {
       onopentag(tag, attributes) {
         if (SILENT_TAGS.has(tag)) silent += 1;
@@ -74,15 +75,13 @@ function parseMarkup(html: string): MarkupElement {
       ontext(text) {
         if (silent === 0) parent().children.push(text);
       },
-      // The parser closes every tag it opened, implied ones included, so the stacks stay in step.
+      // The reader closes every tag it opened, implied ones included, so the stacks stay in step.
       onclosetag(tag) {
         if (SILENT_TAGS.has(tag) && silent > 0) silent -= 1;
         if (open.pop()) kept.pop();
       },
     },
-    { decodeEntities: true },
   );
-  parser.end(html);
   return root;
 }
 

@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/AlertHost';
+import { GestureRoot } from '../platform/GestureRoot';
 import type { SyncStatus } from '../platform/updateStatus';
 import { syncUpdate } from '../platform/updateSync';
 import { loadIconFonts } from './iconFonts';
@@ -50,7 +50,7 @@ export class Root extends Component<object, RootState> {
 
   render() {
     return (
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <View style={styles.root} testID="tavimo-root">
             {this.renderAnnouncement()}
@@ -58,7 +58,7 @@ export class Root extends Component<object, RootState> {
             <AlertHost />
           </View>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 }

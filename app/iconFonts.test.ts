@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import * as Font from 'expo-font';
 import { staticConfig } from '../config/staticConfig';
 import { FALLBACK_AMENITY_GLYPH } from '../modules/detail/AmenityList';
+import { fontAwesomeCodePoints } from '../scripts/iconCodePoints';
 import { loadIconFonts } from './iconFonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
@@ -76,5 +77,25 @@ describe('the fontcustom icon font', () => {
     await loadIconFonts();
     const families = (Font.loadAsync as jest.Mock).mock.calls[0][0] as Record<string, unknown>;
     expect(Object.keys(families)).toEqual(expect.arrayContaining(['FontAwesome', 'fontcustom']));
+  });
+});
+
+describe('the FontAwesome subset', () => {
+  const subset = mappedCodePoints(readFileSync(join(__dirname, '../assets/fonts/FontAwesome.ttf')));
+  const used = fontAwesomeCodePoints(join(__dirname, '..'));
+  const hex = (code: number) => `U+${code.toString(16).toUpperCase()}`;
+
+  it('finds the glyphs the app draws in its code', () => {
+    // The heart of the wishlist toggle and the tick of a chosen entry.
+    expect(used).toEqual(expect.arrayContaining([0xf004, 0xf00c]));
+  });
+
+  // Rebuild with `npx tsx scripts/buildIconFonts.mjs` when these fail.
+  it('has a glyph for every code point the app uses', () => {
+    expect(used.filter((code) => !subset.has(code)).map(hex)).toEqual([]);
+  });
+
+  it('holds no glyph the app does not use', () => {
+    expect([...subset].filter((code) => !used.includes(code)).map(hex)).toEqual([]);
   });
 });

@@ -1,7 +1,4 @@
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/browser';
 import { webDir } from '../e2e/webDir';
 import { startTestPortal } from '../portal/testing/startTestPortal';
@@ -12,15 +9,6 @@ const SPLASH_PAUSE_MS = 2000;
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** The web bundle as a visitor downloads it. */
-function bundleFigures(): { raw: number; gzip: number } {
-  const dir = join(webDir, '_expo', 'static', 'js', 'web');
-  const file = readdirSync(dir).find((name) => name.endsWith('.js'));
-  if (!file) throw new Error('no web bundle in dist/');
-  const bytes = readFileSync(join(dir, file));
-  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
 /**
@@ -50,8 +38,6 @@ const watchScript = `
 
 export async function runAppBench(): Promise<void> {
   execFileSync('bash', ['scripts/build-web.sh'], { stdio: 'ignore' });
-  const bundle = bundleFigures();
-  console.log(`web bundle: ${(bundle.raw / 1024).toFixed(0)} KB, ${(bundle.gzip / 1024).toFixed(0)} KB gzip`);
 
   const portal = await startTestPortal({ webDir });
   const browser = await launchBrowser();

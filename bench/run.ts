@@ -1,4 +1,5 @@
 import { runAppBench } from './appBench';
+import { runBundleBench } from './bundleBench';
 import { runListingBench } from './listingBench';
 import { runPortalBench } from './portalBench';
 
@@ -7,6 +8,7 @@ async function main(): Promise<void> {
   await runPortalBench();
   console.log('== web app');
   await runAppBench();
+  await runBundleBench();
   await runListingBench();
 }
 

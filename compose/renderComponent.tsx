@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement } from 'react';
+import { Fragment, lazy, Suspense, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { endpoints } from '../config/endpoints';
 import { log } from '../config/log';
@@ -18,8 +18,12 @@ import { TestimonialParser } from '../modules/TestimonialParser';
 import { ViewPagerModule } from '../modules/ViewPagerModule';
 import { eventRelay, type OwningScreen } from './eventRelay';
 import { ModulePlaceholder } from './ModulePlaceholder';
-import { VerticalList, type ListOwner } from '../listing/VerticalList';
+import type { ListOwner } from '../listing/VerticalList';
+import { AppLoader } from '../app/AppLoader';
 import { textOnly } from '../listing/ListingRecord';
+
+// The listing's list and its row recycler load when a listing first opens, not with the launch.
+const VerticalList = lazy(() => import('../listing/VerticalList').then((loaded) => ({ default: loaded.VerticalList })));
 
 /** A module description: a section of the mobile setting or an entry of the static configuration. */
 export type ModuleDescription = SectionRecord & Record<string, unknown>;
@@ -199,14 +203,15 @@ export function renderListingComponent(
 ): ReactElement[] {
   if (list(page?.sections).length === 0) return [];
   return [
-    <VerticalList
-      key={0}
-      parent={screen as ListOwner}
-      cellRenderUI={listingType}
-      listConfig={page as PageRecord}
-      filters={filters}
-      sort={sort ?? []}
-    />,
+    <Suspense key={0} fallback={<AppLoader />}>
+      <VerticalList
+        parent={screen as ListOwner}
+        cellRenderUI={listingType}
+        listConfig={page as PageRecord}
+        filters={filters}
+        sort={sort ?? []}
+      />
+    </Suspense>,
   ];
 }
 

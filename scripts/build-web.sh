@@ -7,7 +7,9 @@ npx tsx scripts/checkSettings.ts
 # several clones on one machine never share (or fail on) one log file.
 mkdir -p .cache
 log=.cache/web-export.log
-EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir dist >"$log" 2>&1 || {
+# Tree shaking drops the exports nothing imports; every journey passes on the shaken build.
+EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
+  EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir dist >"$log" 2>&1 || {
   cat "$log" >&2
   exit 1
 }

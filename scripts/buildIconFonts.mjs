@@ -1,12 +1,16 @@
-// Builds assets/fonts/fontcustom.ttf, the amenity icon font, from the filled
-// icons of @mdi/svg. Run with `node scripts/buildAmenityFont.mjs`; the font is
-// checked in, so neither the app build nor the tests run this.
+// Builds the two icon fonts: assets/fonts/fontcustom.ttf, the amenity font,
+// from the filled icons of @mdi/svg, and assets/fonts/FontAwesome.ttf, the
+// FontAwesome glyphs the app's code names and no others. Run with
+// `npx tsx scripts/buildIconFonts.mjs`; the fonts are checked in, so neither
+// the app build nor the tests run this, and a test says when one is stale.
 import { createReadStream, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import subsetFont from 'subset-font';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 import svg2ttf from 'svg2ttf';
+import { fontAwesomeCodePoints, iconTableSource } from './iconCodePoints.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -49,16 +53,14 @@ const FALLBACK = { code: 0xf155, picture: 'check-circle' };
 
 /** The icon table as the app carries it, read from its source so the two cannot drift. */
 function iconTable() {
-  const source = readFileSync(join(root, 'config/staticConfig.ts'), 'utf8');
-  const block = source.slice(source.indexOf('iconList: {'));
-  const body = block.slice(0, block.indexOf('}'));
+  const body = iconTableSource(root);
   const entry = /(?:'([^']+)'|([A-Za-z_$][\w$]*)):\s*'((?:\\u[0-9a-fA-F]{4})*)'/g;
   const table = new Map();
   for (const match of body.matchAll(entry)) {
     const escapes = match[3].match(/[0-9a-fA-F]{4}/g) ?? [];
     table.set(match[1] ?? match[2], escapes.map((hex) => parseInt(hex, 16)));
   }
-  if (table.size === 0) throw new Error('no icon table found in config/staticConfig.ts');
+  if (table.size === 0) throw new Error('no entries in the icon table of config/staticConfig.ts');
   return table;
 }
 
@@ -100,8 +102,23 @@ function svgFont(plan) {
   });
 }
 
-const plan = glyphPlan();
-const ttf = svg2ttf(await svgFont(plan), { ts: 0, version: '1.0' });
-const out = join(root, 'assets/fonts/fontcustom.ttf');
-writeFileSync(out, Buffer.from(ttf.buffer));
-console.log(`${out}: ${plan.length} glyphs`);
+async function buildAmenityFont() {
+  const plan = glyphPlan();
+  const ttf = svg2ttf(await svgFont(plan), { ts: 0, version: '1.0' });
+  const out = join(root, 'assets/fonts/fontcustom.ttf');
+  writeFileSync(out, Buffer.from(ttf.buffer));
+  console.log(`${out}: ${plan.length} glyphs`);
+}
+
+async function buildFontAwesomeSubset() {
+  const codes = fontAwesomeCodePoints(root);
+  if (codes.length === 0) throw new Error('the code names no FontAwesome glyph');
+  const full = readFileSync(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'));
+  const subset = await subsetFont(full, String.fromCodePoint(...codes), { targetFormat: 'truetype' });
+  const out = join(root, 'assets/fonts/FontAwesome.ttf');
+  writeFileSync(out, subset);
+  console.log(`${out}: ${codes.length} glyphs, ${subset.length} bytes (of ${full.length})`);
+}
+
+await buildAmenityFont();
+await buildFontAwesomeSubset();

@@ -1,0 +1,170 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { launchBrowser } from '../e2e/browser';
+import { webDir } from '../e2e/webDir';
+import { startTestPortal } from '../portal/testing/startTestPortal';
+
+const KB = 1024;
+const LAUNCH_JS_TARGET_GZIP = 300 * KB;
+/** Three quarters of the single 563 KB script the app shipped before it was split and trimmed. */
+const WHOLE_APP_JS_TARGET_GZIP = 420 * KB;
+/** The launch's scripts at their target, the first screen's pictures and fonts, the setting answer. */
+const FIRST_VISIT_WIRE_TARGET = 700 * KB;
+const SCREEN_TIMEOUT_MS = 20_000;
+
+export interface BuildFigures {
+  /** Every script the export holds, as a visitor would fetch them (gzip, level 9). */
+  appJsGzip: number;
+  appJsRaw: number;
+  /** The scripts a returning visitor's launch loads before the home is filled, gzip level 9. */
+  launchJsGzip: number;
+  launchScripts: number;
+  /** Everything a first visit receives, headers included, until the starter shows and the network rests. */
+  firstVisitWire: number;
+}
+
+function gzipSize(bytes: Buffer): number {
+  return gzipSync(bytes, { level: 9 }).length;
+}
+
+function scriptFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return scriptFiles(path);
+    return name.endsWith('.js') ? [path] : [];
+  });
+}
+
+function appScripts(root: string): { raw: number; gzip: number } {
+  const files = scriptFiles(join(root, '_expo', 'static', 'js'));
+  if (files.length === 0) throw new Error(`no scripts in ${root}`);
+  return files.reduce(
+    (sum, file) => {
+      const bytes = readFileSync(file);
+      return { raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSize(bytes) };
+    },
+    { raw: 0, gzip: 0 },
+  );
+}
+
+/** The home's modules all show their data. */
+const HOME_FILLED = `(() => {
+  if (!document.querySelector('[data-testid="home-screen"]')) return false;
+  if (document.querySelector('[data-testid="horizontal-list-loading"]')) return false;
+  return !!document.querySelector('[data-testid^="group-cell-"]') &&
+    !!document.querySelector('[data-testid="count-tile-0-count"]') &&
+    !!document.querySelector('[data-testid="testimonial-page"]');
+})()`;
+
+/** Every script the page receives, by address, whichever way it was asked for. */
+function collectScripts(context: BrowserContext): Map<string, Promise<Buffer>> {
+  const scripts = new Map<string, Promise<Buffer>>();
+  context.on('response', (response) => {
+    if (response.request().resourceType() !== 'script' || scripts.has(response.url())) return;
+    scripts.set(response.url(), response.body());
+  });
+  return scripts;
+}
+
+async function launchScripts(browser: Browser, origin: string): Promise<{ gzip: number; count: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    await context.addInitScript(`localStorage.setItem('isFirstLogin', 'no');`);
+    const scripts = collectScripts(context);
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(HOME_FILLED, undefined, { timeout: SCREEN_TIMEOUT_MS });
+    const bodies = await Promise.all(scripts.values());
+    return { gzip: bodies.reduce((sum, body) => sum + gzipSize(body), 0), count: bodies.length };
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstVisitWire(browser: Browser, origin: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const finished: Promise<number>[] = [];
+    context.on('requestfinished', (request) => {
+      finished.push(request.sizes().then((sizes) => sizes.responseHeadersSize + sizes.responseBodySize));
+    });
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByTestId('starter-screen').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await page.waitForLoadState('networkidle');
+    return (await Promise.all(finished)).reduce((sum, size) => sum + size, 0);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureBuild(browser: Browser, root: string): Promise<BuildFigures> {
+  const app = appScripts(root);
+  const portal = await startTestPortal({ webDir: root });
+  try {
+    const launch = await launchScripts(browser, portal.origin);
+    const wire = await firstVisitWire(browser, portal.origin);
+    return {
+      appJsGzip: app.gzip,
+      appJsRaw: app.raw,
+      launchJsGzip: launch.gzip,
+      launchScripts: launch.count,
+      firstVisitWire: wire,
+    };
+  } finally {
+    await portal.close();
+  }
+}
+
+const kb = (bytes: number) => `${(bytes / KB).toFixed(0)} KB`;
+
+function line(name: string, target: number, values: number[], detail = ''): string {
+  const figures = values.map(kb).join('  |  ');
+  const met = values[values.length - 1] <= target ? 'met' : 'NOT met';
+  return `${name}: ${figures}  (target <= ${kb(target)}: ${met})${detail}`;
+}
+
+/**
+ * Builds to compare with the current export, as `label=dir` pairs separated by
+ * commas, for example BENCH_BUILDS=before=.cache/builds/before: each is
+ * measured in the same run, before the current one, so the figures sit side by side.
+ */
+function comparedBuilds(): { label: string; dir: string }[] {
+  const list = (process.env.BENCH_BUILDS ?? '').split(',').filter((entry: string) => entry.includes('='));
+  return list.map((entry: string) => {
+    const at = entry.indexOf('=');
+    return { label: entry.slice(0, at), dir: resolve(entry.slice(at + 1)) };
+  });
+}
+
+/** Script and transfer sizes of the exported web app in dist/ (build it first). */
+export async function runBundleBench(): Promise<void> {
+  const builds = [...comparedBuilds(), { label: 'now', dir: webDir }];
+  const browser = await launchBrowser();
+  try {
+    const figures: BuildFigures[] = [];
+    for (const build of builds) figures.push(await measureBuild(browser, build.dir));
+    console.log(`builds: ${builds.map((build) => build.label).join('  |  ')}`);
+    console.log(
+      line(
+        'launch JavaScript, gzip',
+        LAUNCH_JS_TARGET_GZIP,
+        figures.map((f) => f.launchJsGzip),
+        `; scripts loaded: ${figures.map((f) => f.launchScripts).join(' | ')}`,
+      ),
+    );
+    console.log(
+      line(
+        'whole-app JavaScript, gzip',
+        WHOLE_APP_JS_TARGET_GZIP,
+        figures.map((f) => f.appJsGzip),
+        `; raw ${figures.map((f) => kb(f.appJsRaw)).join(' | ')}`,
+      ),
+    );
+    console.log(line('first visit, bytes on the wire', FIRST_VISIT_WIRE_TARGET, figures.map((f) => f.firstVisitWire)));
+  } finally {
+    await browser.close();
+  }
+}
