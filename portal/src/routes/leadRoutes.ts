@@ -22,12 +22,12 @@ const paths: { endpoint: LeadEndpoint; url: string; type: LeadType; details: str
  * Leads: each is stored as one row before the answer goes out. The enquiry
  * form shows `details` to the visitor, so it never echoes what was posted.
  */
-export function leadRoutes(api: FastifyInstance, context: PortalContext): void {
+export function leadRoutes(api: FastifyInstance, context: PortalContext, rateLimit: object): void {
   for (const path of paths) {
     api.route({
       method: 'POST',
       url: path.url,
-      config: { access: 'credentials' },
+      config: { access: 'credentials', rateLimit },
       handler: async (request) => {
         const lead = readLeadRequest(request.body, path.type);
         const id = context.leads.add(path.endpoint, lead, new Date());

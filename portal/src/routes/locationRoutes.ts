@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { PortalContext } from '../PortalContext';
 import { badInput } from '../http/PortalProblem';
 import { queryList, queryText } from '../http/queryParameters';
+import { refuseControlCharacters } from '../http/refuseControlCharacters';
 import type { JsonObject } from '../tenant/JsonValue';
 
 /** The field search services that form and filter fields name in `filterUrl`. */
@@ -13,6 +14,7 @@ function typedText(query: unknown): string {
   const text = queryText(query, 'text');
   if (text === undefined) throw badInput('text is required (the typed search text)');
   if (text.length > MAX_TEXT) throw badInput(`text is longer than ${MAX_TEXT} characters`);
+  refuseControlCharacters(text, 'text');
   return text.trim();
 }
 

@@ -21,7 +21,7 @@ export function searchRoutes(api: FastifyInstance, context: PortalContext): void
       }
       const query = readListingQuery(request.body);
       const conditions = filterConditions(query.filters, context.filterRules[kind]);
-      const { records, totalCount } = context.search.page(kind, conditions, query.sort, query.page, query.size);
+      const { records, totalCount } = await context.search.page(kind, conditions, query.sort, query.page, query.size);
       const flat = records.map((record) => projectFlat(record, query.fields));
       return { records: resolvePictureAddresses(flat, requestOrigin(request)), totalCount };
     },

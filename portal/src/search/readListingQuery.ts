@@ -1,4 +1,5 @@
 import { badInput } from '../http/PortalProblem';
+import { refuseControlCharacters } from '../http/refuseControlCharacters';
 import { readFieldExpressions } from '../records/fieldExpression';
 import { isJsonObject } from '../tenant/JsonValue';
 import { isSortValue, listingSorts, type SortValue } from './listingSorts';
@@ -21,7 +22,8 @@ export interface ListingQuery {
 
 export const MAX_PAGE_SIZE = 100;
 const MAX_PAGE = 100_000;
-const MAX_FILTERS = 50;
+/** More than the filter form of any tenant has fields; each field once, so a query's work has a fixed bound. */
+export const MAX_FILTERS = 16;
 const MAX_VALUES = 200;
 const MAX_TEXT = 200;
 
@@ -38,6 +40,7 @@ function readText(value: unknown, where: string): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (typeof value !== 'string') throw badInput(`${where} must be a text or a list of texts`);
   if (value.length > MAX_TEXT) throw badInput(`${where} is longer than ${MAX_TEXT} characters`);
+  refuseControlCharacters(value, where);
   return value;
 }
 
@@ -45,10 +48,14 @@ export function readFilterRecords(list: unknown, where = 'filters'): FilterRecor
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw badInput(`${where} must be a list of {field, module, value} records`);
   if (list.length > MAX_FILTERS) throw badInput(`${where} may hold at most ${MAX_FILTERS} records`);
+  const named = new Set<string>();
   return list.map((entry, index) => {
     if (!isJsonObject(entry) || typeof entry.field !== 'string' || entry.field === '') {
       throw badInput(`${where}[${index}] must be a record with a field name`);
     }
+    // The filter form keeps one record per field; a field named twice is not the app's query.
+    if (named.has(entry.field)) throw badInput(`${where} names the field "${entry.field.slice(0, 40)}" more than once`);
+    named.add(entry.field);
     const at = `${where}[${index}] (${entry.field.slice(0, 40)})`;
     const raw = entry.value;
     if (raw === undefined || raw === null) return { field: entry.field, value: [] };
