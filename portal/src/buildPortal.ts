@@ -48,10 +48,6 @@ function removePartialUploads(folder: string): void {
   }
 }
 
-/** The rate-limit setting of a route: `max` requests per address and minute. */
-export function perMinute(max: number) {
-  return { max, timeWindow: 60_000 };
-}
 
 /**
  * Builds the portal, ready to listen: the tenant folder is imported afresh
@@ -141,8 +137,8 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
       testimonialRoutes(api, context);
       valueListRoutes(api, context);
       locationRoutes(api, context);
-      leadRoutes(api, context, perMinute(limits.leadsPerMinute));
-      uploadRoutes(api, context, limits, perMinute(limits.uploadsPerMinute));
+      leadRoutes(api, context, { max: limits.leadsPerWindow, timeWindow: limits.rateWindowMs });
+      uploadRoutes(api, context, limits, { max: limits.uploadsPerWindow, timeWindow: limits.rateWindowMs });
       // Last, so the fixed paths above are plainly listed first; the router prefers them either way.
       recordRoutes(api, context);
     },

@@ -31,10 +31,12 @@ export interface PortalLimits {
   uploadRequestBytes: number;
   /** All stored uploaded pictures together; an upload past it answers 507. */
   uploadQuotaBytes: number;
-  /** Lead posts per client address per minute. */
-  leadsPerMinute: number;
-  /** Uploads per client address per minute. */
-  uploadsPerMinute: number;
+  /** Lead posts per client address per rate window. */
+  leadsPerWindow: number;
+  /** Uploads per client address per rate window. */
+  uploadsPerWindow: number;
+  /** The span over which a client's posts are counted. */
+  rateWindowMs: number;
 }
 
 const MB = 1024 * 1024;
@@ -52,8 +54,9 @@ export const defaultPortalLimits: PortalLimits = {
   uploadFileBytes: 5 * MB,
   uploadRequestBytes: 25 * MB,
   uploadQuotaBytes: 1024 * MB,
-  leadsPerMinute: 60,
-  uploadsPerMinute: 20,
+  leadsPerWindow: 60,
+  uploadsPerWindow: 20,
+  rateWindowMs: 60_000,
 };
 
 /** The environment variable that sets each limit. */
@@ -70,8 +73,9 @@ export const limitVariables: Record<keyof PortalLimits, string> = {
   uploadFileBytes: 'TAVIMO_UPLOAD_FILE_BYTES',
   uploadRequestBytes: 'TAVIMO_UPLOAD_REQUEST_BYTES',
   uploadQuotaBytes: 'TAVIMO_UPLOAD_QUOTA_BYTES',
-  leadsPerMinute: 'TAVIMO_LEADS_PER_MINUTE',
-  uploadsPerMinute: 'TAVIMO_UPLOADS_PER_MINUTE',
+  leadsPerWindow: 'TAVIMO_LEADS_PER_WINDOW',
+  uploadsPerWindow: 'TAVIMO_UPLOADS_PER_WINDOW',
+  rateWindowMs: 'TAVIMO_RATE_WINDOW_MS',
 };
 
 /** The limits from the environment; an unset variable keeps its default, a malformed one stops the start. */

@@ -25,7 +25,7 @@ describe('readPortalSettings', () => {
       TAVIMO_PORTAL_PASSWORD: 'p',
       TAVIMO_TENANT_TOKEN: 't',
       TAVIMO_QUERY_BUDGET_MS: '500',
-      TAVIMO_LEADS_PER_MINUTE: '5',
+      TAVIMO_LEADS_PER_WINDOW: '5',
     });
     expect(settings).toEqual({
       port: 9090,
@@ -33,7 +33,7 @@ describe('readPortalSettings', () => {
       dataDir: '/var/lib/tavimo',
       webDir: '/srv/web',
       access: { user: 'acme', password: 'p', token: 't' },
-      limits: { ...defaultPortalLimits, queryBudgetMs: 500, leadsPerMinute: 5 },
+      limits: { ...defaultPortalLimits, queryBudgetMs: 500, leadsPerWindow: 5 },
     });
   });
 

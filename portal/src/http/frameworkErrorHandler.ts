@@ -3,6 +3,7 @@ import type { PortalAccess } from '../PortalOptions';
 import { accessDenial } from '../access/accessDenial';
 import { sendAppPage } from '../routes/webRoutes';
 import { API_ROOT } from './apiPrefix';
+import { applySecurityHeaders } from './registerSecurityHeaders';
 
 /**
  * Requests the router cannot read (a broken percent escape in the path, say)
@@ -12,6 +13,7 @@ import { API_ROOT } from './apiPrefix';
  */
 export function frameworkErrorHandler(access: PortalAccess, webDir: string | undefined) {
   return function onFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+    applySecurityHeaders(request, reply);
     const url = request.raw.url ?? '';
     if (url.startsWith(API_ROOT)) {
       const denial = accessDenial(request.headers, 'credentials', access);

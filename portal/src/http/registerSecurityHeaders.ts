@@ -1,5 +1,6 @@
 import fastifyHelmet from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import helmet from 'helmet';
 
 /**
  * The policy the web app runs under: its own scripts, fonts and pictures,
@@ -24,16 +25,24 @@ export const APP_CSP_DIRECTIVES = {
 /** For stored files (pictures): nothing in them may run, load or be framed, whatever a browser takes them for. */
 export const FILE_CSP = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'none'; sandbox";
 
+const HEADERS = {
+  // The defaults would upgrade every request to https, which a portal on plain http cannot answer.
+  contentSecurityPolicy: { useDefaults: false as const, directives: APP_CSP_DIRECTIVES },
+  referrerPolicy: { policy: 'same-origin' as const },
+  frameguard: { action: 'deny' as const },
+  // Served over plain http on the loopback and behind a terminating proxy elsewhere; the proxy sets it.
+  strictTransportSecurity: false,
+  crossOriginEmbedderPolicy: false,
+};
+
 /** Security headers on every answer, the API's included. */
 export async function registerSecurityHeaders(app: FastifyInstance): Promise<void> {
-  await app.register(fastifyHelmet, {
-    global: true,
-    // The defaults would upgrade every request to https, which a portal on plain http cannot answer.
-    contentSecurityPolicy: { useDefaults: false, directives: APP_CSP_DIRECTIVES },
-    referrerPolicy: { policy: 'same-origin' },
-    frameguard: { action: 'deny' },
-    // Served over plain http on the loopback and behind a terminating proxy elsewhere; the proxy sets it.
-    strictTransportSecurity: false,
-    crossOriginEmbedderPolicy: false,
-  });
+  await app.register(fastifyHelmet, { global: true, ...HEADERS });
+}
+
+const setHeaders = helmet(HEADERS);
+
+/** The same headers for the few answers that bypass the request hooks (requests the router cannot read). */
+export function applySecurityHeaders(request: FastifyRequest, reply: FastifyReply): void {
+  setHeaders(request.raw, reply.raw, () => undefined);
 }

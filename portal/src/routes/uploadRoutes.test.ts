@@ -39,7 +39,7 @@ function upload(parts: FilePart[], extraHeaders: Record<string, string> = {}) {
 
 beforeAll(async () => {
   // The cases here are many uploads from one address in a few seconds, more than the rate limit lets a visitor send.
-  portal = await startTestPortal({ limits: { uploadFileBytes: LIMIT, uploadsPerMinute: 1000 } });
+  portal = await startTestPortal({ limits: { uploadFileBytes: LIMIT, uploadsPerWindow: 1000 } });
   headers = appHeaderSets(portal.access);
 });
 
