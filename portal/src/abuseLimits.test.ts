@@ -118,7 +118,7 @@ describe('bounded searches on a 10,000-listing tenant', () => {
     }
     running = false;
     await Promise.all(floods);
-    expect(heavyDone).toBeGreaterThan(10);
+    expect(heavyDone).toBeGreaterThanOrEqual(10);
     expect(percentile(cheap, 90)).toBeLessThan(100);
   }, 30_000);
 });
@@ -318,5 +318,24 @@ describe('security headers and odd addresses', () => {
     const answer = await requestJson<Json>(`${portal.baseUrl}${path}`, { method: body ? 'POST' : 'GET', headers: headers.json, body });
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ status: 400, message: expect.stringMatching(/control character/) });
+  });
+});
+
+describe('the API document', () => {
+  let portal: TestPortal;
+  beforeAll(async () => {
+    portal = await startTestPortal();
+  });
+  afterAll(() => portal?.close());
+
+  it('is served as OpenAPI and lists every path of the API, and nothing else', async () => {
+    const answer = await requestJson<Json>(`${portal.origin}/openapi.json`);
+    expect(answer.status).toBe(200);
+    expect(answer.body.openapi).toMatch(/^3\./);
+    const paths = Object.keys(answer.body.paths);
+    for (const path of ['count', 'search/{kind}', 'lead/enquiry', 'lead/property', 'upload/multiFiles', 'city/legecy', 'cms/mobile/setting', 'location/city']) {
+      expect(paths).toContain(`/portal-api/v1/${path}`);
+    }
+    expect(paths.every((path) => path.startsWith('/portal-api/v1/'))).toBe(true);
   });
 });

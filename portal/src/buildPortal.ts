@@ -9,6 +9,7 @@ import { accessGuard } from './access/accessGuard';
 import { API_PREFIX } from './http/apiPrefix';
 import { portalErrorHandler } from './http/portalErrorHandler';
 import { frameworkErrorHandler } from './http/frameworkErrorHandler';
+import { registerApiDocument } from './http/registerApiDocument';
 import { registerBodyParsers } from './http/registerBodyParsers';
 import { registerSecurityHeaders } from './http/registerSecurityHeaders';
 import { UploadQuota } from './media/UploadQuota';
@@ -107,6 +108,7 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
   registerBodyParsers(app);
   app.addHook('onRequest', accessGuard(options.access));
   await registerSecurityHeaders(app);
+  await registerApiDocument(app);
   await app.register(fastifyRateLimit, {
     global: false,
     // Answered through the error handler, so a 429 has the portal's shape like every other refusal.
