@@ -8,6 +8,7 @@ import { LeadStore } from '../portal/src/store/LeadStore';
 import { openPortalDatabase } from '../portal/src/store/openPortalDatabase';
 import { appHeaderSets, type AppHeaderSets as AppHeaders } from '../portal/testing/appHeaderSets';
 import { defaultPortalLimits } from '../portal/src/portalLimits';
+import { heaviestValidCount } from '../portal/testing/heaviestValidCount';
 import { startTestPortal } from '../portal/testing/startTestPortal';
 
 const SIZES = { properties: 7_500, projects: 2_500 };
@@ -141,20 +142,6 @@ async function timeRateLimitedLeads(baseUrl: string, headers: Record<string, str
   if (accepted.length !== allowed || refused.length !== allowed) process.exitCode = 1;
 }
 
-/** The most work a valid count may ask: each of 20 entries a one-letter text search of its own beside a range. */
-function heaviestCount(): string {
-  const letters = 'abcdefghijklmnopqrst';
-  return JSON.stringify(
-    [...letters].map((letter, index) => ({
-      module: 'property',
-      filters: [
-        { field: 'propertyName', module: 'property', value: letter },
-        ...(index < 12 ? [{ field: 'cost', module: 'property', value: ['1', '999,999,999'] }] : []),
-      ],
-    })),
-  );
-}
-
 /** A search every filter of the property form narrows, sorted, at a deep page. */
 function heaviestSearch(): string {
   return JSON.stringify({
@@ -192,7 +179,7 @@ async function timeCheapUnderLoad(baseUrl: string, headers: AppHeaders): Promise
   let running = true;
   const heavy = { done: 0, busy: 0, ms: [] as number[] };
   const flood = async (i: number) => {
-    const [path, body, set] = i % 2 === 0 ? ['count', heaviestCount(), headers.json] : ['search/property', heaviestSearch(), headers.credentialsJson];
+    const [path, body, set] = i % 2 === 0 ? ['count', JSON.stringify(heaviestValidCount()), headers.json] : ['search/property', heaviestSearch(), headers.credentialsJson];
     while (running) {
       const started = performance.now();
       const response = await fetch(`${baseUrl}${path}`, { method: 'POST', headers: set, body });

@@ -8,6 +8,8 @@ import { appHeaderSets, type AppHeaderSets } from '../testing/appHeaderSets';
 import { multipartBody } from '../testing/multipartBody';
 import { rawRequest } from '../testing/rawRequest';
 import { requestJson } from '../testing/requestJson';
+import { heaviestValidCount } from '../testing/heaviestValidCount';
+import { smallJpeg } from '../testing/smallJpeg';
 import { startTestPortal, type TestPortal } from '../testing/startTestPortal';
 
 /*
@@ -18,25 +20,9 @@ import { startTestPortal, type TestPortal } from '../testing/startTestPortal';
 
 type Json = any; // answers are read by key
 
-/** A real 4 × 3 JPEG. */
-const jpeg = Buffer.from(
-  '/9j/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAADAAQDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAP/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAABv/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AJAB58//2Q==',
-  'base64',
-);
+const jpeg = smallJpeg;
 
 const letters = 'abcdefghijklmnopqrst';
-
-/** The most work a valid count may ask for: every entry a one-letter text search of its own, beside broad filters. */
-function heaviestValidCount(): Json[] {
-  return [...letters].map((letter, index) => ({
-    label: `Entry ${index}`,
-    module: 'property',
-    filters: [
-      { field: 'propertyName', module: 'property', value: letter },
-      ...(index < 12 ? [{ field: 'cost', module: 'property', value: ['1', '999,999,999'] }] : []),
-    ],
-  }));
-}
 
 /** The count of the attack report: 20 entries of 50 one-letter text filters each. */
 function reportedAttackCount(): Json[] {

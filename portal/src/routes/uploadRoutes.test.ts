@@ -5,6 +5,7 @@ import { encodePng } from '../../seed/encodePng';
 import { appHeaderSets, basicCredentials, UPLOAD_BOUNDARY, type AppHeaderSets } from '../../testing/appHeaderSets';
 import { multipartBody, type FilePart } from '../../testing/multipartBody';
 import { requestJson } from '../../testing/requestJson';
+import { smallJpeg } from '../../testing/smallJpeg';
 import { startTestPortal, type TestPortal } from '../../testing/startTestPortal';
 import { MAX_UPLOAD_FILES } from './uploadRoutes';
 
@@ -14,11 +15,7 @@ let portal: TestPortal;
 let headers: AppHeaderSets;
 
 const png = encodePng(2, 2, new Uint8Array(12).fill(200));
-/** A real 4 × 3 JPEG, small enough to stand here. */
-const jpeg = Buffer.from(
-  '/9j/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAADAAQDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAP/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAABv/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AJAB58//2Q==',
-  'base64',
-);
+const jpeg = smallJpeg;
 const gif = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1');
 /** What a browser would run if it took the file for a page: a JPEG signature, then markup. */
 const polyglot = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('<html><script>alert(document.cookie)</script></html>')]);
