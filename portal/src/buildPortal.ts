@@ -9,6 +9,7 @@ import { accessGuard } from './access/accessGuard';
 import { API_PREFIX } from './http/apiPrefix';
 import { portalErrorHandler } from './http/portalErrorHandler';
 import { frameworkErrorHandler } from './http/frameworkErrorHandler';
+import { describeSchemaErrors } from './http/describeSchemaErrors';
 import { registerApiDocument } from './http/registerApiDocument';
 import { registerBodyParsers } from './http/registerBodyParsers';
 import { registerSecurityHeaders } from './http/registerSecurityHeaders';
@@ -97,6 +98,9 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
       connectionsCheckingInterval: TIMEOUT_CHECK_MS,
     },
     return503OnClosing: true,
+    // Bodies and queries are taken as sent: a number where a text belongs is the schema's to allow, not to convert.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    schemaErrorFormatter: describeSchemaErrors,
     frameworkErrors: frameworkErrorHandler(options.access, options.webDir),
   });
   app.server.maxConnections = limits.maxConnections;

@@ -1,5 +1,7 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { PortalContext } from '../PortalContext';
+import { answers, LeadAnswer, leadBody } from '../http/apiSchemas';
 import { readLeadRequest, type LeadType } from '../leads/readLeadRequest';
 import type { LeadEndpoint } from '../store/LeadStore';
 
@@ -24,12 +26,13 @@ const paths: { endpoint: LeadEndpoint; url: string; type: LeadType; details: str
  */
 export function leadRoutes(api: FastifyInstance, context: PortalContext, rateLimit: object): void {
   for (const path of paths) {
-    api.route({
+    api.withTypeProvider<TypeBoxTypeProvider>().route({
       method: 'POST',
       url: path.url,
       config: { access: 'credentials', rateLimit },
+      schema: { summary: `Stores one ${path.type} lead`, body: leadBody(path.type), response: answers(LeadAnswer) },
       handler: async (request) => {
-        const lead = readLeadRequest(request.body, path.type);
+        const lead = readLeadRequest(request.body);
         const id = context.leads.add(path.endpoint, lead, new Date());
         return { message: `Lead ${id} saved`, details: path.details };
       },

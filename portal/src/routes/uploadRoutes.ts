@@ -8,6 +8,7 @@ import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { PortalContext } from '../PortalContext';
 import type { PortalLimits } from '../portalLimits';
+import { answers, UploadAnswer } from '../http/apiSchemas';
 import { badInput, PortalProblem } from '../http/PortalProblem';
 import { requestOrigin } from '../media/requestOrigin';
 import { verifyPicture } from '../media/verifyPicture';
@@ -120,6 +121,11 @@ export function uploadRoutes(api: FastifyInstance, context: PortalContext, limit
     method: 'POST',
     url: 'upload/multiFiles',
     config: { access: 'token', rateLimit },
+    schema: {
+      summary: 'Stores pictures: a multipart form with one "files" part per JPEG or PNG; needs only X-Auth-Token',
+      security: [{ token: [] }],
+      response: answers(UploadAnswer),
+    },
     handler: async (request) => {
       const origin = requestOrigin(request);
       const taken = { bytes: 0 };
