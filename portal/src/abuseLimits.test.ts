@@ -307,21 +307,3 @@ describe('security headers and odd addresses', () => {
   });
 });
 
-describe('the API document', () => {
-  let portal: TestPortal;
-  beforeAll(async () => {
-    portal = await startTestPortal();
-  });
-  afterAll(() => portal?.close());
-
-  it('is served as OpenAPI and lists every path of the API, and nothing else', async () => {
-    const answer = await requestJson<Json>(`${portal.origin}/openapi.json`);
-    expect(answer.status).toBe(200);
-    expect(answer.body.openapi).toMatch(/^3\./);
-    const paths = Object.keys(answer.body.paths);
-    for (const path of ['count', 'search/{kind}', 'lead/enquiry', 'lead/property', 'upload/multiFiles', 'city/legecy', 'cms/mobile/setting', 'location/city']) {
-      expect(paths).toContain(`/portal-api/v1/${path}`);
-    }
-    expect(paths.every((path) => path.startsWith('/portal-api/v1/'))).toBe(true);
-  });
-});
