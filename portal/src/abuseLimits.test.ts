@@ -176,6 +176,33 @@ describe('connections', () => {
   });
 });
 
+describe('the connection cap', () => {
+  let portal: TestPortal;
+  beforeAll(async () => {
+    portal = await startTestPortal({ limits: { maxConnections: 3 } });
+  });
+  afterAll(() => portal?.close());
+
+  it('closes connections past the cap at once and serves the ones it holds', async () => {
+    const { port } = new URL(portal.origin);
+    const held = await Promise.all(
+      Array.from({ length: 3 }, () => new Promise<ReturnType<typeof connect>>((resolve) => {
+        const socket = connect(Number(port), '127.0.0.1', () => resolve(socket));
+      })),
+    );
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const extra = await timeUntilClosed(portal, 'GET /app-build HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', 3_000);
+      expect(extra.answer).toBe('');
+      expect(extra.ms).toBeLessThan(1_000);
+    } finally {
+      for (const socket of held) socket.destroy();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await fetch(`${portal.origin}/app-build`)).status).toBe(200);
+  });
+});
+
 describe('the upload quota', () => {
   let portal: TestPortal;
   beforeAll(async () => {
