@@ -1,3 +1,5 @@
+import type { PortalLimits } from './portalLimits';
+
 /** The credentials the app is built with; every API request is checked against them. */
 export interface PortalAccess {
   user: string;
@@ -13,8 +15,8 @@ export interface PortalOptions {
   /** Exported web app, served at "/"; optional because a portal may run without it. */
   webDir?: string;
   access: PortalAccess;
-  /** Largest accepted picture, per file. */
-  uploadLimitBytes?: number;
+  /** Limits that differ from `defaultPortalLimits`. */
+  limits?: Partial<PortalLimits>;
   /** Request log; without it the portal logs nothing. */
   logStream?: NodeJS.WritableStream;
   /** Level of the request log, "info" unless told. */

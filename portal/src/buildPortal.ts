@@ -1,13 +1,20 @@
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PortalContext } from './PortalContext';
 import type { PortalOptions } from './PortalOptions';
 import { accessGuard } from './access/accessGuard';
 import { API_PREFIX } from './http/apiPrefix';
 import { portalErrorHandler } from './http/portalErrorHandler';
+import { frameworkErrorHandler } from './http/frameworkErrorHandler';
+import { describeSchemaErrors } from './http/describeSchemaErrors';
+import { registerApiDocument } from './http/registerApiDocument';
 import { registerBodyParsers } from './http/registerBodyParsers';
+import { registerSecurityHeaders } from './http/registerSecurityHeaders';
+import { UploadQuota } from './media/UploadQuota';
+import { defaultPortalLimits, type PortalLimits } from './portalLimits';
 import { cityRoutes } from './routes/cityRoutes';
 import { countRoutes } from './routes/countRoutes';
 import { leadRoutes } from './routes/leadRoutes';
@@ -16,22 +23,33 @@ import { recordRoutes } from './routes/recordRoutes';
 import { searchRoutes } from './routes/searchRoutes';
 import { settingRoutes } from './routes/settingRoutes';
 import { testimonialRoutes } from './routes/testimonialRoutes';
-import { MAX_UPLOAD_FILES, uploadRoutes } from './routes/uploadRoutes';
+import { MAX_UPLOAD_FILES, PARTIAL_PREFIX, uploadRoutes } from './routes/uploadRoutes';
 import { valueListRoutes } from './routes/valueListRoutes';
 import { webRoutes } from './routes/webRoutes';
 import { filterRulesFromSetting } from './search/filterRules';
 import { importTenant } from './store/importTenant';
 import { LeadStore } from './store/LeadStore';
-import { ListingSearch } from './store/ListingSearch';
-import { openPortalDatabase } from './store/openPortalDatabase';
+import { DATABASE_FILE, openPortalDatabase } from './store/openPortalDatabase';
+import { SearchPool } from './store/SearchPool';
 import { TenantStore } from './store/TenantStore';
 import { readTenantFolder } from './tenant/readTenantFolder';
 import { tenantFileNames } from './tenant/TenantFiles';
 
-export const DEFAULT_UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
-
 /** JSON bodies are queries and leads, a few kilobytes; pictures go through multipart with their own limits. */
-const BODY_LIMIT_BYTES = 256 * 1024;
+const BODY_LIMIT_BYTES = 64 * 1024;
+
+/** Headers of an app request take well under 2 KB; more is not a request of the app. */
+const MAX_HEADER_BYTES = 16 * 1024;
+
+/** How often the server looks for requests past their time-out; Node's default looks every 30 s. */
+const TIMEOUT_CHECK_MS = 1_000;
+
+function removePartialUploads(folder: string): void {
+  for (const name of readdirSync(folder)) {
+    if (name.startsWith(PARTIAL_PREFIX)) rmSync(join(folder, name), { force: true });
+  }
+}
+
 
 /**
  * Builds the portal, ready to listen: the tenant folder is imported afresh
@@ -39,7 +57,7 @@ const BODY_LIMIT_BYTES = 256 * 1024;
  * the API, the web app and the pictures are routed.
  */
 export async function buildPortal(options: PortalOptions): Promise<FastifyInstance> {
-  const uploadLimitBytes = options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES;
+  const limits: PortalLimits = { ...defaultPortalLimits, ...options.limits };
   const tenant = readTenantFolder(options.tenantDir);
   const filterRules = filterRulesFromSetting(tenant.setting);
   const db = openPortalDatabase(options.dataDir);
@@ -51,6 +69,12 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
   }
   const uploadsDir = join(options.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
+  removePartialUploads(uploadsDir);
+  const search = await SearchPool.start(join(options.dataDir, DATABASE_FILE), {
+    threads: limits.searchThreads,
+    queue: limits.searchQueue,
+    budgetMs: limits.queryBudgetMs,
+  });
 
   const app = Fastify({
     logger: options.logStream
@@ -63,24 +87,52 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
       : false,
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: false,
+    // A client that sends slowly, or stops half-way, loses its connection within seconds.
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    maxRequestsPerSocket: limits.maxRequestsPerConnection,
+    http: {
+      maxHeaderSize: MAX_HEADER_BYTES,
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+    },
+    return503OnClosing: true,
+    // Bodies and queries are taken as sent: a number where a text belongs is the schema's to allow, not to convert.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    schemaErrorFormatter: describeSchemaErrors,
+    frameworkErrors: frameworkErrorHandler(options.access, options.webDir),
   });
+  app.server.maxConnections = limits.maxConnections;
   app.addHook('onClose', async () => {
+    await search.close();
     db.close();
   });
   app.setErrorHandler(portalErrorHandler);
   registerBodyParsers(app);
   app.addHook('onRequest', accessGuard(options.access));
+  await registerSecurityHeaders(app);
+  await registerApiDocument(app);
+  await app.register(fastifyRateLimit, {
+    global: false,
+    // Answered through the error handler, so a 429 has the portal's shape like every other refusal.
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: 429,
+      message: `Too many requests from this address; try again in ${Math.ceil(context.ttl / 1000)} s`,
+    }),
+  });
   await app.register(fastifyMultipart, {
     throwFileSizeLimit: true,
-    limits: { fileSize: uploadLimitBytes, files: MAX_UPLOAD_FILES, fields: 0, parts: MAX_UPLOAD_FILES, headerPairs: 50 },
+    limits: { fileSize: limits.uploadFileBytes, files: MAX_UPLOAD_FILES, fields: 0, parts: MAX_UPLOAD_FILES, headerPairs: 50 },
   });
 
   const context: PortalContext = {
     tenant: new TenantStore(db),
-    search: new ListingSearch(db),
+    search,
     leads: new LeadStore(db),
     filterRules,
     uploadsDir,
+    uploadQuota: new UploadQuota(uploadsDir, limits.uploadQuotaBytes),
   };
   await app.register(
     async (api) => {
@@ -91,8 +143,8 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
       testimonialRoutes(api, context);
       valueListRoutes(api, context);
       locationRoutes(api, context);
-      leadRoutes(api, context);
-      uploadRoutes(api, context, uploadLimitBytes);
+      leadRoutes(api, context, { max: limits.leadsPerWindow, timeWindow: limits.rateWindowMs });
+      uploadRoutes(api, context, limits, { max: limits.uploadsPerWindow, timeWindow: limits.rateWindowMs });
       // Last, so the fixed paths above are plainly listed first; the router prefers them either way.
       recordRoutes(api, context);
     },

@@ -13,6 +13,7 @@ async function main(): Promise<void> {
     dataDir: settings.dataDir,
     webDir: settings.webDir,
     access: settings.access,
+    limits: settings.limits,
     logStream: process.stderr,
     logLevel: 'warn',
   });

@@ -1,5 +1,6 @@
 import { join, resolve } from 'node:path';
 import defaultSettings from '../../config/defaultSettings.json';
+import { defaultPortalLimits } from './portalLimits';
 import { demoTenantDir, readPortalSettings, repoRoot } from './portalSettings';
 
 describe('readPortalSettings', () => {
@@ -10,6 +11,7 @@ describe('readPortalSettings', () => {
       dataDir: join(repoRoot, 'data'),
       webDir: join(repoRoot, 'dist'),
       access: { user: defaultSettings.portalUser, password: defaultSettings.portalPassword, token: defaultSettings.tenantToken },
+      limits: defaultPortalLimits,
     });
   });
 
@@ -22,6 +24,8 @@ describe('readPortalSettings', () => {
       TAVIMO_PORTAL_USER: 'acme',
       TAVIMO_PORTAL_PASSWORD: 'p',
       TAVIMO_TENANT_TOKEN: 't',
+      TAVIMO_QUERY_BUDGET_MS: '500',
+      TAVIMO_LEADS_PER_WINDOW: '5',
     });
     expect(settings).toEqual({
       port: 9090,
@@ -29,7 +33,12 @@ describe('readPortalSettings', () => {
       dataDir: '/var/lib/tavimo',
       webDir: '/srv/web',
       access: { user: 'acme', password: 'p', token: 't' },
+      limits: { ...defaultPortalLimits, queryBudgetMs: 500, leadsPerWindow: 5 },
     });
+  });
+
+  it.each(['0', '2.5', 'lots'])('refuses the limit %s', (text) => {
+    expect(() => readPortalSettings({ TAVIMO_UPLOAD_QUOTA_BYTES: text })).toThrow(/TAVIMO_UPLOAD_QUOTA_BYTES/);
   });
 
   it.each(['80.5', '-1', '65536', 'http'])('refuses the port %s', (port) => {

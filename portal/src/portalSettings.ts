@@ -1,6 +1,7 @@
 import { join, resolve } from 'node:path';
 import defaultSettings from '../../config/defaultSettings.json';
 import type { PortalAccess } from './PortalOptions';
+import { readPortalLimits, type PortalLimits } from './portalLimits';
 
 export interface PortalSettings {
   port: number;
@@ -8,6 +9,7 @@ export interface PortalSettings {
   dataDir: string;
   webDir: string;
   access: PortalAccess;
+  limits: PortalLimits;
 }
 
 export const repoRoot = resolve(__dirname, '..', '..');
@@ -41,5 +43,6 @@ export function readPortalSettings(env: Record<string, string | undefined> = pro
       password: env.TAVIMO_PORTAL_PASSWORD || defaultSettings.portalPassword,
       token: env.TAVIMO_TENANT_TOKEN || defaultSettings.tenantToken,
     },
+    limits: readPortalLimits(env),
   };
 }

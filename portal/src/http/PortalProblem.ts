@@ -1,10 +1,13 @@
+/** The statuses the portal answers a failure with, each with the portal's `{status, message}` body. */
+export type ProblemStatus = 400 | 403 | 404 | 405 | 408 | 413 | 415 | 429 | 431 | 500 | 503 | 507;
+
 /**
  * A failure the client should see as it is: thrown from handlers and turned
  * into the JSON answer `{status, message}` by the error handler.
  */
 export class PortalProblem extends Error {
   constructor(
-    readonly status: 400 | 403 | 404,
+    readonly status: ProblemStatus,
     message: string,
   ) {
     super(message);
@@ -14,4 +17,9 @@ export class PortalProblem extends Error {
 
 export function badInput(message: string): PortalProblem {
   return new PortalProblem(400, message);
+}
+
+/** The answer to a search that could not run in its time, so the client may try again later. */
+export function searchBusy(): PortalProblem {
+  return new PortalProblem(503, 'The search is busy or took too long; try again in a moment');
 }

@@ -1,7 +1,8 @@
 import { badInput } from '../http/PortalProblem';
 
 /** A field expression names a key path such as "area.name"; nothing else is accepted. */
-const EXPRESSION = /^[A-Za-z_][A-Za-z0-9_]*(?:\.[A-Za-z_][A-Za-z0-9_]*){0,4}$/;
+export const FIELD_EXPRESSION_PATTERN = '^[A-Za-z_][A-Za-z0-9_]*(?:\\.[A-Za-z_][A-Za-z0-9_]*){0,4}$';
+const EXPRESSION = new RegExp(FIELD_EXPRESSION_PATTERN);
 export const MAX_FIELDS = 64;
 
 export function isFieldExpression(text: string): boolean {

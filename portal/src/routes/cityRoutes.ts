@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { PortalContext } from '../PortalContext';
+import { answers, TenantRecords } from '../http/apiSchemas';
 
 /** The city list of the header's city picker, in the tenant's order. */
 export function cityRoutes(api: FastifyInstance, context: PortalContext): void {
@@ -7,6 +8,7 @@ export function cityRoutes(api: FastifyInstance, context: PortalContext): void {
     method: 'GET',
     url: 'city/legecy',
     config: { access: 'credentials' },
+    schema: { summary: 'The city list of the city picker', response: answers(TenantRecords) },
     handler: async () => context.tenant.cities(),
   });
 }

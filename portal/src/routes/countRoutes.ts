@@ -1,32 +1,31 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { PortalContext } from '../PortalContext';
+import { answers, CountAnswer, CountBody, type CountEntry } from '../http/apiSchemas';
 import { badInput } from '../http/PortalProblem';
 import { filterConditions } from '../search/filterConditions';
-import { readFilterRecords } from '../search/readListingQuery';
-import { isJsonObject, type JsonValue } from '../tenant/JsonValue';
+import { MAX_FILTERS, readFilterRecords } from '../search/readListingQuery';
+import type { CountQuery } from '../store/ListingSearch';
 import { isListingKind } from '../tenant/recordSets';
 
-const MAX_ENTRIES = 20;
+/** Filters of all entries together: a home page counts a few tiles, each with a filter or two. */
+const MAX_COUNT_FILTERS = 2 * MAX_FILTERS;
 
-interface CountAnswer {
-  label?: string;
-  count: number;
-}
+type CountPlan = { label?: string } & ({ query: CountQuery } | { tally: number });
 
-function countOf(entry: JsonValue, index: number, context: PortalContext): CountAnswer {
-  if (!isJsonObject(entry)) throw badInput(`count entry ${index} must be an object`);
+function planOf(entry: CountEntry, index: number, context: PortalContext): CountPlan {
   const label = typeof entry.label === 'string' ? entry.label : undefined;
   const { module, countKey } = entry;
   if (typeof module === 'string' && isListingKind(module)) {
     const filters = readFilterRecords(entry.filters, `count entry ${index} filters`);
-    return { label, count: context.search.count(module, filterConditions(filters, context.filterRules[module])) };
+    return { label, query: { kind: module, conditions: filterConditions(filters, context.filterRules[module]) } };
   }
   if (typeof countKey === 'string') {
     const tallies = context.tenant.counts();
     if (!Object.prototype.hasOwnProperty.call(tallies, countKey)) {
       throw badInput(`count entry ${index}: no tally "${countKey.slice(0, 40)}"`);
     }
-    return { label, count: tallies[countKey] };
+    return { label, tally: tallies[countKey] };
   }
   throw badInput(`count entry ${index} must name a module ("property" or "project") or a countKey`);
 }
@@ -34,18 +33,23 @@ function countOf(entry: JsonValue, index: number, context: PortalContext): Count
 /**
  * The home page's count tiles. An entry names what to count: live listings
  * of a kind, optionally filtered like a search, or a fixed tally of the
- * tenant's. The answer keeps the entries' order.
+ * tenant's. The answer keeps the entries' order; the listing counts of one
+ * request run as one job of the search threads.
  */
 export function countRoutes(api: FastifyInstance, context: PortalContext): void {
-  api.route({
+  api.withTypeProvider<TypeBoxTypeProvider>().route({
     method: 'POST',
     url: 'count',
     config: { access: 'credentials' },
+    schema: { summary: 'One count per entry, in order', body: CountBody, response: answers(CountAnswer) },
     handler: async (request) => {
-      const entries = request.body;
-      if (!Array.isArray(entries)) throw badInput('the body must be the list of count entries');
-      if (entries.length > MAX_ENTRIES) throw badInput(`at most ${MAX_ENTRIES} count entries`);
-      return (entries as JsonValue[]).map((entry, index) => countOf(entry, index, context));
+      const plans = request.body.map((entry, index) => planOf(entry, index, context));
+      const queries = plans.flatMap((plan) => ('query' in plan ? [plan.query] : []));
+      const filters = queries.reduce((sum, query) => sum + query.conditions.length, 0);
+      if (filters > MAX_COUNT_FILTERS) throw badInput(`the count entries may hold at most ${MAX_COUNT_FILTERS} filters together`);
+      const totals = queries.length > 0 ? await context.search.counts(queries) : [];
+      let next = 0;
+      return plans.map((plan) => ({ label: plan.label, count: 'query' in plan ? totals[next++] : plan.tally }));
     },
   });
 }

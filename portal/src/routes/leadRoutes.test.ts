@@ -89,12 +89,19 @@ describe('leads', () => {
     ['a value that is an object', 'lead/enquiry', JSON.stringify({ ...enquiry, fields: [{ field: 'name', value: { a: 1 } }] })],
     ['a value of 5,000 characters', 'lead/enquiry', JSON.stringify({ ...enquiry, fields: [{ field: 'name', value: 'x'.repeat(5000) }] })],
     ['no ip', 'lead/enquiry', JSON.stringify({ type: 'PostRequirement', fields: enquiry.fields })],
-    ['a body over the size limit', 'lead/enquiry', JSON.stringify({ ...enquiry, padding: 'x'.repeat(300 * 1024) })],
   ])('refuses %s with 400 and stores nothing', async (_case, path, body) => {
     const before = storedLeads().length;
     const answer = await post(path, body);
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ status: 400, message: expect.any(String) });
+    expect(storedLeads()).toHaveLength(before);
+  });
+
+  it('refuses a body over the size limit with 413 and stores nothing', async () => {
+    const before = storedLeads().length;
+    const answer = await post('lead/enquiry', JSON.stringify({ ...enquiry, padding: 'x'.repeat(300 * 1024) }));
+    expect(answer.status).toBe(413);
+    expect(answer.body).toEqual({ status: 413, message: expect.any(String) });
     expect(storedLeads()).toHaveLength(before);
   });
 

@@ -1,5 +1,7 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { PortalContext } from '../PortalContext';
+import { answers, LeadAnswer, leadBody } from '../http/apiSchemas';
 import { readLeadRequest, type LeadType } from '../leads/readLeadRequest';
 import type { LeadEndpoint } from '../store/LeadStore';
 
@@ -22,14 +24,15 @@ const paths: { endpoint: LeadEndpoint; url: string; type: LeadType; details: str
  * Leads: each is stored as one row before the answer goes out. The enquiry
  * form shows `details` to the visitor, so it never echoes what was posted.
  */
-export function leadRoutes(api: FastifyInstance, context: PortalContext): void {
+export function leadRoutes(api: FastifyInstance, context: PortalContext, rateLimit: object): void {
   for (const path of paths) {
-    api.route({
+    api.withTypeProvider<TypeBoxTypeProvider>().route({
       method: 'POST',
       url: path.url,
-      config: { access: 'credentials' },
+      config: { access: 'credentials', rateLimit },
+      schema: { summary: `Stores one ${path.type} lead`, body: leadBody(path.type), response: answers(LeadAnswer) },
       handler: async (request) => {
-        const lead = readLeadRequest(request.body, path.type);
+        const lead = readLeadRequest(request.body);
         const id = context.leads.add(path.endpoint, lead, new Date());
         return { message: `Lead ${id} saved`, details: path.details };
       },

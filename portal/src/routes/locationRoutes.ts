@@ -1,20 +1,12 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { PortalContext } from '../PortalContext';
-import { badInput } from '../http/PortalProblem';
-import { queryList, queryText } from '../http/queryParameters';
+import { answers, LocationAnswer, TextSearchQuery } from '../http/apiSchemas';
+import { queryList } from '../http/queryParameters';
 import type { JsonObject } from '../tenant/JsonValue';
 
 /** The field search services that form and filter fields name in `filterUrl`. */
 export const locationSearchPaths = { city: 'location/city', area: 'location/area' } as const;
-
-const MAX_TEXT = 100;
-
-function typedText(query: unknown): string {
-  const text = queryText(query, 'text');
-  if (text === undefined) throw badInput('text is required (the typed search text)');
-  if (text.length > MAX_TEXT) throw badInput(`text is longer than ${MAX_TEXT} characters`);
-  return text.trim();
-}
 
 const entry = (record: JsonObject) => ({ rowID: record.rowID, name: record.name });
 
@@ -24,19 +16,19 @@ const entry = (record: JsonObject) => ({ rowID: record.rowID, name: record.name 
  * names), so cities are matched by name.
  */
 export function locationRoutes(api: FastifyInstance, context: PortalContext): void {
-  api.route({
+  const typed = api.withTypeProvider<TypeBoxTypeProvider>();
+  typed.route({
     method: 'GET',
     url: locationSearchPaths.city,
     config: { access: 'credentials' },
-    handler: async (request) => context.tenant.searchCities(typedText(request.query)).map(entry),
+    schema: { summary: 'Cities whose name holds the text', querystring: TextSearchQuery, response: answers(LocationAnswer) },
+    handler: async (request) => context.tenant.searchCities(request.query.text.trim()).map(entry),
   });
-  api.route({
+  typed.route({
     method: 'GET',
     url: locationSearchPaths.area,
     config: { access: 'credentials' },
-    handler: async (request) => {
-      const text = typedText(request.query);
-      return context.tenant.searchAreas(text, queryList(request.query, 'cityId')).map(entry);
-    },
+    schema: { summary: 'Areas whose name holds the text, in the cities named by cityId', querystring: TextSearchQuery, response: answers(LocationAnswer) },
+    handler: async (request) => context.tenant.searchAreas(request.query.text.trim(), queryList(request.query, 'cityId')).map(entry),
   });
 }

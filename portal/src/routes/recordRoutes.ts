@@ -1,5 +1,8 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PortalContext } from '../PortalContext';
+import { answers, RecordQuery, TenantRecords } from '../http/apiSchemas';
 import { PortalProblem } from '../http/PortalProblem';
 import { queryList } from '../http/queryParameters';
 import { requestOrigin } from '../media/requestOrigin';
@@ -31,6 +34,8 @@ export function recordRoutes(api: FastifyInstance, context: PortalContext): void
     const records = context.tenant.records(module, ids).map((record) => project(record, fields));
     return resolvePictureAddresses(records, requestOrigin(request));
   };
-  api.route({ method: 'GET', url: ':module', config: { access: 'credentials' }, handler: answer('nested') });
-  api.route({ method: 'GET', url: ':module/field', config: { access: 'credentials' }, handler: answer('flat') });
+  const schema = (summary: string) => ({ summary, params: Type.Object({ module: Type.String() }), querystring: RecordQuery, response: answers(TenantRecords) });
+  const typed = api.withTypeProvider<TypeBoxTypeProvider>();
+  typed.route({ method: 'GET', url: ':module', config: { access: 'credentials' }, schema: schema('Records by id, nested shape (module: property, project or client)'), handler: answer('nested') });
+  typed.route({ method: 'GET', url: ':module/field', config: { access: 'credentials' }, schema: schema('Records by id, flat shape'), handler: answer('flat') });
 }

@@ -1,5 +1,7 @@
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { PortalContext } from '../PortalContext';
+import { answers, ListingPageAnswer, ListingQueryBody } from '../http/apiSchemas';
 import { PortalProblem } from '../http/PortalProblem';
 import { requestOrigin } from '../media/requestOrigin';
 import { resolvePictureAddresses } from '../media/resolvePictureAddresses';
@@ -10,10 +12,16 @@ import { isListingKind, listingKinds } from '../tenant/recordSets';
 
 /** The listing screen's paged search; records come in the flat shape, with only the fields asked for. */
 export function searchRoutes(api: FastifyInstance, context: PortalContext): void {
-  api.route<{ Params: { kind: string } }>({
+  api.withTypeProvider<TypeBoxTypeProvider>().route({
     method: 'POST',
     url: 'search/:kind',
     config: { access: 'credentials' },
+    schema: {
+      summary: 'One page of a listing search (kind: property or project), with the total of all pages',
+      params: Type.Object({ kind: Type.String() }),
+      body: ListingQueryBody,
+      response: answers(ListingPageAnswer),
+    },
     handler: async (request) => {
       const { kind } = request.params;
       if (!isListingKind(kind)) {
@@ -21,7 +29,7 @@ export function searchRoutes(api: FastifyInstance, context: PortalContext): void
       }
       const query = readListingQuery(request.body);
       const conditions = filterConditions(query.filters, context.filterRules[kind]);
-      const { records, totalCount } = context.search.page(kind, conditions, query.sort, query.page, query.size);
+      const { records, totalCount } = await context.search.page(kind, conditions, query.sort, query.page, query.size);
       const flat = records.map((record) => projectFlat(record, query.fields));
       return { records: resolvePictureAddresses(flat, requestOrigin(request)), totalCount };
     },

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { PortalContext } from '../PortalContext';
+import { answers, TenantRecord } from '../http/apiSchemas';
 import { requestOrigin } from '../media/requestOrigin';
 import { resolvePictureAddresses } from '../media/resolvePictureAddresses';
 
@@ -9,6 +10,7 @@ export function settingRoutes(api: FastifyInstance, context: PortalContext): voi
     method: ['GET', 'POST'],
     url: 'cms/mobile/setting',
     config: { access: 'credentials' },
+    schema: { summary: 'The mobile setting document', response: answers(TenantRecord) },
     handler: async (request) => resolvePictureAddresses(context.tenant.setting(), requestOrigin(request)),
   });
 }

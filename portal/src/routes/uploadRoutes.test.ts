@@ -1,9 +1,11 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { encodePng } from '../../seed/encodePng';
 import { appHeaderSets, basicCredentials, UPLOAD_BOUNDARY, type AppHeaderSets } from '../../testing/appHeaderSets';
 import { multipartBody, type FilePart } from '../../testing/multipartBody';
 import { requestJson } from '../../testing/requestJson';
+import { smallJpeg } from '../../testing/smallJpeg';
 import { startTestPortal, type TestPortal } from '../../testing/startTestPortal';
 import { MAX_UPLOAD_FILES } from './uploadRoutes';
 
@@ -13,11 +15,13 @@ let portal: TestPortal;
 let headers: AppHeaderSets;
 
 const png = encodePng(2, 2, new Uint8Array(12).fill(200));
-const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF\0'), Buffer.alloc(64, 1)]);
+const jpeg = smallJpeg;
 const gif = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1');
+/** What a browser would run if it took the file for a page: a JPEG signature, then markup. */
+const polyglot = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('<html><script>alert(document.cookie)</script></html>')]);
 
-/** A JPEG of exactly `size` bytes: a valid start followed by padding. */
-const jpegOfSize = (size: number) => Buffer.concat([jpeg.subarray(0, 4), Buffer.alloc(size - 4, 7)]);
+/** A JPEG of exactly `size` bytes: a real picture, then padding after its end, which decoders pass over. */
+const jpegOfSize = (size: number) => Buffer.concat([jpeg, Buffer.alloc(size - jpeg.length, 7)]);
 
 const uploadsDir = () => join(portal.dataDir, 'uploads');
 const stored = () => readdirSync(uploadsDir()).sort();
@@ -31,14 +35,15 @@ function upload(parts: FilePart[], extraHeaders: Record<string, string> = {}) {
 }
 
 beforeAll(async () => {
-  portal = await startTestPortal({ uploadLimitBytes: LIMIT });
+  // The cases here are many uploads from one address in a few seconds, more than the rate limit lets a visitor send.
+  portal = await startTestPortal({ limits: { uploadFileBytes: LIMIT, uploadsPerWindow: 1000 } });
   headers = appHeaderSets(portal.access);
 });
 
 afterAll(() => portal.close());
 
 describe('picture upload', () => {
-  it('stores each picture under a name of its own and answers their addresses, which serve the same bytes', async () => {
+  it('stores each picture under a name of its own and answers their addresses, which serve the same pictures', async () => {
     const answer = await upload([
       { fileName: 'IMG_0001.jpg', bytes: jpeg },
       { fileName: 'IMG_0002.jpg', bytes: png },
@@ -49,9 +54,12 @@ describe('picture upload', () => {
     expect(first).toMatch(new RegExp(`^${portal.origin}/uploads/[0-9a-f-]{36}\\.jpg$`));
     // The app labels every part image/jpg; the stored name follows what the bytes are.
     expect(second).toMatch(/\.png$/);
-    for (const [address, bytes] of [[first, jpeg], [second, png]] as const) {
-      const served = Buffer.from(await (await fetch(address)).arrayBuffer());
-      expect(served.equals(bytes)).toBe(true);
+    for (const [address, format, width, height] of [[first, 'jpeg', 4, 3], [second, 'png', 2, 2]] as const) {
+      const response = await fetch(address);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('content-security-policy')).toMatch(/default-src 'none'.*sandbox/);
+      const served = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
+      expect([served.format, served.width, served.height]).toEqual([format, width, height]);
     }
   });
 
@@ -72,13 +80,33 @@ describe('picture upload', () => {
     expect((await upload([{ fileName: 'big.jpg', bytes: jpegOfSize(LIMIT) }])).status).toBe(200);
   });
 
+  it('stores a fresh encoding, so markup after the picture data is not kept', async () => {
+    const answer = await upload([{ fileName: 'a.jpg', bytes: Buffer.concat([jpeg, Buffer.from('<html><script>alert(1)</script>')]) }]);
+    expect(answer.status).toBe(200);
+    const served = Buffer.from(await (await fetch(answer.body[0])).arrayBuffer());
+    expect(served.toString('latin1')).not.toContain('<script');
+    expect((await sharp(served).metadata()).format).toBe('jpeg');
+  });
+
   it.each<[string, FilePart[]]>([
     ['a picture one byte over the limit', [{ fileName: 'big.jpg', bytes: jpegOfSize(LIMIT + 1) }]],
+    ['a good picture followed by an oversize one', [{ fileName: 'a.jpg', bytes: jpeg }, { fileName: 'b.jpg', bytes: jpegOfSize(LIMIT + 10) }]],
+  ])('refuses %s with 413 and stores nothing', async (_case, parts) => {
+    const before = stored();
+    const answer = await upload(parts);
+    expect(answer.status).toBe(413);
+    expect(answer.body).toEqual({ status: 413, message: expect.any(String) });
+    expect(stored()).toEqual(before);
+  });
+
+  it.each<[string, FilePart[]]>([
+    ['a JPEG signature followed by markup', [{ fileName: 'a.jpg', bytes: polyglot }]],
+    ['a JPEG cut short', [{ fileName: 'a.jpg', bytes: jpeg.subarray(0, jpeg.length - 40) }]],
+    ['a PNG signature followed by a JPEG', [{ fileName: 'a.png', bytes: Buffer.concat([png.subarray(0, 8), jpeg]) }]],
     ['a GIF named .jpg', [{ fileName: 'a.jpg', bytes: gif }]],
     ['a text file labelled image/jpeg', [{ fileName: 'a.jpg', contentType: 'image/jpeg', bytes: Buffer.from('not a picture') }]],
     ['an empty file', [{ fileName: 'a.jpg', bytes: Buffer.alloc(0) }]],
     ['a good picture followed by a bad one', [{ fileName: 'a.jpg', bytes: jpeg }, { fileName: 'b.jpg', bytes: gif }]],
-    ['a good picture followed by an oversize one', [{ fileName: 'a.jpg', bytes: jpeg }, { fileName: 'b.jpg', bytes: jpegOfSize(LIMIT + 10) }]],
     ['one picture more than allowed', Array.from({ length: MAX_UPLOAD_FILES + 1 }, (_, i) => ({ fileName: `${i}.png`, bytes: png }))],
     ['a part not named "files"', [{ name: 'photo', fileName: 'a.jpg', bytes: jpeg }]],
     ['no part at all', []],

@@ -1,7 +1,8 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { PortalContext } from '../PortalContext';
-import { badInput } from '../http/PortalProblem';
-import { queryList, queryText } from '../http/queryParameters';
+import { answers, TenantRecords, ValueListQuery } from '../http/apiSchemas';
+import { queryList } from '../http/queryParameters';
 
 /**
  * Choices of a dependent picker: the entries of list `type` whose parent is
@@ -9,14 +10,11 @@ import { queryList, queryText } from '../http/queryParameters';
  * same text for every dependent field, and a parent row id is enough.
  */
 export function valueListRoutes(api: FastifyInstance, context: PortalContext): void {
-  api.route({
+  api.withTypeProvider<TypeBoxTypeProvider>().route({
     method: 'GET',
     url: 'getLovParVal',
     config: { access: 'credentials' },
-    handler: async (request) => {
-      const type = queryText(request.query, 'type');
-      if (!type) throw badInput('type is required (the value list to read)');
-      return context.tenant.valueEntries(type, queryList(request.query, 'parVal'));
-    },
+    schema: { summary: 'Entries of value list `type` whose parent is one of `parVal`', querystring: ValueListQuery, response: answers(TenantRecords) },
+    handler: async (request) => context.tenant.valueEntries(request.query.type, queryList(request.query, 'parVal')),
   });
 }

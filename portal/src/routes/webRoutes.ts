@@ -7,6 +7,7 @@ import { API_ROOT } from '../http/apiPrefix';
 import { TENANT_MEDIA_PREFIX } from '../media/resolvePictureAddresses';
 import { UPLOADS_PREFIX } from './uploadRoutes';
 import { BUILD_ID_PATH, servedBuildId } from '../http/servedBuildId';
+import { FILE_CSP } from '../http/registerSecurityHeaders';
 
 export interface WebFolders {
   webDir?: string;
@@ -18,6 +19,26 @@ const NOT_BUILT = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Tavimo</title></head>
 <body><h1>Tavimo</h1><p>The web app is not built yet. Run <code>npm run build:web</code> and reload.</p></body></html>
 `;
+
+/** The export names its bundles and assets by their content's hash, so a name never changes what it holds. */
+const HASHED_FILE = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/;
+const YEAR_S = 365 * 24 * 60 * 60;
+
+/** Hashed files are kept for a year; anything else, the index page first, is asked for afresh each time. */
+function setWebCaching(reply: FastifyReply, path: string): void {
+  reply.header('Cache-Control', HASHED_FILE.test(path) ? `public, max-age=${YEAR_S}, immutable` : 'no-store');
+}
+
+function setFileHeaders(reply: FastifyReply): void {
+  reply.header('Content-Security-Policy', FILE_CSP);
+}
+
+/** The app's index page, which opens the app at whatever address it was started with. */
+export async function sendAppPage(reply: FastifyReply, webDir: string | undefined): Promise<FastifyReply> {
+  const index = webDir ? join(webDir, 'index.html') : undefined;
+  const page = index && existsSync(index) ? await readFile(index, 'utf8') : NOT_BUILT;
+  return reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page);
+}
 
 function isFileArea(url: string): boolean {
   return url.startsWith(TENANT_MEDIA_PREFIX) || url.startsWith(UPLOADS_PREFIX);
@@ -33,7 +54,14 @@ function isFileArea(url: string): boolean {
 export async function webRoutes(app: FastifyInstance, folders: WebFolders): Promise<void> {
   const { webDir } = folders;
   if (webDir && existsSync(webDir)) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', index: 'index.html', dotfiles: 'deny' });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      index: 'index.html',
+      dotfiles: 'deny',
+      cacheControl: false,
+      setHeaders: setWebCaching,
+    });
   }
   if (existsSync(folders.picturesDir)) {
     await app.register(fastifyStatic, {
@@ -42,6 +70,7 @@ export async function webRoutes(app: FastifyInstance, folders: WebFolders): Prom
       decorateReply: false,
       dotfiles: 'deny',
       index: false,
+      setHeaders: setFileHeaders,
     });
   }
   await app.register(fastifyStatic, {
@@ -50,6 +79,7 @@ export async function webRoutes(app: FastifyInstance, folders: WebFolders): Prom
     decorateReply: false,
     dotfiles: 'deny',
     index: false,
+    setHeaders: setFileHeaders,
   });
 
   // The web app asks which build is served now, and reloads into a newer one.
@@ -64,8 +94,6 @@ export async function webRoutes(app: FastifyInstance, folders: WebFolders): Prom
     if (!isPage || isFileArea(request.url)) {
       return reply.code(404).send({ status: 404, message: `nothing at ${request.method} ${request.url.split("?")[0].slice(0, 100)}` });
     }
-    const index = webDir ? join(webDir, 'index.html') : undefined;
-    const page = index && existsSync(index) ? await readFile(index, 'utf8') : NOT_BUILT;
-    return reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(page);
+    return sendAppPage(reply, webDir);
   });
 }

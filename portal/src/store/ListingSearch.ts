@@ -4,7 +4,8 @@ import { listingSorts, type SortValue } from '../search/listingSorts';
 import type { JsonObject } from '../tenant/JsonValue';
 import type { ListingKind } from '../tenant/recordSets';
 import type { PortalDatabase } from './openPortalDatabase';
-import { likePattern } from './TenantStore';
+import { containsGlob } from '../search/foldText';
+import { QueryBudget } from './QueryBudget';
 
 type SqlValue = string | number | null;
 
@@ -14,11 +15,10 @@ type SqlValue = string | number | null;
  * term of its value. The request decides which constants are combined, never
  * what they say.
  */
-const CLAUSE: Record<FilterCondition['match'], string> = {
+const CLAUSE: Record<Exclude<FilterCondition['match'], 'text'>, string> = {
   choice: 'f.text_value IN (SELECT value FROM json_each(?))',
   range: 'f.num_value IS NOT NULL AND (? IS NULL OR f.num_value >= ?) AND (? IS NULL OR f.num_value <= ?)',
   number: 'f.num_value = ?',
-  text: "f.text_value LIKE ? ESCAPE '\\'",
 };
 
 /*
@@ -27,7 +27,12 @@ const CLAUSE: Record<FilterCondition['match'], string> = {
  * records; a correlated EXISTS would rescan the facets for every record.
  */
 const inFacets = (match: FilterCondition['match']) =>
-  `r.id IN (SELECT f.record_id FROM tenant_facet f WHERE f.field = ? AND ${CLAUSE[match]})`;
+  match === 'text'
+    ? // Texts are found through the trigram index, not by a LIKE over every value of the field.
+      'r.id IN (SELECT t.record_id FROM tenant_text t WHERE t.folded GLOB ? AND t.field = ? AND within_budget())'
+    : `r.id IN (SELECT f.record_id FROM tenant_facet f WHERE f.field = ? AND ${CLAUSE[match]} AND within_budget())`;
+
+/* `within_budget()` (see QueryBudget) stands in every scan, so a search past its time is cut off mid-scan. */
 
 function bindings(condition: FilterCondition): SqlValue[] {
   switch (condition.match) {
@@ -38,12 +43,12 @@ function bindings(condition: FilterCondition): SqlValue[] {
     case 'number':
       return [condition.field, condition.value];
     case 'text':
-      return [condition.field, likePattern(condition.text)];
+      return [containsGlob(condition.text), condition.field];
   }
 }
 
 function whereOf(conditions: FilterCondition[]): { sql: string; values: SqlValue[] } {
-  const clauses = ['r.kind = ?', ...conditions.map((condition) => inFacets(condition.match))];
+  const clauses = ['r.kind = ?', 'within_budget()', ...conditions.map((condition) => inFacets(condition.match))];
   return { sql: clauses.join(' AND '), values: conditions.flatMap(bindings) };
 }
 
@@ -52,11 +57,24 @@ export interface ListingPage {
   totalCount: number;
 }
 
-/** Caches one prepared statement per combination of clauses; the combinations are few. */
+/** What one search names: the listing kind and its conditions. */
+export interface CountQuery {
+  kind: ListingKind;
+  conditions: FilterCondition[];
+}
+
+/**
+ * Caches one prepared statement per combination of clauses; the combinations
+ * are few. Every call takes a deadline (a `Date.now()` time) past which it
+ * throws `BudgetExceeded` instead of going on.
+ */
 export class ListingSearch {
   private readonly statements = new Map<string, Statement>();
+  private readonly budget: QueryBudget;
 
-  constructor(private readonly db: PortalDatabase) {}
+  constructor(private readonly db: PortalDatabase) {
+    this.budget = new QueryBudget(db);
+  }
 
   private statement(sql: string): Statement {
     let prepared = this.statements.get(sql);
@@ -68,7 +86,23 @@ export class ListingSearch {
     return prepared;
   }
 
-  count(kind: ListingKind, conditions: FilterCondition[]): number {
+  /** One total per query, in order; identical queries are counted once. */
+  counts(queries: CountQuery[], deadline = Number.POSITIVE_INFINITY): number[] {
+    return this.budget.within(deadline, () => {
+      const totals = new Map<string, number>();
+      return queries.map(({ kind, conditions }) => {
+        const key = JSON.stringify([kind, conditions]);
+        let total = totals.get(key);
+        if (total === undefined) {
+          total = this.count(kind, conditions);
+          totals.set(key, total);
+        }
+        return total;
+      });
+    });
+  }
+
+  private count(kind: ListingKind, conditions: FilterCondition[]): number {
     const where = whereOf(conditions);
     const row = this.statement(`SELECT COUNT(*) AS total FROM tenant_record r WHERE ${where.sql}`).get(
       kind,
@@ -84,7 +118,18 @@ export class ListingSearch {
    * cheap; with filters the matching ids are listed once, which gives the
    * page and the total from the same pass over the facets.
    */
-  page(kind: ListingKind, conditions: FilterCondition[], sort: SortValue[], page: number, size: number): ListingPage {
+  page(
+    kind: ListingKind,
+    conditions: FilterCondition[],
+    sort: SortValue[],
+    page: number,
+    size: number,
+    deadline = Number.POSITIVE_INFINITY,
+  ): ListingPage {
+    return this.budget.within(deadline, () => this.readPage(kind, conditions, sort, page, size));
+  }
+
+  private readPage(kind: ListingKind, conditions: FilterCondition[], sort: SortValue[], page: number, size: number): ListingPage {
     const where = whereOf(conditions);
     const terms: string[] = [...new Set(sort)].map((value) => listingSorts[value].order);
     const order = [...terms, 'r.position ASC'].join(', ');

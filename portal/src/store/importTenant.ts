@@ -2,10 +2,12 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../tenant/JsonVal
 import type { TenantData } from '../tenant/readTenantFolder';
 import { isListingKind, recordSets, type ListingKind } from '../tenant/recordSets';
 import type { FilterRules } from '../search/filterRules';
+import { foldText } from '../search/foldText';
 import type { PortalDatabase } from './openPortalDatabase';
 
 const TENANT_TABLES = `
 DROP TABLE IF EXISTS tenant_facet;
+DROP TABLE IF EXISTS tenant_text;
 DROP TABLE IF EXISTS tenant_record;
 DROP TABLE IF EXISTS tenant_document;
 DROP TABLE IF EXISTS tenant_city;
@@ -29,6 +31,13 @@ CREATE TABLE tenant_facet (
   field TEXT NOT NULL,
   text_value TEXT COLLATE NOCASE,
   num_value REAL
+);
+CREATE VIRTUAL TABLE tenant_text USING fts5(
+  field UNINDEXED,
+  folded,
+  record_id UNINDEXED,
+  tokenize = 'trigram',
+  detail = 'none'
 );
 CREATE TABLE tenant_document (name TEXT PRIMARY KEY, doc TEXT NOT NULL);
 CREATE TABLE tenant_city (position INTEGER PRIMARY KEY, row_key TEXT NOT NULL, name TEXT COLLATE NOCASE, doc TEXT NOT NULL);
@@ -115,6 +124,7 @@ export function importTenant(db: PortalDatabase, data: TenantData, rules: Filter
        VALUES (@kind, @rowKey, @position, @price, @carpet, @possession, @posted, @doc)`,
     );
     const insertFacet = db.prepare('INSERT INTO tenant_facet (record_id, field, text_value, num_value) VALUES (?, ?, ?, ?)');
+    const insertText = db.prepare('INSERT INTO tenant_text (field, folded, record_id) VALUES (?, ?, ?)');
     for (const kind of recordSets) {
       data.records[kind].forEach((doc, position) => {
         const columns = isListingKind(kind)
@@ -131,6 +141,7 @@ export function importTenant(db: PortalDatabase, data: TenantData, rules: Filter
         for (const rule of rules[kind].values()) {
           for (const value of facetValues(doc[rule.field])) {
             insertFacet.run(lastInsertRowid, rule.field, String(value), numberOrNull(value));
+            if (rule.match === 'text') insertText.run(rule.field, foldText(String(value)), lastInsertRowid);
           }
         }
       });
