@@ -47,6 +47,7 @@ class UnusableAnswer extends Error {
 
 const TRY_LATER = 'Please try later';
 const ACCESS_DENIED = 'Access Denied';
+const THANK_YOU = 'Thank you';
 
 function asList(answer: unknown, what: string): unknown[] {
   if (!Array.isArray(answer)) throw new UnusableAnswer(what);
@@ -149,13 +150,23 @@ export class ApiGateway<C extends object = StateScreen> {
     });
   }
 
-  /** Posts an enquiry and closes the enquiry modal of `screen`. */
-  _imIntrested(body: string, screen: EnquiryModalScreen): void {
-    this.send(headerSets.json, body, (answer) => {
-      log('Lead posted successfully:', field(answer, 'message'));
-      showAlert(String(field(answer, 'details') ?? ''));
-      screen.setImIntrestedModalVisible(false);
-    });
+  /**
+   * Posts an enquiry and closes the enquiry modal of `screen`. An answer
+   * without `details` still thanks the visitor rather than showing an empty
+   * box; `failed` runs after "Please try later", so the form can come back.
+   */
+  _imIntrested(body: string, screen: EnquiryModalScreen, failed?: () => void): void {
+    this.send(
+      headerSets.json,
+      body,
+      (answer) => {
+        log('Lead posted successfully:', field(answer, 'message'));
+        const details = field(answer, 'details');
+        showAlert(typeof details === 'string' && details.trim() !== '' ? details : THANK_YOU);
+        screen.setImIntrestedModalVisible(false);
+      },
+      failed,
+    );
   }
 
   /** Uploads pictures, one "files" part each, and hands the answer to `screen`. */
@@ -175,14 +186,19 @@ export class ApiGateway<C extends object = StateScreen> {
     );
   }
 
-  private send(headers: HeaderSet, body: string | FormData | undefined, deliver: (answer: unknown) => void): void {
+  private send(
+    headers: HeaderSet,
+    body: string | FormData | undefined,
+    deliver: (answer: unknown) => void,
+    failed?: () => void,
+  ): void {
     sendPortalRequest({ url: this.url, method: this.method, headers, body, timeoutMs: this.timeoutMs })
       .then((answer) => {
         if (isScreenGone(this.component)) return;
-        if (!this._validate(answer)) return this.fail();
+        if (!this._validate(answer)) return this.fail(failed);
         deliver(JSON.parse(answer.text));
       })
-      .catch(() => this.fail());
+      .catch(() => this.fail(failed));
   }
 
   /** Logs the answer; a 403 first shows "Access Denied". Only a 2xx answer counts. */
@@ -193,8 +209,9 @@ export class ApiGateway<C extends object = StateScreen> {
     return answer.ok;
   }
 
-  private fail(): void {
+  private fail(failed?: () => void): void {
     if (isScreenGone(this.component)) return;
     showAlert(TRY_LATER);
+    failed?.();
   }
 }
