@@ -262,6 +262,11 @@ function postPropertyPage(): MobileSettingPage {
   };
 }
 
+/**
+ * The enquiry form shows every control a form can draw and every cell look,
+ * so a visitor of the demo meets each of them. It has no picture field: a
+ * form inside a modal has no screen to take pictures from.
+ */
 function interestedPage(): MobileSettingPage {
   const module = 'enquiry';
   return {
@@ -269,9 +274,24 @@ function interestedPage(): MobileSettingPage {
     sections: [
       formSection(
         [
+          { title: 'Share your details', formField: contactFields(module) },
           {
-            title: 'Share your details',
-            formField: [...contactFields(module), { fieldType: 'TextField', name: 'message', module, title: 'Message', placeholder: 'Tell us what you are looking for' }],
+            title: 'What are you looking for?',
+            formField: [
+              { fieldType: 'Checkbox', name: 'propertyTxnType', module, title: 'I want to', theme: 'button-select', multiSelect: 'No', lov: [{ rowID: 1, display: 'Buy', value: 'Sale' }, { rowID: 2, display: 'Rent', value: 'Rent' }] },
+              { fieldType: 'Checkbox', name: 'propertyType', module, title: 'Property Type', theme: 'CheckBoxTheme5', multiSelect: 'No', lov: propertyTypes },
+              { fieldType: 'Checkbox', name: 'propChildType', module, title: 'Sub Type', theme: 'CheckBoxTheme2', parentField: 'propertyType', lovFieldType: 'PROP_SUB_TYPE', lov: [] },
+              { fieldType: 'Checkbox', name: 'noOfBedroom', module, title: 'Bedrooms', theme: 'FilledBoxTheme', lov: bedroomChoices },
+              cityField(module),
+              areaField(module),
+              { fieldType: 'Range', name: 'budget', module, title: 'Budget (₹)' },
+              { fieldType: 'Integer', name: 'carpetArea', module, title: 'Smallest carpet area you would consider (sq ft)', min: 0, max: 10000 },
+              { fieldType: 'DropDown', name: 'possession', module, title: 'Possession', placeholder: 'When do you want to move?', lov: choices('Immediate', 'Within 6 months', 'Within 1 year', 'After 1 year') },
+              { fieldType: 'Checkbox', name: 'callTime', module, title: 'Best time to call', theme: 'CheckBoxTheme1', multiSelect: 'No', lov: choices('Morning', 'Afternoon', 'Evening') },
+              { fieldType: 'Checkbox', name: 'contactBy', module, title: 'Reach me by', theme: 'CheckBoxTheme3', lov: choices('Phone call', 'WhatsApp', 'E-mail') },
+              { fieldType: 'Integer', name: 'familySize', module, title: 'People moving in', placeholder: 'e.g. 4' },
+              { fieldType: 'TextField', name: 'message', module, title: 'Message', placeholder: 'Tell us what you are looking for' },
+            ],
           },
         ],
         'Submit',
