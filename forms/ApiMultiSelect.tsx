@@ -198,7 +198,8 @@ export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelec
                 key={`${index}:${this.key(entry)}`}
                 testID={`select-${name}-item-${index}`}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: chosen, disabled: entry.disabled }}
+                aria-checked={chosen}
+                aria-disabled={entry.disabled}
                 accessibilityLabel={entry.name}
                 disabled={entry.disabled}
                 onPress={() => this.press(entry)}

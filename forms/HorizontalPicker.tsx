@@ -40,7 +40,7 @@ export class HorizontalPicker extends Component<HorizontalPickerProps> {
                 key={`${index}:${row.value}`}
                 testID={`picker-${name}-${index}`}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: row.selected }}
+                aria-checked={row.selected}
                 accessibilityLabel={row.label}
                 onPress={() => this.press(row)}
               >

@@ -21,7 +21,7 @@ export class PlainCheckbox extends Component<PlainCheckboxProps, PlainCheckboxSt
       <Pressable
         testID="plain-checkbox"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         onPress={() => this.setState({ ticked: !ticked })}
         style={styles.row}
       >
