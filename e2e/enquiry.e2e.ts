@@ -71,7 +71,7 @@ describe('the enquiry form', () => {
     const form = await openForm(page);
     expect(await form.getByTestId('form-title').first().innerText()).toBe('Subscribe');
     await fillContact(form);
-    await page.getByTestId('enquiry-modal').screenshot({ path: `${screenshotDir}/enquiry-form.png` });
+    await page.screenshot({ path: `${screenshotDir}/enquiry-form.png` });
     await form.getByTestId('picker-propertyTxnType-1').click();
     await form.getByTestId('picker-propertyType-0').click();
     const subType = form.getByTestId('picker-propChildType-1');
@@ -91,7 +91,7 @@ describe('the enquiry form', () => {
     await form.getByTestId('select-possession-submit').click();
     await form.getByTestId('picker-contactBy-0').click();
     await form.getByTestId('picker-contactBy-1').click();
-    await page.getByTestId('enquiry-modal').screenshot({ path: `${screenshotDir}/enquiry-form-choices.png` });
+    await page.screenshot({ path: `${screenshotDir}/enquiry-form-choices.png` });
     const fields = await postedLead(session, visitor, form);
     expect(fields).toMatchObject({
       ...typed,
@@ -205,6 +205,12 @@ async function openDrawerEntry(visitor: Visitor, key: string): Promise<void> {
   await page.getByTestId('title-bar-nav').first().click();
   await page.getByTestId('drawer-menu').waitFor();
   await page.getByTestId(`drawer-entry-${key}`).click();
+  // The drawer slides shut over the new screen; it is read once the drawer is out of sight.
+  const drawerGone = async () => {
+    const box = await page.getByTestId('drawer-menu').boundingBox();
+    return box === null || box.x + box.width <= 0;
+  };
+  await eventually(drawerGone, true);
 }
 
 describe('the tenant\'s own pages', () => {
