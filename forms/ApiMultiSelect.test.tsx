@@ -9,6 +9,8 @@ const API = 'http://portal.test/location/city?';
 let held: HeldRequest[];
 
 beforeEach(() => {
+  // The gateway logs each address it asks; the test reads the requests themselves.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   held = holdFetch();
 });
 

@@ -6,6 +6,8 @@ import { LovHorizontalPicker } from './LovHorizontalPicker';
 
 let held: HeldRequest[];
 beforeEach(() => {
+  // The gateway logs each address it asks; the test reads the requests themselves.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   held = holdFetch();
 });
 

@@ -1,20 +1,12 @@
 import { Component } from 'react';
-import type { EventRelay, OwningScreen } from '../compose/eventRelay';
-import type { FieldDefinition, ValueEntry } from '../config/mobileSetting';
+import type { ValueEntry } from '../config/mobileSetting';
 import { ApiGateway, type LovScreen } from '../service/ApiGateway';
-import { HorizontalPicker } from './HorizontalPicker';
+import { HorizontalPicker, type HorizontalPickerProps } from './HorizontalPicker';
 import { LatestRequest } from './LatestRequest';
 
-export interface LovHorizontalPickerProps {
+export interface LovHorizontalPickerProps extends Omit<HorizontalPickerProps, 'items'> {
   /** The value-list address; a new one (the parent's choice changed) loads the choices again. */
   url: string;
-  selectedItems?: unknown;
-  titleText?: string;
-  singleSelect?: boolean;
-  cellRenderUI?: string;
-  metaData: FieldDefinition;
-  parent: OwningScreen | null | undefined;
-  horizontalPickerSelectionChange: EventRelay['horizontalPickerSelectionChange'];
 }
 
 interface LovHorizontalPickerState {

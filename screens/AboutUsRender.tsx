@@ -1,42 +1,17 @@
-import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HtmlText } from '../app/HtmlText';
-import { navigateTo } from '../app/navigateTo';
-import { headerSets } from '../config/headerSets';
-import { hasPages, pageTitles, type MobileSettingDocument } from '../config/mobileSetting';
-import type { OwningScreen } from '../compose/eventRelay';
-import { getPageConfig } from '../compose/pageLookup';
-import { fetchMobileSetting } from '../service/fetchMobileSetting';
-import { screenGone } from '../service/screenLifetime';
-import { drawerScreenHeader, type DrawerScreenProps } from './drawerScreenHeader';
-
-interface AboutUsState {
-  dynamicUiRender: MobileSettingDocument | 'empty';
-}
+import { pageTitles } from '../config/mobileSetting';
+import { drawerScreenHeader } from './drawerScreenHeader';
+import { TenantPageScreen } from './TenantPageScreen';
 
 const NO_DATA = 'No data found';
 
 /** The tenant's description, its markup drawn as styled text that can run nothing. */
-export class AboutUsRender extends Component<DrawerScreenProps, AboutUsState> implements OwningScreen {
-  state: AboutUsState = { dynamicUiRender: 'empty' };
-
-  componentDidMount(): void {
-    fetchMobileSetting(this, headerSets.form);
-  }
-
-  componentWillUnmount(): void {
-    screenGone(this);
-  }
-
-  navActionClick(_screen: OwningScreen, action: string): void {
-    navigateTo(this.props.navigation, action);
-  }
-
+export class AboutUsRender extends TenantPageScreen {
   private text(): string | undefined {
-    const { dynamicUiRender } = this.state;
-    if (dynamicUiRender === 'empty' || !hasPages(dynamicUiRender)) return undefined;
-    const text = getPageConfig(dynamicUiRender, pageTitles.aboutUs).sections?.[0]?.metaData?.text;
-    return typeof text === 'string' && text.trim() !== '' ? text : NO_DATA;
+    const content = this.pageContent(pageTitles.aboutUs);
+    if (!content) return undefined;
+    return typeof content.text === 'string' && content.text.trim() !== '' ? content.text : NO_DATA;
   }
 
   render() {

@@ -1,48 +1,22 @@
-import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../app/Glyph';
-import { navigateTo } from '../app/navigateTo';
 import { getAppColor } from '../config/appColor';
-import { headerSets } from '../config/headerSets';
-import { hasPages, pageTitles, type MobileSettingDocument } from '../config/mobileSetting';
-import type { OwningScreen } from '../compose/eventRelay';
-import { getPageConfig } from '../compose/pageLookup';
+import { pageTitles } from '../config/mobileSetting';
 import { callNumber } from '../platform/phoneServices';
-import { fetchMobileSetting } from '../service/fetchMobileSetting';
-import { screenGone } from '../service/screenLifetime';
 import { branchLines, type BranchLines } from './branchLines';
-import { drawerScreenHeader, type DrawerScreenProps } from './drawerScreenHeader';
-
-interface ContactDetailState {
-  dynamicUiRender: MobileSettingDocument | 'empty';
-}
+import { drawerScreenHeader } from './drawerScreenHeader';
+import { TenantPageScreen } from './TenantPageScreen';
 
 const TELEPHONE = 0xf095;
 
 /** The tenant's branches as cards, each with a call button when it has a number. */
-export class ContactDetailRender extends Component<DrawerScreenProps, ContactDetailState> implements OwningScreen {
-  state: ContactDetailState = { dynamicUiRender: 'empty' };
-
-  componentDidMount(): void {
-    fetchMobileSetting(this, headerSets.form);
-  }
-
-  componentWillUnmount(): void {
-    screenGone(this);
-  }
-
-  navActionClick(_screen: OwningScreen, action: string): void {
-    navigateTo(this.props.navigation, action);
-  }
-
+export class ContactDetailRender extends TenantPageScreen {
   onPressCall(phoneNumber: string): void {
     void callNumber(phoneNumber);
   }
 
   private branches(): BranchLines[] {
-    const { dynamicUiRender } = this.state;
-    if (dynamicUiRender === 'empty' || !hasPages(dynamicUiRender)) return [];
-    const list = getPageConfig(dynamicUiRender, pageTitles.contactUs).sections?.[0]?.metaData?.contactsUs;
+    const list = this.pageContent(pageTitles.contactUs)?.contactsUs;
     return Array.isArray(list) ? list.map(branchLines) : [];
   }
 

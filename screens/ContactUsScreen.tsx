@@ -1,16 +1,10 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
 import { navigateTo } from '../app/navigateTo';
-import { imageAddress } from '../config/imageAddresses';
 import { pageTitles } from '../config/mobileSetting';
-import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import type { OwningScreen } from '../compose/eventRelay';
 import { ContactUsRender } from './ContactUsRender';
-
-interface Props {
-  navigation: NavigationProp<ParamListBase>;
-}
+import { drawerScreenHeader, type DrawerScreenProps as Props } from './drawerScreenHeader';
 
 /** The enquiry form as a screen of its own: a post that went through leads back. */
 export class ContactUsScreen extends Component<Props> implements OwningScreen {
@@ -25,16 +19,7 @@ export class ContactUsScreen extends Component<Props> implements OwningScreen {
   render() {
     return (
       <View style={styles.screen} testID="contact-us-screen">
-        <CustomTitleBar
-          titleText="Contact"
-          navImageURL={imageAddress('backImage')}
-          brandImageURL={imageAddress('homebrandlogo')}
-          titleBarBackgroundColor={titleBarRowStyle()}
-          navButtonOnClick={eventRelay.navigationClick}
-          navAction="goBack"
-          parent={this}
-          theme="withoutDropDown"
-        />
+        {drawerScreenHeader('Contact', this, 'goBack')}
         <ContactUsRender parent={this} title={pageTitles.interested} />
       </View>
     );

@@ -7,16 +7,19 @@ export interface DrawerScreenProps {
   navigation: NavigationProp<ParamListBase>;
 }
 
-/** The header of the drawer's information screens: a menu button that opens the drawer, and the brand. */
-export function drawerScreenHeader(title: string, owner: OwningScreen) {
+/**
+ * The header of the information and form screens: a menu button that opens
+ * the drawer (or a back button on the stack), the title and the brand.
+ */
+export function drawerScreenHeader(title: string, owner: OwningScreen, navAction: 'DrawerOpen' | 'goBack' = 'DrawerOpen') {
   return (
     <CustomTitleBar
       titleText={title}
-      navImageURL={imageAddress('drawerMenu')}
+      navImageURL={imageAddress(navAction === 'DrawerOpen' ? 'drawerMenu' : 'backImage')}
       brandImageURL={imageAddress('homebrandlogo')}
       titleBarBackgroundColor={titleBarRowStyle()}
       navButtonOnClick={eventRelay.navigationClick}
-      navAction="DrawerOpen"
+      navAction={navAction}
       parent={owner}
       theme="withoutDropDown"
     />
