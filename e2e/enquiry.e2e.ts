@@ -91,6 +91,7 @@ describe('the enquiry form', () => {
     await form.getByTestId('select-possession-submit').click();
     await form.getByTestId('picker-contactBy-0').click();
     await form.getByTestId('picker-contactBy-1').click();
+    await form.getByTestId('picker-propertyTxnType').evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await page.screenshot({ path: `${screenshotDir}/enquiry-form-choices.png` });
     const fields = await postedLead(session, visitor, form);
     expect(fields).toMatchObject({
