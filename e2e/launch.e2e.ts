@@ -92,7 +92,7 @@ describe('launching the app', () => {
     await page.screenshot({ path: `${screenshotDir}/drawer.png` });
 
     await page.getByTestId('drawer-entry-3').click();
-    await page.getByTestId('placeholder-AboutUsRender').waitFor();
+    await page.getByTestId('about-us-screen').waitFor();
   });
 
   it('the heart opens the wishlist on the stack with a back button', async () => {

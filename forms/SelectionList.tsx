@@ -76,7 +76,7 @@ export function selectionRow(item: unknown): SelectionRow | undefined {
   return { label, value: item.value };
 }
 
-function selectionRows(items: unknown): SelectionRow[] {
+export function selectionRows(items: unknown): SelectionRow[] {
   if (!Array.isArray(items)) return [];
   return items.map(selectionRow).filter((row): row is SelectionRow => row !== undefined);
 }

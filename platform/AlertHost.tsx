@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { dismissAlert, subscribeAlerts } from './alertQueue';
+import { dismissAlert, subscribeAlerts, type AlertEntry } from './alertQueue';
 
 interface AlertHostState {
-  alerts: readonly string[];
+  alerts: readonly AlertEntry[];
 }
 
 /** Draws the queued alerts, one at a time, over everything else. */
@@ -20,13 +20,18 @@ export class AlertHost extends Component<object, AlertHostState> {
   }
 
   render() {
-    const title = this.state.alerts[0];
-    if (title === undefined) return null;
+    const alert = this.state.alerts[0];
+    if (alert === undefined) return null;
     return (
       <Modal transparent animationType="fade" visible onRequestClose={dismissAlert}>
         <View style={styles.backdrop}>
           <View style={styles.box} accessibilityRole="alert" testID="alert-box">
-            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.title}>{alert.title}</Text>
+            {alert.message !== undefined && (
+              <Text style={styles.message} testID="alert-message">
+                {alert.message}
+              </Text>
+            )}
             <Pressable accessibilityRole="button" onPress={dismissAlert} style={styles.button} testID="alert-close">
               <Text style={styles.buttonText}>OK</Text>
             </Pressable>
@@ -55,6 +60,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   title: { fontSize: 17, color: '#212121', marginBottom: 20 },
+  message: { fontSize: 15, color: '#555555', marginTop: -10, marginBottom: 20 },
   button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12 },
   buttonText: { fontSize: 15, fontWeight: 'bold', color: '#009688' },
 });

@@ -3,9 +3,15 @@
  * it is closed the next one shows. One queue for every platform, so an alert
  * looks and orders the same on a phone and in a browser.
  */
-type Listener = (alerts: readonly string[]) => void;
+export interface AlertEntry {
+  title: string;
+  /** A line under the title, for the alerts that say what is missing. */
+  message?: string;
+}
 
-let queue: string[] = [];
+type Listener = (alerts: readonly AlertEntry[]) => void;
+
+let queue: AlertEntry[] = [];
 const listeners = new Set<Listener>();
 
 function publish(): void {
@@ -14,8 +20,8 @@ function publish(): void {
 }
 
 /** Queues a message box with this title and one button to close it. */
-export function showAlert(title: string): void {
-  queue = [...queue, title];
+export function showAlert(title: string, message?: string): void {
+  queue = [...queue, message === undefined ? { title } : { title, message }];
   publish();
 }
 
@@ -25,7 +31,12 @@ export function dismissAlert(): void {
   publish();
 }
 
+/** The titles of the waiting alerts. */
 export function pendingAlerts(): readonly string[] {
+  return queue.map((alert) => alert.title);
+}
+
+export function pendingAlertEntries(): readonly AlertEntry[] {
   return queue;
 }
 

@@ -1,23 +1,27 @@
 import { Component } from 'react';
+import { pageTitles } from '../config/mobileSetting';
 import type { ListingRecord } from '../listing/ListingRecord';
 import { CallSmsRender, type ContactModalOwner } from './CallSmsRender';
-import { ModalPlaceholder } from './ModalPlaceholder';
+import type { EnquiryModalScreen } from '../service/ApiGateway';
+import { ContactUsRender } from './ContactUsRender';
 import { PanelModal } from './PanelModal';
 
 interface EnquiryModalProps {
   visible: boolean;
   onToggle(): void;
-  /** The form's heading: "I Am Interested", "I am Interested" or "Subscribe". */
-  formTitle: string;
+  /** The screen whose modal this is; the form closes it after a post. */
+  parent: EnquiryModalScreen;
+  /** Replaces the form's section headings: "Subscribe" or "I am Interested" on the home screen. */
+  customTitle?: string;
 }
 
 /** The enquiry form over a screen; the form is made afresh each time the modal shows. */
 export class EnquiryModal extends Component<EnquiryModalProps> {
   render() {
-    const { visible, onToggle, formTitle } = this.props;
+    const { visible, onToggle, parent, customTitle } = this.props;
     return (
       <PanelModal visible={visible} onToggle={onToggle} panelHeight={400} testID="enquiry-modal">
-        <ModalPlaceholder screenName="ContactUsRender" title={formTitle} />
+        <ContactUsRender parent={parent} title={pageTitles.interested} customTitle={customTitle} />
       </PanelModal>
     );
   }

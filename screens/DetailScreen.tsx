@@ -123,7 +123,7 @@ export abstract class DetailScreen extends Component<DetailProps, DetailState> i
         <EnquiryModal
           visible={imIntrestedModal}
           onToggle={() => this.setImIntrestedModalVisible(!imIntrestedModal)}
-          formTitle="I Am Interested"
+          parent={this}
         />
         <CallSmsModal
           visible={contactUsModal}

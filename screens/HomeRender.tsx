@@ -176,7 +176,8 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
         <EnquiryModal
           visible={imIntrestedModal}
           onToggle={() => this.setImIntrestedModalVisible(!imIntrestedModal)}
-          formTitle={customFormTitle ? 'Subscribe' : 'I am Interested'}
+          parent={this}
+          customTitle={customFormTitle ? 'Subscribe' : 'I am Interested'}
         />
         <CallSmsModal
           visible={contactUsModal}

@@ -82,7 +82,7 @@ export class ListingRender extends Component<Props, ListingState> implements Own
         <EnquiryModal
           visible={imIntrestedModal}
           onToggle={() => this.setImIntrestedModalVisible(!imIntrestedModal)}
-          formTitle="I Am Interested"
+          parent={this}
         />
       </View>
     );

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { LauncherRoute } from '../app/routes';
+import { ContactUsScreen } from './ContactUsScreen';
 import { GalleryRender } from './GalleryRender';
 import { ListingRender } from './ListingRender';
 import { ProjectDetailRender } from './ProjectDetailRender';
@@ -15,7 +16,7 @@ export const stackScreens: Record<ScreenRoute, ComponentType<object>> = {
   Camera: routePlaceholder({ screenName: 'ImageUtility', title: 'Camera', inDrawer: false, look: 'withoutBrandLogo' }),
   PropertyDetail: PropertyDetailRender as ComponentType<object>,
   ProjectDetail: ProjectDetailRender as ComponentType<object>,
-  ContactUs: routePlaceholder({ screenName: 'ContactUsRender', title: 'Contact', inDrawer: false, look: 'withoutDropDown' }),
+  ContactUs: ContactUsScreen as ComponentType<object>,
   Search: routePlaceholder({ screenName: 'SearchRender', title: 'Filter', inDrawer: false, look: 'withCleanButton' }),
   galleryScreen: GalleryRender as ComponentType<object>,
   WishList: WishlistRender as ComponentType<object>,

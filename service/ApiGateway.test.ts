@@ -327,3 +327,38 @@ describe('ApiGateway when the answer is unusable', () => {
     expect(pendingAlerts()).toEqual(['Thank you', 'Please try later']);
   });
 });
+
+describe('the enquiry answer', () => {
+  let faults: FaultServer;
+  beforeAll(async () => {
+    faults = await startFaultServer();
+  });
+  afterAll(() => faults?.close());
+
+  it.each<[string, string, string]>([
+    ['its details text', '{"details":"We will call you"}', 'We will call you'],
+    ['no details', '{"message":"Lead 4 saved"}', 'Thank you'],
+    ['empty details', '{"details":"  "}', 'Thank you'],
+    ['details that are not a text', '{"details":{"a":1}}', 'Thank you'],
+  ])('with %s thanks the visitor with a title and closes the modal', async (_case, body, title) => {
+    const screen = new FakeScreen();
+    const failed = jest.fn();
+    new ApiGateway(faults.address(200, 'application/json', body), 'POST', screen)._imIntrested('{}', screen, failed);
+    await waitFor(() => screen.calls.length > 0);
+    expect(pendingAlerts()).toEqual([title]);
+    expect(screen.calls).toEqual([['setImIntrestedModalVisible', false]]);
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => string]>([
+    ['a 500 answer', () => faults.address(500, 'application/json', '{"status":500,"message":"boom"}')],
+    ['a dropped connection', () => faults.dropAddress()],
+  ])('after %s says "Please try later", leaves the modal open and tells the form', async (_case, address) => {
+    const screen = new FakeScreen();
+    const failed = jest.fn();
+    new ApiGateway(address(), 'POST', screen)._imIntrested('{}', screen, failed);
+    await waitFor(() => failed.mock.calls.length > 0);
+    expect(pendingAlerts()).toEqual(['Please try later']);
+    expect(screen.calls).toEqual([]);
+  });
+});

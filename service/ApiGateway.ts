@@ -46,6 +46,7 @@ class UnusableAnswer extends Error {
 
 const TRY_LATER = 'Please try later';
 const ACCESS_DENIED = 'Access Denied';
+const THANK_YOU = 'Thank you';
 
 function asList(answer: unknown, what: string): unknown[] {
   if (!Array.isArray(answer)) throw new UnusableAnswer(what);
@@ -158,13 +159,23 @@ export class ApiGateway<C extends object = StateScreen> {
     });
   }
 
-  /** Posts an enquiry and closes the enquiry modal of `screen`. */
-  _imIntrested(body: string, screen: EnquiryModalScreen): void {
-    this.send('lead', body, (answer) => {
-      log('Lead posted successfully:', field(answer, 'message'));
-      showAlert(String(field(answer, 'details') ?? ''));
-      screen.setImIntrestedModalVisible(false);
-    });
+  /**
+   * Posts an enquiry and closes the enquiry modal of `screen`. An answer
+   * without `details` still thanks the visitor rather than showing an empty
+   * box; `failed` runs after "Please try later", so the form can come back.
+   */
+  _imIntrested(body: string, screen: EnquiryModalScreen, failed?: () => void): void {
+    this.send(
+      'lead',
+      body,
+      (answer) => {
+        log('Lead posted successfully:', field(answer, 'message'));
+        const details = field(answer, 'details');
+        showAlert(typeof details === 'string' && details.trim() !== '' ? details : THANK_YOU);
+        screen.setImIntrestedModalVisible(false);
+      },
+      failed,
+    );
   }
 
   /** Uploads pictures, one "files" part each, and hands the answer to `screen`. */
@@ -184,14 +195,19 @@ export class ApiGateway<C extends object = StateScreen> {
     );
   }
 
-  private send(endpoint: PortalEndpoint, body: string | FormData | undefined, deliver: (answer: unknown) => void): void {
+  private send(
+    endpoint: PortalEndpoint,
+    body: string | FormData | undefined,
+    deliver: (answer: unknown) => void,
+    failed?: () => void,
+  ): void {
     const call = { endpoint, url: this.url, method: this.method, body, requester: this.component };
     void portalClient().send(call, (result) => {
-      if (!this._validate(result)) return this.fail();
+      if (!this._validate(result)) return this.fail(failed);
       try {
         deliver(result.data);
       } catch {
-        this.fail();
+        this.fail(failed);
       }
     });
   }
@@ -207,7 +223,9 @@ export class ApiGateway<C extends object = StateScreen> {
     return result.kind === 'ok';
   }
 
-  private fail(): void {
+  private fail(failed?: () => void): void {
+    if (isScreenGone(this.component)) return;
     alertTryLater(this.component);
+    failed?.();
   }
 }

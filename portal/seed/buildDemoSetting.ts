@@ -69,6 +69,23 @@ function areaField(module: string): FieldDefinition {
   return { fieldType: 'DropDown', name: 'area', module, title: 'Locality', placeholder: 'Search locality', filterUrl: locationSearchPaths.area };
 }
 
+/** What a visitor looking for a home tells us, in the requirement and the enquiry forms alike. */
+function wantedHomeFields(module: string): FieldDefinition[] {
+  return [
+    { fieldType: 'Checkbox', name: 'propertyTxnType', module, title: 'I want to', theme: 'button-select', multiSelect: 'No', lov: [{ rowID: 1, display: 'Buy', value: 'Sale' }, { rowID: 2, display: 'Rent', value: 'Rent' }] },
+    { fieldType: 'Checkbox', name: 'propertyType', module, title: 'Property Type', theme: 'CheckBoxTheme5', multiSelect: 'No', lov: propertyTypes },
+    { fieldType: 'Checkbox', name: 'propChildType', module, title: 'Sub Type', theme: 'CheckBoxTheme2', parentField: 'propertyType', lovFieldType: 'PROP_SUB_TYPE', lov: [] },
+    { fieldType: 'Checkbox', name: 'noOfBedroom', module, title: 'Bedrooms', theme: 'FilledBoxTheme', lov: bedroomChoices },
+    cityField(module),
+    areaField(module),
+    { fieldType: 'Range', name: 'budget', module, title: 'Budget (₹)' },
+  ];
+}
+
+function possessionField(module: string): FieldDefinition {
+  return { fieldType: 'DropDown', name: 'possession', module, title: 'Possession', placeholder: 'When do you want to move?', lov: choices('Immediate', 'Within 6 months', 'Within 1 year', 'After 1 year') };
+}
+
 function formSection(formSections: FormSection[], submitLabel: string): MobileSettingSection {
   return { type: 'Form', title: '', metaData: { formSections, submitLabel } };
 }
@@ -213,14 +230,8 @@ function requirementPage(): MobileSettingPage {
           {
             title: 'What are you looking for?',
             formField: [
-              { fieldType: 'Checkbox', name: 'propertyTxnType', module, title: 'I want to', theme: 'button-select', multiSelect: 'No', lov: [{ rowID: 1, display: 'Buy', value: 'Sale' }, { rowID: 2, display: 'Rent', value: 'Rent' }] },
-              { fieldType: 'Checkbox', name: 'propertyType', module, title: 'Property Type', theme: 'CheckBoxTheme5', multiSelect: 'No', lov: propertyTypes },
-              { fieldType: 'Checkbox', name: 'propChildType', module, title: 'Sub Type', theme: 'CheckBoxTheme2', parentField: 'propertyType', lovFieldType: 'PROP_SUB_TYPE', lov: [] },
-              { fieldType: 'Checkbox', name: 'noOfBedroom', module, title: 'Bedrooms', theme: 'FilledBoxTheme', lov: bedroomChoices },
-              cityField(module),
-              areaField(module),
-              { fieldType: 'Range', name: 'budget', module, title: 'Budget (₹)' },
-              { fieldType: 'DropDown', name: 'possession', module, title: 'Possession', placeholder: 'When do you want to move?', lov: choices('Immediate', 'Within 6 months', 'Within 1 year', 'After 1 year') },
+              ...wantedHomeFields(module),
+              possessionField(module),
               { fieldType: 'TextField', name: 'remarks', module, title: 'Anything else?', placeholder: 'Preferred floor, facing, school nearby...' },
             ],
           },
@@ -262,6 +273,11 @@ function postPropertyPage(): MobileSettingPage {
   };
 }
 
+/**
+ * The enquiry form shows every control a form can draw and every cell look,
+ * so a visitor of the demo meets each of them. It has no picture field: a
+ * form inside a modal has no screen to take pictures from.
+ */
 function interestedPage(): MobileSettingPage {
   const module = 'enquiry';
   return {
@@ -269,9 +285,18 @@ function interestedPage(): MobileSettingPage {
     sections: [
       formSection(
         [
+          { title: 'Share your details', formField: contactFields(module) },
           {
-            title: 'Share your details',
-            formField: [...contactFields(module), { fieldType: 'TextField', name: 'message', module, title: 'Message', placeholder: 'Tell us what you are looking for' }],
+            title: 'What are you looking for?',
+            formField: [
+              ...wantedHomeFields(module),
+              { fieldType: 'Integer', name: 'carpetArea', module, title: 'Smallest carpet area you would consider (sq ft)', min: 0, max: 10000 },
+              possessionField(module),
+              { fieldType: 'Checkbox', name: 'callTime', module, title: 'Best time to call', theme: 'CheckBoxTheme1', multiSelect: 'No', lov: choices('Morning', 'Afternoon', 'Evening') },
+              { fieldType: 'Checkbox', name: 'contactBy', module, title: 'Reach me by', theme: 'CheckBoxTheme3', lov: choices('Phone call', 'WhatsApp', 'E-mail') },
+              { fieldType: 'Integer', name: 'familySize', module, title: 'People moving in', placeholder: 'e.g. 4' },
+              { fieldType: 'TextField', name: 'message', module, title: 'Message', placeholder: 'Tell us what you are looking for' },
+            ],
           },
         ],
         'Submit',

@@ -115,6 +115,30 @@ describe('writeDemoTenant', () => {
     for (const kind of ['Checkbox', 'DropDown', 'DropDown search', 'Range', 'Integer range', 'Integer', 'TextField']) expect(kinds).toContain(kind);
   });
 
+  it('draws every kind of control and every cell look in the enquiry form', () => {
+    const page = read(demo, 'setting.json').pages.find((p: Json) => p.title === 'I Am Interested');
+    const fields: Json[] = page.sections[0].metaData.formSections.flatMap((s: Json) => s.formField);
+    const kinds = new Set(
+      fields.map((f) =>
+        f.fieldType === 'Integer' && 'min' in f && 'max' in f
+          ? 'Integer range'
+          : f.fieldType === 'DropDown' && f.filterUrl
+            ? 'DropDown search'
+            : f.fieldType === 'Checkbox' && f.parentField
+              ? 'Checkbox dependent'
+              : f.fieldType,
+      ),
+    );
+    expect([...kinds].sort()).toEqual(
+      ['Checkbox', 'Checkbox dependent', 'DropDown', 'DropDown search', 'Integer', 'Integer range', 'Range', 'TextField'].sort(),
+    );
+    const themes = new Set(fields.filter((f) => f.fieldType === 'Checkbox').map((f) => f.theme));
+    expect([...themes].sort()).toEqual(['CheckBoxTheme1', 'CheckBoxTheme2', 'CheckBoxTheme3', 'CheckBoxTheme5', 'FilledBoxTheme', 'button-select'].sort());
+    expect(fields.slice(0, 3).map((f) => f.name)).toEqual(['name', 'mobile', 'emailID']);
+    const dependent = fields.find((f) => f.parentField);
+    expect(read(demo, 'valueLists.json')[dependent.lovFieldType].length).toBeGreaterThan(0);
+  });
+
   it('links each project to the property records of its unit types', () => {
     const properties: Json[] = read(demo, 'properties.json');
     const byId = new Map(properties.map((p) => [p.rowID, p]));

@@ -1,0 +1,12 @@
+import type { OwningScreen } from '../compose/eventRelay';
+import type { SelectEntry } from './ApiMultiSelect';
+
+/** What the renderers read of the screen that owns a form or filter. */
+export interface FormOwner extends OwningScreen {
+  /** Field name → the value as the field's control last reported it. */
+  readonly selectedItemsValue: Readonly<Record<string, unknown>>;
+  /** Field name → the comma-joined row ids of its chosen entries; without it, dependent fields are not shown. */
+  readonly selectedItemsIDForParentField?: Readonly<Record<string, string>>;
+  /** Preset entries for a searched selector of this name. */
+  _getPreferenceCity?(name: string): SelectEntry[] | undefined;
+}

@@ -1,0 +1,58 @@
+import type { FieldDefinition } from '../config/mobileSetting';
+import { enquiryProblem, leadRequest, TouchedFields } from './LeadRequest';
+import { pickerLeadValue } from './leadValues';
+
+const field = (name: string, extra: Partial<FieldDefinition> = {}): FieldDefinition => ({ name, module: 'enquiry', fieldType: 'TextField', ...extra });
+
+function touched(entries: [string, string][]): TouchedFields {
+  const fields = new TouchedFields();
+  for (const [name, value] of entries) fields.record(field(name), value);
+  return fields;
+}
+
+describe('the enquiry check', () => {
+  it.each<[string, [string, string][], string | undefined]>([
+    ['nothing touched', [], 'Enter required fields'],
+    ['only a message', [['message', 'hello']], "Enter 'Name'"],
+    ['name typed then erased', [['name', 'Asha'], ['name', ''], ['mobile', '98'], ['emailID', 'a@b.in']], "Enter 'Name'"],
+    ['name and mobile, no e-mail', [['name', 'Asha'], ['mobile', '98']], "Enter 'Email Id'"],
+    ['name and e-mail, mobile empty', [['name', 'Asha'], ['mobile', ''], ['emailID', 'a@b.in']], "Enter 'Mobile number'"],
+    ['everything missing but touched, name first', [['emailID', ''], ['mobile', ''], ['name', '']], "Enter 'Name'"],
+    ['all three, in any order', [['emailID', 'a@b.in'], ['name', 'Asha'], ['mobile', '98']], undefined],
+    ['all three, whatever their format', [['name', ' '], ['mobile', 'abc'], ['emailID', 'not an address']], undefined],
+  ])('%s', (_case, entries, expected) => {
+    expect(enquiryProblem(touched(entries))).toBe(expected);
+  });
+});
+
+describe('the lead body', () => {
+  it('has type, ip and fields in this order, the fields in the order of their first touch', () => {
+    const fields = touched([
+      ['mobile', '9800000001'],
+      ['name', 'Asha'],
+      ['mobile', '9800000002'],
+      ['emailID', 'asha@example.in'],
+    ]);
+    const text = JSON.stringify(leadRequest('PostRequirement', fields.fields()));
+    expect(text).toBe(
+      '{"type":"PostRequirement","ip":"127.0.0.1","fields":[' +
+        '{"field":"mobile","module":"enquiry","value":"9800000002"},' +
+        '{"field":"name","module":"enquiry","value":"Asha"},' +
+        '{"field":"emailID","module":"enquiry","value":"asha@example.in"}]}',
+    );
+    expect(Object.keys(JSON.parse(text))).toEqual(['type', 'ip', 'fields']);
+  });
+
+  it('carries two chosen picker entries as "1,2", in value-list order', () => {
+    const picker = field('rooms', { fieldType: 'Checkbox', lov: [{ display: 'One', value: '1' }, { display: 'Two', value: '2' }] });
+    const fields = new TouchedFields();
+    fields.record(picker, pickerLeadValue([{ label: 'Two', value: 'Two' }, { label: 'One', value: 'One' }], picker));
+    expect(fields.fields()).toEqual([{ field: 'rooms', module: 'enquiry', value: '1,2' }]);
+  });
+
+  it('leaves out the module of a field that has none', () => {
+    const fields = new TouchedFields();
+    fields.record({ name: 'name' }, 'Asha');
+    expect(JSON.stringify(fields.fields())).toBe('[{"field":"name","value":"Asha"}]');
+  });
+});

@@ -1,0 +1,207 @@
+import type { ReactElement } from 'react';
+import { eventRelay } from '../compose/eventRelay';
+import { getAppColor } from '../config/appColor';
+import { addressPart, endpoints } from '../config/endpoints';
+import type { FieldDefinition, ValueEntry } from '../config/mobileSetting';
+import { staticConfig } from '../config/staticConfig';
+import { ImageSelector } from '../media/ImageSelector';
+import { FormInput } from '../modules/FormInput';
+import { FormTitle } from '../modules/FormTitle';
+import { LongButton } from '../modules/LongButton';
+import { ApiMultiSelect, selectedKeys, type SelectEntry } from './ApiMultiSelect';
+import type { FormOwner } from './FormOwner';
+import { HorizontalPicker } from './HorizontalPicker';
+import { LovHorizontalPicker } from './LovHorizontalPicker';
+import { MinMaxComponent } from './MinMaxComponent';
+import { PlainCheckbox } from './PlainCheckbox';
+
+/** Where the two renderers differ in drawing the same field. */
+export interface FieldSettings {
+  inForm: boolean;
+  /** The enquiry form marks every text input's hint with "*". */
+  markRequired: boolean;
+}
+
+function hasKey(field: FieldDefinition, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(field, key);
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}
+
+function lovOf(field: FieldDefinition): ValueEntry[] {
+  return Array.isArray(field.lov) ? field.lov.filter((entry) => typeof entry === 'object' && entry !== null) : [];
+}
+
+/** A recorded value written into an address: a list as its elements joined with ",", nothing as the empty text. */
+function recordedPart(value: unknown): string {
+  const parts = Array.isArray(value) ? value : value === undefined || value === null ? [] : [value];
+  return parts.flatMap((part) => (text(part) === undefined ? [] : [addressPart(text(part) as string)])).join(',');
+}
+
+/** The search address of a searched field; areas follow the chosen city, localities the chosen area. */
+export function searchAddress(field: FieldDefinition, recorded: Readonly<Record<string, unknown>>): string {
+  let address = `${endpoints.baseUrl}${field.filterUrl ?? ''}?`;
+  if (field.name === 'area') address += `cityId=${recordedPart(recorded.city)}&`;
+  if (field.name === 'locality') address += `areaid=${recordedPart(recorded.area)}&`;
+  return address;
+}
+
+/** The value-list address of a dependent picker for its parent's chosen row ids. */
+export function valueListAddress(field: FieldDefinition, parentIds: string): string {
+  return `${endpoints.fetchLov}parVal=${addressPart(parentIds)}&parType=PROP_TYPE&type=${addressPart(field.lovFieldType ?? '')}`;
+}
+
+function rangeStart(recorded: unknown, position: number): string {
+  return Array.isArray(recorded) ? (text(recorded[position]) ?? '') : '';
+}
+
+function selectorColours() {
+  const colour = getAppColor();
+  return {
+    tagBackgroundColor: colour,
+    tagBorderColor: '#ffffff',
+    tagTextColor: '#ffffff',
+    tagRemoveIconColor: '#ffffff',
+    itemTextColor: colour,
+    selectedItemTextColor: colour,
+    selectedItemIconColor: colour,
+    searchInputStyle: { color: colour },
+    submitButtonColor: colour,
+    submitButtonText: 'Submit',
+  };
+}
+
+/** The submit button of a form, or the search button of a filter. */
+export function submitButton(key: string, owner: FormOwner): ReactElement {
+  const module = staticConfig.components.postForm.module[0];
+  return (
+    <LongButton
+      key={key}
+      renderJSON={module?.section ?? []}
+      longButtonOnClick={eventRelay.longButtonOnClick}
+      parent={owner}
+      isSticky={module?.isSticky === 0 ? 0 : 1}
+      theme="redBackground"
+    />
+  );
+}
+
+export function sectionTitle(key: string, title: unknown): ReactElement {
+  return <FormTitle key={key} title={title} />;
+}
+
+/**
+ * The control of one field; the key names the field, so a control keeps its
+ * own state while fields appear or go before it.
+ */
+export function fieldControl(field: FieldDefinition, key: string, owner: FormOwner, settings: FieldSettings): ReactElement[] {
+  const { inForm, markRequired } = settings;
+  const name = field.name ?? '';
+  const recorded = owner.selectedItemsValue[name];
+  const title = text(field.title) ?? '';
+  switch (field.fieldType) {
+    case 'Integer':
+    case 'TextField': {
+      if (field.fieldType === 'Integer' && hasKey(field, 'min') && hasKey(field, 'max')) return [range(field, key, owner, !inForm)];
+      const hint = text(field.placeholder) ?? '';
+      return [
+        <FormInput
+          key={key}
+          title={title}
+          placeHolder={markRequired ? `*${hint}` : hint}
+          keyboardType={inForm && field.fieldType === 'Integer' ? 'numeric' : 'default'}
+          metaData={field}
+          parent={owner}
+          preferenceKey={inForm ? name : undefined}
+          formInputChange={eventRelay.formInputValuesChange}
+        />,
+      ];
+    }
+    case 'Range':
+      return [range(field, key, owner, true)];
+    case 'Checkbox': {
+      const pickerProps = {
+        titleText: title,
+        cellRenderUI: field.theme,
+        singleSelect: field.multiSelect === 'No',
+        selectedItems: recorded,
+        metaData: field,
+        parent: owner,
+        horizontalPickerSelectionChange: eventRelay.horizontalPickerSelectionChange,
+      };
+      if (inForm && field.parentField !== undefined) {
+        const parentIds = owner.selectedItemsIDForParentField?.[field.parentField];
+        if (parentIds === undefined) return [];
+        return [<LovHorizontalPicker key={key} {...pickerProps} url={valueListAddress(field, parentIds)} />];
+      }
+      if (!inForm && field.parentField !== undefined && lovOf(field).length === 0) return [sectionTitle(key, `${title}parentField`)];
+      return [<HorizontalPicker key={key} {...pickerProps} items={lovOf(field).map((entry) => text(entry.display) ?? '')} />];
+    }
+    case 'DropDown': {
+      const common = {
+        titleText: title,
+        singleSelect: inForm,
+        selectedItems: recorded,
+        metaData: field,
+        parent: owner,
+        selectText: text(field.placeholder),
+        searchInputPlaceholderText: text(field.placeholder),
+        ...selectorColours(),
+      };
+      if (field.filterUrl !== undefined) {
+        const presets = inForm ? owner._getPreferenceCity?.(name) : undefined;
+        return [
+          <ApiMultiSelect
+            key={key}
+            {...common}
+            api={searchAddress(field, owner.selectedItemsValue)}
+            uniqueKey="name"
+            preferenceItem={presets}
+            onSelectedItemsChange={eventRelay.apiListOnClick}
+          />,
+        ];
+      }
+      const fixedItems: SelectEntry[] = lovOf(field).map((entry, position) => ({ name: text(entry.display) ?? '', id: position }));
+      return [
+        <ApiMultiSelect
+          key={key}
+          {...common}
+          api=""
+          fixedItems={fixedItems}
+          uniqueKey="id"
+          onSelectedItemsChange={(positions, metaData, parent) =>
+            eventRelay.dropDownListOnClick(selectedKeys(positions).filter((p): p is number => typeof p === 'number'), metaData, parent)
+          }
+        />,
+      ];
+    }
+    case 'Attachment':
+      if (!inForm) return [<ImageSelector key={key} imageSelectionListener={eventRelay.imageSelectionListener} parent={owner} />];
+      return [
+        <ImageSelector key={key} imageSelectionListener={eventRelay.imageSelectionListener} parent={owner} metaData={field} />,
+        <PlainCheckbox key={`${key}:terms`} />,
+      ];
+    default:
+      return [];
+  }
+}
+
+function range(field: FieldDefinition, key: string, owner: FormOwner, twoBoxes: boolean): ReactElement {
+  const recorded = owner.selectedItemsValue[field.name ?? ''];
+  return (
+    <MinMaxComponent
+      key={key}
+      titleName={text(field.title) ?? ''}
+      minPriceText="Min"
+      maxPriceText="Max"
+      maxRangeEnable={twoBoxes}
+      selectedMinText={rangeStart(recorded, 0)}
+      selectedMaxText={rangeStart(recorded, 1)}
+      minMaxInputChange={eventRelay.minMaxValueChange}
+      metaData={field}
+      parent={owner}
+    />
+  );
+}

@@ -1,0 +1,78 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { appHeaderSets, type HeaderSet } from '../../testing/appHeaderSets';
+import { requestJson } from '../../testing/requestJson';
+import { startTestPortal, type TestPortal } from '../../testing/startTestPortal';
+import { openPortalDatabase } from '../store/openPortalDatabase';
+import { LeadStore } from '../store/LeadStore';
+
+let dataDir: string;
+let portal: TestPortal;
+let headers: HeaderSet;
+
+function storedCount(): number {
+  const db = openPortalDatabase(dataDir);
+  try {
+    return new LeadStore(db).count();
+  } finally {
+    db.close();
+  }
+}
+
+const contact = [
+  { field: 'name', module: 'enquiry', value: 'Meenakshi Sundaram' },
+  { field: 'mobile', module: 'enquiry', value: '9840012345' },
+  { field: 'emailID', module: 'enquiry', value: 'meenakshi@example.in' },
+];
+
+const lead = (patch: object) => JSON.stringify({ type: 'PostRequirement', ip: '127.0.0.1', fields: contact, ...patch });
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'tavimo-enquiry-'));
+  portal = await startTestPortal({ dataDir });
+  headers = appHeaderSets(portal.access).json;
+});
+
+afterAll(async () => {
+  await portal.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe('an enquiry the portal cannot take', () => {
+  it.each<[string, string]>([
+    ['a type that is a number', lead({ type: 7 })],
+    ['no type', JSON.stringify({ ip: '127.0.0.1', fields: contact })],
+    ['an ip that is a list', lead({ ip: ['127.0.0.1'] })],
+    ['fields given as one record', lead({ fields: contact[0] })],
+    ['fields given as a text', lead({ fields: 'name=Meenakshi' })],
+    ['a field that is a text', lead({ fields: [...contact, 'message'] })],
+    ['a field that is a list', lead({ fields: [['name', 'enquiry', 'x']] })],
+    ['a field without its name', lead({ fields: [{ module: 'enquiry', value: 'x' }] })],
+    ['a field name that is a number', lead({ fields: [{ field: 3, module: 'enquiry', value: 'x' }] })],
+    ['a module that is a record', lead({ fields: [{ field: 'name', module: { a: 1 }, value: 'x' }] })],
+    ['a value that is a record', lead({ fields: [{ field: 'name', module: 'enquiry', value: { first: 'M' } }] })],
+    ['a value of 5,000 characters', lead({ fields: [{ field: 'message', module: 'enquiry', value: 'x'.repeat(5000) }] })],
+    ['a field name of 500 characters', lead({ fields: [{ field: 'n'.repeat(500), module: 'enquiry', value: 'x' }] })],
+    ['1,000 fields', lead({ fields: Array.from({ length: 1000 }, (_, i) => ({ field: `f${i}`, module: 'enquiry', value: 'x' })) })],
+    ['a body of 300 KB', lead({ padding: 'x'.repeat(300 * 1024) })],
+  ])('answers %s with 400 and a message, and stores nothing', async (_case, body) => {
+    const before = storedCount();
+    const answer = await requestJson<{ status: number; message: string }>(`${portal.baseUrl}lead/enquiry`, {
+      method: 'POST',
+      headers,
+      body,
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ status: 400, message: expect.any(String) });
+    expect(answer.body.message.length).toBeGreaterThan(0);
+    expect(storedCount()).toBe(before);
+  });
+
+  it('still stores the well-formed enquiry the app posts', async () => {
+    const before = storedCount();
+    const answer = await requestJson(`${portal.baseUrl}lead/enquiry`, { method: 'POST', headers, body: lead({}) });
+    expect(answer.status).toBe(200);
+    expect(storedCount()).toBe(before + 1);
+  });
+});

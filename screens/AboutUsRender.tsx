@@ -1,0 +1,49 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { HtmlText } from '../app/HtmlText';
+import { pageTitles } from '../config/mobileSetting';
+import { drawerScreenHeader } from './drawerScreenHeader';
+import { TenantPageScreen } from './TenantPageScreen';
+
+const NO_DATA = 'No data found';
+
+/** The tenant's description, its markup drawn as styled text that can run nothing. */
+export class AboutUsRender extends TenantPageScreen {
+  private text(): string | undefined {
+    const content = this.pageContent(pageTitles.aboutUs);
+    if (!content) return undefined;
+    return typeof content.text === 'string' && content.text.trim() !== '' ? content.text : NO_DATA;
+  }
+
+  render() {
+    const text = this.text();
+    return (
+      <View style={styles.screen} testID="about-us-screen">
+        {drawerScreenHeader('About Us', this)}
+        {text !== undefined && (
+          <View style={styles.card} testID="about-us-text">
+            <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+              <HtmlText html={text} baseStyle={styles.body} />
+            </ScrollView>
+          </View>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  card: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+    margin: 10,
+    borderRadius: 4,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  content: { padding: 14 },
+  body: { fontSize: 15, color: '#333333', lineHeight: 22 },
+});

@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Glyph } from '../app/Glyph';
+import { getAppColor } from '../config/appColor';
+import { pageTitles } from '../config/mobileSetting';
+import { callNumber } from '../platform/phoneServices';
+import { branchLines, type BranchLines } from './branchLines';
+import { drawerScreenHeader } from './drawerScreenHeader';
+import { TenantPageScreen } from './TenantPageScreen';
+
+const TELEPHONE = 0xf095;
+
+/** The tenant's branches as cards, each with a call button when it has a number. */
+export class ContactDetailRender extends TenantPageScreen {
+  onPressCall(phoneNumber: string): void {
+    void callNumber(phoneNumber);
+  }
+
+  private branches(): BranchLines[] {
+    const list = this.pageContent(pageTitles.contactUs)?.contactsUs;
+    return Array.isArray(list) ? list.map(branchLines) : [];
+  }
+
+  private card(lines: BranchLines, index: number) {
+    const { dial } = lines;
+    return (
+      <View key={index} style={styles.card} testID={`branch-${index}`}>
+        {lines.heading !== undefined && <Text style={styles.heading}>{lines.heading}</Text>}
+        {[lines.address, lines.phone, lines.email].map(
+          (line, position) => line !== undefined && <Text key={position} style={styles.line}>{line}</Text>,
+        )}
+        {dial !== undefined && (
+          <Pressable
+            testID={`branch-${index}-call`}
+            accessibilityRole="button"
+            accessibilityLabel={`Call ${lines.heading ?? dial}`}
+            onPress={() => this.onPressCall(dial)}
+            style={[styles.call, { backgroundColor: getAppColor() }]}
+          >
+            <Glyph code={TELEPHONE} size={20} color="#ffffff" />
+          </Pressable>
+        )}
+      </View>
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.screen} testID="contact-detail-screen">
+        {drawerScreenHeader('Contact Us', this)}
+        {this.branches().map((lines, index) => this.card(lines, index))}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  card: {
+    backgroundColor: '#ffffff',
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 12,
+    paddingBottom: 16,
+    borderRadius: 4,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  heading: { fontWeight: 'bold', fontSize: 16, color: '#222222', marginBottom: 4, marginRight: 48 },
+  line: { fontSize: 14, color: '#444444', marginTop: 2, marginRight: 48 },
+  call: { position: 'absolute', right: 12, bottom: 12, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,151 @@
+import { Component } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { PopUpLoader } from '../app/PopUpLoader';
+import { endpoints } from '../config/endpoints';
+import { headerSets } from '../config/headerSets';
+import { log } from '../config/log';
+import { hasPages, type FieldDefinition, type MobileSettingDocument, type PageRecord } from '../config/mobileSetting';
+import { setPreference } from '../config/Preferences';
+import { staticConfig } from '../config/staticConfig';
+import { getPageConfig } from '../compose/pageLookup';
+import type { FormOwner } from '../forms/FormOwner';
+import { enquiryProblem, leadRequest, TouchedFields } from '../forms/LeadRequest';
+import { apiListLeadValue, chosenRowIds, dropDownLeadValue, pickerLeadValue } from '../forms/leadValues';
+import { rangeTexts, type RangeValue } from '../forms/rangeValue';
+import { renderFormComponent } from '../forms/renderFormComponent';
+import { showAlert } from '../platform/alertQueue';
+import { ApiGateway, type EnquiryModalScreen } from '../service/ApiGateway';
+import { fetchMobileSetting } from '../service/fetchMobileSetting';
+import { screenGone } from '../service/screenLifetime';
+
+export interface ContactUsRenderProps {
+  parent: EnquiryModalScreen;
+  /** The page of the mobile setting that holds the form. */
+  title: string;
+  /** Replaces every section heading of the form when given. */
+  customTitle?: string;
+}
+
+interface ContactUsState {
+  dynamicUiRender: MobileSettingDocument | 'empty';
+  selectedItemsValue: Record<string, unknown>;
+  selectedItemsIDForParentField: Record<string, string>;
+  showLoader: boolean;
+}
+
+const REQUIRED_TITLE = 'Enter required fields';
+
+/**
+ * The enquiry form: the tenant's form page, checked for name, mobile and
+ * e-mail, posted as one lead. A failed post brings the form back as it was,
+ * every typed and chosen value still in place.
+ */
+export class ContactUsRender extends Component<ContactUsRenderProps, ContactUsState> implements FormOwner {
+  state: ContactUsState = {
+    dynamicUiRender: 'empty',
+    selectedItemsValue: {},
+    selectedItemsIDForParentField: {},
+    showLoader: false,
+  };
+  readonly selectedItemsForPosting = new TouchedFields();
+  private posting = false;
+
+  get selectedItemsValue(): Record<string, unknown> {
+    return this.state.selectedItemsValue;
+  }
+
+  get selectedItemsIDForParentField(): Record<string, string> {
+    return this.state.selectedItemsIDForParentField;
+  }
+
+  componentDidMount(): void {
+    fetchMobileSetting(this, headerSets.formSetting);
+  }
+
+  componentWillUnmount(): void {
+    screenGone(this);
+  }
+
+  private record(field: FieldDefinition, leadValue: string, shown: unknown): void {
+    const name = field.name ?? '';
+    this.selectedItemsForPosting.record(field, leadValue);
+    this.setState(({ selectedItemsValue }) => ({ selectedItemsValue: { ...selectedItemsValue, [name]: shown } }));
+  }
+
+  formInputUpdate(text: string, field: FieldDefinition): void {
+    const name = field.name ?? '';
+    // An input reports its start once; an empty one nobody has typed into is not a touch.
+    if (text === '' && this.selectedItemsForPosting.value(name) === undefined) return;
+    if (name !== '') setPreference(name, text);
+    this.record(field, text, text);
+  }
+
+  horizontalPickerSelectionChange(items: unknown, field: FieldDefinition): void {
+    const name = field.name ?? '';
+    this.record(field, pickerLeadValue(items, field), items);
+    const ids = chosenRowIds(items, field);
+    this.setState(({ selectedItemsIDForParentField }) => ({
+      selectedItemsIDForParentField: { ...selectedItemsIDForParentField, [name]: ids },
+    }));
+  }
+
+  dropDownListOnClick(positions: number[], field: FieldDefinition): void {
+    this.record(field, dropDownLeadValue(positions, field), positions);
+  }
+
+  apiListOnClick(items: unknown, field: FieldDefinition): void {
+    this.record(field, apiListLeadValue(items), items);
+  }
+
+  minMaxValueUpdate(_screen: unknown, field: FieldDefinition, range: unknown): void {
+    const texts = rangeTexts((range ?? {}) as RangeValue);
+    this.record(field, texts.join('-'), texts);
+  }
+
+  /** The first missing value, in the order name, mobile, e-mail; shown and returned when there is one. */
+  _ValidateForm(): string | undefined {
+    const problem = enquiryProblem(this.selectedItemsForPosting);
+    if (problem !== undefined) showAlert(REQUIRED_TITLE, problem);
+    return problem;
+  }
+
+  longButtonOnClick(): void {
+    if (this.posting || this._ValidateForm() !== undefined) return;
+    this.posting = true;
+    this.setState({ showLoader: true });
+    const body = JSON.stringify(leadRequest('PostRequirement', this.selectedItemsForPosting.fields()));
+    log('POST Request:', body);
+    new ApiGateway(endpoints.postRequirementApi, 'POST', this)._imIntrested(body, this.props.parent, () => {
+      this.posting = false;
+      this.setState({ showLoader: false });
+    });
+  }
+
+  private page(): PageRecord | undefined {
+    const { dynamicUiRender } = this.state;
+    if (dynamicUiRender === 'empty' || !hasPages(dynamicUiRender)) return undefined;
+    const page = getPageConfig(dynamicUiRender, this.props.title);
+    return this.props.customTitle === undefined ? page : { ...page, customtitle: this.props.customTitle };
+  }
+
+  render() {
+    const page = this.page();
+    if (!page) return <View style={styles.empty} testID="enquiry-form-empty" />;
+    const { showLoader } = this.state;
+    return (
+      <View style={[styles.area, { backgroundColor: staticConfig.components.filter.bgColor }]} testID="enquiry-form">
+        {showLoader && <PopUpLoader />}
+        {/* Kept drawn while a post is under way, so a failed one gives the form back exactly as it was. */}
+        <ScrollView showsVerticalScrollIndicator={false} style={showLoader ? styles.hidden : styles.area} keyboardShouldPersistTaps="handled">
+          {renderFormComponent(page, this, true)}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1 },
+  area: { flex: 1 },
+  hidden: { display: 'none' },
+});

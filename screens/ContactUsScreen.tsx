@@ -1,0 +1,31 @@
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { navigateTo } from '../app/navigateTo';
+import { pageTitles } from '../config/mobileSetting';
+import type { OwningScreen } from '../compose/eventRelay';
+import { ContactUsRender } from './ContactUsRender';
+import { drawerScreenHeader, type DrawerScreenProps as Props } from './drawerScreenHeader';
+
+/** The enquiry form as a screen of its own: a post that went through leads back. */
+export class ContactUsScreen extends Component<Props> implements OwningScreen {
+  navActionClick(_screen: OwningScreen, action: string): void {
+    navigateTo(this.props.navigation, action);
+  }
+
+  setImIntrestedModalVisible = (visible: boolean): void => {
+    if (!visible) navigateTo(this.props.navigation, 'goBack');
+  };
+
+  render() {
+    return (
+      <View style={styles.screen} testID="contact-us-screen">
+        {drawerScreenHeader('Contact', this, 'goBack')}
+        <ContactUsRender parent={this} title={pageTitles.interested} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+});
