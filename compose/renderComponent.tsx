@@ -2,7 +2,7 @@ import { Fragment, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { endpoints } from '../config/endpoints';
 import { log } from '../config/log';
-import type { FieldRecord, MobileSettingDocument, PageRecord, SectionRecord } from '../config/mobileSetting';
+import type { FieldRecord, MobileSettingDocument, PageRecord, SectionRecord, SortValue } from '../config/mobileSetting';
 import { staticConfig, type ButtonEntry } from '../config/staticConfig';
 import { CountParser } from '../modules/CountParser';
 import { DetailComponent } from '../modules/detail/DetailComponent';
@@ -195,7 +195,7 @@ export function renderListingComponent(
   screen: OwningScreen,
   listingType: string,
   filters?: string,
-  sort?: string[],
+  sort?: SortValue[],
 ): ReactElement[] {
   if (list(page?.sections).length === 0) return [];
   return [

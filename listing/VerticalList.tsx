@@ -5,7 +5,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { AppLoader } from '../app/AppLoader';
 import { getAppColor } from '../config/appColor';
 import { addressPart, endpoints } from '../config/endpoints';
-import type { PageRecord } from '../config/mobileSetting';
+import type { PageRecord, SortValue } from '../config/mobileSetting';
 import type { OwningScreen } from '../compose/eventRelay';
 import { ListingScroll, type ListingScrollState } from '../service/ListingScroll';
 import { screenGone } from '../service/screenLifetime';
@@ -25,12 +25,12 @@ interface VerticalListProps {
   listConfig: PageRecord;
   /** The filter as JSON text, from the filter screen. */
   filters?: string;
-  sort: readonly string[];
+  sort: readonly SortValue[];
 }
 
 const PAGE_SIZE = 10;
 
-function sameSort(a: readonly string[], b: readonly string[]): boolean {
+function sameSort(a: readonly SortValue[], b: readonly SortValue[]): boolean {
   return a.length === b.length && a.every((value, index) => value === b[index]);
 }
 
@@ -41,7 +41,7 @@ function sameSort(a: readonly string[], b: readonly string[]): boolean {
 export class VerticalList extends Component<VerticalListProps, ListingScrollState> {
   state: ListingScrollState = ListingScroll.initialState();
   private readonly scroll: ListingScroll;
-  private querySort: readonly string[] = [];
+  private querySort: readonly SortValue[] = [];
   private readonly list = createRef<FlashListRef<ListingRecord>>();
   /** A new sort's first page shows from the top, not where the old order was scrolled to. */
   private backToTop = false;
@@ -77,7 +77,7 @@ export class VerticalList extends Component<VerticalListProps, ListingScrollStat
     screenGone(this);
   }
 
-  private query(sort: readonly string[]): void {
+  private query(sort: readonly SortValue[]): void {
     this.querySort = sort;
     this.scroll._setQuery(this.props.filters, [...sort]);
     this.scroll._mount();
