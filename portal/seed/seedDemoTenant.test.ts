@@ -134,4 +134,17 @@ describe('writeDemoTenant', () => {
     }
     expect(properties.some((p) => p.cost === null)).toBe(true);
   });
+
+  it('has standalone properties that lack the project key, beside those whose project is null', () => {
+    const properties: Json[] = read(demo, 'properties.json');
+    expect(properties.filter((p) => !('project' in p)).length).toBeGreaterThan(0);
+    expect(properties.filter((p) => p.project === null).length).toBeGreaterThan(0);
+  });
+
+  it('writes "an" before a vowel and "a" before a consonant in every description', () => {
+    const texts = [...read(demo, 'properties.json').map((p: Json) => p.prpWebsiteDescription), ...read(demo, 'projects.json').map((p: Json) => p.websiteDescription)];
+    const wrong = texts.filter((text: string) => /\bA [aeiou]|\bAn [^aeiou\s]/i.test(text.replace(/<[^>]+>/g, ' ')));
+    expect(wrong).toEqual([]);
+    expect(texts.some((text: string) => text.includes('An affordable'))).toBe(true);
+  });
 });
