@@ -92,6 +92,8 @@ describe('writeDemoTenant', () => {
     expect(pictures.length).toBeLessThanOrEqual(40);
     for (const name of pictures) readPng(readFileSync(join(demo, 'pictures', name)));
     expect(readPng(readFileSync(join(demo, 'pictures', 'house-01.png')))).toEqual({ width: 480, height: 320 });
+    // The splash is drawn to fill a 412 x 860 phone window without being pulled out of shape.
+    expect(readPng(readFileSync(join(demo, 'pictures', 'splash.png')))).toEqual({ width: 412, height: 860 });
   });
 
   it('lays out a home page with every kind of module, and group lists in all five themes', () => {
