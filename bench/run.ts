@@ -1,4 +1,5 @@
 import { runAppBench } from './appBench';
+import { runDetailAfterScrollBench } from './detailAfterScrollBench';
 import { runListingBench } from './listingBench';
 import { runPortalBench } from './portalBench';
 
@@ -8,6 +9,7 @@ async function main(): Promise<void> {
   console.log('== web app');
   await runAppBench();
   await runListingBench();
+  await runDetailAfterScrollBench();
 }
 
 main().catch((error: unknown) => {
