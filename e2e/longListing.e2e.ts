@@ -1,4 +1,5 @@
 import { startAppSession, type AppSession } from './appSession';
+import { scrollListingToEnd, watchListingLoad } from './listingEnd';
 
 describe('a long listing under a detail screen', () => {
   let session: AppSession;
@@ -12,24 +13,12 @@ describe('a long listing under a detail screen', () => {
   it('keeps its rows recycled while the detail lies over it, and after Back shows the same place', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page } = visitor;
-    let total = Number.POSITIVE_INFINITY;
-    let loaded = 0;
-    page.on('response', async (response) => {
-      if (!response.url().endsWith('/search/property')) return;
-      const answer = (await response.json().catch(() => ({}))) as { records?: unknown[]; totalCount?: number };
-      loaded += answer.records?.length ?? 0;
-      total = answer.totalCount ?? total;
-    });
+    const load = watchListingLoad(page);
     await visitor.open();
     await page.getByTestId('horizontal-list-more').first().click({ timeout: 15000 });
     await page.getByTestId('vertical-list').waitFor({ timeout: 15000 });
-    await page.mouse.move(200, 400);
-    for (let i = 0; i < 300 && loaded < total; i++) {
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(30);
-    }
-    await page.waitForTimeout(800);
-    expect(loaded).toBe(total);
+    await scrollListingToEnd(page, load);
+    expect(load.loaded).toBe(load.total);
     const rows = () => page.locator('[data-testid^="listing-card-"]').count();
     const before = await rows();
     expect(before).toBeLessThan(30);
