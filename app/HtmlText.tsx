@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, Fragment, type ReactNode } from 'react';
 import { Linking, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { logError } from '../config/log';
 import { readMarkup } from '../platform/readMarkup';
@@ -8,6 +8,12 @@ export interface HtmlTextProps {
   html: string;
   /** The look of plain text; headings scale from its font size. */
   baseStyle?: TextStyle;
+  /**
+   * Shows at most this many lines, the last one ending in an ellipsis. The
+   * blocks then run as lines of one text, so the cut falls between whole
+   * lines whatever the markup's block spacing.
+   */
+  numberOfLines?: number;
 }
 
 /*
@@ -343,11 +349,46 @@ export class HtmlText extends Component<HtmlTextProps> {
     );
   }
 
+  /** The blocks as lines of one text: each block starts a line, a list item with its marker. */
+  private flatLines(content: (Block | Run)[], textStyle: StyleProp<TextStyle>, fontSize: number): ReactNode[] {
+    const lines: ReactNode[] = [];
+    for (const item of content) {
+      if (item.kind === 'run') {
+        lines.push(<Text style={textStyle}>{drawPieces(item.pieces)}</Text>);
+        continue;
+      }
+      const inner = this.flatLines(item.content, [textStyle, inheritedText(item.tag, fontSize)], fontSize);
+      if (item.marker !== undefined && inner.length > 0) {
+        inner[0] = (
+          <Text style={textStyle}>
+            {`${item.marker} `}
+            {inner[0]}
+          </Text>
+        );
+      }
+      lines.push(...inner);
+    }
+    return lines;
+  }
+
   render() {
-    const { html, baseStyle } = this.props;
+    const { html, baseStyle, numberOfLines } = this.props;
     if (typeof html !== 'string') return null;
     const fontSize = typeof baseStyle?.fontSize === 'number' ? baseStyle.fontSize : DEFAULT_FONT_SIZE;
     const root = this.blocks(html);
+    if (numberOfLines !== undefined) {
+      const lines = this.flatLines(root.content, undefined, fontSize);
+      return (
+        <Text testID="html-text" numberOfLines={numberOfLines} style={[styles.base, baseStyle]}>
+          {lines.map((line, at) => (
+            <Fragment key={at}>
+              {at > 0 ? '\n' : null}
+              {line}
+            </Fragment>
+          ))}
+        </Text>
+      );
+    }
     return (
       <View testID="html-text" style={styles.root}>
         {this.drawContent(root.content, [styles.base, baseStyle], fontSize)}

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { benchVisitorScript } from './benchVisitorScript';
 import { launchBrowser } from '../e2e/browser';
 import { webDir } from '../e2e/webDir';
 import { writeDemoTenant } from '../portal/seed/seedDemoTenant';
@@ -9,18 +10,6 @@ import { startTestPortal } from '../portal/testing/startTestPortal';
 const RECORDS = 1_000;
 const PAGES = RECORDS / 10;
 const SCROLL_LIMIT = 2_000;
-
-/** Long tasks of the page, kept from the start of the load. */
-const longTaskScript = `
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  localStorage.setItem('isFirstLogin', 'no');
-  localStorage.setItem('name', 'Bench Visitor');
-  localStorage.setItem('mobile', '9800000001');
-  localStorage.setItem('emailID', 'bench@example.in');
-`;
 
 /**
  * The property listing of a 1,000-record tenant scrolled to its end in
@@ -34,7 +23,7 @@ export async function runListingBench(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.addInitScript(longTaskScript);
+    await context.addInitScript(benchVisitorScript);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

@@ -1,5 +1,6 @@
 import { runAppBench } from './appBench';
 import { runBundleBench } from './bundleBench';
+import { runDetailAfterScrollBench } from './detailAfterScrollBench';
 import { runListingBench } from './listingBench';
 import { runPortalBench } from './portalBench';
 
@@ -10,6 +11,7 @@ async function main(): Promise<void> {
   await runAppBench();
   await runBundleBench();
   await runListingBench();
+  await runDetailAfterScrollBench();
 }
 
 main().catch((error: unknown) => {

@@ -10,6 +10,7 @@ import {
   renderComponent,
   renderContactUsComponent,
   renderHomeComponent,
+  renderHomePinnedComponent,
   renderListingComponent,
   sortFilterComponent,
 } from './renderComponent';
@@ -110,7 +111,7 @@ describe('renderComponent', () => {
 });
 
 describe('renderHomeComponent', () => {
-  it('draws BannerSearch, Group, Count, Testimonial and long-button in that order', () => {
+  it('draws BannerSearch, Group, Count and Testimonial in that order, and the long-button apart, pinned', () => {
     const page = {
       sections: [
         { type: 'BannerSearch', metaData: { bgImage: 'x.png', placeHolder: 'Search' } },
@@ -121,10 +122,12 @@ describe('renderHomeComponent', () => {
       ],
     };
     const drawn = widgets(renderHomeComponent(page, screen));
-    expect(drawn.map(name)).toEqual(['SearchCard', 'GroupParser', 'CountParser', 'TestimonialParser', 'LongButton']);
+    expect(drawn.map(name)).toEqual(['SearchCard', 'GroupParser', 'CountParser', 'TestimonialParser']);
     expect(drawn[0].props.searchCardOnClick).toBe(eventRelay.searchCardClick);
-    expect(drawn[4].props.theme).toBe('whiteBackground');
-    expect(drawn[4].props.isSticky).toBeUndefined();
+    const pinned = widgets(renderHomePinnedComponent(page, screen));
+    expect(pinned.map(name)).toEqual(['LongButton']);
+    expect(pinned[0].props.theme).toBe('whiteBackground');
+    expect(pinned[0].props.isSticky).toBeUndefined();
   });
 
   it('hands a Count module its theme, entries and screen, and a Testimonial its title, theme and metaData', () => {

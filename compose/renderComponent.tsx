@@ -2,7 +2,7 @@ import { Fragment, lazy, Suspense, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { endpoints } from '../config/endpoints';
 import { log } from '../config/log';
-import type { FieldRecord, MobileSettingDocument, PageRecord, SectionRecord } from '../config/mobileSetting';
+import type { FieldRecord, MobileSettingDocument, PageRecord, SectionRecord, SortValue } from '../config/mobileSetting';
 import { staticConfig, type ButtonEntry } from '../config/staticConfig';
 import { CountParser } from '../modules/CountParser';
 import { DetailComponent } from '../modules/detail/DetailComponent';
@@ -184,13 +184,27 @@ export function renderComponent(modules: unknown, screen: OwningScreen): ReactEl
   return dispatch(modules, screen, widgets);
 }
 
-/** The home page's modules. */
+/*
+ * The home page's button bars keep their pinning to the screen's bottom edge,
+ * which a bar inside the scrolling content cannot do: the home draws them
+ * apart from its other modules, below the scroll area.
+ */
+function isPinnedOnHome(entry: unknown): boolean {
+  return typeof entry === 'object' && entry !== null && (entry as ModuleDescription).type === 'long-button';
+}
+
+/** The home page's modules that scroll: all but its button bars. */
 export function renderHomeComponent(
   page: PageRecord | null | undefined,
   screen: OwningScreen,
   _document?: MobileSettingDocument,
 ): ReactElement[] {
-  return dispatch(page?.sections, screen, homeWidgets);
+  return dispatch(list<unknown>(page?.sections).filter((entry) => !isPinnedOnHome(entry)), screen, homeWidgets);
+}
+
+/** The home page's button bars, pinned under its scrolling modules. */
+export function renderHomePinnedComponent(page: PageRecord | null | undefined, screen: OwningScreen): ReactElement[] {
+  return dispatch(list<unknown>(page?.sections).filter(isPinnedOnHome), screen, homeWidgets);
 }
 
 /** The listing's vertical list, when the listing page has sections. */
@@ -199,7 +213,7 @@ export function renderListingComponent(
   screen: OwningScreen,
   listingType: string,
   filters?: string,
-  sort?: string[],
+  sort?: SortValue[],
 ): ReactElement[] {
   if (list(page?.sections).length === 0) return [];
   return [

@@ -31,15 +31,18 @@ const fullProject = {
   projectConfig: [{ rowID: 3, propertyName: '2 BHK' }],
 };
 
+const { project: _project, ...withoutProject } = fullProperty;
+
 describe('renderDetailComponent', () => {
   it.each<[string, object, string, string[]]>([
     ['a full property', fullProperty, 'property', ['DetailImageComponent', 'DetailComponentProperty', 'Article', 'LessMoreDataComponent', 'AmenityList', 'MapAddressView', 'GalleryCollection']],
     ['a full project', fullProject, 'project', ['DetailImageComponent', 'DetailComponent', 'Article', 'LessMoreDataComponent', 'AmenityList', 'MapAddressView', 'GalleryCollection']],
-    ['a bare property', { rowID: 1 }, 'property', ['DetailComponentProperty', 'MapAddressView']],
+    ['a bare property', { rowID: 1 }, 'property', ['DetailComponentProperty', 'LessMoreDataComponent', 'MapAddressView']],
     ['a bare project', { rowID: 2 }, 'project', ['DetailComponent', 'MapAddressView']],
     ['a property whose project is null', { ...fullProperty, project: null }, 'property', ['DetailImageComponent', 'DetailComponentProperty', 'Article', 'AmenityList', 'MapAddressView', 'GalleryCollection']],
-    ['a property with pictures but no main one', { rowID: 1, attachments: [{ imageURL: 'a.png' }] }, 'property', ['DetailImageComponent', 'DetailComponentProperty', 'MapAddressView', 'GalleryCollection']],
-    ['empty lists and texts', { rowID: 1, attachments: [], consolidatedAmenities: '', prpWebsiteDescription: null }, 'property', ['DetailComponentProperty', 'MapAddressView']],
+    ['a property that names no project', withoutProject, 'property', ['DetailImageComponent', 'DetailComponentProperty', 'Article', 'LessMoreDataComponent', 'AmenityList', 'MapAddressView', 'GalleryCollection']],
+    ['a property with pictures but no main one', { rowID: 1, project: null, attachments: [{ imageURL: 'a.png' }] }, 'property', ['DetailImageComponent', 'DetailComponentProperty', 'MapAddressView', 'GalleryCollection']],
+    ['empty lists and texts', { rowID: 1, project: null, attachments: [], consolidatedAmenities: '', prpWebsiteDescription: null }, 'property', ['DetailComponentProperty', 'MapAddressView']],
   ])('%s draws its modules in order', (_what, record, listingType, widgets) => {
     expect(drawn(record, listingType)).toEqual(widgets);
   });

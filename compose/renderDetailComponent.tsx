@@ -98,7 +98,8 @@ const builders: Record<string, Build> = {
       if (!nonEmptyList(record.projectConfig)) return null;
       return <LessMoreDataComponent cellRenderUI="Theme1" titleText={moduleName(module)} dataProp={record} parent={screen} />;
     }
-    if (record.project === null || record.project === undefined) return null;
+    // Only a project given as null takes the list away; a record that never names one still has its facts.
+    if (record.project === null) return null;
     return <LessMoreDataComponent cellRenderUI="Theme2" titleText={moduleName(module)} dataProp={record} parent={screen} />;
   },
 };

@@ -8,6 +8,8 @@ import {
   setPreference,
   type PreferenceValue,
 } from './Preferences';
+import { SCRIPT_ERROR_PREFIX, wrapGlobalHandler } from '../app/scriptErrorLine';
+import { setJSExceptionHandler } from '../app/setJSExceptionHandler';
 
 function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -84,5 +86,24 @@ describe('preference wrapper', () => {
     getPreference('x', screen);
     await settle();
     expect(screen.answers).toEqual([]);
+  });
+
+  const faults: [string, (screen: object) => void][] = [
+    ['_getPreference', (screen) => getPreference('primaryContact', screen as never)],
+    ['fetchedData', (screen) => getMultiple(['primaryContact'], screen as never)],
+    ['the stored callback', () => setPreference('primaryContact', '1', () => { throw new Error('screen fault'); })],
+  ];
+
+  it.each(faults)('a fault thrown in %s reaches the handler of uncaught errors as one script-error line', async (_name, ask) => {
+    setJSExceptionHandler(wrapGlobalHandler, true);
+    const failing = {
+      _getPreference: () => { throw new Error('screen fault'); },
+      fetchedData: () => { throw new Error('screen fault'); },
+    };
+    ask(failing);
+    await settle();
+    await settle();
+    const lines = (console.log as jest.Mock).mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith(SCRIPT_ERROR_PREFIX));
+    expect(lines).toEqual([`${SCRIPT_ERROR_PREFIX} Error: screen fault`]);
   });
 });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { reportToGlobalHandler } from '../platform/globalErrors';
 import { log } from './log';
 
 /** A stored value; a key that was never stored reads as null. */
@@ -15,7 +16,9 @@ export interface MultiPreferenceReader {
 /*
  * The store's answers reach the asking screen through its own method, never
  * as a return value. Store failures are swallowed: a failed read never calls
- * back, so the screen keeps its defaults.
+ * back, so the screen keeps its defaults. A fault in the screen's own method
+ * is another matter: it goes to the handler of uncaught errors like any other
+ * fault of the app's code, instead of vanishing with the store's failures.
  */
 
 async function storeContent(): Promise<Record<string, PreferenceValue>> {
@@ -26,28 +29,33 @@ async function storeContent(): Promise<Record<string, PreferenceValue>> {
 
 function ignoreFailure(): void {}
 
+function answer(deliver: () => void): void {
+  try {
+    deliver();
+  } catch (error) {
+    reportToGlobalHandler(error);
+  }
+}
+
 /** Stores the value; `onStored`, when given, runs once it is written. */
 export function setPreference(key: string, value: string, onStored?: () => void): void {
-  AsyncStorage.setItem(key, value)
-    .then(() => onStored?.())
-    .then(storeContent)
-    .then((content) => log('Preferences:', content))
-    .catch(ignoreFailure);
+  AsyncStorage.setItem(key, value).then(() => {
+    if (onStored) answer(onStored);
+    storeContent()
+      .then((content) => log('Preferences:', content))
+      .catch(ignoreFailure);
+  }, ignoreFailure);
 }
 
 export function getPreference(key: string, screen: PreferenceReader): void {
-  AsyncStorage.getItem(key)
-    .then((value) => screen._getPreference(key, value ?? null))
-    .catch(ignoreFailure);
+  AsyncStorage.getItem(key).then((value) => answer(() => screen._getPreference(key, value ?? null)), ignoreFailure);
 }
 
 export function getMultiple(keys: string[], screen: MultiPreferenceReader): void {
-  AsyncStorage.multiGet(keys)
-    .then((pairs) => {
-      const byKey = new Map(pairs);
-      screen.fetchedData(keys.map((key) => byKey.get(key) ?? null));
-    })
-    .catch(ignoreFailure);
+  AsyncStorage.multiGet(keys).then((pairs) => {
+    const byKey = new Map(pairs);
+    answer(() => screen.fetchedData(keys.map((key) => byKey.get(key) ?? null)));
+  }, ignoreFailure);
 }
 
 export function setMultiple(pairs: Record<string, string>): void {

@@ -55,9 +55,12 @@ export interface FieldRecord {
   [key: string]: unknown;
 }
 
+/** What a sort choice sends to the search service, in whatever form the page configures it. */
+export type SortValue = unknown;
+
 export interface SortChoice {
   display?: string;
-  value?: string;
+  value?: SortValue;
 }
 
 /** An entry of a "Count" module; only `label` is the app's, the rest goes back to the portal. */

@@ -43,7 +43,18 @@ describe('loadSettings', () => {
     expect(s.tenantWebsiteBase).toBe('https://www.example.in');
   });
 
+  it.each<[string | undefined, string, string]>([
+    [undefined, 'http://127.0.0.1:41234', 'http://127.0.0.1:41234'],
+    ['', 'https://homes.example.in', 'https://homes.example.in'],
+    ['/', 'http://localhost:3000', 'http://localhost:3000'],
+    ['/site/', 'http://localhost:3000', 'http://localhost:3000/site'],
+    ['https://www.example.in/', 'http://localhost:3000', 'https://www.example.in'],
+  ])('the web site %j on the origin %s is %s', (website, appOrigin, base) => {
+    expect(loadSettings({ EXPO_PUBLIC_TAVIMO_WEBSITE_BASE: website }, appOrigin).tenantWebsiteBase).toBe(base);
+  });
+
   it.each<[RawSettings, string]>([
+    [{ EXPO_PUBLIC_TAVIMO_WEBSITE_BASE: 'mailto:site@example.in' }, 'EXPO_PUBLIC_TAVIMO_WEBSITE_BASE'],
     [{ EXPO_PUBLIC_TAVIMO_PORTAL_BASE_URL: 'https://portal.example.in/portal-api/v1' }, 'EXPO_PUBLIC_TAVIMO_PORTAL_BASE_URL'],
     [{ EXPO_PUBLIC_TAVIMO_PORTAL_BASE_URL: 'ftp://portal.example.in/' }, 'EXPO_PUBLIC_TAVIMO_PORTAL_BASE_URL'],
     [{ EXPO_PUBLIC_TAVIMO_TENANT_TOKEN: '5B0E7C2A-3F41-4D8E-9A6B-2C7D1E0F9A34' }, 'EXPO_PUBLIC_TAVIMO_TENANT_TOKEN'],

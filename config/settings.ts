@@ -63,6 +63,21 @@ function portalBaseUrl(raw: string | undefined, origin: string): string {
   return resolved.href;
 }
 
+/** The tenant's web site; unset or relative, it lies on the app's own origin, as the portal address does. */
+function websiteBase(raw: string | undefined, origin: string): string {
+  const name = 'EXPO_PUBLIC_TAVIMO_WEBSITE_BASE';
+  const value = present(raw) ? raw : defaults.tenantWebsiteBase;
+  let resolved: URL;
+  try {
+    resolved = new URL(value === '' ? '/' : value, origin);
+  } catch {
+    throw new SettingError(name, 'must be an http or https address');
+  }
+  if (resolved.protocol !== 'http:' && resolved.protocol !== 'https:') throw new SettingError(name, 'must be an http or https address');
+  // Shared links add "/" and their own path pieces.
+  return `${resolved.origin}${resolved.pathname}`.replace(/\/+$/, '');
+}
+
 function hostList(raw: string | undefined): string[] {
   if (!present(raw)) return [...defaults.partnerHosts];
   return raw
@@ -120,9 +135,7 @@ export function loadSettings(raw: RawSettings, origin: string): Settings {
       : defaults.portalPassword,
     tenantToken: token,
     appStoreLink: raw.EXPO_PUBLIC_TAVIMO_APP_STORE_LINK ?? defaults.appStoreLink,
-    tenantWebsiteBase: present(raw.EXPO_PUBLIC_TAVIMO_WEBSITE_BASE)
-      ? raw.EXPO_PUBLIC_TAVIMO_WEBSITE_BASE.replace(/\/+$/, '')
-      : defaults.tenantWebsiteBase,
+    tenantWebsiteBase: websiteBase(raw.EXPO_PUBLIC_TAVIMO_WEBSITE_BASE, origin),
     partnerHosts: hostList(raw.EXPO_PUBLIC_TAVIMO_PARTNER_HOSTS),
     mapHosts: {
       google: present(raw.EXPO_PUBLIC_TAVIMO_MAP_HOST_GOOGLE) ? raw.EXPO_PUBLIC_TAVIMO_MAP_HOST_GOOGLE : defaults.mapHosts.google,

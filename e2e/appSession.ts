@@ -83,13 +83,13 @@ export async function dismissFirstUsePrompt(visitor: Visitor): Promise<void> {
 }
 
 /**
- * Headless Chromium has no dialer or SMS app: a link handed to the system
- * opens a prompt that nobody answers and the page takes no more taps. The
- * phone's side is stood in for here; the app's own log shows what reached it.
+ * A web address (a map link) would open a new tab on the internet, which a
+ * journey cannot reach; the tab is stood in for here and the app's own log
+ * shows what reached it. Dialer and SMS addresses go to the browser as they
+ * are: the page must stay usable after handing them over.
  */
 export async function withoutSystemHandlers(visitor: Visitor): Promise<void> {
   await visitor.context.addInitScript(`
-    HTMLAnchorElement.prototype.click = function () {};
     window.open = () => null;
   `);
 }

@@ -44,7 +44,8 @@ describe('listing details', () => {
     }
     expect(await modules.getByTestId('amenity-list').count()).toBe(property.consolidatedAmenities ? 1 : 0);
     expect(await modules.getByTestId('gallery-collection').count()).toBe(property.attachments?.length ? 1 : 0);
-    expect(await modules.getByTestId('feature-list').count()).toBe(property.project ? 1 : 0);
+    // Only a project given as null takes the fact list away; a record without the key keeps it.
+    expect(await modules.getByTestId('feature-list').count()).toBe(property.project === null ? 0 : 1);
     await page.screenshot({ path: `${screenshotDir}/property-detail.png` });
   });
 

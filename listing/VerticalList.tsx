@@ -1,11 +1,12 @@
 import { Component, createRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { Freeze } from 'react-freeze';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { AppLoader } from '../app/AppLoader';
 import { getAppColor } from '../config/appColor';
 import { addressPart, endpoints } from '../config/endpoints';
-import type { PageRecord } from '../config/mobileSetting';
+import type { PageRecord, SortValue } from '../config/mobileSetting';
 import type { OwningScreen } from '../compose/eventRelay';
 import { ListingScroll, type ListingScrollState } from '../service/ListingScroll';
 import { screenGone } from '../service/screenLifetime';
@@ -14,7 +15,7 @@ import { ListingCard } from './ListingCard';
 
 /** The listing screen as its list sees it: it owns the dialogs the cards open, and navigates. */
 export interface ListOwner extends OwningScreen {
-  props: { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
+  props: { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> & Partial<Pick<NavigationProp<ParamListBase>, 'addListener'>> };
   setImIntrestedModalVisible?(visible: boolean): void;
 }
 
@@ -25,12 +26,12 @@ interface VerticalListProps {
   listConfig: PageRecord;
   /** The filter as JSON text, from the filter screen. */
   filters?: string;
-  sort: readonly string[];
+  sort: readonly SortValue[];
 }
 
 const PAGE_SIZE = 10;
 
-function sameSort(a: readonly string[], b: readonly string[]): boolean {
+function sameSort(a: readonly SortValue[], b: readonly SortValue[]): boolean {
   return a.length === b.length && a.every((value, index) => value === b[index]);
 }
 
@@ -38,10 +39,16 @@ function sameSort(a: readonly string[], b: readonly string[]): boolean {
  * The listing's records, ten at a time, the next ten when the end is
  * reached. Rows are recycled, so a long listing keeps few of them mounted.
  */
-export class VerticalList extends Component<VerticalListProps, ListingScrollState> {
-  state: ListingScrollState = ListingScroll.initialState();
+interface VerticalListState extends ListingScrollState {
+  /** Another screen lies over the listing's. */
+  covered: boolean;
+}
+
+export class VerticalList extends Component<VerticalListProps, VerticalListState> {
+  state: VerticalListState = { ...ListingScroll.initialState(), covered: false };
+  private readonly unsubscribe: (() => void)[] = [];
   private readonly scroll: ListingScroll;
-  private querySort: readonly string[] = [];
+  private querySort: readonly SortValue[] = [];
   private readonly list = createRef<FlashListRef<ListingRecord>>();
   /** A new sort's first page shows from the top, not where the old order was scrolled to. */
   private backToTop = false;
@@ -60,6 +67,15 @@ export class VerticalList extends Component<VerticalListProps, ListingScrollStat
       .map((field) => field?.expression)
       .filter((expression): expression is string => typeof expression === 'string');
     this.query(this.props.sort);
+    // A covered screen is laid out at no size at all, and the list would then mount every loaded row to fill it:
+    // while covered, the list is held as it was.
+    const { navigation } = this.props.parent.props;
+    if (navigation.addListener) {
+      this.unsubscribe.push(
+        navigation.addListener('blur', () => this.setState({ covered: true })),
+        navigation.addListener('focus', () => this.setState({ covered: false })),
+      );
+    }
   }
 
   componentDidUpdate(_props: VerticalListProps, previous: ListingScrollState): void {
@@ -74,10 +90,11 @@ export class VerticalList extends Component<VerticalListProps, ListingScrollStat
   }
 
   componentWillUnmount(): void {
+    for (const stop of this.unsubscribe.splice(0)) stop();
     screenGone(this);
   }
 
-  private query(sort: readonly string[]): void {
+  private query(sort: readonly SortValue[]): void {
     this.querySort = sort;
     this.scroll._setQuery(this.props.filters, [...sort]);
     this.scroll._mount();
@@ -106,15 +123,17 @@ export class VerticalList extends Component<VerticalListProps, ListingScrollStat
     if (this.state.isLoading) return <AppLoader />;
     return (
       <View style={styles.list} testID="vertical-list">
-        <FlashList
-          ref={this.list}
-          data={this.state.dataSource as ListingRecord[]}
-          renderItem={this.renderItem}
-          keyExtractor={this.keyOf}
-          onEndReached={() => this.scroll.fetchMore()}
-          onEndReachedThreshold={0.5}
-          ListFooterComponent={this.footer}
-        />
+        <Freeze freeze={this.state.covered}>
+          <FlashList
+            ref={this.list}
+            data={this.state.dataSource as ListingRecord[]}
+            renderItem={this.renderItem}
+            keyExtractor={this.keyOf}
+            onEndReached={() => this.scroll.fetchMore()}
+            onEndReachedThreshold={0.5}
+            ListFooterComponent={this.footer}
+          />
+        </Freeze>
       </View>
     );
   }

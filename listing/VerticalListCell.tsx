@@ -195,9 +195,10 @@ export abstract class ListingCell extends Component<ListingCellProps> implements
             {this.textLine('card-possession', lines.possession)}
           </View>
           <View style={styles.side}>
-            <View testID="card-rera">
+            <View testID="card-rera" style={styles.registration}>
               {lines.registration.map((text, at) => (
-                <Text key={at} numberOfLines={1} style={styles.line}>
+                // A registration number may run to 60 characters; it is shown whole, wrapped within its column.
+                <Text key={at} style={[styles.line, styles.registrationText]}>
                   {text}
                 </Text>
               ))}
@@ -263,14 +264,27 @@ const styles = StyleSheet.create({
   picture: { height: PICTURE_HEIGHT, width: '100%' },
   heart: { position: 'absolute', top: 8, right: 8 },
   share: { position: 'absolute', bottom: 8, right: 8 },
-  badge: { position: 'absolute', left: 0, bottom: 8, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: listingCellLook.badge },
+  // The badge stops short of the share button, however long the price.
+  badge: {
+    position: 'absolute',
+    left: 0,
+    bottom: 8,
+    maxWidth: '75%',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: listingCellLook.badge,
+  },
   badgeText: { color: listingCellLook.white, fontWeight: 'bold', fontSize: 14 },
   body: { flexDirection: 'row', padding: 10 },
-  lines: { flex: 1, paddingRight: 8 },
+  // The text lines take what the right column leaves, and a long line ends in an ellipsis instead of widening them.
+  lines: { flex: 1, minWidth: 0, paddingRight: 8 },
   // A fixed line height with a matching minimum keeps an empty line's place, so cards in a list line up.
   title: { fontSize: 14, lineHeight: 19, minHeight: 19, fontWeight: 'bold', color: listingCellLook.text },
   line: { fontSize: 12, lineHeight: 17, minHeight: 17, color: listingCellLook.quiet },
-  side: { alignItems: 'flex-end', justifyContent: 'space-between' },
+  // The right column is as wide as its buttons, or as its registration up to a limit, so it never squeezes the lines out.
+  side: { flexShrink: 0, maxWidth: '45%', alignItems: 'flex-end', justifyContent: 'space-between' },
+  registration: { alignSelf: 'stretch' },
+  registrationText: { textAlign: 'right' },
   buttons: { flexDirection: 'row', marginTop: 8 },
   iconButton: {
     width: ICON_BUTTON_SIZE,

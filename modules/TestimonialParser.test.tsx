@@ -118,8 +118,8 @@ describe('a testimonial page', () => {
     [2, null, null],
     [3, words(3), null],
     [149, words(149), null],
-    [150, words(150), ' More...'],
-    [400, words(150), ' More...'],
+    [150, `${words(150)}…`, ' More...'],
+    [400, `${words(150)}…`, ' More...'],
   ])('with %i characters shows %j and the link %j', (length, shown, link) => {
     portalAnswers([{ ...records[0], testimonial: words(length) }]);
     testimonials(twoIds);
@@ -132,10 +132,21 @@ describe('a testimonial page', () => {
     portalAnswers([{ ...records[0], testimonial: long }]);
     testimonials(twoIds);
     const text = () => page(0).getByTestId('testimonial-text');
-    expect(text().textContent).toBe(`${words(147)} More...`);
+    expect(text().textContent).toBe(`${words(147)}… More...`);
     fireEvent.click(page(0).getByTestId('testimonial-more'));
     expect(text().textContent).toBe(`${words(200)}Less...`);
     fireEvent.click(page(0).getByTestId('testimonial-less'));
-    expect(text().textContent).toBe(`${words(147)} More...`);
+    expect(text().textContent).toBe(`${words(147)}… More...`);
+  });
+
+  it.each([
+    // the words of a long text are never cut in half, and the cut says so
+    ['plain words', `${'word '.repeat(29)}lengthy ending`, `${'word '.repeat(29).trim()}…`],
+    ['a word that ends at the cut', `${'abcd '.repeat(29)}abcd tail`, `${'abcd '.repeat(30).trim()}…`],
+    ['a tag open at the cut', `${'word '.repeat(28)}<a href="https://example.in/a b">linked words</a>`, `${'word '.repeat(28).trim()}…`],
+  ])('%s: the collapsed text ends at a whole word with an ellipsis', (_case, testimonial, shown) => {
+    portalAnswers([{ ...records[0], testimonial }]);
+    testimonials(twoIds);
+    expect(page(0).getByTestId('testimonial-text').textContent).toBe(`${shown} More...`);
   });
 });

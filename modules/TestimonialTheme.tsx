@@ -21,7 +21,10 @@ export const TESTIMONIAL_CUT = 150;
 const SHORTEST_SHOWN = 3;
 const MORE = ' More...';
 const LESS = 'Less...';
-const TEXT_BOX_HEIGHT = 120;
+/** Room for the cut text, about four lines, so the link and the client follow close under it. */
+const TEXT_LINE_HEIGHT = 20;
+const TEXT_BOX_HEIGHT = 4 * TEXT_LINE_HEIGHT;
+const ELLIPSIS = '\u2026';
 const PHOTO_SIZE = 56;
 const PHOTO_BORDER = 2;
 const PAGE_PADDING = 16;
@@ -30,6 +33,24 @@ const TEXT_COLOR = '#444444';
 const NAME_COLOR = '#000000';
 const COMPANY_COLOR = '#777777';
 const WHITE = '#ffffff';
+
+/**
+ * The first `TESTIMONIAL_CUT` characters, taken back to the end of the last
+ * whole word that lies outside a tag, with an ellipsis: the cut never shows
+ * half a word or half a tag. A text without such a word end is cut where it is.
+ */
+export function cutTestimonial(characters: readonly string[]): string {
+  const head = characters.slice(0, TESTIMONIAL_CUT);
+  const wordEnd = (at: number) => /\s/.test(characters[at] ?? ' ') && !/\s/.test(head[at - 1] ?? ' ');
+  let end = head.length;
+  while (end > 0) {
+    const before = head.slice(0, end).join('');
+    if (wordEnd(end) && before.lastIndexOf('<') <= before.lastIndexOf('>')) break;
+    end -= 1;
+  }
+  const kept = end > 0 ? head.slice(0, end) : head;
+  return `${kept.join('').replace(/[\s,;:.\-]+$/, '')}${ELLIPSIS}`;
+}
 
 function textField(record: unknown, key: string): string {
   const value = typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
@@ -63,7 +84,7 @@ export class TestimonialTheme extends Component<TestimonialThemeProps, Testimoni
     return (
       <View testID="testimonial-text">
         <View style={styles.textBox}>
-          <HtmlText html={long ? characters.slice(0, TESTIMONIAL_CUT).join('') : words} baseStyle={styles.words} />
+          <HtmlText html={long ? cutTestimonial(characters) : words} baseStyle={styles.words} />
         </View>
         {long && (
           <Text testID="testimonial-more" accessibilityRole="button" onPress={this.expand} style={linkStyle}>
@@ -104,8 +125,9 @@ export class TestimonialTheme extends Component<TestimonialThemeProps, Testimoni
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', backgroundColor: WHITE },
-  content: { padding: PAGE_PADDING },
-  words: { fontSize: TEXT_SIZE, color: TEXT_COLOR },
+  // The page is as high as the pager; its content stands in the middle rather than leaving the lower half empty.
+  content: { padding: PAGE_PADDING, flexGrow: 1, justifyContent: 'center' },
+  words: { fontSize: TEXT_SIZE, lineHeight: TEXT_LINE_HEIGHT, color: TEXT_COLOR },
   textBox: { height: TEXT_BOX_HEIGHT, overflow: 'hidden' },
   link: { alignSelf: 'flex-end', fontSize: TEXT_SIZE, fontWeight: 'bold', paddingVertical: 4 },
   client: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

@@ -2,16 +2,19 @@ const SYSTEM_SCHEMES = /^(tel|sms|mailto|geo):/i;
 
 /**
  * Hands an address to the browser. A dialer or SMS address goes through a
- * link click, which the browser passes to the system's handler while the app
- * stays where it is; setting the page address instead starts a navigation
- * that leaves the page unable to take taps in some browsers. Web addresses
- * open in a new tab.
+ * link that opens a new browsing context: the browser passes the address to
+ * the system's handler from there, and the app's own page never starts a
+ * navigation. A navigation of the page itself to such an address leaves it
+ * taking no more taps in some browsers (headless Chromium among them: the
+ * prompt for the handler is never answered), even after a reload. Web
+ * addresses open in a new tab.
  */
 export async function openWithSystem(address: string): Promise<void> {
   if (SYSTEM_SCHEMES.test(address)) {
     const link = document.createElement('a');
     link.href = address;
-    link.rel = 'noopener';
+    link.target = '_blank';
+    link.rel = 'noopener noreferrer';
     link.style.display = 'none';
     document.body.appendChild(link);
     try {

@@ -34,6 +34,7 @@ describe('HomeRender handlers', () => {
   it.each([
     ['property', 'Property Listing'],
     ['project', 'Project Listing'],
+    ['rent', 'Property Listing'],
   ])('"more" on a %s list opens the listing with the page %s and the logo', (listingType, page) => {
     const { screen, navigation } = home();
     screen.horizontalListOnClick(undefined, true, listingType, undefined);

@@ -16,7 +16,7 @@ import { settings } from '../config/settings';
 import type { ButtonEntry } from '../config/staticConfig';
 import { eventRelay, type OwningScreen } from '../compose/eventRelay';
 import { getPageConfig } from '../compose/pageLookup';
-import { renderContactUsComponent, renderHomeComponent } from '../compose/renderComponent';
+import { renderContactUsComponent, renderHomeComponent, renderHomePinnedComponent } from '../compose/renderComponent';
 import { takeStartLink } from '../platform/startLink';
 import { screenGone } from '../service/screenLifetime';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
@@ -108,7 +108,8 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
 
   horizontalListOnClick(_row: unknown, more: boolean | undefined, listingType: string, rowId: unknown): void {
     if (more) {
-      this.openListing(listingType === 'project' ? 'project' : 'property');
+      // The list's own type goes on, whatever it is; only the listing page is chosen between the two.
+      this.openListing(listingType as ListingType);
       return;
     }
     log(rowId);
@@ -166,13 +167,18 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
         />
         <ScrollView
           style={styles.modules}
-          contentContainerStyle={styles.moduleContent}
           showsVerticalScrollIndicator={false}
           testID="home-modules"
         >
           {renderHomeComponent(home, this, document)}
         </ScrollView>
-        {renderContactUsComponent(home, this)}
+        <View style={styles.pinned} testID="home-pinned">
+          {[...renderHomePinnedComponent(home, this), ...renderContactUsComponent(home, this)].map((bar, at) => (
+            <View key={at} style={styles.pinnedBar}>
+              {bar}
+            </View>
+          ))}
+        </View>
         <EnquiryModal
           visible={imIntrestedModal}
           onToggle={() => this.setImIntrestedModalVisible(!imIntrestedModal)}
@@ -191,7 +197,8 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  modules: { flex: 1, marginBottom: BOTTOM_BAR_SPACE },
-  // A pinned button module of the page lies over the end of its content; this keeps the last module clear of it.
-  moduleContent: { paddingBottom: BOTTOM_BAR_SPACE },
+  modules: { flex: 1 },
+  // Pinned bars stand one above the other at the bottom edge, and the modules scroll above them all, so no bar hides another or the last module.
+  pinned: { minHeight: BOTTOM_BAR_SPACE },
+  pinnedBar: { height: BOTTOM_BAR_SPACE },
 });

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
 import type { LauncherParamList } from '../app/routes';
 import { imageAddress } from '../config/imageAddresses';
-import type { SortChoice } from '../config/mobileSetting';
+import type { SortChoice, SortValue } from '../config/mobileSetting';
 import type { ButtonEntry } from '../config/staticConfig';
 import { eventRelay, type OwningScreen } from '../compose/eventRelay';
 import { renderListingComponent, sortFilterComponent } from '../compose/renderComponent';
@@ -18,7 +18,7 @@ interface ListingState {
   modalVisible: boolean;
   imIntrestedModal: boolean;
   /** The sort values in force, in the order of the page's choices. */
-  selectedSortType: string[];
+  selectedSortType: SortValue[];
 }
 
 const SORT_BAR_HEIGHT = 50;
@@ -45,7 +45,7 @@ export class ListingRender extends Component<Props, ListingState> implements Own
     this.setState({ imIntrestedModal: visible });
   };
 
-  setSelectedSortType(values: string[]): void {
+  setSelectedSortType(values: SortValue[]): void {
     this.setState({ selectedSortType: values });
   }
 

@@ -7,7 +7,7 @@ const choices = [
   { value: 'no-label' } as never,
 ];
 
-function listing(selectedSortType: string[] = []): SortingScreen & { calls: unknown[] } {
+function listing(selectedSortType: unknown[] = []): SortingScreen & { calls: unknown[] } {
   const calls: unknown[] = [];
   return {
     calls,
@@ -40,5 +40,19 @@ describe('SortRender', () => {
   it.each([[undefined], [null], ['price-asc'], [[]]])('draws no choices for %p', (data) => {
     render(<SortRender data={data as never} parents={listing()} />);
     expect(screen.queryAllByTestId(/^selection-item-\d+$/)).toHaveLength(0);
+  });
+
+  it('hands on a value that is not text as the page configures it', () => {
+    const byCost = { field: 'cost', order: 'asc' };
+    const owner = listing();
+    render(<SortRender data={[{ display: 'Cheapest', value: byCost }, { display: 'Third', value: 3 }]} parents={owner} />);
+    fireEvent.click(screen.getByText('Cheapest'));
+    fireEvent.click(screen.getByText('Third'));
+    expect(owner.calls).toEqual([
+      ['sort', [byCost]],
+      ['modal', false],
+      ['sort', [3]],
+      ['modal', false],
+    ]);
   });
 });

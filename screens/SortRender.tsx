@@ -1,11 +1,11 @@
 import { Component } from 'react';
-import { SelectionList, type SelectionRow } from '../forms/SelectionList';
-import type { SortChoice } from '../config/mobileSetting';
+import { SelectionList, type SelectionItem, type SelectionRow } from '../forms/SelectionList';
+import type { SortChoice, SortValue } from '../config/mobileSetting';
 
 /** The listing screen as the sort dialog sees it. */
 export interface SortingScreen {
-  state: { selectedSortType: string[] };
-  setSelectedSortType(values: string[]): void;
+  state: { selectedSortType: SortValue[] };
+  setSelectedSortType(values: SortValue[]): void;
   setModalVisible(visible: boolean): void;
 }
 
@@ -28,7 +28,7 @@ export class SortRender extends Component<SortRenderProps> {
     const picked = new Set(selection.map((row) => row.label));
     const values = usableChoices(this.props.data)
       .filter((choice) => picked.has(choice.display!))
-      .map((choice) => String(choice.value ?? ''));
+      .map((choice) => choice.value);
     this.props.parents.setSelectedSortType(values);
     this.props.parents.setModalVisible(false);
   };
@@ -41,7 +41,7 @@ export class SortRender extends Component<SortRenderProps> {
         titleText="Sort By"
         singleSelect
         items={choices.map((choice) => choice.display!)}
-        selectedItems={this.props.parents.state.selectedSortType}
+        selectedItems={this.props.parents.state.selectedSortType as SelectionItem[]}
         onSelectionsChange={this.choose}
       />
     );

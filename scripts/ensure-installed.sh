@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 stamp=node_modules/.tavimo-lock-hash
 want=$(sha256sum package-lock.json | cut -d' ' -f1)
 if [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$want" ]; then
-  echo "Installing npm packages (npm ci)..."
+  echo "Installing npm packages (npm ci): about two minutes on a first run, most of it compiling better-sqlite3, with little output meanwhile..."
   npm ci --no-audit --no-fund
   echo "$want" > "$stamp"
 fi

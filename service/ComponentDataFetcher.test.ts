@@ -33,14 +33,32 @@ beforeAll(async () => {
 
 afterAll(() => portal?.close());
 
+/** The lists of the running test; a test is over only when each of its requests has ended. */
+let lists: FakeList[] = [];
+
+/** A request has ended when its rows arrived or its failure alert was shown. */
+function unfinished(): number {
+  return Math.max(0, lists.filter((list) => list.state.isLoading).length - pendingAlerts().length);
+}
+
+/** Waits until every request the test started has ended, so no late alert lands in the next test. */
+function allEnded(): Promise<void> {
+  return waitFor(() => unfinished() === 0);
+}
+
 beforeEach(() => {
   clearAlerts();
+  lists = [];
   fetchSpy = jest.spyOn(globalThis, 'fetch');
 });
 
-afterEach(() => fetchSpy.mockRestore());
+afterEach(() => {
+  fetchSpy.mockRestore();
+  expect(unfinished()).toBe(0);
+});
 
 function fetcherFor(module: string, list = new FakeList()): ComponentDataFetcher {
+  lists.push(list);
   const fetcher = new ComponentDataFetcher({}, list);
   fetcher._setUrl(api.groupDataApi);
   fetcher._setVerb('GET');
@@ -85,7 +103,7 @@ describe('ComponentDataFetcher', () => {
     ['project#top', ['../../etc'], ['rowID'], 'project%23top', '../../etc', 'rowID'],
     ['../client/field', [1], ['companyLogo.imageURL'], '..%2Fclient/field', '1', 'companyLogo.imageURL'],
     ['%2e%2e', [1], ['rowID'], '%252e%252e', '1', 'rowID'],
-  ])('keeps the hostile module %j inside the base address', (module, ids, expressions, path, idsSent, fieldsSent) => {
+  ])('keeps the hostile module %j inside the base address', async (module, ids, expressions, path, idsSent, fieldsSent) => {
     const fetcher = fetcherFor(module);
     fetcher._setQuery(
       expressions.map((expression) => ({ expression })),
@@ -97,6 +115,7 @@ describe('ComponentDataFetcher', () => {
     expect([...address.searchParams.keys()]).toEqual(['ids', 'fields']);
     expect(address.searchParams.get('ids')).toBe(idsSent);
     expect(address.search.split('&fields=')[1]).toBe(fieldsSent);
+    await allEnded();
   });
 
   it.each([['..'], ['.']])('sends nothing for the module %j and fails as a request would', (module) => {
@@ -113,11 +132,12 @@ describe('ComponentDataFetcher', () => {
     ['rowID', 42, 'ids=&fields='],
     [[], [], 'ids=&fields='],
     [[{ expression: 'rowID' }, {}, null, { expression: 7 }, { expression: '' }], [1, null, {}, 'b', Number.NaN], 'ids=1,b&fields=rowID'],
-  ])('fields %j and ids %j give the query %s', (fields, ids, query) => {
+  ])('fields %j and ids %j give the query %s', async (fields, ids, query) => {
     const fetcher = fetcherFor('property');
     fetcher._setQuery(fields as never, ids as never);
     expect(fetcher.fetchQuery).toBe(query);
     expect(String(fetchSpy.mock.calls[0][0])).toBe(`${portal.baseUrl}property?${query}`);
+    await allEnded();
   });
 
   it('a module the portal does not know ends in "Please try later" and keeps the loader', async () => {

@@ -276,9 +276,9 @@ describe('the listing query', () => {
     ['[{"field":"city","module":"property","value":["Pune"]},7,{"value":"x"},{"field":""}]', [{ field: 'city', module: 'property', value: ['Pune'] }]],
   ])('the filter text %j gives the filters %j', (filterText, filters) => {
     const scroll = new ListingScroll({}, new FakeList());
-    scroll._setQuery(filterText, ['price-asc', 3 as never]);
+    scroll._setQuery(filterText, ['price-asc', 3, { field: 'cost', order: 'asc' }, undefined]);
     expect(scroll.queryObj.filters).toEqual(filters);
-    expect(scroll.queryObj.sort).toEqual(['price-asc']);
+    expect(scroll.queryObj.sort).toEqual(['price-asc', 3, { field: 'cost', order: 'asc' }]);
   });
 
   it('takes the page and its size at the time the query is set, and the page again on updateQuery', () => {

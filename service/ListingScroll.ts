@@ -84,7 +84,8 @@ export class ListingScroll {
     this.queryObj = {
       fields: this.fields.filter((field) => typeof field === 'string'),
       filters: readFilterText(filterText),
-      sort: Array.isArray(sort) ? sort.filter((value): value is string => typeof value === 'string') : [],
+      // Sort values go out as the page configures them; only a hole, which JSON cannot carry, is left out.
+      sort: Array.isArray(sort) ? sort.filter((value) => value !== undefined) : [],
       from: this.pageOffset,
       size: this.pageSize,
     };

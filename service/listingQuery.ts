@@ -1,4 +1,5 @@
 import { log } from '../config/log';
+import type { SortValue } from '../config/mobileSetting';
 import type { ListingRecord } from '../listing/ListingRecord';
 
 /** One filter of a listing search, as the filter screen builds it. */
@@ -15,8 +16,8 @@ export interface ListingQuery {
   /** Field expressions of the listing page, in order. */
   fields: string[];
   filters: ListingFilter[];
-  /** Values of the chosen sort choices. */
-  sort: string[];
+  /** Values of the chosen sort choices, in the form the page configures them. */
+  sort: SortValue[];
   /** Page number counted from 0, not a record offset. */
   from: number;
   size: number;

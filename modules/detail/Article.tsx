@@ -5,7 +5,8 @@ import { getAppColor } from '../../config/appColor';
 
 /** From this many characters on, the collapsed text is cut and offers "Read More...". */
 const LONG_TEXT = 10;
-const LONG_BOX_HEIGHT = 120;
+/** Collapsed, a long text shows this many whole lines: 104 of the 120 units its box may take. */
+const COLLAPSED_LINES = 4;
 const SHORT_BOX_HEIGHT = 80;
 const LINE_HEIGHT = 26;
 
@@ -35,13 +36,14 @@ export class Article extends Component<ArticleProps, ArticleState> {
     // Characters, not UTF-16 units: a picture character counts once.
     const long = [...text].length >= LONG_TEXT;
     const { moreText } = this.state;
-    const box = !moreText ? undefined : long ? styles.longBox : styles.shortBox;
+    const cut = moreText && long;
+    const box = moreText && !long ? styles.shortBox : undefined;
     return (
       <View testID="article" style={styles.article}>
         <Text style={styles.heading}>{textOf(this.props.titleText)}</Text>
         <View testID="article-text" style={box}>
           {/* Tenants write descriptions with markup; it is drawn as styled text, never run. */}
-          <HtmlText html={text} baseStyle={styles.text} />
+          <HtmlText html={text} baseStyle={styles.text} numberOfLines={cut ? COLLAPSED_LINES : undefined} />
         </View>
         {(long || !moreText) && (
           <Pressable testID="article-toggle" accessibilityRole="button" onPress={this.toggle}>
@@ -56,7 +58,6 @@ export class Article extends Component<ArticleProps, ArticleState> {
 const styles = StyleSheet.create({
   article: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#ffffff' },
   heading: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
-  longBox: { height: LONG_BOX_HEIGHT, overflow: 'hidden' },
   shortBox: { height: SHORT_BOX_HEIGHT, overflow: 'hidden' },
   text: { fontSize: 14, lineHeight: LINE_HEIGHT, color: '#333333' },
   link: { textAlign: 'right', fontSize: 14, marginTop: 4 },

@@ -10,13 +10,18 @@ export interface DemoSizes {
   projects: number;
 }
 
+/** A property as the demo writes it: some resale homes name no project at all, not even as null. */
+export type DemoProperty = Omit<PropertyRecord, 'project'> & Partial<Pick<PropertyRecord, 'project'>>;
+
 export interface DemoListings {
-  properties: PropertyRecord[];
+  properties: DemoProperty[];
   projects: ProjectRecord[];
 }
 
 export const FIRST_PROPERTY_ROW_ID = 10001;
 export const FIRST_PROJECT_ROW_ID = 50001;
+/** Every so many standalone properties leave out the `project` key, so the app meets both forms of "no project". */
+const NO_PROJECT_KEY_EVERY = 25;
 
 /** Listing dates are counted from this day, not from today, so every run writes the same files. */
 const BASE_DAY = Date.UTC(2025, 5, 30);
@@ -134,8 +139,14 @@ const NAME_OPENERS = ['Spacious', 'Well-ventilated', 'Corner', 'Premium', 'Affor
 
 const bulletList = (points: string[]) => `<ul>${points.map((point) => `<li>${point}</li>`).join('')}</ul>`;
 
+/** "a" or "an" by the sound the word starts with, as far as the demo's words go. */
+export function indefiniteArticle(word: string): 'a' | 'an' {
+  return /^[aeiou]/i.test(word) ? 'an' : 'a';
+}
+
 function description(what: string, area: string, city: string, points: string[]): string {
-  return `<p>A ${what} in <b>${area}</b>, ${city}, close to schools, hospitals and daily shopping.</p>${bulletList(points)}`;
+  const article = indefiniteArticle(what);
+  return `<p>${article.charAt(0).toUpperCase()}${article.slice(1)} ${what} in <b>${area}</b>, ${city}, close to schools, hospitals and daily shopping.</p>${bulletList(points)}`;
 }
 
 function projectDescription(name: string, type: string, area: string, city: string, points: string[]): string {
@@ -276,7 +287,7 @@ function buildProperty(random: SeededRandom, rowID: number, shape: PropertyShape
  * properties stand alone. Units take at most six in ten properties.
  */
 export function buildDemoListings(random: SeededRandom, sizes: DemoSizes, pictures: DemoPictures): DemoListings {
-  const properties: PropertyRecord[] = [];
+  const properties: DemoProperty[] = [];
   const projects: ProjectRecord[] = [];
   const usedNames = new Set<string>();
   let unitBudget = Math.floor(sizes.properties * 0.6);
@@ -328,9 +339,14 @@ export function buildDemoListings(random: SeededRandom, sizes: DemoSizes, pictur
     const commercial = COMMERCIAL.includes(childType);
     const city = random.weighted(demoCities.map((c) => [c, c.name === 'Pune' || c.name === 'Mumbai' ? 3 : 1] as const));
     const txn = childType === 'Plot' ? 'Sale' : commercial ? random.weighted([['Sale', 40], ['Rent', 40], ['Lease', 20]] as const) : random.weighted([['Sale', 65], ['Rent', 35]] as const);
-    properties.push(
-      buildProperty(random, nextRowId(), { childType, bedrooms: bedroomsFor(random, childType), txn, city, area: place(random, city), project: null }, pictures),
+    const property: DemoProperty = buildProperty(
+      random,
+      nextRowId(),
+      { childType, bedrooms: bedroomsFor(random, childType), txn, city, area: place(random, city), project: null },
+      pictures,
     );
+    if (Number(property.rowID) % NO_PROJECT_KEY_EVERY === 0) delete property.project;
+    properties.push(property);
   }
   return { properties, projects };
 }

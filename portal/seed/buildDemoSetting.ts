@@ -92,7 +92,7 @@ function formSection(formSections: FormSection[], submitLabel: string): MobileSe
 
 function featuredIds(listings: DemoListings) {
   const priced = listings.properties.filter((p) => p.cost !== null && p.sharePriceOnWebsite === 'Yes');
-  const featured = priced.filter((p) => p.attachments.length > 0 && p.project === null).slice(0, 8);
+  const featured = priced.filter((p) => p.attachments.length > 0 && !p.project).slice(0, 8);
   const premium = [...priced].sort((a, b) => (b.cost ?? 0) - (a.cost ?? 0)).slice(0, 8);
   const taken = new Set([...featured, ...premium].map((p) => p.rowID));
   const ready = listings.properties.filter((p) => p.propertyStatus === 'Ready to Move' && !taken.has(p.rowID)).slice(0, 8);

@@ -99,16 +99,24 @@ function drawLogo(): Buffer {
   return c.toPng();
 }
 
+/*
+ * The splash fills the whole window, so it is drawn in a phone window's
+ * proportions (412 x 860): filled into such a window the round logo stays round.
+ */
+export const SPLASH_WIDTH = 412;
+export const SPLASH_HEIGHT = 860;
+
 function drawSplash(random: SeededRandom): Buffer {
-  const c = new PixelCanvas(360, 640, WHITE);
-  c.verticalGradient(0, 640, [232, 70, 70], [150, 20, 26]);
-  c.fillCircle(180, 250, 90, WHITE);
-  drawMark(c, 180, 262, 110, BRAND, WHITE);
+  const c = new PixelCanvas(SPLASH_WIDTH, SPLASH_HEIGHT, WHITE);
+  const middle = SPLASH_WIDTH / 2;
+  c.verticalGradient(0, SPLASH_HEIGHT, [232, 70, 70], [150, 20, 26]);
+  c.fillCircle(middle, 336, 103, WHITE);
+  drawMark(c, middle, 350, 126, BRAND, WHITE);
   let x = 0;
-  while (x < 360) {
-    const width = random.int(30, 60);
-    const top = random.int(470, 560);
-    c.fillRect(x, top, width - 4, 640 - top, [110, 14, 20]);
+  while (x < SPLASH_WIDTH) {
+    const width = random.int(34, 68);
+    const top = random.int(630, 750);
+    c.fillRect(x, top, width - 4, SPLASH_HEIGHT - top, [110, 14, 20]);
     x += width;
   }
   return c.toPng();

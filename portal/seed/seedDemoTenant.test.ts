@@ -92,6 +92,8 @@ describe('writeDemoTenant', () => {
     expect(pictures.length).toBeLessThanOrEqual(40);
     for (const name of pictures) readPng(readFileSync(join(demo, 'pictures', name)));
     expect(readPng(readFileSync(join(demo, 'pictures', 'house-01.png')))).toEqual({ width: 480, height: 320 });
+    // The splash is drawn to fill a 412 x 860 phone window without being pulled out of shape.
+    expect(readPng(readFileSync(join(demo, 'pictures', 'splash.png')))).toEqual({ width: 412, height: 860 });
   });
 
   it('lays out a home page with every kind of module, and group lists in all five themes', () => {
@@ -157,5 +159,18 @@ describe('writeDemoTenant', () => {
       else expect(p.rent).toBeGreaterThanOrEqual(8000);
     }
     expect(properties.some((p) => p.cost === null)).toBe(true);
+  });
+
+  it('has standalone properties that lack the project key, beside those whose project is null', () => {
+    const properties: Json[] = read(demo, 'properties.json');
+    expect(properties.filter((p) => !('project' in p)).length).toBeGreaterThan(0);
+    expect(properties.filter((p) => p.project === null).length).toBeGreaterThan(0);
+  });
+
+  it('writes "an" before a vowel and "a" before a consonant in every description', () => {
+    const texts = [...read(demo, 'properties.json').map((p: Json) => p.prpWebsiteDescription), ...read(demo, 'projects.json').map((p: Json) => p.websiteDescription)];
+    const wrong = texts.filter((text: string) => /\bA [aeiou]|\bAn [^aeiou\s]/i.test(text.replace(/<[^>]+>/g, ' ')));
+    expect(wrong).toEqual([]);
+    expect(texts.some((text: string) => text.includes('An affordable'))).toBe(true);
   });
 });
