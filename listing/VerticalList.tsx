@@ -1,20 +1,20 @@
-import { Component, createRef } from 'react';
+import { Component, createRef, type ContextType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { AppLoader } from '../app/AppLoader';
 import { getAppColor } from '../config/appColor';
 import { addressPart, endpoints } from '../config/endpoints';
 import type { PageRecord } from '../config/mobileSetting';
 import type { OwningScreen } from '../compose/eventRelay';
+import { pushRoute } from '../compose/pushRoute';
 import { ListingScroll, type ListingScrollState } from '../service/ListingScroll';
 import { screenGone } from '../service/screenLifetime';
-import { fieldValue, type ListingRecord } from './ListingRecord';
+import { fieldValue, rowIdOf, type ListingRecord } from './ListingRecord';
 import { ListingCard } from './ListingCard';
 
-/** The listing screen as its list sees it: it owns the dialogs the cards open, and navigates. */
+/** The listing screen as its list sees it: it owns the dialogs the cards open. */
 export interface ListOwner extends OwningScreen {
-  props: { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
   setImIntrestedModalVisible?(visible: boolean): void;
 }
 
@@ -39,6 +39,12 @@ function sameSort(a: readonly string[], b: readonly string[]): boolean {
  * reached. Rows are recycled, so a long listing keeps few of them mounted.
  */
 export class VerticalList extends Component<VerticalListProps, ListingScrollState> {
+  // The listing screen's navigation: the list opens the details itself.
+  static contextType = NavigationContext;
+
+  private navigation(): ContextType<typeof NavigationContext> {
+    return this.context as ContextType<typeof NavigationContext>;
+  }
   state: ListingScrollState = ListingScroll.initialState();
   private readonly scroll: ListingScroll;
   private querySort: readonly string[] = [];
@@ -85,10 +91,10 @@ export class VerticalList extends Component<VerticalListProps, ListingScrollStat
 
   private openDetail(record: ListingRecord): void {
     const project = this.props.cellRenderUI === 'project';
-    this.props.parent.props.navigation.navigate(project ? 'ProjectDetail' : 'PropertyDetail', {
-      listingType: project ? 'project' : 'property',
-      rowId: fieldValue(record, 'rowID'),
-    });
+    const rowId = rowIdOf(record);
+    const navigation = this.navigation();
+    if (!navigation || rowId === undefined) return;
+    pushRoute(navigation, project ? 'ProjectDetail' : 'PropertyDetail', { listingType: project ? 'project' : 'property', rowId });
   }
 
   private readonly renderItem = ({ item }: { item: ListingRecord }) => (

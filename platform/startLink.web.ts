@@ -1,11 +1,16 @@
-/**
- * The page address is the start link on the web. Once taken, the address
- * goes back to the app's root, so a reload opens the home screen rather than
- * the same listing again.
- */
+/** The page address the app was opened at: on the web, the start link. */
+const openedAt: string | null = typeof window === 'undefined' ? null : window.location.href;
+
+let taken = false;
+
+/** The start link, handed out once, so a screen made again does not open it again. */
 export async function takeStartLink(): Promise<string | null> {
-  if (typeof window === 'undefined') return null;
-  const link = window.location.href;
-  if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
-  return link;
+  if (taken) return null;
+  taken = true;
+  return openedAt;
+}
+
+/** The address the app was opened at, which the bar keeps while the app starts. */
+export function launchLink(): string | null {
+  return openedAt;
 }

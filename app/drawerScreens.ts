@@ -1,15 +1,15 @@
 import type { ComponentType } from 'react';
-import type { DrawerRoute } from '../app/routes';
-import { HomeRender } from './HomeRender';
-import { routePlaceholder } from './RoutePlaceholder';
-import { WishlistRender } from './WishlistRender';
+import { HomeRender } from '../screens/HomeRender';
+import { routePlaceholder } from '../screens/RoutePlaceholder';
+import { WishlistRender } from '../screens/WishlistRender';
+import type { DrawerEntryProps, DrawerRoute } from './routes';
 
 /** The screen of each drawer entry. */
-export const drawerScreens: Record<DrawerRoute, ComponentType<object>> = {
-  '0': HomeRender as ComponentType<object>,
+export const drawerScreens: { [K in DrawerRoute]: ComponentType<DrawerEntryProps<K>> } = {
+  '0': HomeRender,
   '1': routePlaceholder({ screenName: 'PostRequirementRender', title: 'Post Requirement', inDrawer: true, look: 'withoutDropDown' }),
   '2': routePlaceholder({ screenName: 'PostPropertyRender', title: 'Post Property', inDrawer: true, look: 'withoutDropDown' }),
   '3': routePlaceholder({ screenName: 'AboutUsRender', title: 'About Us', inDrawer: true, look: 'withoutDropDown' }),
-  '4': WishlistRender as ComponentType<object>,
+  '4': WishlistRender,
   '5': routePlaceholder({ screenName: 'ContactDetailRender', title: 'Contact Us', inDrawer: true, look: 'withoutDropDown' }),
 };
