@@ -3,10 +3,17 @@ const openedAt: string | null = typeof window === 'undefined' ? null : window.lo
 
 let taken = false;
 
-/** The start link, handed out once, so a screen made again does not open it again. */
+/**
+ * The start link, handed out once, so a screen made again does not open it
+ * again. It is handed out a turn later than asked: the home that asks must
+ * first be written into the browser's history as an entry of its own, or
+ * the screen opened on top would share that entry and Back would skip the
+ * home.
+ */
 export async function takeStartLink(): Promise<string | null> {
   if (taken) return null;
   taken = true;
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return openedAt;
 }
 

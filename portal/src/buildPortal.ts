@@ -18,7 +18,7 @@ import { settingRoutes } from './routes/settingRoutes';
 import { testimonialRoutes } from './routes/testimonialRoutes';
 import { MAX_UPLOAD_FILES, uploadRoutes } from './routes/uploadRoutes';
 import { valueListRoutes } from './routes/valueListRoutes';
-import { webRoutes } from './routes/webRoutes';
+import { badAddressHandler, webRoutes } from './routes/webRoutes';
 import { filterRulesFromSetting } from './search/filterRules';
 import { importTenant } from './store/importTenant';
 import { LeadStore } from './store/LeadStore';
@@ -63,6 +63,7 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
       : false,
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: false,
+    frameworkErrors: badAddressHandler(options.webDir),
   });
   app.addHook('onClose', async () => {
     db.close();
