@@ -105,6 +105,15 @@ export class VerticalList extends Component<VerticalListProps, ListingScrollStat
 
   private readonly keyOf = (record: ListingRecord, index: number): string => `${String(fieldValue(record, 'rowID'))}:${index}`;
 
+  /**
+   * Only the list the visitor sees pages on: a listing kept under a detail
+   * is laid out with no height, where every row counts as the end.
+   */
+  private readonly endReached = (): void => {
+    if (this.navigation()?.isFocused() === false) return;
+    this.scroll.fetchMore();
+  };
+
   private readonly footer = () =>
     this.state.isLoadingMore ? <ActivityIndicator testID="listing-loading-more" style={styles.more} color={getAppColor()} /> : null;
 
@@ -117,7 +126,7 @@ export class VerticalList extends Component<VerticalListProps, ListingScrollStat
           data={this.state.dataSource as ListingRecord[]}
           renderItem={this.renderItem}
           keyExtractor={this.keyOf}
-          onEndReached={() => this.scroll.fetchMore()}
+          onEndReached={this.endReached}
           onEndReachedThreshold={0.5}
           ListFooterComponent={this.footer}
         />
