@@ -8,6 +8,26 @@ function visible(page: Page, testId: string) {
 
 const address = (page: Page) => new URL(page.url()).pathname;
 
+/** A screenshot with the page's address drawn above it, as a browser's address bar shows it. */
+async function shotWithAddress(page: Page, path: string): Promise<void> {
+  await page.waitForTimeout(400);
+  const shot = (await page.screenshot()).toString('base64');
+  const url = new URL(page.url());
+  const frame = await page.context().newPage();
+  await frame.setViewportSize({ width: 412, height: 904 });
+  await frame.setContent(`
+    <body style="margin:0;background:#dee1e6;font-family:sans-serif">
+      <div style="height:44px;display:flex;align-items:center;padding:0 10px;box-sizing:border-box">
+        <div style="flex:1;height:30px;border-radius:15px;background:#fff;display:flex;align-items:center;padding:0 14px;font-size:14px;color:#202124;overflow:hidden;white-space:nowrap">
+          <span style="color:#5f6368">${url.host}</span>${url.pathname}
+        </div>
+      </div>
+      <img style="display:block;width:412px;height:860px" src="data:image/png;base64,${shot}">
+    </body>`);
+  await frame.screenshot({ path });
+  await frame.close();
+}
+
 /** Counts the portal calls a journey makes, by kind. */
 function countCalls(page: Page) {
   const calls = { setting: 0, search: 0, detail: 0 };
@@ -46,19 +66,21 @@ describe('browser addresses and Back', () => {
     expect(address(page)).toBe('/listing/property');
     const listed = { ...calls };
     expect(listed.search).toBeGreaterThanOrEqual(1);
-    await page.screenshot({ path: `${screenshotDir}/address-listing.png` });
+    await shotWithAddress(page, `${screenshotDir}/address-listing.png`);
 
     const card = visible(page, 'listing-screen').locator('[data-testid^="listing-card-"]').first();
     const rowId = (await card.getAttribute('data-testid'))!.replace('listing-card-', '');
     await card.click();
     await visible(page, 'detail-screen').getByTestId('detail-modules').waitFor({ timeout: 15000 });
     expect(address(page)).toBe(`/property/listing/${rowId}`);
+    await shotWithAddress(page, `${screenshotDir}/address-detail.png`);
 
     const tile = visible(page, 'detail-screen').getByTestId('gallery-tile-1');
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
     await visible(page, 'gallery-screen').waitFor();
     expect(address(page)).toBe(`/gallery/property/${rowId}/1`);
+    await shotWithAddress(page, `${screenshotDir}/address-gallery.png`);
     const fetched = { ...calls };
     expect(fetched).toEqual({ ...listed, detail: 1 });
 
@@ -95,7 +117,7 @@ describe('browser addresses and Back', () => {
     await visible(page, 'detail-screen').getByTestId('detail-modules').waitFor({ timeout: 15000 });
     expect(address(page)).toBe('/property/2-bhk-flat-in-baner/10001');
     expect(calls).toMatchObject({ setting: 1, detail: 1 });
-    await page.screenshot({ path: `${screenshotDir}/address-detail.png` });
+    await shotWithAddress(page, `${screenshotDir}/address-start-link.png`);
     await page.goBack();
     await eventually(() => address(page), '/');
     await visible(page, 'home-screen').waitFor();
