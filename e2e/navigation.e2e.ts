@@ -124,6 +124,20 @@ describe('browser addresses and Back', () => {
     expect(await visible(page, 'detail-screen').count()).toBe(0);
   });
 
+  it('a first launch at a detail address shows the starter first, keeping the address, then that detail', async () => {
+    const visitor = await session.newVisitor({ known: true });
+    const { page } = visitor;
+    await visitor.open('/project/lake-view/20001');
+    await page.getByTestId('starter-screen').waitFor({ timeout: 15000 });
+    expect(address(page)).toBe('/project/lake-view/20001');
+    await page.getByTestId('long-button-Get Started').click();
+    await visible(page, 'detail-screen').waitFor({ timeout: 15000 });
+    await eventually(() => address(page), '/project/lake-view/20001');
+    await page.goBack();
+    await visible(page, 'home-screen').waitFor();
+    await eventually(() => address(page), '/');
+  });
+
   it('a reload on a listing or a gallery address rebuilds what the address cannot hold', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page } = visitor;
