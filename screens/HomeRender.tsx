@@ -19,7 +19,7 @@ import { takeStartLink } from '../platform/startLink';
 import { screenGone } from '../service/screenLifetime';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
 import { needsContactDetails, promptFieldNames } from './homePrompt';
-import { addressTarget, stackTarget } from './addressTarget';
+import { addressTarget, listingParams, stackTarget } from './addressTarget';
 
 type Props = DrawerEntryProps<'0'>;
 
@@ -97,13 +97,7 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
   }
 
   private openListing(listingType: ListingType): void {
-    const document = this.document();
-    const title = listingType === 'project' ? pageTitles.projectListing : pageTitles.propertyListing;
-    pushRoute(this.props.navigation, 'List', {
-      listingType,
-      config: getPageConfig(document, title),
-      brandLogo: document?.logo,
-    });
+    pushRoute(this.props.navigation, 'List', listingParams(listingType, this.document()));
   }
 
   navActionClick(_screen: OwningScreen, action: string): void {

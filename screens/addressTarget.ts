@@ -1,4 +1,4 @@
-import type { DrawerRoute, ListingType, StackTarget } from '../app/routes';
+import type { DrawerRoute, LauncherParamList, ListingType, StackTarget } from '../app/routes';
 import { pageTitles, type MobileSettingDocument } from '../config/mobileSetting';
 import { getPageConfig } from '../compose/pageLookup';
 import { detailTarget, linkPieces } from './startLinkTarget';
@@ -69,6 +69,12 @@ export function addressTarget(link: string, partnerHosts: readonly string[]): Ad
   return detailTarget(host, pieces, partnerHosts) ?? HOME;
 }
 
+/** The listing of one kind, laid out from its page of the setting document. */
+export function listingParams(listingType: ListingType, document: MobileSettingDocument | undefined): LauncherParamList['List'] {
+  const title = listingType === 'project' ? pageTitles.projectListing : pageTitles.propertyListing;
+  return { listingType, config: getPageConfig(document, title), brandLogo: document?.logo };
+}
+
 /**
  * The route an address target opens, with the parameters an address cannot
  * hold rebuilt from the tenant's setting document. Drawer entries are not
@@ -76,13 +82,8 @@ export function addressTarget(link: string, partnerHosts: readonly string[]): Ad
  */
 export function stackTarget(target: AddressTarget, document: MobileSettingDocument | undefined): StackTarget | null {
   switch (target.route) {
-    case 'List': {
-      const title = target.listingType === 'project' ? pageTitles.projectListing : pageTitles.propertyListing;
-      return {
-        name: 'List',
-        params: { listingType: target.listingType, config: getPageConfig(document, title), brandLogo: document?.logo },
-      };
-    }
+    case 'List':
+      return { name: 'List', params: listingParams(target.listingType, document) };
     case 'PropertyDetail':
     case 'ProjectDetail':
       return {
