@@ -9,6 +9,9 @@ const Stack = createNativeStackNavigator<LauncherParamList>();
 
 const routeNames = Object.keys(stackRouteAddresses) as LauncherRoute[];
 
+// Route names are no titles for a visitor ("0", "galleryScreen"): the page and its history entries keep the app's name.
+const documentTitle = { formatter: () => 'Tavimo' };
+
 function stackScreen<R extends LauncherRoute>(name: R) {
   return <Stack.Screen key={name} name={name} component={stackScreens[name]} />;
 }
@@ -17,7 +20,7 @@ function stackScreen<R extends LauncherRoute>(name: R) {
 export class Launcher extends Component {
   render() {
     return (
-      <NavigationContainer linking={linking}>
+      <NavigationContainer linking={linking} documentTitle={documentTitle}>
         <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
           {routeNames.map(stackScreen)}
         </Stack.Navigator>

@@ -80,6 +80,7 @@ describe('browser addresses and Back', () => {
     await tile.click();
     await visible(page, 'gallery-screen').waitFor();
     expect(address(page)).toBe(`/gallery/property/${rowId}/1`);
+    expect(await page.title()).toBe('Tavimo');
     await shotWithAddress(page, `${screenshotDir}/address-gallery.png`);
     const fetched = { ...calls };
     expect(fetched).toEqual({ ...listed, detail: 1 });
@@ -192,6 +193,23 @@ describe('browser addresses and Back', () => {
     await page.goBack();
     await visible(page, 'home-screen').waitFor();
     await eventually(() => address(page), '/');
+  });
+
+  it('with the enquiry or the call modal open on a detail, Back closes it and the detail stays', async () => {
+    const visitor = await session.newVisitor({ returning: true, known: true });
+    const { page } = visitor;
+    await visitor.open('/property/x/10001');
+    const detail = visible(page, 'detail-screen');
+    await detail.getByTestId('detail-modules').waitFor({ timeout: 15000 });
+    for (const [button, modal] of [["long-button-I'm interested", 'enquiry-modal'], ['long-button-Contact', 'call-sms-modal']]) {
+      await detail.getByTestId(button).click();
+      await page.getByTestId(modal).waitFor();
+      await page.goBack();
+      await page.getByTestId(modal).waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      expect(address(page)).toBe('/property/x/10001');
+      expect(await detail.count()).toBe(1);
+    }
   });
 
   it('with the city list open on the filter screen, Back closes it and the screen stays', async () => {
