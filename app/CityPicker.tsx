@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BackCloses } from './BackCloses';
 import { Glyph } from './Glyph';
 
 export interface PickerItem {
@@ -73,6 +74,7 @@ export class CityPicker extends Component<CityPickerProps, CityPickerState> {
             <Glyph code={CARET_DOWN} size={CARET_SIZE} color={WHITE} />
           </View>
         </Pressable>
+        {this.state.open ? <BackCloses onBack={this.hide} /> : null}
         <Modal visible={this.state.open} transparent animationType="none" onRequestClose={this.hide}>
           <View style={styles.scrim}>
             {/* Behind the list, not around it, so a press on a name never also counts as a press outside. */}

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackCloses } from '../app/BackCloses';
 
 interface PanelModalProps {
   visible: boolean;
@@ -17,16 +18,19 @@ export class PanelModal extends Component<PanelModalProps> {
   render() {
     const { visible, onToggle, panelHeight, testID, children } = this.props;
     return (
-      <Modal animationType="fade" transparent visible={visible} onRequestClose={onToggle}>
-        <View style={styles.backdrop} testID={testID}>
-          <View style={[styles.panel, { height: panelHeight }]}>
-            <Pressable accessibilityRole="button" onPress={onToggle} style={styles.close} testID={`${testID}-close`}>
-              <Text style={styles.closeText}>CLOSE</Text>
-            </Pressable>
-            <View style={styles.content}>{children}</View>
+      <>
+        {visible ? <BackCloses onBack={onToggle} /> : null}
+        <Modal animationType="fade" transparent visible={visible} onRequestClose={onToggle}>
+          <View style={styles.backdrop} testID={testID}>
+            <View style={[styles.panel, { height: panelHeight }]}>
+              <Pressable accessibilityRole="button" onPress={onToggle} style={styles.close} testID={`${testID}-close`}>
+                <Text style={styles.closeText}>CLOSE</Text>
+              </Pressable>
+              <View style={styles.content}>{children}</View>
+            </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      </>
     );
   }
 }
