@@ -56,10 +56,11 @@ describe('web app', () => {
     expect(answer.status).toBe(403);
   });
 
-  it('answers a broken escape in a service path as the service does, with JSON', async () => {
-    const answer = await rawRequest(portal.origin, '/portal-api/v1/property%zz');
-    expect(answer.status).toBe(400);
-    expect(JSON.parse(answer.body.toString())).toEqual({ status: 400, message: expect.any(String) });
+  it('answers a broken escape in a service path as the service does, with JSON: refused without credentials, unreadable with them', async () => {
+    const stranger = await rawRequest(portal.origin, '/portal-api/v1/property%zz');
+    expect(JSON.parse(stranger.body.toString())).toEqual({ status: 403, message: expect.any(String) });
+    const app = await rawRequest(portal.origin, '/portal-api/v1/property%zz', { headers: appHeaderSets(portal.access).form });
+    expect(JSON.parse(app.body.toString())).toEqual({ status: 400, message: expect.any(String) });
   });
 
   it('serves the files of the export as they are', async () => {
