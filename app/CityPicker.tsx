@@ -60,9 +60,9 @@ export class CityPicker extends Component<CityPickerProps, CityPickerState> {
       <View style={[styles.field, style]}>
         <Pressable
           testID={testID}
-          accessibilityRole="combobox"
-          accessibilityLabel={`City: ${shown?.label ?? 'none'}`}
-          accessibilityState={{ expanded: this.state.open }}
+          role="combobox"
+          aria-label={`City: ${shown?.label ?? 'none'}`}
+          aria-expanded={this.state.open}
           onPress={this.show}
           style={styles.touchable}
         >
@@ -78,19 +78,19 @@ export class CityPicker extends Component<CityPickerProps, CityPickerState> {
             {/* Behind the list, not around it, so a press on a name never also counts as a press outside. */}
             <Pressable
               testID={`${testID}-backdrop`}
-              accessibilityRole="button"
-              accessibilityLabel="Close the city list"
+              role="button"
+              aria-label="Close the city list"
               onPress={this.hide}
               style={StyleSheet.absoluteFill}
             />
-            <ScrollView testID={`${testID}-list`} accessibilityRole="list" style={styles.sheet}>
+            <ScrollView testID={`${testID}-list`} role="list" style={styles.sheet}>
               {items.map((item, index) => (
                 <Pressable
                   key={`${index}:${item.key}`}
                   testID={`city-option-${item.label}`}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={item.label}
-                  accessibilityState={{ selected: item === shown }}
+                  role="menuitem"
+                  aria-label={item.label}
+                  aria-selected={item === shown}
                   onPress={() => this.choose(item)}
                   style={[styles.row, item === shown && styles.chosenRow]}
                 >

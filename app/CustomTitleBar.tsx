@@ -138,8 +138,8 @@ function navButton(picture: PictureAddress, onPress: () => void, action: string)
   return (
     <Pressable
       testID="title-bar-nav"
-      accessibilityRole="button"
-      accessibilityLabel={navLabel(action)}
+      role="button"
+      aria-label={navLabel(action)}
       onPress={onPress}
       style={styles.navButton}
     >
@@ -152,7 +152,7 @@ function brandLogo(picture: PictureAddress): ReactNode {
   return (
     <Image
       testID="title-bar-logo"
-      accessibilityLabel="Brand logo"
+      aria-label="Brand logo"
       source={pictureSource(picture)}
       style={[styles.logo, { borderColor: getAppColor() }]}
     />
@@ -161,7 +161,7 @@ function brandLogo(picture: PictureAddress): ReactNode {
 
 function barRow(style: StyleProp<ViewStyle>, children: ReactNode): ReactNode {
   return (
-    <View testID="title-bar" accessibilityRole="toolbar" style={[titleBarRowStyle(), style]}>
+    <View testID="title-bar" role="toolbar" style={[titleBarRowStyle(), style]}>
       <StatusBar barStyle="light-content" backgroundColor={BLACK} />
       {children}
     </View>
@@ -240,8 +240,8 @@ class TitleBarWithClear extends CitySelectingBar<ClearBarProps, CityState> {
         {this.cityPicker()}
         <Pressable
           testID="title-bar-clear"
-          accessibilityRole="button"
-          accessibilityLabel="Clear"
+          role="button"
+          aria-label="Clear"
           onPress={this.clearPress}
           style={[styles.clear, { backgroundColor: getAppColor() }]}
         >
@@ -283,8 +283,8 @@ export class CustomTitleBar
     return (
       <Pressable
         testID="title-bar-fav"
-        accessibilityRole="button"
-        accessibilityLabel={`Wishlist, ${count} saved`}
+        role="button"
+        aria-label={`Wishlist, ${count} saved`}
         onPress={this.favPress}
         style={styles.favButton}
       >
@@ -298,7 +298,7 @@ export class CustomTitleBar
 
   private title(text: string): ReactNode {
     return (
-      <Text testID="title-bar-title" accessibilityRole="header" numberOfLines={1} style={[styles.title, styles.grow]}>
+      <Text testID="title-bar-title" role="heading" numberOfLines={1} style={[styles.title, styles.grow]}>
         {text}
       </Text>
     );

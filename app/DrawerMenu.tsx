@@ -21,8 +21,8 @@ export class DrawerMenu extends Component<DrawerContentComponentProps> {
               <Pressable
                 key={key}
                 testID={`drawer-entry-${key}`}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: active }}
+                role="menuitem"
+                aria-selected={active}
                 onPress={() => navigation.navigate(key)}
                 style={[styles.entry, active && styles.activeEntry]}
               >

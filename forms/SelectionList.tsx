@@ -160,7 +160,7 @@ export class SelectionList extends Component<SelectionListProps> {
     const Look = this.props.theme === undefined ? undefined : rowLooks.get(this.props.theme);
     if (!Look) return null;
     return (
-      <Pressable testID={`selection-item-${index}`} accessibilityRole="button" accessibilityLabel={row.label} onPress={() => this.tap(row)}>
+      <Pressable testID={`selection-item-${index}`} role="button" aria-label={row.label} onPress={() => this.tap(row)}>
         <Look row={row} index={index} testID={this.props.rowTestIDs?.[index]} />
       </Pressable>
     );

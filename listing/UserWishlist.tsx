@@ -74,9 +74,9 @@ export class UserWishlist extends Component<UserWishlistProps, UserWishlistState
     return (
       <Pressable
         testID={this.props.testID ?? 'wishlist-toggle'}
-        accessibilityRole="button"
-        accessibilityLabel={saved ? 'Remove from wishlist' : 'Save to wishlist'}
-        accessibilityState={{ selected: saved }}
+        role="button"
+        aria-label={saved ? 'Remove from wishlist' : 'Save to wishlist'}
+        aria-selected={saved}
         onPress={this.press}
         style={roundButtonStyle}
       >

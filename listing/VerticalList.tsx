@@ -92,7 +92,7 @@ export class VerticalList extends Component<VerticalListProps, ListingScrollStat
   }
 
   private readonly renderItem = ({ item }: { item: ListingRecord }) => (
-    <Pressable accessibilityRole="button" onPress={() => this.openDetail(item)}>
+    <Pressable role="button" onPress={() => this.openDetail(item)}>
       <ListingCard listingType={this.props.cellRenderUI} data={item} parent={this.props.parent} />
     </Pressable>
   );

@@ -85,8 +85,8 @@ export class CountView extends Component<CountViewProps, CountViewState> {
           <Pressable
             key={position}
             testID={`count-tile-${position}`}
-            accessibilityRole="button"
-            accessibilityLabel={`${tile.count} ${tile.label}`}
+            role="button"
+            aria-label={`${tile.count} ${tile.label}`}
             onPress={() => this.press(tile.label)}
             style={styles.tile}
           >

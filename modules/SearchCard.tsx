@@ -37,7 +37,7 @@ export class SearchCard extends Component<SearchCardProps> {
     const { imageUrl } = this.props;
     const placeHolder = typeof this.props.placeHolder === 'string' ? this.props.placeHolder : '';
     return (
-      <Pressable testID="search-card" accessibilityRole="button" accessibilityLabel={placeHolder} onPress={this.press}>
+      <Pressable testID="search-card" role="button" aria-label={placeHolder} onPress={this.press}>
         <ImageBackground
           testID="search-card-picture"
           source={isAddress(imageUrl) ? pictureSource(imageUrl) : undefined}

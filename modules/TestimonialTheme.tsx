@@ -53,7 +53,7 @@ export class TestimonialTheme extends Component<TestimonialThemeProps, Testimoni
       return (
         <View testID="testimonial-text">
           <HtmlText html={words} baseStyle={styles.words} />
-          <Text testID="testimonial-less" accessibilityRole="button" onPress={this.collapse} style={linkStyle}>
+          <Text testID="testimonial-less" role="button" onPress={this.collapse} style={linkStyle}>
             {LESS}
           </Text>
         </View>
@@ -66,7 +66,7 @@ export class TestimonialTheme extends Component<TestimonialThemeProps, Testimoni
           <HtmlText html={long ? characters.slice(0, TESTIMONIAL_CUT).join('') : words} baseStyle={styles.words} />
         </View>
         {long && (
-          <Text testID="testimonial-more" accessibilityRole="button" onPress={this.expand} style={linkStyle}>
+          <Text testID="testimonial-more" role="button" onPress={this.expand} style={linkStyle}>
             {MORE}
           </Text>
         )}
@@ -85,7 +85,7 @@ export class TestimonialTheme extends Component<TestimonialThemeProps, Testimoni
         <View style={styles.client}>
           <View style={[styles.photoFrame, { borderColor: appColor }]}>
             {photo !== '' && (
-              <Image testID="testimonial-photo" accessibilityRole="image" source={pictureSource(photo)} style={styles.photo} />
+              <Image testID="testimonial-photo" role="img" source={pictureSource(photo)} style={styles.photo} />
             )}
           </View>
           <View style={styles.names}>

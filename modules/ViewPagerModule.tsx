@@ -89,7 +89,7 @@ class StarterTheme extends Component<StarterPageProps> {
     return (
       <View style={[styles.page, styles.starterPage]}>
         {isPictureAddress(picture) && (
-          <Image accessibilityRole="image" source={pictureSource(picture)} resizeMode="contain" style={styles.starterPicture} />
+          <Image role="img" source={pictureSource(picture)} resizeMode="contain" style={styles.starterPicture} />
         )}
       </View>
     );
@@ -114,7 +114,7 @@ class GalleryTheme extends Component<GalleryPageProps> {
     };
     return (
       <View style={[styles.page, styles.galleryPage]}>
-        {hasPicture && <Image accessibilityRole="image" source={pictureSource(address)} resizeMode="contain" style={size} />}
+        {hasPicture && <Image role="img" source={pictureSource(address)} resizeMode="contain" style={size} />}
       </View>
     );
   }
@@ -222,13 +222,13 @@ export class ViewPagerModule extends Component<ViewPagerModuleProps, ViewPagerMo
               ))}
           </ScrollView>
         </View>
-        <View accessibilityRole="tablist" style={styles.dots}>
+        <View role="tablist" style={styles.dots}>
           {items.map((_item, index) => (
             <Pressable
               key={index}
               testID={`view-pager-dot-${index}`}
-              accessibilityRole="tab"
-              accessibilityLabel={`Page ${index + 1} of ${items.length}`}
+              role="tab"
+              aria-label={`Page ${index + 1} of ${items.length}`}
               aria-selected={index === page}
               onPress={() => this.showPage(index)}
               style={styles.dotTarget}

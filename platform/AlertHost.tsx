@@ -25,9 +25,9 @@ export class AlertHost extends Component<object, AlertHostState> {
     return (
       <Modal transparent animationType="fade" visible onRequestClose={dismissAlert}>
         <View style={styles.backdrop}>
-          <View style={styles.box} accessibilityRole="alert" testID="alert-box">
+          <View style={styles.box} role="alert" testID="alert-box">
             <Text style={styles.title}>{title}</Text>
-            <Pressable accessibilityRole="button" onPress={dismissAlert} style={styles.button} testID="alert-close">
+            <Pressable role="button" onPress={dismissAlert} style={styles.button} testID="alert-close">
               <Text style={styles.buttonText}>OK</Text>
             </Pressable>
           </View>

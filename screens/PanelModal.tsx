@@ -20,7 +20,7 @@ export class PanelModal extends Component<PanelModalProps> {
       <Modal animationType="fade" transparent visible={visible} onRequestClose={onToggle}>
         <View style={styles.backdrop} testID={testID}>
           <View style={[styles.panel, { height: panelHeight }]}>
-            <Pressable accessibilityRole="button" onPress={onToggle} style={styles.close} testID={`${testID}-close`}>
+            <Pressable role="button" onPress={onToggle} style={styles.close} testID={`${testID}-close`}>
               <Text style={styles.closeText}>CLOSE</Text>
             </Pressable>
             <View style={styles.content}>{children}</View>

@@ -86,7 +86,7 @@ export class WishlistRender extends Component<Props, WishlistState> implements O
         data={rows}
         keyExtractor={(record, index) => `${String(fieldValue(record, 'rowID'))}:${index}`}
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" onPress={() => this.openDetail(route.key, item)}>
+          <Pressable role="button" onPress={() => this.openDetail(route.key, item)}>
             <ListingCard listingType={route.key} data={item} />
           </Pressable>
         )}

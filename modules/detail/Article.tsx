@@ -44,7 +44,7 @@ export class Article extends Component<ArticleProps, ArticleState> {
           <HtmlText html={text} baseStyle={styles.text} />
         </View>
         {(long || !moreText) && (
-          <Pressable testID="article-toggle" accessibilityRole="button" onPress={this.toggle}>
+          <Pressable testID="article-toggle" role="button" onPress={this.toggle}>
             <Text style={[styles.link, { color: getAppColor() }]}>{moreText ? 'Read More...' : 'Less...'}</Text>
           </Pressable>
         )}

@@ -46,7 +46,7 @@ export class DetailImageComponent extends Component<DetailImageComponentProps> {
       <View testID="detail-header-image" style={styles.box}>
         <Image
           testID="detail-header-picture"
-          accessibilityRole="image"
+          role="img"
           source={pictureSource(headerPicture(this.props))}
           resizeMode="cover"
           style={styles.picture}

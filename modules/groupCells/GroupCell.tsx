@@ -35,7 +35,7 @@ export abstract class GroupCell extends Component<GroupCellProps> {
   /** A touchable tile named after its title, for readers of the screen. */
   protected tile(label: string, style: StyleProp<ViewStyle>, children: ReactNode): ReactNode {
     return (
-      <Pressable testID={this.testId()} accessibilityRole="button" accessibilityLabel={label} onPress={this.press} style={style}>
+      <Pressable testID={this.testId()} role="button" aria-label={label} onPress={this.press} style={style}>
         {children}
       </Pressable>
     );
