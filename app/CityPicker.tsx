@@ -60,7 +60,8 @@ export class CityPicker extends Component<CityPickerProps, CityPickerState> {
       <View style={[styles.field, style]}>
         <Pressable
           testID={testID}
-          role="combobox"
+          // A button that opens the list, not a field one types a city into.
+          role="button"
           aria-label={`City: ${shown?.label ?? 'none'}`}
           aria-expanded={this.state.open}
           onPress={this.show}
@@ -73,7 +74,7 @@ export class CityPicker extends Component<CityPickerProps, CityPickerState> {
             <Glyph code={CARET_DOWN} size={CARET_SIZE} color={WHITE} />
           </View>
         </Pressable>
-        <Modal visible={this.state.open} transparent animationType="none" onRequestClose={this.hide}>
+        <Modal visible={this.state.open} transparent animationType="none" onRequestClose={this.hide} aria-label="Choose a city">
           <View style={styles.scrim}>
             {/* Behind the list, not around it, so a press on a name never also counts as a press outside. */}
             <Pressable
@@ -83,14 +84,13 @@ export class CityPicker extends Component<CityPickerProps, CityPickerState> {
               onPress={this.hide}
               style={StyleSheet.absoluteFill}
             />
-            <ScrollView testID={`${testID}-list`} role="list" style={styles.sheet}>
+            <ScrollView testID={`${testID}-list`} role="radiogroup" aria-label="Cities" style={styles.sheet}>
               {items.map((item, index) => (
                 <Pressable
                   key={`${index}:${item.key}`}
                   testID={`city-option-${item.label}`}
-                  role="menuitem"
-                  aria-label={item.label}
-                  aria-selected={item === shown}
+                  role="radio"
+                  aria-checked={item === shown}
                   onPress={() => this.choose(item)}
                   style={[styles.row, item === shown && styles.chosenRow]}
                 >

@@ -201,7 +201,7 @@ describe('CustomTitleBar city', () => {
     cityAnswer = [null, 7, 'Pune', { rowID: 8 }, { rowID: 9, name: 12 }, city(10, 'Nashik', { rowID: 'c-nsk', name: 'Nashik' })];
     await showBar();
     fireEvent.click(screen.getByTestId('city-picker'));
-    const options = within(await screen.findByTestId('city-picker-list')).getAllByRole('menuitem');
+    const options = within(await screen.findByTestId('city-picker-list')).getAllByRole('radio');
     expect(options.map((option) => option.textContent)).toEqual(['Nashik']);
   });
 

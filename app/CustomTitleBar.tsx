@@ -19,6 +19,7 @@ import { screenGone } from '../service/screenLifetime';
 import { CityPicker, type PickerItem } from './CityPicker';
 import { Glyph } from './Glyph';
 import { pictureSource } from './pictureSource';
+import { ScreenHeading } from './ScreenHeading';
 import { shortTitle } from './shortTitle';
 
 export type TitleBarTheme = 'withDropDown' | 'withoutDropDown' | 'withoutBrandLogo' | 'withCleanButton';
@@ -219,7 +220,7 @@ abstract class CitySelectingBar<P, S extends CityState> extends Component<P, S> 
 
 type ClearBarProps = Pick<
   CustomTitleBarProps,
-  'navImageURL' | 'brandImageURL' | 'titleBarBackgroundColor' | 'navButtonOnClick' | 'parent'
+  'titleText' | 'navImageURL' | 'brandImageURL' | 'titleBarBackgroundColor' | 'navButtonOnClick' | 'parent'
 >;
 
 /** The filter screen's look: a city picker of its own and "CLEAR", with a menu button whatever the screen asked. */
@@ -231,10 +232,11 @@ class TitleBarWithClear extends CitySelectingBar<ClearBarProps, CityState> {
   private clearPress = () => this.props.parent?.clearButton?.();
 
   render() {
-    const { navImageURL, brandImageURL, titleBarBackgroundColor } = this.props;
+    const { titleText, navImageURL, brandImageURL, titleBarBackgroundColor } = this.props;
     return barRow(
       titleBarBackgroundColor,
       <>
+        <ScreenHeading title={titleText} />
         {navButton(navImageURL, this.navPress, DRAWER_OPEN)}
         {brandLogo(brandImageURL)}
         {this.cityPicker()}
@@ -312,6 +314,7 @@ export class CustomTitleBar
         return barRow(
           titleBarBackgroundColor,
           <>
+            <ScreenHeading title={text} />
             {navButton(navImageURL, this.navPress, navAction)}
             {brandLogo(brandImageURL)}
             {this.cityPicker()}
@@ -339,6 +342,7 @@ export class CustomTitleBar
       case 'withCleanButton':
         return (
           <TitleBarWithClear
+            titleText={text}
             navImageURL={navImageURL}
             brandImageURL={brandImageURL}
             titleBarBackgroundColor={titleBarBackgroundColor}

@@ -12,24 +12,32 @@ export class DrawerMenu extends Component<DrawerContentComponentProps> {
     const { state, navigation } = this.props;
     const activeKey = state.routes[state.index]?.name;
     return (
-      <View style={[styles.panel, { backgroundColor: staticConfig.basicSetup.secondaryColor }]} testID="drawer-menu">
+      <View
+        role="navigation"
+        aria-label="Main menu"
+        style={[styles.panel, { backgroundColor: staticConfig.basicSetup.secondaryColor }]}
+        testID="drawer-menu"
+      >
         <ScrollView showsVerticalScrollIndicator={false}>
           <MenuHeaderCell />
-          {drawerEntries.map(({ key, label }) => {
-            const active = key === activeKey;
-            return (
-              <Pressable
-                key={key}
-                testID={`drawer-entry-${key}`}
-                role="menuitem"
-                aria-selected={active}
-                onPress={() => navigation.navigate(key)}
-                style={[styles.entry, active && styles.activeEntry]}
-              >
-                <Text style={[styles.label, { color: active ? getAppColor() : '#333333' }]}>{label}</Text>
-              </Pressable>
-            );
-          })}
+          {/* The entries switch between the drawer's screens as tabs do, so a reader says which one is shown. */}
+          <View role="tablist" aria-label="Screens">
+            {drawerEntries.map(({ key, label }) => {
+              const active = key === activeKey;
+              return (
+                <Pressable
+                  key={key}
+                  testID={`drawer-entry-${key}`}
+                  role="tab"
+                  aria-selected={active}
+                  onPress={() => navigation.navigate(key)}
+                  style={[styles.entry, active && styles.activeEntry]}
+                >
+                  <Text style={[styles.label, { color: active ? getAppColor() : '#333333' }]}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </ScrollView>
       </View>
     );

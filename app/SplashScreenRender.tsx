@@ -12,6 +12,7 @@ import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { AppLoader } from './AppLoader';
 import { pictureSource } from './pictureSource';
+import { APP_TITLE, ScreenHeading } from './ScreenHeading';
 import type { LauncherParamList } from './routes';
 
 type Props = NativeStackScreenProps<LauncherParamList, 'SplashScreen'>;
@@ -85,8 +86,10 @@ export class SplashScreenRender extends Component<Props, SplashState> {
         ? metaInfo.splashLogo
         : staticConfig.basicSetup.splashScreen.image;
     return (
-      <View style={styles.screen} testID="splash-screen">
-        <Image testID="splash-picture" source={pictureSource(picture)} style={styles.picture} resizeMode="stretch" />
+      <View role="main" style={styles.screen} testID="splash-screen">
+        <ScreenHeading title={APP_TITLE} />
+        {/* The tenant's own splash picture, shown for the pause only; the heading names the screen. */}
+        <Image testID="splash-picture" aria-hidden source={pictureSource(picture)} style={styles.picture} resizeMode="stretch" />
       </View>
     );
   }

@@ -75,8 +75,8 @@ export class UserWishlist extends Component<UserWishlistProps, UserWishlistState
       <Pressable
         testID={this.props.testID ?? 'wishlist-toggle'}
         role="button"
-        aria-label={saved ? 'Remove from wishlist' : 'Save to wishlist'}
-        aria-selected={saved}
+        // The name says what a press does, and so whether the listing is saved now.
+        aria-label={saved ? 'Remove from wishlist' : 'Add to wishlist'}
         onPress={this.press}
         style={roundButtonStyle}
       >

@@ -94,7 +94,16 @@ export class HorizontalList extends Component<HorizontalListProps, ComponentData
             </Pressable>
           )}
         </View>
-        <ScrollView testID="horizontal-list-row" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        <ScrollView
+          testID="horizontal-list-row"
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+          // Logos take no taps, so the row itself takes the focus that lets the arrow keys scroll it.
+          focusable={theme === WITHOUT_MORE}
+          role="group"
+          aria-label={title}
+        >
           {Cell
             ? rows.map((row, position) => (
                 <Cell

@@ -85,7 +85,7 @@ export class TestimonialTheme extends Component<TestimonialThemeProps, Testimoni
         <View style={styles.client}>
           <View style={[styles.photoFrame, { borderColor: appColor }]}>
             {photo !== '' && (
-              <Image testID="testimonial-photo" role="img" source={pictureSource(photo)} style={styles.photo} />
+              <Image testID="testimonial-photo" aria-hidden source={pictureSource(photo)} style={styles.photo} />
             )}
           </View>
           <View style={styles.names}>

@@ -23,7 +23,7 @@ export class AlertHost extends Component<object, AlertHostState> {
     const title = this.state.alerts[0];
     if (title === undefined) return null;
     return (
-      <Modal transparent animationType="fade" visible onRequestClose={dismissAlert}>
+      <Modal transparent animationType="fade" visible onRequestClose={dismissAlert} aria-label={title}>
         <View style={styles.backdrop}>
           <View style={styles.box} role="alert" testID="alert-box">
             <Text style={styles.title}>{title}</Text>

@@ -108,7 +108,7 @@ export abstract class DetailScreen extends Component<DetailProps, DetailState> i
     const record = firstRecord(this.state.details);
     const { imIntrestedModal, contactUsModal } = this.state;
     return (
-      <View style={styles.screen} testID="detail-screen">
+      <View role="main" style={styles.screen} testID="detail-screen">
         <CustomTitleBar
           theme="withoutBrandLogo"
           titleText={record ? this.title(record) : ''}

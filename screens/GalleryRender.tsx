@@ -40,7 +40,7 @@ export class GalleryRender extends Component<Props> implements OwningScreen {
   render() {
     const pictures = galleryPictures(this.props.route.params?.pic);
     return (
-      <View testID="gallery-screen" style={styles.screen}>
+      <View role="main" testID="gallery-screen" style={styles.screen}>
         <CustomTitleBar
           theme="withoutBrandLogo"
           titleText={TITLE}

@@ -6,6 +6,8 @@ interface PanelModalProps {
   /** Called by "CLOSE" and by the phone's back action. */
   onToggle(): void;
   panelHeight: number;
+  /** The dialog's name for readers: the title of what it holds. */
+  label: string;
   testID: string;
   children: ReactNode;
 }
@@ -15,9 +17,9 @@ const PANEL_WIDTH = 322;
 /** A white panel over a dimmed screen, with "CLOSE" at its top right. */
 export class PanelModal extends Component<PanelModalProps> {
   render() {
-    const { visible, onToggle, panelHeight, testID, children } = this.props;
+    const { visible, onToggle, panelHeight, label, testID, children } = this.props;
     return (
-      <Modal animationType="fade" transparent visible={visible} onRequestClose={onToggle}>
+      <Modal animationType="fade" transparent visible={visible} onRequestClose={onToggle} aria-label={label}>
         <View style={styles.backdrop} testID={testID}>
           <View style={[styles.panel, { height: panelHeight }]}>
             <Pressable role="button" onPress={onToggle} style={styles.close} testID={`${testID}-close`}>

@@ -44,7 +44,7 @@ export function routePlaceholder({ screenName, title, inDrawer, look }: Placehol
 
     render() {
       return (
-        <View style={styles.screen} testID={`placeholder-${screenName}`}>
+        <View role="main" style={styles.screen} testID={`placeholder-${screenName}`}>
           <CustomTitleBar
             titleText={title}
             navImageURL={imageAddress(inDrawer ? 'drawerMenu' : 'backImage')}

@@ -76,7 +76,7 @@ export class WishlistRender extends Component<Props, WishlistState> implements O
     if (rows.length === 0) {
       return (
         <View style={styles.empty} testID={`wishlist-empty-${route.key}`}>
-          <Image source={pictureSource(imageAddress('noData'))} style={styles.noData} resizeMode="contain" />
+          <Image role="img" aria-label="Nothing saved yet" source={pictureSource(imageAddress('noData'))} style={styles.noData} resizeMode="contain" />
         </View>
       );
     }
@@ -98,7 +98,7 @@ export class WishlistRender extends Component<Props, WishlistState> implements O
     const stacked = this.props.route.params?.newScreen === 'yes';
     const { read, propertyRows } = this.state;
     return (
-      <View style={styles.screen} testID="wishlist-screen">
+      <View role="main" style={styles.screen} testID="wishlist-screen">
         <CustomTitleBar
           theme="withoutDropDown"
           titleText="My Wishlist"

@@ -46,7 +46,7 @@ export class CollageTile extends Component<CollageTileProps> {
     const { uri, status } = this.props;
     return (
       <View style={styles.fill}>
-        {uri !== '' && <Image role="img" source={{ uri }} resizeMode="cover" style={styles.fill} />}
+        {uri !== '' && <Image aria-hidden source={{ uri }} resizeMode="cover" style={styles.fill} />}
         {status && (
           <View testID="gallery-tile-overlay" style={styles.overlay}>
             <Text style={styles.overlayText}>{OVERLAY_TEXT}</Text>

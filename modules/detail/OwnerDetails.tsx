@@ -62,7 +62,7 @@ export class OwnerDetails extends Component<OwnerDetailsProps, OwnerDetailsState
         <View style={styles.row}>
           <Image
             testID="owner-details-picture"
-            role="img"
+            aria-hidden
             source={pictureSource(picture)}
             style={[styles.picture, { borderColor: getAppColor() }]}
           />

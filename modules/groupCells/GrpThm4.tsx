@@ -13,7 +13,6 @@ export class GrpThm4 extends GroupCell {
   render() {
     const lines = cellLines.GrpThm4(this.props.row);
     return this.tile(
-      lines.title,
       [styles.tile, { backgroundColor: getAppColor() }],
       <>
         {this.picture(lines, styles.picture)}
