@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { DialogModal } from '../platform/DialogModal';
 import { Glyph } from './Glyph';
 
 export interface PickerItem {
@@ -74,7 +75,7 @@ export class CityPicker extends Component<CityPickerProps, CityPickerState> {
             <Glyph code={CARET_DOWN} size={CARET_SIZE} color={WHITE} />
           </View>
         </Pressable>
-        <Modal visible={this.state.open} transparent animationType="none" onRequestClose={this.hide} aria-label="Choose a city">
+        <DialogModal visible={this.state.open} transparent animationType="none" onRequestClose={this.hide} aria-label="Choose a city">
           <View style={styles.scrim}>
             {/* Behind the list, not around it, so a press on a name never also counts as a press outside. */}
             <Pressable
@@ -99,7 +100,7 @@ export class CityPicker extends Component<CityPickerProps, CityPickerState> {
               ))}
             </ScrollView>
           </View>
-        </Modal>
+        </DialogModal>
       </View>
     );
   }

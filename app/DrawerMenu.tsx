@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { getAppColor } from '../config/appColor';
 import { staticConfig } from '../config/staticConfig';
 import { MenuHeaderCell } from './MenuHeaderCell';
@@ -11,10 +11,13 @@ export class DrawerMenu extends Component<DrawerContentComponentProps> {
   render() {
     const { state, navigation } = this.props;
     const activeKey = state.routes[state.index]?.name;
+    // A closed drawer stays drawn beside the screen; neither Tab nor a reader should find its entries there.
+    const open = getDrawerStatusFromState(state) === 'open';
     return (
       <View
         role="navigation"
         aria-label="Main menu"
+        aria-hidden={!open}
         style={[styles.panel, { backgroundColor: staticConfig.basicSetup.secondaryColor }]}
         testID="drawer-menu"
       >
@@ -30,6 +33,7 @@ export class DrawerMenu extends Component<DrawerContentComponentProps> {
                   testID={`drawer-entry-${key}`}
                   role="tab"
                   aria-selected={active}
+                  tabIndex={open ? 0 : -1}
                   onPress={() => navigation.navigate(key)}
                   style={[styles.entry, active && styles.activeEntry]}
                 >

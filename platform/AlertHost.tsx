@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogModal } from './DialogModal';
 import { dismissAlert, subscribeAlerts } from './alertQueue';
 
 interface AlertHostState {
@@ -23,7 +24,7 @@ export class AlertHost extends Component<object, AlertHostState> {
     const title = this.state.alerts[0];
     if (title === undefined) return null;
     return (
-      <Modal transparent animationType="fade" visible onRequestClose={dismissAlert} aria-label={title}>
+      <DialogModal transparent animationType="fade" visible onRequestClose={dismissAlert} aria-label={title}>
         <View style={styles.backdrop}>
           <View style={styles.box} role="alert" testID="alert-box">
             <Text style={styles.title}>{title}</Text>
@@ -32,7 +33,7 @@ export class AlertHost extends Component<object, AlertHostState> {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </DialogModal>
     );
   }
 }

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogModal } from '../platform/DialogModal';
 
 interface PanelModalProps {
   visible: boolean;
@@ -19,7 +20,7 @@ export class PanelModal extends Component<PanelModalProps> {
   render() {
     const { visible, onToggle, panelHeight, label, testID, children } = this.props;
     return (
-      <Modal animationType="fade" transparent visible={visible} onRequestClose={onToggle} aria-label={label}>
+      <DialogModal animationType="fade" transparent visible={visible} onRequestClose={onToggle} aria-label={label}>
         <View style={styles.backdrop} testID={testID}>
           <View style={[styles.panel, { height: panelHeight }]}>
             <Pressable role="button" onPress={onToggle} style={styles.close} testID={`${testID}-close`}>
@@ -28,7 +29,7 @@ export class PanelModal extends Component<PanelModalProps> {
             <View style={styles.content}>{children}</View>
           </View>
         </View>
-      </Modal>
+      </DialogModal>
     );
   }
 }
