@@ -1,13 +1,22 @@
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { getAppColor } from '../config/appColor';
 import { staticConfig } from '../config/staticConfig';
+import { focusControl } from '../platform/focusControl';
 import { MenuHeaderCell } from './MenuHeaderCell';
 import { drawerEntries } from './routes';
 
 /** The drawer's panel: the brand header and the six entries, the active one in the app colour. */
 export class DrawerMenu extends Component<DrawerContentComponentProps> {
+  private readonly activeEntry = createRef<View>();
+
+  // Opening the drawer takes the visitor into it, at the entry of the screen they are on.
+  componentDidUpdate(previous: DrawerContentComponentProps): void {
+    const wasOpen = getDrawerStatusFromState(previous.state) === 'open';
+    if (!wasOpen && getDrawerStatusFromState(this.props.state) === 'open') focusControl(this.activeEntry.current);
+  }
+
   render() {
     const { state, navigation } = this.props;
     const activeKey = state.routes[state.index]?.name;
@@ -30,6 +39,7 @@ export class DrawerMenu extends Component<DrawerContentComponentProps> {
               return (
                 <Pressable
                   key={key}
+                  ref={active ? this.activeEntry : undefined}
                   testID={`drawer-entry-${key}`}
                   role="tab"
                   aria-selected={active}

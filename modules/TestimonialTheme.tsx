@@ -28,7 +28,7 @@ const PAGE_PADDING = 16;
 const TEXT_SIZE = 14;
 const TEXT_COLOR = '#444444';
 const NAME_COLOR = '#000000';
-const COMPANY_COLOR = '#777777';
+const COMPANY_COLOR = '#767676';
 const WHITE = '#ffffff';
 
 function textField(record: unknown, key: string): string {
