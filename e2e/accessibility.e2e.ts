@@ -1,13 +1,13 @@
 import { mkdirSync, writeFileSync } from 'fs';
 import type { Locator, Page } from 'playwright-core';
 import { dismissFirstUsePrompt, eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
-import { audit, withImpact, type Audit, type AuditOptions } from './axeAudit';
+import { audit, cardNesting, designedMapButton, designedRedBackPrice, withImpact, type Audit, type Exception } from './axeAudit';
 
 /** Every screen read, with what axe-core found there, for the closing figures. */
 const audits: Audit[] = [];
 
-async function expectReadable(page: Page, screen: string, options?: AuditOptions): Promise<void> {
-  const result = await audit(page, screen, options);
+async function expectReadable(page: Page, screen: string, exceptions: readonly Exception[] = []): Promise<void> {
+  const result = await audit(page, screen, exceptions);
   audits.push(result);
   expect({ screen, failures: withImpact(result, 'critical', 'serious') }).toEqual({ screen, failures: [] });
 }
@@ -69,7 +69,15 @@ describe('every screen, read by axe-core', () => {
   it('the home, its drawer, its city picker and its two dialogs', async () => {
     const { page } = await openHome(session);
     const home = page.getByTestId('home-screen');
-    await expectReadable(page, 'home');
+    await expectReadable(page, 'home', [designedRedBackPrice]);
+    // Text that the scroll area clips is not measured for contrast, so the home is read again a screenful lower, to its end.
+    await page.mouse.move(200, 400);
+    for (let screenful = 1; screenful <= 6; screenful++) {
+      await page.mouse.wheel(0, 700);
+      await page.waitForTimeout(300);
+      await expectReadable(page, `home, scrolled ${screenful}`, [designedRedBackPrice]);
+    }
+    await page.mouse.wheel(0, -10000);
     await openDrawer(page, home);
     await expectReadable(page, 'drawer');
     await page.mouse.click(400, 430);
@@ -99,18 +107,18 @@ describe('every screen, read by axe-core', () => {
     await settled(page);
     await listing.getByTestId('wishlist-toggle').first().click();
     await listing.getByRole('button', { name: 'Remove from wishlist' }).first().waitFor();
-    await expectReadable(page, 'listing', { withoutCardNesting: true });
+    await expectReadable(page, 'listing', [cardNesting]);
     await listing.getByTestId('long-button-Sort').click();
     await page.getByTestId('sort-modal').waitFor();
     await settled(page);
-    await expectReadable(page, 'sort dialog', { withoutCardNesting: true });
+    await expectReadable(page, 'sort dialog', [cardNesting]);
     await page.getByTestId('sort-modal-close').click();
     await page.getByTestId('sort-modal').waitFor({ state: 'detached' });
     await listing.getByTestId('title-bar-fav').click();
     const wishlist = page.getByTestId('wishlist-screen');
     await wishlist.locator('[data-testid^="listing-card-"]').first().waitFor();
     await settled(page);
-    await expectReadable(page, 'wishlist', { withoutCardNesting: true });
+    await expectReadable(page, 'wishlist', [cardNesting]);
   });
 
   it('a property detail, a project detail and the gallery', async () => {
@@ -120,6 +128,10 @@ describe('every screen, read by axe-core', () => {
     await page.getByTestId('detail-modules').waitFor({ timeout: 15000 });
     await settled(page);
     await expectReadable(page, 'property detail');
+    // Read again with the map in view: text that a scroll area clips is not measured for contrast.
+    await page.getByTestId('map-directions').scrollIntoViewIfNeeded();
+    await settled(page);
+    await expectReadable(page, 'property detail, map in view', [designedMapButton]);
     const tile = page.getByTestId('detail-modules').getByTestId('gallery-tile-1');
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
@@ -130,6 +142,9 @@ describe('every screen, read by axe-core', () => {
     await page.getByTestId('detail-modules').waitFor({ timeout: 15000 });
     await settled(page);
     await expectReadable(page, 'project detail');
+    await page.getByTestId('map-directions').scrollIntoViewIfNeeded();
+    await settled(page);
+    await expectReadable(page, 'project detail, map in view', [designedMapButton]);
   });
 
   it('the form screens: Post Requirement, Post Property, About Us, Contact Us and the filter', async () => {

@@ -1,8 +1,23 @@
 import type { Page } from 'playwright-core';
 import type { ImpactValue, Result } from 'axe-core';
 
-/** The touchable around a listing card, whose own buttons sit inside it until the card's layout is reworked. */
-export const listingCardTouchable = '[role="button"]:has(> [data-testid^="listing-card-"])';
+/** One rule left out on some elements only; everywhere else it still applies. */
+export interface Exception {
+  rule: string;
+  selector: string;
+}
+
+/** The touchables around the listing cards, whose own buttons sit inside them until the cards' layout is reworked. */
+export const cardNesting: Exception = {
+  rule: 'nested-interactive',
+  selector: '[role="button"]:has(> [data-testid^="listing-card-"])',
+};
+
+/** The map button keeps the colour the detail screen was designed with, white on #bdc3c7, which reads at about 1.8:1. */
+export const designedMapButton: Exception = { rule: 'color-contrast', selector: '[data-testid="map-directions"]' };
+
+/** The red-backed home card's price is drawn in black on the tenant's colour, as that card was designed. */
+export const designedRedBackPrice: Exception = { rule: 'color-contrast', selector: '[data-testid="red-back-lines"] [data-testid$="-price"]' };
 
 export interface AuditFinding {
   rule: string;
@@ -15,35 +30,31 @@ export interface Audit {
   findings: AuditFinding[];
 }
 
-export interface AuditOptions {
-  /** Leaves the card touchables out of the nested-interactive rule, and out of that rule only. */
-  withoutCardNesting?: boolean;
-}
-
 /*
  * The page-side part is a text, not a function: jest's transform would put
- * helpers the page lacks into a function. With a card selector, the rule for
- * nested touchables runs on its own with the cards excluded, every other rule
- * over the whole page.
+ * helpers the page lacks into a function. Every rule runs over the whole page
+ * but the excepted ones; each of those then runs on its own with only its
+ * elements left out.
  */
-const runAxe = `async (cardSelector) => {
+const runAxe = `async (exceptions) => {
   const only = { resultTypes: ['violations'] };
-  if (!cardSelector) return (await axe.run(document, only)).violations;
-  const rest = await axe.run(document, Object.assign({ rules: { 'nested-interactive': { enabled: false } } }, only));
-  const cards = Array.from(document.querySelectorAll(cardSelector));
-  const nesting = await axe.run(
-    { include: [document.documentElement], exclude: cards },
-    Object.assign({ runOnly: ['nested-interactive'] }, only),
-  );
-  return rest.violations.concat(nesting.violations);
+  const rules = {};
+  for (const { rule } of exceptions) rules[rule] = { enabled: false };
+  let violations = (await axe.run(document, Object.assign({ rules }, only))).violations;
+  for (const { rule, selector } of exceptions) {
+    const left = Array.from(document.querySelectorAll(selector));
+    const alone = await axe.run({ include: [document.documentElement], exclude: left }, Object.assign({ runOnly: [rule] }, only));
+    violations = violations.concat(alone.violations);
+  }
+  return violations;
 }`;
 
 /** Runs axe-core, taken from this clone's node_modules, over what the page shows now. */
-export async function audit(page: Page, screen: string, { withoutCardNesting = false }: AuditOptions = {}): Promise<Audit> {
+export async function audit(page: Page, screen: string, exceptions: readonly Exception[] = []): Promise<Audit> {
   if (!(await page.evaluate('typeof axe !== "undefined"'))) {
     await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   }
-  const violations = (await page.evaluate(`(${runAxe})(${JSON.stringify(withoutCardNesting ? listingCardTouchable : '')})`)) as Result[];
+  const violations = (await page.evaluate(`(${runAxe})(${JSON.stringify(exceptions)})`)) as Result[];
   return {
     screen,
     findings: violations.map((result) => ({

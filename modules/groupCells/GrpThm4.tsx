@@ -16,7 +16,7 @@ export class GrpThm4 extends GroupCell {
       [styles.tile, { backgroundColor: getAppColor() }],
       <>
         {this.picture(lines, styles.picture)}
-        <View style={styles.lines}>
+        <View style={styles.lines} testID="red-back-lines">
           {this.line('title', lines.title, [cellText.title, styles.light])}
           {this.line('location', lines.location, [cellText.plain, styles.light])}
           {this.line('bedrooms', lines.bedrooms, [cellText.plain, styles.light])}
