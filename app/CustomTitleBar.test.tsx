@@ -226,3 +226,26 @@ describe('CustomTitleBar city', () => {
     }
   });
 });
+
+describe('CustomTitleBar for readers', () => {
+  it.each([
+    ['withDropDown', 'Tavimo'],
+    ['withoutDropDown', 'Property'],
+    ['withoutBrandLogo', 'Villa for Lease in Old Town'],
+    ['withCleanButton', 'Filter'],
+  ])('the %s look gives its screen one heading, the title', async (theme, titleText) => {
+    await showBar({ theme, titleText });
+    const headings = screen.getAllByRole('heading');
+    expect(headings).toHaveLength(1);
+    expect(headings[0].textContent).toBe(titleText.length < 22 ? titleText : `${titleText.slice(0, 22)} ...`);
+  });
+
+  it('the city button tells whether its list is open', async () => {
+    await showBar();
+    const button = screen.getByTestId('city-picker');
+    expect(button.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(button);
+    expect(button.getAttribute('aria-expanded')).toBe('true');
+    expect(screen.getByRole('dialog', { name: 'Choose a city' })).toBeTruthy();
+  });
+});
