@@ -32,6 +32,18 @@ async function openDrawer(page: Page, screen: Locator): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** A detail screen read at its top, then again with the map in view: text that a scroll area clips is not measured for contrast. */
+async function readDetail(visitor: Visitor, path: string, screen: string): Promise<void> {
+  const { page } = visitor;
+  await visitor.open(path);
+  await page.getByTestId('detail-modules').waitFor({ timeout: 15000 });
+  await settled(page);
+  await expectReadable(page, screen);
+  await page.getByTestId('map-directions').scrollIntoViewIfNeeded();
+  await settled(page);
+  await expectReadable(page, `${screen}, map in view`, [designedMapButton]);
+}
+
 describe('every screen, read by axe-core', () => {
   let session: AppSession;
 
@@ -124,27 +136,14 @@ describe('every screen, read by axe-core', () => {
   it('a property detail, a project detail and the gallery', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page } = visitor;
-    await visitor.open('/property/x/10001');
-    await page.getByTestId('detail-modules').waitFor({ timeout: 15000 });
-    await settled(page);
-    await expectReadable(page, 'property detail');
-    // Read again with the map in view: text that a scroll area clips is not measured for contrast.
-    await page.getByTestId('map-directions').scrollIntoViewIfNeeded();
-    await settled(page);
-    await expectReadable(page, 'property detail, map in view', [designedMapButton]);
+    await readDetail(visitor, '/property/x/10001', 'property detail');
     const tile = page.getByTestId('detail-modules').getByTestId('gallery-tile-1');
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
     await page.getByTestId('gallery-screen').waitFor();
     await settled(page);
     await expectReadable(page, 'gallery');
-    await visitor.open('/project/urban-one/50001');
-    await page.getByTestId('detail-modules').waitFor({ timeout: 15000 });
-    await settled(page);
-    await expectReadable(page, 'project detail');
-    await page.getByTestId('map-directions').scrollIntoViewIfNeeded();
-    await settled(page);
-    await expectReadable(page, 'project detail, map in view', [designedMapButton]);
+    await readDetail(visitor, '/project/urban-one/50001', 'project detail');
   });
 
   it('the form screens: Post Requirement, Post Property, About Us, Contact Us and the filter', async () => {
