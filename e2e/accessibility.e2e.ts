@@ -200,6 +200,8 @@ describe('the app by keyboard alone', () => {
   it('Tab first reaches the menu button, and Enter opens the drawer with focus on the entry shown', async () => {
     const { page } = await openHome(session);
     expect(await tabTo(page, (id) => id === 'title-bar-nav')).toBe(1);
+    // The ring is a frame drawn over the focused control, so no picture inside it can cover it.
+    expect(await page.evaluate('getComputedStyle(document.activeElement, "::after").borderTopWidth')).toBe('3px');
     await page.screenshot({ path: `${screenshotDir}/focus-menu-button.png` });
     await page.keyboard.press('Enter');
     await page.locator('[data-testid="drawer-menu"]:not([aria-hidden="true"])').waitFor();
