@@ -242,6 +242,27 @@ describe('the app by keyboard alone', () => {
     await page.screenshot({ path: `${screenshotDir}/focus-returned.png` });
   });
 
+  it('the gallery is reached by Tab and paged with the arrow keys', async () => {
+    const visitor = await session.newVisitor({ returning: true, known: true });
+    const { page } = visitor;
+    await visitor.open('/property/x/10001');
+    const tile = page.getByTestId('detail-modules').getByTestId('gallery-tile-0');
+    await tile.waitFor({ timeout: 15000 });
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    const gallery = page.getByTestId('gallery-screen');
+    await gallery.getByTestId('view-pager').waitFor();
+    const shown = () => gallery.locator('[data-testid^="view-pager-dot-"][aria-selected="true"]').getAttribute('data-testid');
+    await eventually(shown, 'view-pager-dot-0');
+    await gallery.getByTestId('title-bar-nav').focus();
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('view-pager-scroll');
+    await page.keyboard.press('ArrowRight');
+    await eventually(shown, 'view-pager-dot-1');
+    await page.keyboard.press('ArrowLeft');
+    await eventually(shown, 'view-pager-dot-0');
+  });
+
   it('the sort dialog and the city list close on Escape and give focus back to what opened them', async () => {
     const { page } = await openHome(session);
     const home = page.getByTestId('home-screen');
