@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { DialogModal } from '../platform/DialogModal';
 import { BackCloses } from './BackCloses';
 import { Glyph } from './Glyph';
 
@@ -61,9 +62,10 @@ export class CityPicker extends Component<CityPickerProps, CityPickerState> {
       <View style={[styles.field, style]}>
         <Pressable
           testID={testID}
-          accessibilityRole="combobox"
-          accessibilityLabel={`City: ${shown?.label ?? 'none'}`}
-          accessibilityState={{ expanded: this.state.open }}
+          // A button that opens the list, not a field one types a city into.
+          role="button"
+          aria-label={`City: ${shown?.label ?? 'none'}`}
+          aria-expanded={this.state.open}
           onPress={this.show}
           style={styles.touchable}
         >
@@ -75,24 +77,23 @@ export class CityPicker extends Component<CityPickerProps, CityPickerState> {
           </View>
         </Pressable>
         {this.state.open ? <BackCloses onBack={this.hide} /> : null}
-        <Modal visible={this.state.open} transparent animationType="none" onRequestClose={this.hide}>
+        <DialogModal visible={this.state.open} transparent animationType="none" onRequestClose={this.hide} aria-label="Choose a city">
           <View style={styles.scrim}>
             {/* Behind the list, not around it, so a press on a name never also counts as a press outside. */}
             <Pressable
               testID={`${testID}-backdrop`}
-              accessibilityRole="button"
-              accessibilityLabel="Close the city list"
+              role="button"
+              aria-label="Close the city list"
               onPress={this.hide}
               style={StyleSheet.absoluteFill}
             />
-            <ScrollView testID={`${testID}-list`} accessibilityRole="list" style={styles.sheet}>
+            <ScrollView testID={`${testID}-list`} role="radiogroup" aria-label="Cities" style={styles.sheet}>
               {items.map((item, index) => (
                 <Pressable
                   key={`${index}:${item.key}`}
                   testID={`city-option-${item.label}`}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={item.label}
-                  accessibilityState={{ selected: item === shown }}
+                  role="radio"
+                  aria-checked={item === shown}
                   onPress={() => this.choose(item)}
                   style={[styles.row, item === shown && styles.chosenRow]}
                 >
@@ -101,7 +102,7 @@ export class CityPicker extends Component<CityPickerProps, CityPickerState> {
               ))}
             </ScrollView>
           </View>
-        </Modal>
+        </DialogModal>
       </View>
     );
   }

@@ -13,6 +13,7 @@ import { AppLoader } from './AppLoader';
 import { pictureSource } from './pictureSource';
 import { rememberLaunchSetting } from './launchSetting';
 import type { StackScreenProps } from './routes';
+import { APP_TITLE, ScreenHeading } from './ScreenHeading';
 
 type Props = StackScreenProps<'SplashScreen'>;
 
@@ -88,8 +89,10 @@ export class SplashScreenRender extends Component<Props, SplashState> {
         ? metaInfo.splashLogo
         : staticConfig.basicSetup.splashScreen.image;
     return (
-      <View style={styles.screen} testID="splash-screen">
-        <Image testID="splash-picture" source={pictureSource(picture)} style={styles.picture} resizeMode="stretch" />
+      <View role="main" style={styles.screen} testID="splash-screen">
+        <ScreenHeading title={APP_TITLE} />
+        {/* The tenant's own splash picture, shown for the pause only; the heading names the screen. */}
+        <Image testID="splash-picture" aria-hidden source={pictureSource(picture)} style={styles.picture} resizeMode="stretch" />
       </View>
     );
   }

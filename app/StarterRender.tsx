@@ -5,6 +5,7 @@ import { staticConfig } from '../config/staticConfig';
 import { renderComponent } from '../compose/renderComponent';
 import type { OwningScreen } from '../compose/eventRelay';
 import type { StackScreenProps } from './routes';
+import { APP_TITLE, ScreenHeading } from './ScreenHeading';
 
 type Props = StackScreenProps<'Starter'>;
 
@@ -17,8 +18,9 @@ export class StarterRender extends Component<Props> implements OwningScreen {
 
   render() {
     return (
-      <View style={styles.screen} testID="starter-screen">
+      <View role="main" style={styles.screen} testID="starter-screen">
         <StatusBar hidden={false} />
+        <ScreenHeading title={APP_TITLE} />
         {renderComponent(staticConfig.components.starter.module, this)}
       </View>
     );

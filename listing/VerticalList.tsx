@@ -115,7 +115,7 @@ export class VerticalList extends Component<VerticalListProps, VerticalListState
   }
 
   private readonly renderItem = ({ item }: { item: ListingRecord }) => (
-    <Pressable accessibilityRole="button" onPress={() => this.openDetail(item)}>
+    <Pressable role="button" onPress={() => this.openDetail(item)}>
       <ListingCard listingType={this.props.cellRenderUI} data={item} parent={this.props.parent} />
     </Pressable>
   );

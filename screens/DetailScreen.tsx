@@ -116,7 +116,7 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
     const record = firstRecord(this.state.details);
     const { imIntrestedModal, contactUsModal } = this.state;
     return (
-      <View style={styles.screen} testID="detail-screen">
+      <View role="main" style={styles.screen} testID="detail-screen">
         <CustomTitleBar
           theme="withoutBrandLogo"
           titleText={record ? this.title(record) : ''}

@@ -68,7 +68,7 @@ export class GalleryRender extends Component<Props, GalleryState> implements Own
   render() {
     const pictures = this.pictures();
     return (
-      <View testID="gallery-screen" style={styles.screen}>
+      <View role="main" testID="gallery-screen" style={styles.screen}>
         <CustomTitleBar
           theme="withoutBrandLogo"
           titleText={TITLE}

@@ -153,7 +153,7 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
     const home = getPageConfig(document, pageTitles.home);
     const { imIntrestedModal, contactUsModal, customFormTitle } = this.state;
     return (
-      <View style={styles.screen} testID="home-screen">
+      <View role="main" style={styles.screen} testID="home-screen">
         <CustomTitleBar
           theme="withDropDown"
           titleText="Tavimo"

@@ -59,7 +59,7 @@ export class ListingRender extends Component<Props, ListingState> implements Own
     const { listingType, config, filter } = this.props.route.params ?? {};
     const { modalVisible, imIntrestedModal, selectedSortType } = this.state;
     return (
-      <View style={styles.screen} testID="listing-screen">
+      <View role="main" style={styles.screen} testID="listing-screen">
         <CustomTitleBar
           theme="withoutDropDown"
           titleText={listingType === 'property' ? 'Property' : 'Project'}
@@ -76,6 +76,7 @@ export class ListingRender extends Component<Props, ListingState> implements Own
           visible={modalVisible}
           onToggle={() => this.setModalVisible(!modalVisible)}
           panelHeight={360}
+          label="Sort By"
           testID="sort-modal"
         >
           <SortRender data={this.sortChoices()} parents={this} />

@@ -43,7 +43,7 @@ export function routePlaceholder<P extends PlaceholderProps>({ screenName, title
 
     render() {
       return (
-        <View style={styles.screen} testID={`placeholder-${screenName}`}>
+        <View role="main" style={styles.screen} testID={`placeholder-${screenName}`}>
           <CustomTitleBar
             titleText={title}
             navImageURL={imageAddress(inDrawer ? 'drawerMenu' : 'backImage')}
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginBottom: 8 },
   note: { fontSize: 14, color: '#666666', textAlign: 'center' },
-  params: { fontSize: 13, color: '#999999', textAlign: 'center', marginTop: 12 },
+  params: { fontSize: 13, color: '#767676', textAlign: 'center', marginTop: 12 },
 });

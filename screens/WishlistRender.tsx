@@ -74,7 +74,7 @@ export class WishlistRender<P extends Props = Props> extends Component<P, Wishli
     if (rows.length === 0) {
       return (
         <View style={styles.empty} testID={`wishlist-empty-${route.key}`}>
-          <Image source={pictureSource(imageAddress('noData'))} style={styles.noData} resizeMode="contain" />
+          <Image role="img" aria-label="Nothing saved yet" source={pictureSource(imageAddress('noData'))} style={styles.noData} resizeMode="contain" />
         </View>
       );
     }
@@ -84,7 +84,7 @@ export class WishlistRender<P extends Props = Props> extends Component<P, Wishli
         data={rows}
         keyExtractor={(record, index) => `${String(fieldValue(record, 'rowID'))}:${index}`}
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" onPress={() => this.openDetail(route.key, item)}>
+          <Pressable role="button" onPress={() => this.openDetail(route.key, item)}>
             <ListingCard listingType={route.key} data={item} />
           </Pressable>
         )}
@@ -96,7 +96,7 @@ export class WishlistRender<P extends Props = Props> extends Component<P, Wishli
     const stacked = this.props.route.params?.newScreen === 'yes';
     const { read, propertyRows } = this.state;
     return (
-      <View style={styles.screen} testID="wishlist-screen">
+      <View role="main" style={styles.screen} testID="wishlist-screen">
         <CustomTitleBar
           theme="withoutDropDown"
           titleText="My Wishlist"

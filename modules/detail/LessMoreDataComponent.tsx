@@ -123,7 +123,7 @@ export class LessMoreDataComponent extends Component<LessMoreDataComponentProps,
           </View>
         ))}
         {rows.length > 0 && (
-          <Pressable testID="feature-toggle" accessibilityRole="button" onPress={this.toggle}>
+          <Pressable testID="feature-toggle" role="button" onPress={this.toggle}>
             <Text style={[styles.toggle, { color: getAppColor() }]}>{expanded ? 'Less-' : 'More+'}</Text>
           </Pressable>
         )}
@@ -166,7 +166,7 @@ export class LessMoreDataComponentTheme1 extends Component<LessMoreDataComponent
           <Text style={styles.carpet}>{carpet === '' ? '' : `${carpet} Sq ft`}</Text>
         </View>
         <View style={styles.configurationButton}>
-          <Pressable accessibilityRole="button" onPress={this.viewDetails} style={[styles.viewButton, { borderColor: color }]}>
+          <Pressable role="button" onPress={this.viewDetails} style={[styles.viewButton, { borderColor: color }]}>
             <Text style={[styles.viewText, { color }]}>View Details</Text>
           </Pressable>
         </View>
