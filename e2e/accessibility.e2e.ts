@@ -149,15 +149,15 @@ describe('every screen, read by axe-core', () => {
   it('the form screens: Post Requirement, Post Property, About Us, Contact Us and the filter', async () => {
     const { page } = await openHome(session);
     let current = page.getByTestId('home-screen');
-    for (const [key, screen] of [
-      ['1', 'PostRequirementRender'],
-      ['2', 'PostPropertyRender'],
-      ['3', 'AboutUsRender'],
-      ['5', 'ContactDetailRender'],
+    for (const [key, screen, testId] of [
+      ['1', 'PostRequirementRender', 'placeholder-PostRequirementRender'],
+      ['2', 'PostPropertyRender', 'placeholder-PostPropertyRender'],
+      ['3', 'AboutUsRender', 'about-us-screen'],
+      ['5', 'ContactDetailRender', 'contact-detail-screen'],
     ]) {
       await openDrawer(page, current);
       await page.getByTestId(`drawer-entry-${key}`).click();
-      current = page.getByTestId(`placeholder-${screen}`);
+      current = page.getByTestId(testId);
       await current.waitFor();
       await page.locator('[data-testid="drawer-menu"][aria-hidden="true"]').waitFor();
       await settled(page);

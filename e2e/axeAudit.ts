@@ -1,3 +1,4 @@
+import { readFileSync } from 'fs';
 import type { Page } from 'playwright-core';
 import type { ImpactValue, Result } from 'axe-core';
 
@@ -52,7 +53,8 @@ const runAxe = `async (exceptions) => {
 /** Runs axe-core, taken from this clone's node_modules, over what the page shows now. */
 export async function audit(page: Page, screen: string, exceptions: readonly Exception[] = []): Promise<Audit> {
   if (!(await page.evaluate('typeof axe !== "undefined"'))) {
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    // Evaluated rather than added as a script tag: the page's security policy refuses inline scripts, as it should.
+    await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   }
   const violations = (await page.evaluate(`(${runAxe})(${JSON.stringify(exceptions)})`)) as Result[];
   return {

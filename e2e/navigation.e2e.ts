@@ -218,12 +218,12 @@ describe('browser addresses and Back', () => {
     await page.getByTestId('search-card').click({ timeout: 15000 });
     const filter = visible(page, 'placeholder-SearchRender');
     await filter.waitFor();
-    await filter.getByRole('combobox').first().click();
+    await filter.getByTestId('city-picker').first().click();
     // The list opens over the page, outside the screen.
-    const list = page.getByRole('list').filter({ visible: true });
-    await list.first().waitFor();
+    const list = page.getByTestId('city-picker-list');
+    await list.waitFor();
     await page.goBack();
-    await eventually(() => list.count(), 0);
+    await list.waitFor({ state: 'detached' });
     await filter.waitFor();
     expect(address(page)).toBe('/filter/property');
   });
