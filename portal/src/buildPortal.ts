@@ -12,6 +12,7 @@ import { frameworkErrorHandler } from './http/frameworkErrorHandler';
 import { describeSchemaErrors } from './http/describeSchemaErrors';
 import { registerApiDocument } from './http/registerApiDocument';
 import { registerBodyParsers } from './http/registerBodyParsers';
+import { registerCompression } from './http/registerCompression';
 import { registerSecurityHeaders } from './http/registerSecurityHeaders';
 import { UploadQuota } from './media/UploadQuota';
 import { defaultPortalLimits, type PortalLimits } from './portalLimits';
@@ -113,6 +114,7 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
   app.addHook('onRequest', accessGuard(options.access));
   await registerSecurityHeaders(app);
   await registerApiDocument(app);
+  await registerCompression(app);
   await app.register(fastifyRateLimit, {
     global: false,
     // Answered through the error handler, so a 429 has the portal's shape like every other refusal.
