@@ -30,6 +30,7 @@ import { webRoutes } from './routes/webRoutes';
 import { filterRulesFromSetting } from './search/filterRules';
 import { importTenant } from './store/importTenant';
 import { LeadStore } from './store/LeadStore';
+import { ListingIndex } from './store/ListingIndex';
 import { DATABASE_FILE, openPortalDatabase } from './store/openPortalDatabase';
 import { SearchPool } from './store/SearchPool';
 import { TenantStore } from './store/TenantStore';
@@ -62,8 +63,11 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
   const tenant = readTenantFolder(options.tenantDir);
   const filterRules = filterRulesFromSetting(tenant.setting);
   const db = openPortalDatabase(options.dataDir);
+  let listings: ListingIndex;
   try {
     importTenant(db, tenant, filterRules);
+    // Built from the same folder as the database, so both answer a search alike.
+    listings = ListingIndex.build(tenant, filterRules);
   } catch (error) {
     db.close();
     throw error;
@@ -131,6 +135,7 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
   const context: PortalContext = {
     tenant: new TenantStore(db),
     search,
+    listings,
     leads: new LeadStore(db),
     filterRules,
     uploadsDir,
