@@ -11,6 +11,13 @@ import type { ListingPage } from './ListingSearch';
 /** Texts found through three-character pieces; a shorter text has none to look up. */
 const PIECE = 3;
 
+/*
+ * A record's folded values of a text field are kept as one text, split by a
+ * character no search text holds (control characters are refused), so one
+ * `includes` checks them all.
+ */
+const SEPARATOR = '\u0000';
+
 /** Record numbers (positions in the import order), ascending and each once. */
 type Postings = Int32Array;
 
@@ -20,8 +27,8 @@ interface FieldIndex {
   /** Every numeric value and its record, ascending by value. */
   numbers: Float64Array;
   numberRecords: Int32Array;
-  /** Text fields only: the folded values of each record, and the records holding each piece. */
-  folded?: string[][];
+  /** Text fields only: the folded values of each record, joined, and the records holding each piece. */
+  folded?: string[];
   pieces?: Map<string, Postings>;
 }
 
@@ -67,7 +74,7 @@ function buildField(docs: JsonObject[], field: string, isText: boolean): FieldIn
   const byText = new PostingsBuilder();
   const pieces = new PostingsBuilder();
   const numeric: [number, number][] = [];
-  const folded: string[][] = [];
+  const folded: string[] = [];
   docs.forEach((doc, record) => {
     const values = facetValues(doc[field]);
     for (const value of values) {
@@ -76,8 +83,9 @@ function buildField(docs: JsonObject[], field: string, isText: boolean): FieldIn
       if (number !== null) numeric.push([number, record]);
     }
     if (!isText) return;
-    folded[record] = values.map((value) => foldText(String(value)));
-    for (const text of folded[record]) for (const piece of piecesOf(text)) pieces.add(piece, record);
+    const texts = values.map((value) => foldText(String(value)));
+    folded[record] = texts.join(SEPARATOR);
+    for (const text of texts) for (const piece of piecesOf(text)) pieces.add(piece, record);
   });
   numeric.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
   return {
@@ -184,7 +192,11 @@ export class ListingIndex {
   /** Whether `page` answers this query; otherwise the search threads do. */
   answers(conditions: FilterCondition[], sort: SortValue[]): boolean {
     if (distinctSorts(sort).length > 1) return false;
-    return conditions.every((condition) => condition.match !== 'text' || foldText(condition.text).length >= PIECE);
+    return conditions.every((condition) => {
+      if (condition.match !== 'text') return true;
+      const text = foldText(condition.text);
+      return text.length >= PIECE && !text.includes(SEPARATOR);
+    });
   }
 
   /** One page, `page` counted from 0, in the order the search threads give; undefined when the query is not one it answers. */
@@ -240,8 +252,16 @@ export class ListingIndex {
           if (!records) return found;
           if (!rarest || records.length < rarest.length) rarest = records;
         }
-        for (const record of rarest ?? []) {
-          if (within.has(record) && field.folded?.[record]?.some((value) => value.includes(text))) found.add(record);
+        if (!rarest || !field.folded) return found;
+        // A text of one piece is matched by its postings exactly; a longer one is checked where its rarest piece is.
+        if (text.length === PIECE) {
+          found.addAll(rarest);
+          return found;
+        }
+        const { folded } = field;
+        for (let i = 0; i < rarest.length; i += 1) {
+          const record = rarest[i];
+          if (within.has(record) && folded[record].includes(text)) found.add(record);
         }
         return found;
       }
