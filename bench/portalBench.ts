@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { Writable } from 'node:stream';
 import { SeededRandom } from '../portal/seed/SeededRandom';
 import { writeDemoTenant } from '../portal/seed/seedDemoTenant';
 import { LeadStore } from '../portal/src/store/LeadStore';
@@ -11,6 +10,7 @@ import { appHeaderSets, type AppHeaderSets as AppHeaders } from '../portal/testi
 import { defaultPortalLimits } from '../portal/src/portalLimits';
 import { heaviestValidCount } from '../portal/testing/heaviestValidCount';
 import { repoRoot } from '../portal/src/portalSettings';
+import { RequestLog } from '../portal/testing/RequestLog';
 import { startTestPortal } from '../portal/testing/startTestPortal';
 import { startTrivialServer, type TrivialServer } from './trivialServer';
 
@@ -76,42 +76,25 @@ const START_TARGET_MS = 3_000;
 /** Leads one portal stores per second with 16 posts in flight. */
 const LEADS_PER_SECOND_TARGET = 1_000;
 
-/** Reads the portal's request log as it comes: the server's own time of each request, by its tag. */
-class ServerTimes extends Writable {
-  private text = '';
-  private readonly urls = new Map<string, string>();
-  readonly byTag = new Map<string, number>();
+const BENCH_TAG = /[?&]bench=(\d+)/;
 
-  override _write(chunk: Buffer, _encoding: string, done: () => void): void {
-    this.text += chunk.toString('utf8');
-    let newline = this.text.indexOf('\n');
-    while (newline >= 0) {
-      this.read(this.text.slice(0, newline));
-      this.text = this.text.slice(newline + 1);
-      newline = this.text.indexOf('\n');
+/** The server-side times of the searches tagged 0 to `total` - 1, once the portal's log holds them all. */
+async function serverTimes(log: RequestLog, total: number): Promise<number[]> {
+  const read = () => {
+    const times = new Map<number, number>();
+    for (const request of log.requests) {
+      const tag = BENCH_TAG.exec(request.url)?.[1];
+      if (tag !== undefined && request.responseTime !== undefined) times.set(Number(tag), request.responseTime);
     }
-    done();
+    return times;
+  };
+  let times = read();
+  for (let wait = 0; times.size < total && wait < 50; wait += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    times = read();
   }
-
-  private read(line: string): void {
-    let entry: { reqId?: string; req?: { url?: string }; responseTime?: number };
-    try {
-      entry = JSON.parse(line);
-    } catch {
-      return;
-    }
-    if (!entry.reqId) return;
-    if (entry.req?.url) this.urls.set(entry.reqId, entry.req.url);
-    const tag = /[?&]bench=(\d+)/.exec(this.urls.get(entry.reqId) ?? '')?.[1];
-    if (tag !== undefined && typeof entry.responseTime === 'number') this.byTag.set(tag, entry.responseTime);
-  }
-
-  /** The times of tags 0 to `total` - 1, once the log holds them all. */
-  async times(total: number): Promise<number[]> {
-    for (let wait = 0; this.byTag.size < total && wait < 50; wait += 1) await new Promise((resolve) => setTimeout(resolve, 20));
-    if (this.byTag.size < total) throw new Error(`the portal log holds ${this.byTag.size} of ${total} search times`);
-    return Array.from({ length: total }, (_, i) => this.byTag.get(String(i)) as number);
-  }
+  if (times.size < total) throw new Error(`the portal log holds ${times.size} of ${total} search times`);
+  return Array.from({ length: total }, (_, i) => times.get(i) as number);
 }
 
 type Group = SearchCase['group'];
@@ -136,7 +119,7 @@ async function timed(url: string, init?: RequestInit): Promise<{ ms: number; sta
  * so both see the same moments of this machine; the portal's log gives the
  * server's own time of each search.
  */
-async function timeSearches(baseUrl: string, headers: Record<string, string>, log: ServerTimes, trivial: TrivialServer): Promise<SearchFigures> {
+async function timeSearches(baseUrl: string, headers: Record<string, string>, log: RequestLog, trivial: TrivialServer): Promise<SearchFigures> {
   // The first searches of a fresh process run code not yet compiled; they are sent, not counted.
   const warmUp = new SeededRandom(11);
   for (let i = 0; i < WARM_UP_SEARCHES; i += 1) {
@@ -156,7 +139,7 @@ async function timeSearches(baseUrl: string, headers: Record<string, string>, lo
     endToEnd.push(search.ms);
     trivialTimes.push((await timed(trivial.url)).ms);
   }
-  const server = await log.times(SEARCHES);
+  const server = await serverTimes(log, SEARCHES);
   const split = (times: number[]) =>
     new Map<Group | 'all', number[]>([
       ['all', ascending(times)],
@@ -298,7 +281,7 @@ interface PortalFigures {
 /** Everything the bench asks of one portal, run from the checkout at `sourceRoot`. */
 async function measurePortal(sourceRoot: string, tenantDir: string): Promise<PortalFigures> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavimo-bench-data-'));
-  const log = new ServerTimes();
+  const log = new RequestLog();
   const trivial = await startTrivialServer();
   try {
     const started = performance.now();

@@ -1,30 +1,9 @@
-import { Writable } from 'node:stream';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { phoneViewport } from './appSession';
 import { webDir } from './webDir';
+import { RequestLog } from '../portal/testing/RequestLog';
 import { startTestPortal, type TestPortal } from '../portal/testing/startTestPortal';
-
-/** The paths the portal was asked for, read from its own request log. */
-class RequestedPaths extends Writable {
-  readonly paths: string[] = [];
-  private text = '';
-
-  override _write(chunk: Buffer, _encoding: string, done: () => void): void {
-    this.text += chunk.toString('utf8');
-    const lines = this.text.split('\n');
-    this.text = lines.pop() ?? '';
-    for (const line of lines) {
-      try {
-        const url = (JSON.parse(line) as { req?: { url?: string } }).req?.url;
-        if (url) this.paths.push(url.split('?')[0]);
-      } catch {
-        // not a log entry
-      }
-    }
-    done();
-  }
-}
 
 interface ScriptLoad {
   url: string;
@@ -56,7 +35,7 @@ async function watchScripts(context: BrowserContext, page: Page): Promise<Script
 describe('a returning visitor on the web', () => {
   let portal: TestPortal;
   let browser: Browser;
-  const log = new RequestedPaths();
+  const log = new RequestLog();
 
   beforeAll(async () => {
     portal = await startTestPortal({ webDir, logStream: log });
@@ -96,9 +75,9 @@ describe('a returning visitor on the web', () => {
       await portal.close();
       for (const load of own(first)) {
         const path = new URL(load.url).pathname;
-        expect([path, log.paths.filter((seen) => seen === path).length]).toEqual([path, 1]);
+        expect([path, log.paths().filter((seen) => seen === path).length]).toEqual([path, 1]);
       }
-      expect(log.paths.filter((seen) => seen === '/').length).toBe(2);
+      expect(log.paths().filter((seen) => seen === '/').length).toBe(2);
     } finally {
       await context.close();
     }
