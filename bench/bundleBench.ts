@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { webDir } from '../e2e/webDir';
+import { repoRoot } from '../portal/src/portalSettings';
 import { startTestPortal } from '../portal/testing/startTestPortal';
 
 const KB = 1024;
@@ -49,14 +50,19 @@ function appScripts(root: string): { raw: number; gzip: number } {
   );
 }
 
-/** The home's modules all show their data. */
-const HOME_FILLED = `(() => {
+/**
+ * The home's modules all show their data. A function, not a text: the page's
+ * policy forbids evaluating text as script, which is how a text predicate is polled.
+ */
+const homeFilled = () => {
   if (!document.querySelector('[data-testid="home-screen"]')) return false;
   if (document.querySelector('[data-testid="horizontal-list-loading"]')) return false;
-  return !!document.querySelector('[data-testid^="group-cell-"]') &&
+  return (
+    !!document.querySelector('[data-testid^="group-cell-"]') &&
     !!document.querySelector('[data-testid="count-tile-0-count"]') &&
-    !!document.querySelector('[data-testid="testimonial-page"]');
-})()`;
+    !!document.querySelector('[data-testid="testimonial-page"]')
+  );
+};
 
 /** Every script the page receives, by address, whichever way it was asked for. */
 function collectScripts(context: BrowserContext): Map<string, Promise<Buffer>> {
@@ -75,7 +81,7 @@ async function launchScripts(browser: Browser, origin: string): Promise<{ gzip: 
     const scripts = collectScripts(context);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
-    await page.waitForFunction(HOME_FILLED, undefined, { timeout: SCREEN_TIMEOUT_MS });
+    await page.waitForFunction(homeFilled, undefined, { timeout: SCREEN_TIMEOUT_MS });
     const bodies = await Promise.all(scripts.values());
     return { gzip: bodies.reduce((sum, body) => sum + gzipSize(body), 0), count: bodies.length };
   } finally {
@@ -100,9 +106,10 @@ async function firstVisitWire(browser: Browser, origin: string): Promise<number>
   }
 }
 
-export async function measureBuild(browser: Browser, root: string): Promise<BuildFigures> {
+/** `sourceRoot` is the checkout whose portal serves the build (this one unless comparing with an earlier one). */
+export async function measureBuild(browser: Browser, root: string, sourceRoot = repoRoot): Promise<BuildFigures> {
   const app = appScripts(root);
-  const portal = await startTestPortal({ webDir: root });
+  const portal = await startTestPortal({ webDir: root }, sourceRoot);
   try {
     const launch = await launchScripts(browser, portal.origin);
     const wire = await firstVisitWire(browser, portal.origin);
@@ -131,12 +138,15 @@ function line(name: string, target: number, values: number[], detail = ''): stri
  * commas, for example BENCH_BUILDS=before=.cache/builds/before: each is
  * measured in the same run, before the current one, so the figures sit side by side.
  */
-function comparedBuilds(): { label: string; dir: string }[] {
+function comparedBuilds(): { label: string; dir: string; sourceRoot?: string }[] {
   const list = (process.env.BENCH_BUILDS ?? '').split(',').filter((entry: string) => entry.includes('='));
-  return list.map((entry: string) => {
+  const builds = list.map((entry: string) => {
     const at = entry.indexOf('=');
     return { label: entry.slice(0, at), dir: resolve(entry.slice(at + 1)) };
   });
+  // An earlier checkout (see the portal bench) is measured with its own build served by its own portal.
+  const before = process.env.BENCH_BEFORE;
+  return before ? [{ label: 'before', dir: resolve(before, 'dist'), sourceRoot: resolve(before) }, ...builds] : builds;
 }
 
 /** Script and transfer sizes of the exported web app in dist/ (build it first). */
@@ -145,7 +155,7 @@ export async function runBundleBench(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const figures: BuildFigures[] = [];
-    for (const build of builds) figures.push(await measureBuild(browser, build.dir));
+    for (const build of builds) figures.push(await measureBuild(browser, build.dir, build.sourceRoot));
     console.log(`builds: ${builds.map((build) => build.label).join('  |  ')}`);
     console.log(
       line(

@@ -1,6 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { SeededRandom } from '../portal/seed/SeededRandom';
 import { writeDemoTenant } from '../portal/seed/seedDemoTenant';
@@ -9,10 +9,14 @@ import { openPortalDatabase } from '../portal/src/store/openPortalDatabase';
 import { appHeaderSets, type AppHeaderSets as AppHeaders } from '../portal/testing/appHeaderSets';
 import { defaultPortalLimits } from '../portal/src/portalLimits';
 import { heaviestValidCount } from '../portal/testing/heaviestValidCount';
+import { repoRoot } from '../portal/src/portalSettings';
+import { RequestLog } from '../portal/testing/RequestLog';
 import { startTestPortal } from '../portal/testing/startTestPortal';
+import { startTrivialServer, type TrivialServer } from './trivialServer';
 
 const SIZES = { properties: 7_500, projects: 2_500 };
 const SEARCHES = 2_000;
+const WARM_UP_SEARCHES = 300;
 const LEADS = 2_000;
 const LEADS_IN_FLIGHT = 16;
 
@@ -61,33 +65,87 @@ function percentile(sorted: number[], p: number): number {
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const count = (value: number) => value.toLocaleString('en-US');
+const ascending = (values: number[]) => [...values].sort((a, b) => a - b);
 
-async function timeSearches(baseUrl: string, headers: Record<string, string>): Promise<void> {
+/** Server-side search time at or under which a search counts as fast, on 10,000 listings. */
+const SERVER_P99_TARGET_MS = 1;
+/** End-to-end search p99 at most this many times a bare server's p99 in the same run. */
+const END_TO_END_RATIO_TARGET = 1.5;
+/** A portal that starts and imports 10,000 listings within a few seconds. */
+const START_TARGET_MS = 3_000;
+/** Leads one portal stores per second with 16 posts in flight. */
+const LEADS_PER_SECOND_TARGET = 1_000;
+
+const BENCH_TAG = /[?&]bench=(\d+)/;
+
+/** The server-side times of the searches tagged 0 to `total` - 1, once the portal's log holds them all. */
+async function serverTimes(log: RequestLog, total: number): Promise<number[]> {
+  const read = () => {
+    const times = new Map<number, number>();
+    for (const request of log.requests) {
+      const tag = BENCH_TAG.exec(request.url)?.[1];
+      if (tag !== undefined && request.responseTime !== undefined) times.set(Number(tag), request.responseTime);
+    }
+    return times;
+  };
+  let times = read();
+  for (let wait = 0; times.size < total && wait < 50; wait += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    times = read();
+  }
+  if (times.size < total) throw new Error(`the portal log holds ${times.size} of ${total} search times`);
+  return Array.from({ length: total }, (_, i) => times.get(i) as number);
+}
+
+type Group = SearchCase['group'];
+const GROUPS: Group[] = ['plain', 'sorted', 'filtered', 'text'];
+
+interface SearchFigures {
+  /** By group and for all searches together, ascending. */
+  server: Map<Group | 'all', number[]>;
+  endToEnd: Map<Group | 'all', number[]>;
+  trivial: number[];
+}
+
+async function timed(url: string, init?: RequestInit): Promise<{ ms: number; status: number; body: unknown }> {
+  const started = performance.now();
+  const response = await fetch(url, init);
+  const body = await response.json();
+  return { ms: performance.now() - started, status: response.status, body };
+}
+
+/**
+ * The searches one at a time, each followed by a request to the bare server,
+ * so both see the same moments of this machine; the portal's log gives the
+ * server's own time of each search.
+ */
+async function timeSearches(baseUrl: string, headers: Record<string, string>, log: RequestLog, trivial: TrivialServer): Promise<SearchFigures> {
+  // The first searches of a fresh process run code not yet compiled; they are sent, not counted.
+  const warmUp = new SeededRandom(11);
+  for (let i = 0; i < WARM_UP_SEARCHES; i += 1) {
+    const { kind, query } = searchCase(warmUp);
+    await timed(`${baseUrl}search/${kind}`, { method: 'POST', headers, body: JSON.stringify(query) });
+    await timed(trivial.url);
+  }
   const random = new SeededRandom(7);
-  const byGroup = new Map<SearchCase['group'], number[]>();
-  const all: number[] = [];
+  const groups: Group[] = [];
+  const endToEnd: number[] = [];
+  const trivialTimes: number[] = [];
   for (let i = 0; i < SEARCHES; i += 1) {
     const { group, kind, query } = searchCase(random);
-    const started = performance.now();
-    const response = await fetch(`${baseUrl}search/${kind}`, { method: 'POST', headers, body: JSON.stringify(query) });
-    const answer = (await response.json()) as { records?: unknown[] };
-    const elapsed = performance.now() - started;
-    if (response.status !== 200 || !Array.isArray(answer.records)) throw new Error(`search ${i} answered ${response.status}`);
-    all.push(elapsed);
-    byGroup.set(group, [...(byGroup.get(group) ?? []), elapsed]);
+    const search = await timed(`${baseUrl}search/${kind}?bench=${i}`, { method: 'POST', headers, body: JSON.stringify(query) });
+    if (search.status !== 200 || !Array.isArray((search.body as { records?: unknown }).records)) throw new Error(`search ${i} answered ${search.status}`);
+    groups.push(group);
+    endToEnd.push(search.ms);
+    trivialTimes.push((await timed(trivial.url)).ms);
   }
-  const sorted = [...all].sort((a, b) => a - b);
-  console.log(`listing search, ${count(SEARCHES)} requests one at a time: p50 ${ms(percentile(sorted, 50))}, p99 ${ms(percentile(sorted, 99))}`);
-  const p50s = new Map<string, number>();
-  for (const [group, times] of byGroup) {
-    const groupSorted = [...times].sort((a, b) => a - b);
-    p50s.set(group, percentile(groupSorted, 50));
-    console.log(`  ${group.padEnd(8)} ${String(times.length).padStart(5)} requests: p50 ${ms(percentile(groupSorted, 50))}, p99 ${ms(percentile(groupSorted, 99))}`);
-  }
-  const plain = p50s.get('plain') ?? 1;
-  console.log(
-    `  p50 relative to plain pages: sorted ${((p50s.get('sorted') ?? 0) / plain).toFixed(2)}x, filtered ${((p50s.get('filtered') ?? 0) / plain).toFixed(2)}x, text ${((p50s.get('text') ?? 0) / plain).toFixed(2)}x`,
-  );
+  const server = await serverTimes(log, SEARCHES);
+  const split = (times: number[]) =>
+    new Map<Group | 'all', number[]>([
+      ['all', ascending(times)],
+      ...GROUPS.map((group) => [group, ascending(times.filter((_, i) => groups[i] === group))] as [Group, number[]]),
+    ]);
+  return { server: split(server), endToEnd: split(endToEnd), trivial: ascending(trivialTimes) };
 }
 
 function leadBody(n: number): string {
@@ -121,25 +179,33 @@ async function postLeads(baseUrl: string, headers: Record<string, string>, total
   return { answers, seconds: (performance.now() - started) / 1000 };
 }
 
-async function timeLeads(baseUrl: string, headers: Record<string, string>): Promise<number> {
+interface LeadFigures {
+  perSecond: number;
+  accepted: number;
+  stored: number;
+}
+
+async function timeLeads(baseUrl: string, headers: Record<string, string>, dataDir: string): Promise<LeadFigures> {
   const { answers, seconds } = await postLeads(baseUrl, headers, LEADS, LEADS_IN_FLIGHT);
-  const failed = answers.filter((answer) => answer.status !== 200).length;
-  console.log(`leads, ${count(LEADS)} posts with ${LEADS_IN_FLIGHT} in flight (rate limit raised for the bench): ${count(Math.round(LEADS / seconds))} posts/s${failed ? `, ${failed} refused` : ''}`);
-  return LEADS - failed;
+  const accepted = answers.filter((answer) => answer.status === 200).length;
+  const db = openPortalDatabase(dataDir);
+  const stored = new LeadStore(db).count();
+  db.close();
+  return { perSecond: LEADS / seconds, accepted, stored };
+}
+
+interface RateLimitFigures {
+  ms: number;
+  accepted: number[];
+  refused: number[];
 }
 
 /** One address posting twice its allowance as fast as it can, against the default limit. */
-async function timeRateLimitedLeads(baseUrl: string, headers: Record<string, string>): Promise<void> {
+async function timeRateLimitedLeads(baseUrl: string, headers: Record<string, string>): Promise<RateLimitFigures> {
   const allowed = defaultPortalLimits.leadsPerWindow;
   const { answers, seconds } = await postLeads(baseUrl, headers, allowed * 2, LEADS_IN_FLIGHT);
-  const accepted = answers.filter((answer) => answer.status === 200);
-  const refused = answers.filter((answer) => answer.status === 429);
-  const p50 = (list: { ms: number }[]) => percentile(list.map((answer) => answer.ms).sort((a, b) => a - b), 50);
-  console.log(
-    `leads under the default rate limit (${allowed} per ${defaultPortalLimits.rateWindowMs / 1000} s per address), ${allowed * 2} posts in ${ms(seconds * 1000)}: ` +
-      `${accepted.length} stored (target ${allowed}), ${refused.length} answered 429 (target ${allowed}); p50 stored ${ms(p50(accepted))}, p50 refused ${ms(p50(refused))}`,
-  );
-  if (accepted.length !== allowed || refused.length !== allowed) process.exitCode = 1;
+  const times = (status: number) => ascending(answers.filter((answer) => answer.status === status).map((answer) => answer.ms));
+  return { ms: seconds * 1000, accepted: times(200), refused: times(429) };
 }
 
 /** A search every filter of the property form narrows, sorted, at a deep page. */
@@ -173,11 +239,18 @@ async function cheapLatencies(baseUrl: string, headers: Record<string, string>):
   return times.sort((a, b) => a - b);
 }
 
+interface LoadFigures {
+  idle: number[];
+  loaded: number[];
+  heavy: number[];
+  busy: number;
+}
+
 /** A cheap request's latency idle and while ten of the most expensive valid counts and searches run. */
-async function timeCheapUnderLoad(baseUrl: string, headers: AppHeaders): Promise<void> {
+async function timeCheapUnderLoad(baseUrl: string, headers: AppHeaders): Promise<LoadFigures> {
   const idle = await cheapLatencies(baseUrl, headers.json);
   let running = true;
-  const heavy = { done: 0, busy: 0, ms: [] as number[] };
+  const heavy = { busy: 0, ms: [] as number[] };
   const flood = async (i: number) => {
     const [path, body, set] = i % 2 === 0 ? ['count', JSON.stringify(heaviestValidCount()), headers.json] : ['search/property', heaviestSearch(), headers.credentialsJson];
     while (running) {
@@ -187,7 +260,6 @@ async function timeCheapUnderLoad(baseUrl: string, headers: AppHeaders): Promise
       heavy.ms.push(performance.now() - started);
       if (response.status === 503) heavy.busy += 1;
       else if (response.status !== 200) throw new Error(`a heavy ${path} answered ${response.status}`);
-      heavy.done += 1;
     }
   };
   const floods = Array.from({ length: HEAVY_IN_FLIGHT }, (_, i) => flood(i));
@@ -195,57 +267,124 @@ async function timeCheapUnderLoad(baseUrl: string, headers: AppHeaders): Promise
   const loaded = await cheapLatencies(baseUrl, headers.json);
   running = false;
   await Promise.all(floods);
-  const heavySorted = heavy.ms.sort((a, b) => a - b);
+  return { idle, loaded, heavy: ascending(heavy.ms), busy: heavy.busy };
+}
+
+interface PortalFigures {
+  startMs: number;
+  search: SearchFigures;
+  load: LoadFigures;
+  leads: LeadFigures;
+  rateLimit: RateLimitFigures;
+}
+
+/** Everything the bench asks of one portal, run from the checkout at `sourceRoot`. */
+async function measurePortal(sourceRoot: string, tenantDir: string): Promise<PortalFigures> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tavimo-bench-data-'));
+  const log = new RequestLog();
+  const trivial = await startTrivialServer();
+  try {
+    const started = performance.now();
+    // The throughput run posts far more leads from one address than a visitor may.
+    const portal = await startTestPortal({ tenantDir, dataDir, logStream: log, limits: { leadsPerWindow: 1_000_000 } }, sourceRoot);
+    const startMs = performance.now() - started;
+    const headers = appHeaderSets(portal.access);
+    let figures: Omit<PortalFigures, 'rateLimit'>;
+    try {
+      const search = await timeSearches(portal.baseUrl, headers.credentialsJson, log, trivial);
+      const load = await timeCheapUnderLoad(portal.baseUrl, headers);
+      const leads = await timeLeads(portal.baseUrl, headers.json, dataDir);
+      figures = { startMs, search, load, leads };
+    } finally {
+      await portal.close();
+    }
+    const limited = await startTestPortal({ tenantDir }, sourceRoot);
+    try {
+      return { ...figures, rateLimit: await timeRateLimitedLeads(limited.baseUrl, appHeaderSets(limited.access).json) };
+    } finally {
+      await limited.close();
+    }
+  } finally {
+    await trivial.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const p50p99 = (sorted: number[]) => `${ms(percentile(sorted, 50))} / ${ms(percentile(sorted, 99))}`;
+const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
+
+/** Prints each figure of every portal side by side, the last being this checkout's, with its target. */
+function report(labels: string[], all: PortalFigures[]): void {
+  const now = all[all.length - 1];
+  const side = (figure: (f: PortalFigures) => string) => all.map(figure).join('  |  ');
+  const search = (f: PortalFigures) => f.search;
+  console.log(`portals: ${labels.join('  |  ')}`);
+  console.log(`start and import of ${count(SIZES.properties + SIZES.projects)} listings: ${side((f) => ms(f.startMs))} (target <= ${ms(START_TARGET_MS)}: ${met(now.startMs <= START_TARGET_MS)})`);
+  console.log(`listing search, ${count(SEARCHES)} one at a time, p50 / p99:`);
+  for (const group of ['all', ...GROUPS] as const) {
+    const serverP99 = percentile(search(now).server.get(group) ?? [], 99);
+    console.log(
+      `  ${group.padEnd(8)} (${String(search(now).server.get(group)?.length).padStart(4)}) server ${side((f) => p50p99(search(f).server.get(group) ?? []))}` +
+        ` (target p99 <= ${ms(SERVER_P99_TARGET_MS)}: ${met(serverP99 <= SERVER_P99_TARGET_MS)}); end to end ${side((f) => p50p99(search(f).endToEnd.get(group) ?? []))}`,
+    );
+  }
+  const ratio = (f: PortalFigures) => percentile(search(f).endToEnd.get('all') ?? [], 99) / percentile(search(f).trivial, 99);
   console.log(
-    `cheap request (city list), ${CHEAP_REQUESTS} one at a time: idle p50 ${ms(percentile(idle, 50))}, p99 ${ms(percentile(idle, 99))} | ` +
-      `with ${HEAVY_IN_FLIGHT} heaviest counts and searches in flight p50 ${ms(percentile(loaded, 50))}, p99 ${ms(percentile(loaded, 99))} (target p99 < 100 ms)`,
+    `  trivial endpoint (bare Node server, after each search) ${side((f) => p50p99(search(f).trivial))}; ` +
+      `search p99 end to end / trivial p99: ${side((f) => `${ratio(f).toFixed(2)}x`)} (target <= ${END_TO_END_RATIO_TARGET}x: ${met(ratio(now) <= END_TO_END_RATIO_TARGET)})`,
   );
   console.log(
-    `  heavy requests meanwhile: ${count(heavy.done)} answered, p50 ${ms(percentile(heavySorted, 50))}, p99 ${ms(percentile(heavySorted, 99))}, ${heavy.busy} answered 503`,
+    `cheap request (city list), ${CHEAP_REQUESTS} one at a time, p50 / p99: idle ${side((f) => p50p99(f.load.idle))}; ` +
+      `with ${HEAVY_IN_FLIGHT} heaviest counts and searches in flight ${side((f) => p50p99(f.load.loaded))} (target p99 < 100 ms: ${met(percentile(now.load.loaded, 99) < 100)})`,
   );
-  if (percentile(loaded, 99) >= 100) process.exitCode = 1;
+  console.log(`  heavy requests meanwhile: ${side((f) => `${count(f.load.heavy.length)} answered, p50 / p99 ${p50p99(f.load.heavy)}, ${f.load.busy} answered 503`)}`);
+  console.log(
+    `leads, ${count(LEADS)} posts with ${LEADS_IN_FLIGHT} in flight (rate limit raised): ${side((f) => `${count(Math.round(f.leads.perSecond))} posts/s`)} ` +
+      `(target >= ${count(LEADS_PER_SECOND_TARGET)}/s: ${met(now.leads.perSecond >= LEADS_PER_SECOND_TARGET)})`,
+  );
+  const rowsMatch = (f: PortalFigures) => f.leads.stored === f.leads.accepted && f.leads.accepted === LEADS;
+  console.log(
+    `  rows stored / posts accepted / posts sent: ${side((f) => `${count(f.leads.stored)} / ${count(f.leads.accepted)} / ${count(LEADS)}`)} (target all equal: ${met(rowsMatch(now))})`,
+  );
+  const allowed = defaultPortalLimits.leadsPerWindow;
+  const limitMet = (f: PortalFigures) => f.rateLimit.accepted.length === allowed && f.rateLimit.refused.length === allowed;
+  console.log(
+    `leads under the default rate limit (${allowed} per ${defaultPortalLimits.rateWindowMs / 1000} s per address), ${allowed * 2} posts: ` +
+      `${side((f) => `${f.rateLimit.accepted.length} stored, ${f.rateLimit.refused.length} answered 429 in ${ms(f.rateLimit.ms)}; p50 stored ${ms(percentile(f.rateLimit.accepted, 50))}, refused ${ms(percentile(f.rateLimit.refused, 50))}`)} ` +
+      `(target ${allowed} and ${allowed}: ${met(limitMet(now))})`,
+  );
+  const failed = [
+    GROUPS.some((group) => percentile(search(now).server.get(group) ?? [], 99) > SERVER_P99_TARGET_MS),
+    ratio(now) > END_TO_END_RATIO_TARGET,
+    percentile(now.load.loaded, 99) >= 100,
+    !rowsMatch(now),
+    !limitMet(now),
+  ];
+  if (failed.some(Boolean)) process.exitCode = 1;
 }
 
 /**
  * Seeds a tenant of 10,000 listings and starts the portal on loopback in a
  * process of its own, so the client's work here does not slow the server's,
- * then prints what searches and leads cost.
+ * then prints what searches and leads cost. BENCH_BEFORE names another
+ * checkout of the repository (an earlier commit, its dependencies linked in)
+ * whose portal is measured first in the same run, for figures side by side.
  */
 export async function runPortalBench(): Promise<void> {
   const tenantDir = mkdtempSync(join(tmpdir(), 'tavimo-bench-tenant-'));
-  const dataDir = mkdtempSync(join(tmpdir(), 'tavimo-bench-data-'));
   try {
-    let started = performance.now();
+    const started = performance.now();
     writeDemoTenant(tenantDir, SIZES);
-    const seeded = performance.now() - started;
-    started = performance.now();
-    // The throughput run posts far more leads from one address than a visitor may.
-    const portal = await startTestPortal({ tenantDir, dataDir, limits: { leadsPerWindow: 1_000_000 } });
-    const ready = performance.now() - started;
-    console.log(
-      `portal bench: ${count(SIZES.properties + SIZES.projects)} listings seeded in ${ms(seeded)}; portal process listening after ${ms(ready)} (start and import)`,
+    console.log(`portal bench: ${count(SIZES.properties + SIZES.projects)} listings seeded in ${ms(performance.now() - started)}`);
+    const before = process.env.BENCH_BEFORE;
+    const sources = [...(before ? [{ label: 'before', root: resolve(before) }] : []), { label: 'now', root: repoRoot }];
+    const figures: PortalFigures[] = [];
+    for (const source of sources) figures.push(await measurePortal(source.root, tenantDir));
+    report(
+      sources.map((source) => source.label),
+      figures,
     );
-    const headers = appHeaderSets(portal.access);
-    try {
-      await timeSearches(portal.baseUrl, headers.credentialsJson);
-      await timeCheapUnderLoad(portal.baseUrl, headers);
-      const accepted = await timeLeads(portal.baseUrl, headers.json);
-      const db = openPortalDatabase(dataDir);
-      const rows = new LeadStore(db).count();
-      db.close();
-      console.log(`  stored lead rows: ${count(rows)} (${rows === accepted ? 'equals' : 'DIFFERS FROM'} the ${count(accepted)} accepted posts)`);
-      if (rows !== accepted) process.exitCode = 1;
-    } finally {
-      await portal.close();
-    }
-    const limited = await startTestPortal({ tenantDir });
-    try {
-      await timeRateLimitedLeads(limited.baseUrl, appHeaderSets(limited.access).json);
-    } finally {
-      await limited.close();
-    }
   } finally {
     rmSync(tenantDir, { recursive: true, force: true });
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }

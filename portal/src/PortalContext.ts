@@ -1,6 +1,7 @@
 import type { UploadQuota } from './media/UploadQuota';
 import type { FilterRules } from './search/filterRules';
 import type { LeadStore } from './store/LeadStore';
+import type { ListingIndex } from './store/ListingIndex';
 import type { SearchPool } from './store/SearchPool';
 import type { TenantStore } from './store/TenantStore';
 
@@ -8,6 +9,8 @@ import type { TenantStore } from './store/TenantStore';
 export interface PortalContext {
   tenant: TenantStore;
   search: SearchPool;
+  /** The listing searches answered in memory; the rest go to `search`. */
+  listings: ListingIndex;
   leads: LeadStore;
   filterRules: FilterRules;
   uploadsDir: string;

@@ -12,6 +12,7 @@ import { frameworkErrorHandler } from './http/frameworkErrorHandler';
 import { describeSchemaErrors } from './http/describeSchemaErrors';
 import { registerApiDocument } from './http/registerApiDocument';
 import { registerBodyParsers } from './http/registerBodyParsers';
+import { registerCompression } from './http/registerCompression';
 import { registerSecurityHeaders } from './http/registerSecurityHeaders';
 import { UploadQuota } from './media/UploadQuota';
 import { defaultPortalLimits, type PortalLimits } from './portalLimits';
@@ -29,6 +30,7 @@ import { webRoutes } from './routes/webRoutes';
 import { filterRulesFromSetting } from './search/filterRules';
 import { importTenant } from './store/importTenant';
 import { LeadStore } from './store/LeadStore';
+import { ListingIndex } from './store/ListingIndex';
 import { DATABASE_FILE, openPortalDatabase } from './store/openPortalDatabase';
 import { SearchPool } from './store/SearchPool';
 import { TenantStore } from './store/TenantStore';
@@ -61,8 +63,11 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
   const tenant = readTenantFolder(options.tenantDir);
   const filterRules = filterRulesFromSetting(tenant.setting);
   const db = openPortalDatabase(options.dataDir);
+  let listings: ListingIndex;
   try {
     importTenant(db, tenant, filterRules);
+    // Built from the same folder as the database, so both answer a search alike.
+    listings = ListingIndex.build(tenant, filterRules);
   } catch (error) {
     db.close();
     throw error;
@@ -113,6 +118,7 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
   app.addHook('onRequest', accessGuard(options.access));
   await registerSecurityHeaders(app);
   await registerApiDocument(app);
+  await registerCompression(app);
   await app.register(fastifyRateLimit, {
     global: false,
     // Answered through the error handler, so a 429 has the portal's shape like every other refusal.
@@ -129,6 +135,7 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
   const context: PortalContext = {
     tenant: new TenantStore(db),
     search,
+    listings,
     leads: new LeadStore(db),
     filterRules,
     uploadsDir,

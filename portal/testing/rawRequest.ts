@@ -1,9 +1,10 @@
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 
 export interface RawAnswer {
   status: number;
   contentType: string;
   body: Buffer;
+  headers: IncomingHttpHeaders;
 }
 
 /**
@@ -18,7 +19,12 @@ export function rawRequest(origin: string, path: string, init: { method?: string
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, contentType: String(response.headers['content-type'] ?? ''), body: Buffer.concat(chunks) }),
+        resolve({
+          status: response.statusCode ?? 0,
+          contentType: String(response.headers['content-type'] ?? ''),
+          body: Buffer.concat(chunks),
+          headers: response.headers,
+        }),
       );
     });
     outgoing.on('error', reject);

@@ -71,15 +71,17 @@ function waitForPort(child: ChildProcess, errors: () => string): Promise<number>
  * by `close`; a given `dataDir` is kept, so a test can restart a portal on
  * the same data. A `logStream` receives the portal's request log, complete
  * once `close` has resolved; `close` may be called more than once.
+ * `sourceRoot` runs the portal of another checkout of this repository (a
+ * bench compares an earlier version with this one in the same run).
  */
-export async function startTestPortal(options: Partial<PortalOptions> = {}): Promise<TestPortal> {
+export async function startTestPortal(options: Partial<PortalOptions> = {}, sourceRoot = repoRoot): Promise<TestPortal> {
   const { logStream, ...rest } = options;
   const tenantDir = rest.tenantDir ?? demoTenantForTests();
   const ownsDataDir = rest.dataDir === undefined;
   const dataDir = rest.dataDir ?? mkdtempSync(join(tmpdir(), 'tavimo-data-'));
   const access = rest.access ?? defaultTestAccess;
-  const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'portal', 'testing', 'testPortalProcess.ts')], {
-    cwd: repoRoot,
+  const child = spawn(process.execPath, ['--import', 'tsx', join(sourceRoot, 'portal', 'testing', 'testPortalProcess.ts')], {
+    cwd: sourceRoot,
     stdio: ['pipe', 'pipe', 'pipe'],
   });
   let stderr = '';

@@ -1,4 +1,3 @@
-import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import helmet from 'helmet';
 
@@ -35,12 +34,13 @@ const HEADERS = {
   crossOriginEmbedderPolicy: false,
 };
 
+// Built once: the headers are the same for every answer, and building them parses the policy.
+const setHeaders = helmet(HEADERS);
+
 /** Security headers on every answer, the API's included. */
 export async function registerSecurityHeaders(app: FastifyInstance): Promise<void> {
-  await app.register(fastifyHelmet, { global: true, ...HEADERS });
+  app.addHook('onRequest', (request, reply, done) => setHeaders(request.raw, reply.raw, (error) => done(error as Error | undefined)));
 }
-
-const setHeaders = helmet(HEADERS);
 
 /** The same headers for the few answers that bypass the request hooks (requests the router cannot read). */
 export function applySecurityHeaders(request: FastifyRequest, reply: FastifyReply): void {

@@ -68,14 +68,15 @@ describe('an enquiry the portal cannot take', () => {
     expect(storedCount()).toBe(before);
   });
 
-  it('answers a body past the size cap with 413 and a message, and stores nothing', async () => {
+  it('answers a body of 300 KB, past the body limit, with 413 and a message, and stores nothing', async () => {
     const before = storedCount();
     const answer = await requestJson<{ status: number; message: string }>(`${portal.baseUrl}lead/enquiry`, {
       method: 'POST',
       headers,
       body: lead({ padding: 'x'.repeat(300 * 1024) }),
     });
-    expect(answer.body).toEqual({ status: 413, message: expect.any(String) });
+    expect(answer.status).toBe(413);
+    expect(answer.body).toEqual({ status: 413, message: expect.stringMatching(/.+/) });
     expect(storedCount()).toBe(before);
   });
 

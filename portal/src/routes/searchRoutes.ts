@@ -10,7 +10,11 @@ import { filterConditions } from '../search/filterConditions';
 import { readListingQuery } from '../search/readListingQuery';
 import { isListingKind, listingKinds } from '../tenant/recordSets';
 
-/** The listing screen's paged search; records come in the flat shape, with only the fields asked for. */
+/**
+ * The listing screen's paged search; records come in the flat shape, with
+ * only the fields asked for. The in-memory index answers what it can in
+ * bounded time; the search threads, under their time budget, the rest.
+ */
 export function searchRoutes(api: FastifyInstance, context: PortalContext): void {
   api.withTypeProvider<TypeBoxTypeProvider>().route({
     method: 'POST',
@@ -29,7 +33,9 @@ export function searchRoutes(api: FastifyInstance, context: PortalContext): void
       }
       const query = readListingQuery(request.body);
       const conditions = filterConditions(query.filters, context.filterRules[kind]);
-      const { records, totalCount } = await context.search.page(kind, conditions, query.sort, query.page, query.size);
+      const { records, totalCount } =
+        context.listings.page(kind, conditions, query.sort, query.page, query.size) ??
+        (await context.search.page(kind, conditions, query.sort, query.page, query.size));
       const flat = records.map((record) => projectFlat(record, query.fields));
       return { records: resolvePictureAddresses(flat, requestOrigin(request)), totalCount };
     },

@@ -1,6 +1,8 @@
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { precompressFolder } from '../../../scripts/precompressFolder';
 import { appHeaderSets } from '../../testing/appHeaderSets';
 import { rawRequest } from '../../testing/rawRequest';
 import { startTestPortal, type TestPortal } from '../../testing/startTestPortal';
@@ -159,5 +161,78 @@ describe('servedBuildId', () => {
     ['', null],
   ])('reads %p as %p', (html, id) => {
     expect(servedBuildId(html)).toBe(id);
+  });
+});
+
+describe('compressed answers', () => {
+  let portal: TestPortal;
+  const webDir = mkdtempSync(join(tmpdir(), 'tavimo-web-'));
+  const bundle = '/_expo/static/js/web/index-924c67495002f674b648836f17c96f92.js';
+  const font = '/assets/assets/fonts/FontAwesome.b73d2072fa962f4db63f0fe31eb132a4.ttf';
+  const script = `console.log(${JSON.stringify('the app '.repeat(400))});`;
+  const decoders: Record<string, (bytes: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, identity: (bytes) => bytes };
+
+  beforeAll(async () => {
+    writeFileSync(join(webDir, 'index.html'), `<script src="${bundle}" defer></script>`);
+    mkdirSync(join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    mkdirSync(join(webDir, 'assets', 'assets', 'fonts'), { recursive: true });
+    writeFileSync(join(webDir, bundle), script);
+    writeFileSync(join(webDir, font), Buffer.alloc(4096, 7));
+    precompressFolder(webDir);
+    portal = await startTestPortal({ webDir });
+  });
+  afterAll(async () => {
+    await portal?.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it.each<[string, string, string]>([
+    ['br, gzip, deflate', 'br', 'a browser'],
+    ['gzip', 'gzip', 'a client without brotli'],
+    ['identity', 'identity', 'a client that takes no compression'],
+  ])('answers Accept-Encoding "%s" with the %s copy of the hashed bundle (%s), kept for a year', async (accepted, encoding) => {
+    const answer = await rawRequest(portal.origin, bundle, { headers: { 'Accept-Encoding': accepted } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding'] ?? 'identity').toBe(encoding);
+    expect(answer.contentType).toMatch(/javascript/);
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+    expect(answer.headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
+    expect(decoders[encoding](answer.body).toString()).toBe(script);
+  });
+
+  it('sends fonts compressed and kept for a year, the index page never kept', async () => {
+    const fontAnswer = await rawRequest(portal.origin, font, { headers: { 'Accept-Encoding': 'gzip, br' } });
+    expect(fontAnswer.headers['content-encoding']).toBe('br');
+    expect(fontAnswer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(brotliDecompressSync(fontAnswer.body).equals(Buffer.alloc(4096, 7))).toBe(true);
+    const page = await rawRequest(portal.origin, '/', { headers: { 'Accept-Encoding': 'gzip, br' } });
+    expect(page.headers['cache-control']).toBe('no-store');
+  });
+
+  it.each<[string, string]>([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', 'identity'],
+  ])('sends the mobile setting document with Accept-Encoding "%s" as %s', async (accepted, encoding) => {
+    const answer = await rawRequest(portal.origin, '/portal-api/v1/cms/mobile/setting', {
+      method: 'POST',
+      headers: { ...appHeaderSets(portal.access).json, 'Accept-Encoding': accepted },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding'] ?? 'identity').toBe(encoding);
+    expect(answer.headers['x-frame-options']).toBe('DENY');
+    expect(JSON.parse(decoders[encoding](answer.body).toString())).toEqual(expect.objectContaining({ pages: expect.any(Array) }));
+  });
+
+  it('leaves a compressed request body packed: it is refused, never inflated', async () => {
+    const body = gzipSync(JSON.stringify({ type: 'PostRequirement', ip: '127.0.0.1', fields: [] }));
+    const answer = await fetch(`${portal.baseUrl}lead/enquiry`, {
+      method: 'POST',
+      headers: { ...appHeaderSets(portal.access).json, 'Content-Encoding': 'gzip' },
+      body,
+    });
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.status).toBeLessThan(500);
   });
 });

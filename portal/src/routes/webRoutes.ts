@@ -21,8 +21,11 @@ const NOT_BUILT = `<!doctype html>
 <body><h1>Tavimo</h1><p>The web app is not built yet. Run <code>npm run build:web</code> and reload.</p></body></html>
 `;
 
-/** The export names its bundles and assets by their content's hash, so a name never changes what it holds. */
-const HASHED_FILE = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/;
+/**
+ * The export names its bundles and assets by their content's hash, so a name
+ * never changes what it holds; the build's brotli and gzip copies carry the name on.
+ */
+const HASHED_FILE = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+(\.br|\.gz)?$/;
 const YEAR_S = 365 * 24 * 60 * 60;
 
 /** Hashed files are kept for a year; anything else, the index page first, is asked for afresh each time. */
@@ -85,6 +88,8 @@ export async function webRoutes(app: FastifyInstance, folders: WebFolders): Prom
         index: 'index.html',
         dotfiles: 'deny',
         cacheControl: false,
+        // The build writes .br and .gz copies; each browser gets the smallest it accepts.
+        preCompressed: true,
         setHeaders: setWebCaching,
       });
     });

@@ -1,6 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import type { FilterCondition } from '../search/filterConditions';
-import { listingSorts, type SortValue } from '../search/listingSorts';
+import { distinctSorts, listingSorts, type SortValue } from '../search/listingSorts';
 import type { JsonObject } from '../tenant/JsonValue';
 import type { ListingKind } from '../tenant/recordSets';
 import type { PortalDatabase } from './openPortalDatabase';
@@ -13,7 +13,8 @@ type SqlValue = string | number | null;
  * Every piece of SQL below is a constant of this module: a condition adds
  * its fixed clause and binds its values, and a sort adds the fixed ORDER BY
  * term of its value. The request decides which constants are combined, never
- * what they say.
+ * what they say: sort columns and directions come from the fixed table of
+ * listingSorts.
  */
 const CLAUSE: Record<Exclude<FilterCondition['match'], 'text'>, string> = {
   choice: 'f.text_value IN (SELECT value FROM json_each(?))',
@@ -131,7 +132,10 @@ export class ListingSearch {
 
   private readPage(kind: ListingKind, conditions: FilterCondition[], sort: SortValue[], page: number, size: number): ListingPage {
     const where = whereOf(conditions);
-    const terms: string[] = [...new Set(sort)].map((value) => listingSorts[value].order);
+    const terms = distinctSorts(sort).map((value) => {
+      const { column, descending } = listingSorts[value];
+      return `r.${column} IS NULL, r.${column} ${descending ? 'DESC' : 'ASC'}`;
+    });
     const order = [...terms, 'r.position ASC'].join(', ');
     if (conditions.length === 0) {
       const rows = this.statement(`SELECT r.doc FROM tenant_record r WHERE ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(

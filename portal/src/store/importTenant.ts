@@ -1,8 +1,9 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../tenant/JsonValue';
+import type { JsonValue } from '../tenant/JsonValue';
 import type { TenantData } from '../tenant/readTenantFolder';
-import { isListingKind, recordSets, type ListingKind } from '../tenant/recordSets';
+import { isListingKind, recordSets } from '../tenant/recordSets';
 import type { FilterRules } from '../search/filterRules';
 import { foldText } from '../search/foldText';
+import { facetValues, numberOrNull, sortColumns } from './listingColumns';
 import type { PortalDatabase } from './openPortalDatabase';
 
 const TENANT_TABLES = `
@@ -76,36 +77,6 @@ CREATE INDEX tenant_facet_num ON tenant_facet (field, num_value, record_id);
 CREATE INDEX tenant_area_city ON tenant_area (city);
 CREATE INDEX tenant_value_parent ON tenant_value (list_type, parent_key);
 `;
-
-function numberOrNull(value: JsonValue | undefined): number | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return null;
-}
-
-// Dates sort as "YYYY-MM-DD" texts; anything that does not read as a date sorts last.
-function dateOrNull(value: JsonValue | undefined): string | null {
-  if (typeof value !== 'string' || value === '') return null;
-  const time = Date.parse(value);
-  return Number.isNaN(time) ? null : new Date(time).toISOString().slice(0, 10);
-}
-
-/** The sort columns: the price is the cost, or the rent when the cost is null, as the app reads it. */
-function sortColumns(kind: ListingKind, doc: JsonObject) {
-  const price = doc.cost === null ? numberOrNull(doc.rent) : numberOrNull(doc.cost);
-  const carpet = numberOrNull(doc.carpetArea) ?? numberOrNull(doc.minCarpetAreaInSQFT);
-  const possession = dateOrNull(kind === 'property' ? doc.dateOfPossession : doc.posessionDate);
-  return { price, carpet, possession, posted: dateOrNull(doc.postedOn) };
-}
-
-/** Values a filter field matches: a location object by its name, a list by each element. */
-function facetValues(value: JsonValue | undefined): (string | number)[] {
-  if (value === undefined || value === null) return [];
-  if (Array.isArray(value)) return value.flatMap(facetValues);
-  if (isJsonObject(value)) return typeof value.name === 'string' ? [value.name] : [];
-  if (typeof value === 'boolean') return [String(value)];
-  return [value];
-}
 
 function keyOrNull(value: JsonValue | undefined): string | null {
   return value === undefined || value === null ? null : String(value);

@@ -1,0 +1,270 @@
+import type { FilterCondition } from '../search/filterConditions';
+import type { FilterRules } from '../search/filterRules';
+import { foldText } from '../search/foldText';
+import { distinctSorts, listingSorts, type SortValue } from '../search/listingSorts';
+import type { JsonObject } from '../tenant/JsonValue';
+import type { TenantData } from '../tenant/readTenantFolder';
+import { listingKinds, type ListingKind } from '../tenant/recordSets';
+import { facetValues, numberOrNull, sortColumns, type SortColumns } from './listingColumns';
+import type { ListingPage } from './ListingSearch';
+
+/** Texts found through three-character pieces; a shorter text has none to look up. */
+const PIECE = 3;
+
+/*
+ * A record's folded values of a text field are kept as one text, split by a
+ * character no search text holds (control characters are refused), so one
+ * `includes` checks them all.
+ */
+const SEPARATOR = '\u0000';
+
+/** Record numbers (positions in the import order), ascending and each once. */
+type Postings = Int32Array;
+
+interface FieldIndex {
+  /** By the value's text with A–Z folded, as the database's NOCASE compares. */
+  byText: Map<string, Postings>;
+  /** Every numeric value and its record, ascending by value. */
+  numbers: Float64Array;
+  numberRecords: Int32Array;
+  /** Text fields only: the folded values of each record, joined, and the records holding each piece. */
+  folded?: string[];
+  pieces?: Map<string, Postings>;
+}
+
+interface KindIndex {
+  docs: JsonObject[];
+  /** The records in the order of each sort, ties in import order. */
+  orders: Map<SortValue, Int32Array>;
+  fields: Map<string, FieldIndex>;
+}
+
+// The database's NOCASE folds only A–Z; folding more would match values it does not.
+const foldAscii = (text: string) => text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+
+function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    for (const item of Object.values(value)) deepFreeze(item);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+class PostingsBuilder {
+  private readonly lists = new Map<string, number[]>();
+
+  add(key: string, record: number): void {
+    const list = this.lists.get(key);
+    if (!list) this.lists.set(key, [record]);
+    else if (list[list.length - 1] !== record) list.push(record);
+  }
+
+  build(): Map<string, Postings> {
+    return new Map([...this.lists].map(([key, list]) => [key, Int32Array.from(list)]));
+  }
+}
+
+function piecesOf(text: string): Set<string> {
+  const pieces = new Set<string>();
+  for (let i = 0; i + PIECE <= text.length; i += 1) pieces.add(text.slice(i, i + PIECE));
+  return pieces;
+}
+
+function buildField(docs: JsonObject[], field: string, isText: boolean): FieldIndex {
+  const byText = new PostingsBuilder();
+  const pieces = new PostingsBuilder();
+  const numeric: [number, number][] = [];
+  const folded: string[] = [];
+  docs.forEach((doc, record) => {
+    const values = facetValues(doc[field]);
+    for (const value of values) {
+      byText.add(foldAscii(String(value)), record);
+      const number = numberOrNull(value);
+      if (number !== null) numeric.push([number, record]);
+    }
+    if (!isText) return;
+    const texts = values.map((value) => foldText(String(value)));
+    folded[record] = texts.join(SEPARATOR);
+    for (const text of texts) for (const piece of piecesOf(text)) pieces.add(piece, record);
+  });
+  numeric.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  return {
+    byText: byText.build(),
+    numbers: Float64Array.from(numeric, ([number]) => number),
+    numberRecords: Int32Array.from(numeric, ([, record]) => record),
+    ...(isText ? { folded, pieces: pieces.build() } : {}),
+  };
+}
+
+/** Missing values last in either direction, then the import order, as the database's sort indexes hold them. */
+function sortOrder(columns: SortColumns[], sort: SortValue): Int32Array {
+  const { column, descending } = listingSorts[sort];
+  const order = Int32Array.from(columns.keys());
+  return order.sort((a, b) => {
+    const x = columns[a][column];
+    const y = columns[b][column];
+    if (x === null || y === null) return x === y ? a - b : x === null ? 1 : -1;
+    if (x === y) return a - b;
+    return (x < y) !== descending ? -1 : 1;
+  });
+}
+
+function buildKind(kind: ListingKind, docs: JsonObject[], rules: FilterRules): KindIndex {
+  const columns = docs.map((doc) => sortColumns(kind, doc));
+  const sorts = Object.keys(listingSorts) as SortValue[];
+  const fields = new Map([...rules[kind].values()].map((rule) => [rule.field, buildField(docs, rule.field, rule.match === 'text')]));
+  return { docs: docs.map(deepFreeze), orders: new Map(sorts.map((sort) => [sort, sortOrder(columns, sort)])), fields };
+}
+
+/** First index of `numbers` (ascending) whose value is at least `bound` (or above it, when `after`). */
+function lowerBound(numbers: Float64Array, bound: number, after: boolean): number {
+  let low = 0;
+  let high = numbers.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (numbers[middle] < bound || (after && numbers[middle] === bound)) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** A set of record numbers, one bit each. */
+class RecordSet {
+  readonly words: Uint32Array;
+
+  constructor(size: number, full = false) {
+    this.words = new Uint32Array(Math.ceil(size / 32));
+    if (full) {
+      this.words.fill(0xffffffff);
+      if (size % 32) this.words[this.words.length - 1] = (1 << size % 32) - 1;
+    }
+  }
+
+  add(record: number): void {
+    this.words[record >>> 5] |= 1 << (record & 31);
+  }
+
+  addAll(records: Postings): void {
+    for (let i = 0; i < records.length; i += 1) this.add(records[i]);
+  }
+
+  has(record: number): boolean {
+    return (this.words[record >>> 5] & (1 << (record & 31))) !== 0;
+  }
+
+  keepOnly(other: RecordSet): void {
+    for (let i = 0; i < this.words.length; i += 1) this.words[i] &= other.words[i];
+  }
+
+  size(): number {
+    let total = 0;
+    for (let i = 0; i < this.words.length; i += 1) {
+      let word = this.words[i];
+      word -= (word >>> 1) & 0x55555555;
+      word = (word & 0x33333333) + ((word >>> 2) & 0x33333333);
+      total += (((word + (word >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
+    }
+    return total;
+  }
+}
+
+/**
+ * The listings of the tenant in memory, indexed for the searches of the
+ * listing screen: a page is one pass over bits and a sort order made at
+ * import, never a sort or a scan of the records, so it is answered on the
+ * request loop. A query the index cannot answer in that bound (several
+ * sorts at once, a text too short to look up by its pieces) is left to the
+ * search threads: `page` then answers undefined.
+ *
+ * The work of a page is bounded by the caps on a query: each of at most
+ * `MAX_FILTERS` conditions touches the postings of one field once (its
+ * distinct values, or the records holding the rarest piece of a text), and
+ * the page is read off one order of the kind's records.
+ */
+export class ListingIndex {
+  private constructor(private readonly kinds: Record<ListingKind, KindIndex>) {}
+
+  static build(data: TenantData, rules: FilterRules): ListingIndex {
+    const kinds = Object.fromEntries(listingKinds.map((kind) => [kind, buildKind(kind, data.records[kind], rules)]));
+    return new ListingIndex(kinds as Record<ListingKind, KindIndex>);
+  }
+
+  /** Whether `page` answers this query; otherwise the search threads do. */
+  answers(conditions: FilterCondition[], sort: SortValue[]): boolean {
+    if (distinctSorts(sort).length > 1) return false;
+    return conditions.every((condition) => {
+      if (condition.match !== 'text') return true;
+      const text = foldText(condition.text);
+      return text.length >= PIECE && !text.includes(SEPARATOR);
+    });
+  }
+
+  /** One page, `page` counted from 0, in the order the search threads give; undefined when the query is not one it answers. */
+  page(kind: ListingKind, conditions: FilterCondition[], sort: SortValue[], page: number, size: number): ListingPage | undefined {
+    if (!this.answers(conditions, sort)) return undefined;
+    const index = this.kinds[kind];
+    const total = index.docs.length;
+    const [sortValue] = distinctSorts(sort);
+    const order = sortValue === undefined ? undefined : index.orders.get(sortValue);
+    const first = page * size;
+    const records: JsonObject[] = [];
+    if (conditions.length === 0) {
+      for (let at = first; at < Math.min(first + size, total); at += 1) records.push(index.docs[order ? order[at] : at]);
+      return { records, totalCount: total };
+    }
+    const matches = new RecordSet(total, true);
+    for (const condition of conditions) matches.keepOnly(this.matching(index, condition, matches));
+    let seen = 0;
+    for (let at = 0; at < total && records.length < size; at += 1) {
+      const record = order ? order[at] : at;
+      if (!matches.has(record)) continue;
+      if (seen >= first) records.push(index.docs[record]);
+      seen += 1;
+    }
+    return { records, totalCount: matches.size() };
+  }
+
+  /** The records a condition matches; a text is only checked on records still in `within`. */
+  private matching(index: KindIndex, condition: FilterCondition, within: RecordSet): RecordSet {
+    const found = new RecordSet(index.docs.length);
+    const field = index.fields.get(condition.field);
+    if (!field) return found;
+    switch (condition.match) {
+      case 'choice':
+        for (const value of new Set(condition.values.map(foldAscii))) {
+          const records = field.byText.get(value);
+          if (records) found.addAll(records);
+        }
+        return found;
+      case 'number':
+      case 'range': {
+        const [min, max] = condition.match === 'number' ? [condition.value, condition.value] : [condition.min, condition.max];
+        const from = min === null ? 0 : lowerBound(field.numbers, min, false);
+        const to = max === null ? field.numbers.length : lowerBound(field.numbers, max, true);
+        for (let at = from; at < to; at += 1) found.add(field.numberRecords[at]);
+        return found;
+      }
+      case 'text': {
+        const text = foldText(condition.text);
+        let rarest: Postings | undefined;
+        for (const piece of piecesOf(text)) {
+          const records = field.pieces?.get(piece);
+          if (!records) return found;
+          if (!rarest || records.length < rarest.length) rarest = records;
+        }
+        if (!rarest || !field.folded) return found;
+        // A text of one piece is matched by its postings exactly; a longer one is checked where its rarest piece is.
+        if (text.length === PIECE) {
+          found.addAll(rarest);
+          return found;
+        }
+        const { folded } = field;
+        for (let i = 0; i < rarest.length; i += 1) {
+          const record = rarest[i];
+          if (within.has(record) && folded[record].includes(text)) found.add(record);
+        }
+        return found;
+      }
+    }
+  }
+}
