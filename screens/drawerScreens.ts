@@ -3,14 +3,15 @@ import type { DrawerRoute } from '../app/routes';
 import { AboutUsRender } from './AboutUsRender';
 import { ContactDetailRender } from './ContactDetailRender';
 import { HomeRender } from './HomeRender';
-import { routePlaceholder } from './RoutePlaceholder';
+import { PostPropertyRender } from './PostPropertyRender';
+import { PostRequirementRender } from './PostRequirementRender';
 import { WishlistRender } from './WishlistRender';
 
 /** The screen of each drawer entry. */
 export const drawerScreens: Record<DrawerRoute, ComponentType<object>> = {
   '0': HomeRender as ComponentType<object>,
-  '1': routePlaceholder({ screenName: 'PostRequirementRender', title: 'Post Requirement', inDrawer: true, look: 'withoutDropDown' }),
-  '2': routePlaceholder({ screenName: 'PostPropertyRender', title: 'Post Property', inDrawer: true, look: 'withoutDropDown' }),
+  '1': PostRequirementRender as ComponentType<object>,
+  '2': PostPropertyRender as ComponentType<object>,
   '3': AboutUsRender as ComponentType<object>,
   '4': WishlistRender as ComponentType<object>,
   '5': ContactDetailRender as ComponentType<object>,
