@@ -20,17 +20,26 @@ const pages: { key: ListingType; title: string }[] = [
   { key: 'project', title: 'Project' },
 ];
 
-/** The filter screen: a property and a project filter on two titled pages, with CLEAR for the one in use. */
+/**
+ * The filter screen: a property and a project filter on two titled pages.
+ * CLEAR empties the page in view: both forms redraw as their documents
+ * arrive, so the one that redrew last need not be the one the visitor sees.
+ */
 export class SearchRender extends Component<Props> implements OwningScreen, FilterParent {
-  private child: FilterRender | undefined;
+  private readonly forms: Partial<Record<ListingType, FilterRender>> = {};
+  private shown: ListingType = 'property';
 
   _getMychild(form: FilterRender): void {
-    this.child = form;
+    this.forms[form.props.moduleName] = form;
   }
 
   clearButton(): void {
-    this.child?.clearForm();
+    this.forms[this.shown]?.clearForm();
   }
+
+  private readonly pageShown = (index: number): void => {
+    this.shown = pages[index]?.key ?? 'property';
+  };
 
   navActionClick(_screen: OwningScreen, action: string): void {
     if (action === 'fav') navigateTo(this.props.navigation, 'WishList', { newScreen: 'yes' });
@@ -59,20 +68,28 @@ export class SearchRender extends Component<Props> implements OwningScreen, Filt
           navAction="goBack"
           parent={this}
         />
-        <FilterPager renderPage={this.renderPage} />
+        <FilterPager renderPage={this.renderPage} onPageShown={this.pageShown} />
       </View>
     );
   }
 }
 
-function FilterPager({ renderPage }: { renderPage: (props: SceneRendererProps & { route: { key: ListingType } }) => ReactNode }) {
+interface PagerProps {
+  renderPage: (props: SceneRendererProps & { route: { key: ListingType } }) => ReactNode;
+  onPageShown: (index: number) => void;
+}
+
+function FilterPager({ renderPage, onPageShown }: PagerProps) {
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   return (
     <TabView
       navigationState={{ index, routes: pages }}
       renderScene={renderPage}
-      onIndexChange={setIndex}
+      onIndexChange={(next) => {
+        setIndex(next);
+        onPageShown(next);
+      }}
       initialLayout={{ width: layout.width }}
       renderTabBar={(props) => (
         <TabBar {...props} style={{ backgroundColor: '#ffffff' }} indicatorStyle={{ backgroundColor: getAppColor() }} activeColor={getAppColor()} inactiveColor="#666666" />
