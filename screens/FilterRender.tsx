@@ -147,5 +147,5 @@ export class FilterRender extends Component<Props, FilterState> implements FormO
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  frame: { flex: 1, margin: 8, borderWidth: 1, borderColor: '#dddddd', borderRadius: 4, backgroundColor: '#ffffff' },
+  frame: { flex: 1, borderTopWidth: 1, borderColor: '#dddddd', backgroundColor: '#ffffff' },
 });

@@ -242,7 +242,7 @@ export const initialPostFormState: PostFormState = {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  form: { flex: 1, margin: 8, borderWidth: 1, borderColor: '#dddddd', borderRadius: 4, backgroundColor: '#ffffff' },
+  form: { flex: 1, borderTopWidth: 1, borderColor: '#dddddd', backgroundColor: '#ffffff' },
   formContent: { paddingBottom: 24 },
   hidden: { display: 'none' },
 });
