@@ -7,7 +7,7 @@ import type { FieldDefinition } from '../config/mobileSetting';
 import { choosePhotos } from '../platform/pictureKit';
 import { pictureUri } from '../platform/pictureParts';
 import { CaptureView } from './CaptureView';
-import { MAX_PICTURES, type PictureRequester, type PicturesListener, type SelectionScreen } from './pictureHandOff';
+import { MAX_PICTURES, toggledPictures, type PictureRequester, type PicturesListener, type SelectionScreen } from './pictureHandOff';
 
 export interface GalleryPickerProps {
   parent: PictureRequester | undefined;
@@ -29,12 +29,6 @@ interface GalleryState {
 
 const COLUMNS = 3;
 const SPACING = 10;
-
-/** Toggles one path in a set kept in choice order; nothing is added to a full set. */
-export function toggledPictures(selected: readonly string[], path: string, limit = MAX_PICTURES): string[] {
-  if (selected.includes(path)) return selected.filter((chosen) => chosen !== path);
-  return selected.length >= limit ? [...selected] : [...selected, path];
-}
 
 /**
  * Pictures from the phone's photos, JPEG only: the visitor brings some in and

@@ -35,3 +35,9 @@ export function pictureAddresses(source: PictureSource, pictures: SourcePictures
   const paths = source === 'camera' ? (pictures as KitPicture[]).map((picture) => picture.uri) : (pictures as string[]);
   return paths.filter((path) => typeof path === 'string' && path !== '').map((path) => `file://${path.replace(/^file:\/\//, '')}`);
 }
+
+/** Toggles one path in a set kept in choice order; nothing is added to a full set. */
+export function toggledPictures(selected: readonly string[], path: string, limit = MAX_PICTURES): string[] {
+  if (selected.includes(path)) return selected.filter((chosen) => chosen !== path);
+  return selected.length >= limit ? [...selected] : [...selected, path];
+}
