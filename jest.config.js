@@ -15,7 +15,7 @@ module.exports = {
       testMatch: appRoots.map((r) => `<rootDir>/${r}/**/*.test.ts`),
       testPathIgnorePatterns: ['/node_modules/', nativeTests],
       setupFiles: ['<rootDir>/testing/setupUnit.js'],
-      setupFilesAfterEnv: ['<rootDir>/testing/noSecretsInConsole.js'],
+      setupFilesAfterEnv: ['<rootDir>/testing/noSecretsInConsole.js', '<rootDir>/testing/setupServerTimeouts.js'],
     },
     {
       displayName: 'component',
@@ -36,7 +36,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/portal/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      setupFilesAfterEnv: ['<rootDir>/testing/noSecretsInConsole.js'],
+      setupFilesAfterEnv: ['<rootDir>/testing/noSecretsInConsole.js', '<rootDir>/testing/setupServerTimeouts.js'],
     },
     {
       displayName: 'e2e',

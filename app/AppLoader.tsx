@@ -29,7 +29,7 @@ export class AppLoader extends Component<object, AppLoaderState> {
     const { width, height } = this.state.window;
     const placement = { marginLeft: width / 2 - LEFT_PULL, marginTop: height * TOP_SHARE };
     return (
-      <View testID="app-loader" accessibilityRole="progressbar" accessibilityLabel="Loading" style={styles.screen}>
+      <View testID="app-loader" role="progressbar" aria-label="Loading" style={styles.screen}>
         <ActivityIndicator
           testID="loading-indicator"
           size="large"

@@ -1,5 +1,7 @@
 import { Component } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { DialogModal } from '../platform/DialogModal';
+import { BackCloses } from './BackCloses';
 import { Glyph } from './Glyph';
 
 export interface PickerItem {
@@ -60,9 +62,10 @@ export class CityPicker extends Component<CityPickerProps, CityPickerState> {
       <View style={[styles.field, style]}>
         <Pressable
           testID={testID}
-          accessibilityRole="combobox"
-          accessibilityLabel={`City: ${shown?.label ?? 'none'}`}
-          accessibilityState={{ expanded: this.state.open }}
+          // A button that opens the list, not a field one types a city into.
+          role="button"
+          aria-label={`City: ${shown?.label ?? 'none'}`}
+          aria-expanded={this.state.open}
           onPress={this.show}
           style={styles.touchable}
         >
@@ -73,24 +76,24 @@ export class CityPicker extends Component<CityPickerProps, CityPickerState> {
             <Glyph code={CARET_DOWN} size={CARET_SIZE} color={WHITE} />
           </View>
         </Pressable>
-        <Modal visible={this.state.open} transparent animationType="none" onRequestClose={this.hide}>
+        {this.state.open ? <BackCloses onBack={this.hide} /> : null}
+        <DialogModal visible={this.state.open} transparent animationType="none" onRequestClose={this.hide} aria-label="Choose a city">
           <View style={styles.scrim}>
             {/* Behind the list, not around it, so a press on a name never also counts as a press outside. */}
             <Pressable
               testID={`${testID}-backdrop`}
-              accessibilityRole="button"
-              accessibilityLabel="Close the city list"
+              role="button"
+              aria-label="Close the city list"
               onPress={this.hide}
               style={StyleSheet.absoluteFill}
             />
-            <ScrollView testID={`${testID}-list`} accessibilityRole="list" style={styles.sheet}>
+            <ScrollView testID={`${testID}-list`} role="radiogroup" aria-label="Cities" style={styles.sheet}>
               {items.map((item, index) => (
                 <Pressable
                   key={`${index}:${item.key}`}
                   testID={`city-option-${item.label}`}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={item.label}
-                  accessibilityState={{ selected: item === shown }}
+                  role="radio"
+                  aria-checked={item === shown}
                   onPress={() => this.choose(item)}
                   style={[styles.row, item === shown && styles.chosenRow]}
                 >
@@ -99,7 +102,7 @@ export class CityPicker extends Component<CityPickerProps, CityPickerState> {
               ))}
             </ScrollView>
           </View>
-        </Modal>
+        </DialogModal>
       </View>
     );
   }

@@ -203,7 +203,7 @@ describe('CustomTitleBar city', () => {
     cityAnswer = [null, 7, 'Pune', { rowID: 8 }, { rowID: 9, name: 12 }, city(10, 'Nashik', { rowID: 'c-nsk', name: 'Nashik' })];
     await showBar();
     fireEvent.click(screen.getByTestId('city-picker'));
-    const options = within(await screen.findByTestId('city-picker-list')).getAllByRole('menuitem');
+    const options = within(await screen.findByTestId('city-picker-list')).getAllByRole('radio');
     expect(options.map((option) => option.textContent)).toEqual(['Nashik']);
   });
 
@@ -226,5 +226,28 @@ describe('CustomTitleBar city', () => {
     } finally {
       global.fetch = original;
     }
+  });
+});
+
+describe('CustomTitleBar for readers', () => {
+  it.each([
+    ['withDropDown', 'Tavimo'],
+    ['withoutDropDown', 'Property'],
+    ['withoutBrandLogo', 'Villa for Lease in Old Town'],
+    ['withCleanButton', 'Filter'],
+  ])('the %s look gives its screen one heading, the title', async (theme, titleText) => {
+    await showBar({ theme, titleText });
+    const headings = screen.getAllByRole('heading');
+    expect(headings).toHaveLength(1);
+    expect(headings[0].textContent).toBe(titleText.length < 22 ? titleText : `${titleText.slice(0, 22)} ...`);
+  });
+
+  it('the city button tells whether its list is open', async () => {
+    await showBar();
+    const button = screen.getByTestId('city-picker');
+    expect(button.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(button);
+    expect(button.getAttribute('aria-expanded')).toBe('true');
+    expect(screen.getByRole('dialog', { name: 'Choose a city' })).toBeTruthy();
   });
 });

@@ -19,6 +19,7 @@ import { screenGone } from '../service/screenLifetime';
 import { CityPicker, type PickerItem } from './CityPicker';
 import { Glyph } from './Glyph';
 import { pictureSource } from './pictureSource';
+import { ScreenHeading } from './ScreenHeading';
 import { shortTitle } from './shortTitle';
 
 export type TitleBarTheme = 'withDropDown' | 'withoutDropDown' | 'withoutBrandLogo' | 'withCleanButton';
@@ -138,8 +139,8 @@ function navButton(picture: PictureAddress, onPress: () => void, action: string)
   return (
     <Pressable
       testID="title-bar-nav"
-      accessibilityRole="button"
-      accessibilityLabel={navLabel(action)}
+      role="button"
+      aria-label={navLabel(action)}
       onPress={onPress}
       style={styles.navButton}
     >
@@ -152,7 +153,7 @@ function brandLogo(picture: PictureAddress): ReactNode {
   return (
     <Image
       testID="title-bar-logo"
-      accessibilityLabel="Brand logo"
+      aria-label="Brand logo"
       source={pictureSource(picture)}
       style={[styles.logo, { borderColor: getAppColor() }]}
     />
@@ -161,7 +162,7 @@ function brandLogo(picture: PictureAddress): ReactNode {
 
 function barRow(style: StyleProp<ViewStyle>, children: ReactNode): ReactNode {
   return (
-    <View testID="title-bar" accessibilityRole="toolbar" style={[titleBarRowStyle(), style]}>
+    <View testID="title-bar" role="toolbar" style={[titleBarRowStyle(), style]}>
       <StatusBar barStyle="light-content" backgroundColor={BLACK} />
       {children}
     </View>
@@ -219,7 +220,7 @@ abstract class CitySelectingBar<P, S extends CityState> extends Component<P, S> 
 
 type ClearBarProps = Pick<
   CustomTitleBarProps,
-  'navImageURL' | 'brandImageURL' | 'titleBarBackgroundColor' | 'navButtonOnClick' | 'parent'
+  'titleText' | 'navImageURL' | 'brandImageURL' | 'titleBarBackgroundColor' | 'navButtonOnClick' | 'parent'
 >;
 
 /** The filter screen's look: a city picker of its own and "CLEAR", with a menu button whatever the screen asked. */
@@ -231,17 +232,18 @@ class TitleBarWithClear extends CitySelectingBar<ClearBarProps, CityState> {
   private clearPress = () => this.props.parent?.clearButton?.();
 
   render() {
-    const { navImageURL, brandImageURL, titleBarBackgroundColor } = this.props;
+    const { titleText, navImageURL, brandImageURL, titleBarBackgroundColor } = this.props;
     return barRow(
       titleBarBackgroundColor,
       <>
+        <ScreenHeading title={titleText} />
         {navButton(navImageURL, this.navPress, DRAWER_OPEN)}
         {brandLogo(brandImageURL)}
         {this.cityPicker()}
         <Pressable
           testID="title-bar-clear"
-          accessibilityRole="button"
-          accessibilityLabel="Clear"
+          role="button"
+          aria-label="Clear"
           onPress={this.clearPress}
           style={[styles.clear, { backgroundColor: getAppColor() }]}
         >
@@ -283,8 +285,8 @@ export class CustomTitleBar
     return (
       <Pressable
         testID="title-bar-fav"
-        accessibilityRole="button"
-        accessibilityLabel={`Wishlist, ${count} saved`}
+        role="button"
+        aria-label={`Wishlist, ${count} saved`}
         onPress={this.favPress}
         style={styles.favButton}
       >
@@ -298,7 +300,7 @@ export class CustomTitleBar
 
   private title(text: string): ReactNode {
     return (
-      <Text testID="title-bar-title" accessibilityRole="header" numberOfLines={1} style={[styles.title, styles.grow]}>
+      <Text testID="title-bar-title" role="heading" numberOfLines={1} style={[styles.title, styles.grow]}>
         {text}
       </Text>
     );
@@ -312,6 +314,7 @@ export class CustomTitleBar
         return barRow(
           titleBarBackgroundColor,
           <>
+            <ScreenHeading title={text} />
             {navButton(navImageURL, this.navPress, navAction)}
             {brandLogo(brandImageURL)}
             {this.cityPicker()}
@@ -339,6 +342,7 @@ export class CustomTitleBar
       case 'withCleanButton':
         return (
           <TitleBarWithClear
+            titleText={text}
             navImageURL={navImageURL}
             brandImageURL={brandImageURL}
             titleBarBackgroundColor={titleBarBackgroundColor}

@@ -1,35 +1,57 @@
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { getAppColor } from '../config/appColor';
 import { staticConfig } from '../config/staticConfig';
+import { focusControl } from '../platform/focusControl';
 import { MenuHeaderCell } from './MenuHeaderCell';
 import { drawerEntries } from './routes';
 
 /** The drawer's panel: the brand header and the six entries, the active one in the app colour. */
 export class DrawerMenu extends Component<DrawerContentComponentProps> {
+  private readonly activeEntry = createRef<View>();
+
+  // Opening the drawer takes the visitor into it, at the entry of the screen they are on.
+  componentDidUpdate(previous: DrawerContentComponentProps): void {
+    const wasOpen = getDrawerStatusFromState(previous.state) === 'open';
+    if (!wasOpen && getDrawerStatusFromState(this.props.state) === 'open') focusControl(this.activeEntry.current);
+  }
+
   render() {
     const { state, navigation } = this.props;
     const activeKey = state.routes[state.index]?.name;
+    // A closed drawer stays drawn beside the screen; neither Tab nor a reader should find its entries there.
+    const open = getDrawerStatusFromState(state) === 'open';
     return (
-      <View style={[styles.panel, { backgroundColor: staticConfig.basicSetup.secondaryColor }]} testID="drawer-menu">
+      <View
+        role="navigation"
+        aria-label="Main menu"
+        aria-hidden={!open}
+        style={[styles.panel, { backgroundColor: staticConfig.basicSetup.secondaryColor }]}
+        testID="drawer-menu"
+      >
         <ScrollView showsVerticalScrollIndicator={false}>
           <MenuHeaderCell />
-          {drawerEntries.map(({ key, label }) => {
-            const active = key === activeKey;
-            return (
-              <Pressable
-                key={key}
-                testID={`drawer-entry-${key}`}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: active }}
-                onPress={() => navigation.navigate(key)}
-                style={[styles.entry, active && styles.activeEntry]}
-              >
-                <Text style={[styles.label, { color: active ? getAppColor() : '#333333' }]}>{label}</Text>
-              </Pressable>
-            );
-          })}
+          {/* The entries switch between the drawer's screens as tabs do, so a reader says which one is shown. */}
+          <View role="tablist" aria-label="Screens">
+            {drawerEntries.map(({ key, label }) => {
+              const active = key === activeKey;
+              return (
+                <Pressable
+                  key={key}
+                  ref={active ? this.activeEntry : undefined}
+                  testID={`drawer-entry-${key}`}
+                  role="tab"
+                  aria-selected={active}
+                  tabIndex={open ? 0 : -1}
+                  onPress={() => navigation.navigate(key)}
+                  style={[styles.entry, active && styles.activeEntry]}
+                >
+                  <Text style={[styles.label, { color: active ? getAppColor() : '#333333' }]}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </ScrollView>
       </View>
     );

@@ -1,14 +1,13 @@
 import { Component } from 'react';
 import { Dimensions } from 'react-native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DrawerMenu } from './DrawerMenu';
-import type { DrawerParamList, DrawerRoute, LauncherParamList } from './routes';
-import { drawerScreens } from '../screens/drawerScreens';
+import { drawerScreens } from './drawerScreens';
+import { drawerEntries, type DrawerParamList, type DrawerRoute, type StackScreenProps } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-type Props = NativeStackScreenProps<LauncherParamList, 'Main'>;
+type Props = StackScreenProps<'Main'>;
 
 /** The drawer follows the shorter side of the window, so it keeps its width when the phone turns. */
 function drawerWidth(): number {
@@ -16,7 +15,9 @@ function drawerWidth(): number {
   return 0.7 * Math.min(width, height);
 }
 
-const order: DrawerRoute[] = ['0', '1', '2', '3', '4', '5'];
+function drawerScreen<K extends DrawerRoute>(key: K, params: DrawerParamList[K]) {
+  return <Drawer.Screen key={key} name={key} component={drawerScreens[key]} initialParams={params} />;
+}
 
 /** The side drawer with the six main entries; each gets the parameters `Main` was opened with. */
 export class DrawerView extends Component<Props> {
@@ -28,14 +29,7 @@ export class DrawerView extends Component<Props> {
         drawerContent={(props) => <DrawerMenu {...props} />}
         screenOptions={{ headerShown: false, drawerPosition: 'left', drawerStyle: { width: drawerWidth() } }}
       >
-        {order.map((key) => (
-          <Drawer.Screen
-            key={key}
-            name={key}
-            component={drawerScreens[key]}
-            initialParams={params}
-          />
-        ))}
+        {drawerEntries.map(({ key }) => drawerScreen(key, params))}
       </Drawer.Navigator>
     );
   }

@@ -16,8 +16,7 @@ interface GlyphProps {
 export function Glyph({ code, size, color, font = 'FontAwesome', style, testID }: GlyphProps) {
   return (
     <Text
-      accessibilityElementsHidden
-      importantForAccessibility="no"
+      aria-hidden
       testID={testID}
       style={[{ fontFamily: font, fontSize: size, color, lineHeight: size * 1.15 }, style]}
     >

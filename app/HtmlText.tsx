@@ -284,7 +284,7 @@ function drawPieces(pieces: Piece[]): ReactNode[] {
       );
     }
     drawn.push(
-      <Text key={start} accessibilityRole="link" onPress={() => openLink(link.href)}>
+      <Text key={start} role="link" onPress={() => openLink(link.href)}>
         {parts}
       </Text>,
     );

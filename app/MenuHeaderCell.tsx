@@ -11,7 +11,7 @@ export class MenuHeaderCell extends Component {
         <View style={styles.logoRow}>
           <Image
             testID="menu-header-logo"
-            accessibilityLabel="Brand logo"
+            aria-label="Brand logo"
             source={pictureSource(imageAddress('homebrandlogo'))}
             style={styles.logo}
             resizeMode="contain"

@@ -19,7 +19,7 @@ export const loaderStyles = StyleSheet.create({
 export class PopUpLoader extends Component {
   render() {
     return (
-      <View testID="popup-loader" accessibilityRole="progressbar" accessibilityLabel="Loading" style={styles.box}>
+      <View testID="popup-loader" role="progressbar" aria-label="Loading" style={styles.box}>
         <ActivityIndicator testID="loading-indicator" size="large" color={getAppColor()} style={loaderStyles.indicator} />
         <Text style={loaderStyles.text}>{loaderLook.text}</Text>
       </View>

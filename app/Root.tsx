@@ -5,6 +5,7 @@ import { AlertHost } from '../platform/AlertHost';
 import { GestureRoot } from '../platform/GestureRoot';
 import type { SyncStatus } from '../platform/updateStatus';
 import { syncUpdate } from '../platform/updateSync';
+import { showFocusRings } from '../platform/focusRing';
 import { loadIconFonts } from './iconFonts';
 import { Launcher } from './Launcher';
 import { wrapGlobalHandler } from './scriptErrorLine';
@@ -30,6 +31,7 @@ export class Root extends Component<object, RootState> {
   }
 
   componentDidMount(): void {
+    showFocusRings();
     // Glyphs drawn before their font has loaded would show as boxes.
     loadIconFonts()
       .catch(() => undefined)

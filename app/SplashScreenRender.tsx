@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { setAppColor } from '../config/appColor';
 import { endpoints } from '../config/endpoints';
 import { replaceBrandLogo } from '../config/imageAddresses';
@@ -12,9 +11,11 @@ import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { AppLoader } from './AppLoader';
 import { pictureSource } from './pictureSource';
-import type { LauncherParamList } from './routes';
+import { rememberLaunchSetting } from './launchSetting';
+import type { StackScreenProps } from './routes';
+import { APP_TITLE, ScreenHeading } from './ScreenHeading';
 
-type Props = NativeStackScreenProps<LauncherParamList, 'SplashScreen'>;
+type Props = StackScreenProps<'SplashScreen'>;
 
 interface SplashState {
   metaInfo: MobileSettingDocument | '';
@@ -73,7 +74,10 @@ export class SplashScreenRender extends Component<Props, SplashState> {
   private scheduleNavigation(document: MobileSettingDocument): void {
     if (this.timer !== undefined) return;
     this.timer = setTimeout(() => {
-      this.props.navigation.navigate(this.state.showStarter ? 'Starter' : 'Main', { data: document });
+      rememberLaunchSetting(document);
+      // The next screen takes the splash's place, so Back never returns to a splash whose work is done.
+      const next = this.state.showStarter ? 'Starter' : 'Main';
+      this.props.navigation.reset({ index: 0, routes: [{ name: next, params: { data: document } }] });
     }, SPLASH_PAUSE_MS);
   }
 
@@ -85,8 +89,10 @@ export class SplashScreenRender extends Component<Props, SplashState> {
         ? metaInfo.splashLogo
         : staticConfig.basicSetup.splashScreen.image;
     return (
-      <View style={styles.screen} testID="splash-screen">
-        <Image testID="splash-picture" source={pictureSource(picture)} style={styles.picture} resizeMode="stretch" />
+      <View role="main" style={styles.screen} testID="splash-screen">
+        <ScreenHeading title={APP_TITLE} />
+        {/* The tenant's own splash picture, shown for the pause only; the heading names the screen. */}
+        <Image testID="splash-picture" aria-hidden source={pictureSource(picture)} style={styles.picture} resizeMode="stretch" />
       </View>
     );
   }

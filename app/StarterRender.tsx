@@ -1,24 +1,26 @@
 import { Component } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ButtonEntry } from '../config/staticConfig';
 import { staticConfig } from '../config/staticConfig';
 import { renderComponent } from '../compose/renderComponent';
 import type { OwningScreen } from '../compose/eventRelay';
-import type { LauncherParamList } from './routes';
+import type { StackScreenProps } from './routes';
+import { APP_TITLE, ScreenHeading } from './ScreenHeading';
 
-type Props = NativeStackScreenProps<LauncherParamList, 'Starter'>;
+type Props = StackScreenProps<'Starter'>;
 
 /** The first-launch pager; any of its buttons leads into the app with the same document. */
 export class StarterRender extends Component<Props> implements OwningScreen {
   longButtonOnClick(_button: ButtonEntry): void {
-    this.props.navigation.navigate('Main', this.props.route.params);
+    // The drawer takes the starter's place: Back from the home leaves the app instead of showing the pager again.
+    this.props.navigation.reset({ index: 0, routes: [{ name: 'Main', params: this.props.route.params }] });
   }
 
   render() {
     return (
-      <View style={styles.screen} testID="starter-screen">
+      <View role="main" style={styles.screen} testID="starter-screen">
         <StatusBar hidden={false} />
+        <ScreenHeading title={APP_TITLE} />
         {renderComponent(staticConfig.components.starter.module, this)}
       </View>
     );

@@ -1,11 +1,16 @@
 import { navigateTo, type AnyNavigation } from './navigateTo';
 
-function fakeNavigation(canGoBack = true) {
+/** A screen's navigation: on the stack above the drawer, or inside the drawer. */
+function fakeNavigation(canGoBack = true, navigator: 'stack' | 'drawer' = 'drawer') {
+  const stack = { getState: () => ({ type: 'stack' }), getParent: () => undefined };
+  const parent = navigator === 'drawer' ? stack : undefined;
   return {
     navigate: jest.fn(),
     dispatch: jest.fn(),
     goBack: jest.fn(),
     canGoBack: jest.fn(() => canGoBack),
+    getState: () => ({ type: navigator }),
+    getParent: () => parent as AnyNavigation | undefined,
   } satisfies AnyNavigation;
 }
 
@@ -14,17 +19,37 @@ describe('navigateTo', () => {
     ['DrawerOpen', 'OPEN_DRAWER'],
     ['DrawerClose', 'CLOSE_DRAWER'],
     ['DrawerToggle', 'TOGGLE_DRAWER'],
-  ])('%s is the drawer action %s', (name, type) => {
+  ])('%s from a drawer entry is the drawer action %s', (name, type) => {
     const navigation = fakeNavigation();
     navigateTo(navigation, name);
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type }));
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it.each([['WishList'], ['Main'], ['PropertyDetail'], ['4']])('navigates to the route %s', (name) => {
+  it.each([['DrawerOpen'], ['DrawerClose'], ['DrawerToggle']])(
+    '%s from a stack screen, whose bar shows a back arrow, goes back instead of being dropped',
+    (name) => {
+      const navigation = fakeNavigation(true, 'stack');
+      navigateTo(navigation, name);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(navigation.dispatch).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([['WishList'], ['Main'], ['PropertyDetail'], ['Search']])('pushes the stack route %s, even when it is on top', (name) => {
     const navigation = fakeNavigation();
     navigateTo(navigation, name, { newScreen: 'yes' });
-    expect(navigation.navigate).toHaveBeenCalledWith(name, { newScreen: 'yes' });
+    navigateTo(navigation, name, { newScreen: 'yes' });
+    expect(navigation.dispatch.mock.calls).toEqual([
+      [{ type: 'PUSH', payload: { name, params: { newScreen: 'yes' } } }],
+      [{ type: 'PUSH', payload: { name, params: { newScreen: 'yes' } } }],
+    ]);
+  });
+
+  it('opens a drawer entry by its key', () => {
+    const navigation = fakeNavigation();
+    navigateTo(navigation, '4', { newScreen: 'yes' });
+    expect(navigation.navigate).toHaveBeenCalledWith('4', { newScreen: 'yes' });
   });
 
   it.each([['fav'], [''], ['drawerOpen'], ['__proto__'], ['toString']])('ignores the unknown name %j', (name) => {
@@ -37,9 +62,10 @@ describe('navigateTo', () => {
 
   it('goes back only when there is somewhere to go', () => {
     const first = fakeNavigation(true);
-    const last = fakeNavigation(false);
+    const last = fakeNavigation(false, 'stack');
     navigateTo(first, 'goBack');
     navigateTo(last, 'goBack');
+    navigateTo(last, 'DrawerOpen');
     expect(first.goBack).toHaveBeenCalledTimes(1);
     expect(last.goBack).not.toHaveBeenCalled();
   });

@@ -1,23 +1,5 @@
-import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { DrawerRoute, LauncherRoute } from './routes';
-
-const launcherRoutes: readonly LauncherRoute[] = [
-  'SplashScreen',
-  'Starter',
-  'List',
-  'Camera',
-  'PropertyDetail',
-  'ProjectDetail',
-  'ContactUs',
-  'Search',
-  'galleryScreen',
-  'Main',
-  'WishList',
-  'PostRequirement',
-  'PostProperty',
-];
-
-const drawerRoutes: readonly DrawerRoute[] = ['0', '1', '2', '3', '4', '5'];
+import { DrawerActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import { isDrawerRoute, isStackRoute, type DrawerRoute, type LauncherRoute } from './routes';
 
 const drawerActions = {
   DrawerOpen: DrawerActions.openDrawer,
@@ -25,22 +7,46 @@ const drawerActions = {
   DrawerToggle: DrawerActions.toggleDrawer,
 } as const;
 
-export type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'goBack' | 'canGoBack'>;
+/** What `navigateTo` needs of a screen's navigation; any navigator's navigation has it. */
+export interface AnyNavigation {
+  dispatch(action: NavigationAction): void;
+  navigate(name: string, params?: object): void;
+  goBack(): void;
+  canGoBack(): boolean;
+  getState(): { type: string };
+  getParent(): AnyNavigation | undefined;
+}
 
 export function isKnownRoute(name: string): name is LauncherRoute | DrawerRoute {
-  return (launcherRoutes as readonly string[]).includes(name) || (drawerRoutes as readonly string[]).includes(name);
+  return isStackRoute(name) || isDrawerRoute(name);
+}
+
+/** Whether the screen lies inside the drawer, so drawer actions reach it. */
+function inDrawer(navigation: AnyNavigation): boolean {
+  for (let current: AnyNavigation | undefined = navigation; current; current = current.getParent()) {
+    if (current.getState().type === 'drawer') return true;
+  }
+  return false;
 }
 
 /**
  * Goes where a screen's action names: a route, a drawer action spelled as a
  * route ("DrawerOpen"), or "goBack". A name no navigator has changes nothing.
+ * Stack routes are pushed, even one already on top, so going back always
+ * returns to the screen that asked. A screen on the stack above the drawer
+ * shows a back arrow where the drawer's screens show the menu button (the
+ * filter screen's bar reports "DrawerOpen" from it), so there a drawer
+ * action goes back.
  */
 export function navigateTo(navigation: AnyNavigation, name: string, params?: object): void {
   if (Object.hasOwn(drawerActions, name)) {
-    navigation.dispatch(drawerActions[name as keyof typeof drawerActions]());
+    if (inDrawer(navigation)) navigation.dispatch(drawerActions[name as keyof typeof drawerActions]());
+    else if (navigation.canGoBack()) navigation.goBack();
   } else if (name === 'goBack') {
     if (navigation.canGoBack()) navigation.goBack();
-  } else if (isKnownRoute(name)) {
+  } else if (isStackRoute(name)) {
+    navigation.dispatch(StackActions.push(name, params));
+  } else if (isDrawerRoute(name)) {
     navigation.navigate(name, params);
   }
 }

@@ -98,3 +98,24 @@ describe('SelectionList', () => {
     expect(screen.queryByTestId('selection-item-0')).toBeNull();
   });
 });
+
+describe('SelectionList for readers', () => {
+  it.each([
+    ['default', true, 'radio'],
+    ['default', false, 'checkbox'],
+  ])('the %s look with single choice %s offers %s rows that tell whether they are ticked', (theme, singleSelect, role) => {
+    render(<SelectionList theme={theme} titleText="Sort By" singleSelect={singleSelect} items={['A', 'B']} selectedItems={['B']} onSelectionsChange={jest.fn()} />);
+    expect(screen.getByRole('heading').textContent).toBe('Sort By');
+    expect(screen.getAllByRole(role).map((row) => [row.getAttribute('aria-label'), row.getAttribute('aria-checked')])).toEqual([
+      ['A', 'false'],
+      ['B', 'true'],
+    ]);
+  });
+
+  it('the chooser offers its rows as buttons, actions with no state', () => {
+    render(<SelectionList theme="callSMS" titleText="Contact Us" singleSelect items={['Call', 'Sms']} onSelectionsChange={jest.fn()} />);
+    const rows = screen.getAllByRole('button');
+    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(['Call', 'Sms']);
+    expect(rows.every((row) => !row.hasAttribute('aria-checked'))).toBe(true);
+  });
+});

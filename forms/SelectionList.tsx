@@ -156,11 +156,23 @@ export class SelectionList extends Component<SelectionListProps> {
     this.props.onSelectionsChange(selection, tapped);
   }
 
+  /** The chooser's rows are actions; a list that keeps a selection offers choices that are ticked or not. */
+  private choosing(): boolean {
+    return this.props.theme !== 'callSMS';
+  }
+
   private renderRow(row: ShownRow, index: number) {
     const Look = this.props.theme === undefined ? undefined : rowLooks.get(this.props.theme);
     if (!Look) return null;
+    const choosing = this.choosing();
     return (
-      <Pressable testID={`selection-item-${index}`} accessibilityRole="button" accessibilityLabel={row.label} onPress={() => this.tap(row)}>
+      <Pressable
+        testID={`selection-item-${index}`}
+        role={choosing ? (this.props.singleSelect ? 'radio' : 'checkbox') : 'button'}
+        aria-label={row.label}
+        aria-checked={choosing ? row.selected : undefined}
+        onPress={() => this.tap(row)}
+      >
         <Look row={row} index={index} testID={this.props.rowTestIDs?.[index]} />
       </Pressable>
     );
@@ -179,9 +191,14 @@ export class SelectionList extends Component<SelectionListProps> {
     } = this.props;
     return (
       <View testID="selection-list" style={styles.box}>
-        {titleText !== undefined && titleText !== '' && <Text style={styles.title}>{titleText}</Text>}
+        {titleText !== undefined && titleText !== '' && (
+          <Text role="heading" style={styles.title}>
+            {titleText}
+          </Text>
+        )}
         <FlatList
           showsHorizontalScrollIndicator={false}
+          {...(this.choosing() && this.props.singleSelect ? { role: 'radiogroup' as const, 'aria-label': titleText } : {})}
           {...listSettings}
           data={this.rows()}
           keyExtractor={(_row, index) => String(index)}

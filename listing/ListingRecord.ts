@@ -88,6 +88,13 @@ export function fieldValue(record: unknown, expression: string): unknown {
   return current;
 }
 
+/** The record's row id when it is one a detail can be asked for: a non-empty text or a finite number. */
+export function rowIdOf(record: unknown): string | number | undefined {
+  const id = fieldValue(record, 'rowID');
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
 /** A text or a finite number as text; anything else (null, a record, a list) as the empty text. */
 export function shownText(value: unknown): string {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';

@@ -75,8 +75,8 @@ export class SocialShare extends Component<SocialShareProps, SocialShareState> i
     return (
       <Pressable
         testID={this.props.testID ?? 'card-share'}
-        accessibilityRole="button"
-        accessibilityLabel="Share"
+        role="button"
+        aria-label="Share"
         onPress={this.press}
         style={roundButtonStyle}
       >

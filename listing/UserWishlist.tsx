@@ -74,9 +74,9 @@ export class UserWishlist extends Component<UserWishlistProps, UserWishlistState
     return (
       <Pressable
         testID={this.props.testID ?? 'wishlist-toggle'}
-        accessibilityRole="button"
-        accessibilityLabel={saved ? 'Remove from wishlist' : 'Save to wishlist'}
-        accessibilityState={{ selected: saved }}
+        role="button"
+        // The name says what a press does, and so whether the listing is saved now.
+        aria-label={saved ? 'Remove from wishlist' : 'Add to wishlist'}
         onPress={this.press}
         style={roundButtonStyle}
       >

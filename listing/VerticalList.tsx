@@ -1,21 +1,21 @@
-import { Component, createRef } from 'react';
+import { Component, createRef, type ContextType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Freeze } from 'react-freeze';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { AppLoader } from '../app/AppLoader';
 import { getAppColor } from '../config/appColor';
 import { addressPart, endpoints } from '../config/endpoints';
 import type { PageRecord, SortValue } from '../config/mobileSetting';
 import type { OwningScreen } from '../compose/eventRelay';
+import { pushRoute } from '../compose/pushRoute';
 import { ListingScroll, type ListingScrollState } from '../service/ListingScroll';
 import { screenGone } from '../service/screenLifetime';
-import { fieldValue, type ListingRecord } from './ListingRecord';
+import { fieldValue, rowIdOf, type ListingRecord } from './ListingRecord';
 import { ListingCard } from './ListingCard';
 
-/** The listing screen as its list sees it: it owns the dialogs the cards open, and navigates. */
+/** The listing screen as its list sees it: it owns the dialogs the cards open. */
 export interface ListOwner extends OwningScreen {
-  props: { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> & Partial<Pick<NavigationProp<ParamListBase>, 'addListener'>> };
   setImIntrestedModalVisible?(visible: boolean): void;
 }
 
@@ -45,6 +45,12 @@ interface VerticalListState extends ListingScrollState {
 }
 
 export class VerticalList extends Component<VerticalListProps, VerticalListState> {
+  // The listing screen's navigation: the list opens the details itself.
+  static contextType = NavigationContext;
+
+  private navigation(): ContextType<typeof NavigationContext> {
+    return this.context as ContextType<typeof NavigationContext>;
+  }
   state: VerticalListState = { ...ListingScroll.initialState(), covered: false };
   private readonly unsubscribe: (() => void)[] = [];
   private readonly scroll: ListingScroll;
@@ -69,8 +75,8 @@ export class VerticalList extends Component<VerticalListProps, VerticalListState
     this.query(this.props.sort);
     // A covered screen is laid out at no size at all, and the list would then mount every loaded row to fill it:
     // while covered, the list is held as it was.
-    const { navigation } = this.props.parent.props;
-    if (navigation.addListener) {
+    const navigation = this.navigation();
+    if (navigation) {
       this.unsubscribe.push(
         navigation.addListener('blur', () => this.setState({ covered: true })),
         navigation.addListener('focus', () => this.setState({ covered: false })),
@@ -102,19 +108,28 @@ export class VerticalList extends Component<VerticalListProps, VerticalListState
 
   private openDetail(record: ListingRecord): void {
     const project = this.props.cellRenderUI === 'project';
-    this.props.parent.props.navigation.navigate(project ? 'ProjectDetail' : 'PropertyDetail', {
-      listingType: project ? 'project' : 'property',
-      rowId: fieldValue(record, 'rowID'),
-    });
+    const rowId = rowIdOf(record);
+    const navigation = this.navigation();
+    if (!navigation || rowId === undefined) return;
+    pushRoute(navigation, project ? 'ProjectDetail' : 'PropertyDetail', { listingType: project ? 'project' : 'property', rowId });
   }
 
   private readonly renderItem = ({ item }: { item: ListingRecord }) => (
-    <Pressable accessibilityRole="button" onPress={() => this.openDetail(item)}>
+    <Pressable role="button" onPress={() => this.openDetail(item)}>
       <ListingCard listingType={this.props.cellRenderUI} data={item} parent={this.props.parent} />
     </Pressable>
   );
 
   private readonly keyOf = (record: ListingRecord, index: number): string => `${String(fieldValue(record, 'rowID'))}:${index}`;
+
+  /**
+   * Only the list the visitor sees pages on: a listing kept under a detail
+   * is laid out with no height, where every row counts as the end.
+   */
+  private readonly endReached = (): void => {
+    if (this.navigation()?.isFocused() === false) return;
+    this.scroll.fetchMore();
+  };
 
   private readonly footer = () =>
     this.state.isLoadingMore ? <ActivityIndicator testID="listing-loading-more" style={styles.more} color={getAppColor()} /> : null;
@@ -129,7 +144,7 @@ export class VerticalList extends Component<VerticalListProps, VerticalListState
             data={this.state.dataSource as ListingRecord[]}
             renderItem={this.renderItem}
             keyExtractor={this.keyOf}
-            onEndReached={() => this.scroll.fetchMore()}
+            onEndReached={this.endReached}
             onEndReachedThreshold={0.5}
             ListFooterComponent={this.footer}
           />

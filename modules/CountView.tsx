@@ -85,8 +85,8 @@ export class CountView extends Component<CountViewProps, CountViewState> {
           <Pressable
             key={position}
             testID={`count-tile-${position}`}
-            accessibilityRole="button"
-            accessibilityLabel={`${tile.count} ${tile.label}`}
+            // Named by the count and label it shows, as readers find them.
+            role="button"
             onPress={() => this.press(tile.label)}
             style={styles.tile}
           >

@@ -81,7 +81,7 @@ export class FormInput extends Component<FormInputProps, FormInputState> impleme
         {ready ? (
           <TextInput
             testID="form-input-field"
-            accessibilityLabel={asText(title) || undefined}
+            aria-label={asText(title) || undefined}
             value={text}
             placeholder={asText(placeHolder)}
             keyboardType={keyboardType === 'numeric' ? 'numeric' : 'default'}

@@ -13,7 +13,7 @@ export class FormTitle extends Component<FormTitleProps> {
     const { title } = this.props;
     return (
       <View testID="form-title" style={styles.box}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text role="heading" style={styles.title}>
           {typeof title === 'string' || typeof title === 'number' ? String(title) : ''}
         </Text>
       </View>

@@ -85,16 +85,25 @@ export class HorizontalList extends Component<HorizontalListProps, ComponentData
     return (
       <View testID={testID} style={[styles.module, { backgroundColor: textOnly(this.props.containerColor) || DEFAULT_CONTAINER }]}>
         <View style={styles.header}>
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.heading, { color: textOnly(this.props.headingColor) || DEFAULT_HEADING }]}>
+          <Text role="heading" numberOfLines={1} style={[styles.heading, { color: textOnly(this.props.headingColor) || DEFAULT_HEADING }]}>
             {title}
           </Text>
           {theme === WITHOUT_MORE ? null : (
-            <Pressable testID="horizontal-list-more" accessibilityRole="button" accessibilityLabel={`More ${title}`} onPress={this.more}>
+            <Pressable testID="horizontal-list-more" role="button" aria-label={`More ${title}`} onPress={this.more}>
               <Text style={[styles.more, { color: textOnly(this.props.moreTextColor) || getAppColor() }]}>{' More '}</Text>
             </Pressable>
           )}
         </View>
-        <ScrollView testID="horizontal-list-row" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        <ScrollView
+          testID="horizontal-list-row"
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+          // Logos take no taps, so the row itself takes the focus that lets the arrow keys scroll it.
+          focusable={theme === WITHOUT_MORE}
+          role="group"
+          aria-label={title}
+        >
           {Cell
             ? rows.map((row, position) => (
                 <Cell

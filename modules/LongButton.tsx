@@ -107,8 +107,8 @@ export class LongButton extends Component<LongButtonProps, LongButtonState> {
       <Pressable
         key={position}
         testID={`long-button-${title}`}
-        accessibilityRole="button"
-        accessibilityLabel={title}
+        role="button"
+        aria-label={title}
         onPress={() => this.press(entry)}
         style={[styles.button, { backgroundColor: look.fill() }, divided && look.divider]}
       >

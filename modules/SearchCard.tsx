@@ -37,7 +37,7 @@ export class SearchCard extends Component<SearchCardProps> {
     const { imageUrl } = this.props;
     const placeHolder = typeof this.props.placeHolder === 'string' ? this.props.placeHolder : '';
     return (
-      <Pressable testID="search-card" accessibilityRole="button" accessibilityLabel={placeHolder} onPress={this.press}>
+      <Pressable testID="search-card" role="button" aria-label={placeHolder} onPress={this.press}>
         <ImageBackground
           testID="search-card-picture"
           source={isAddress(imageUrl) ? pictureSource(imageUrl) : undefined}
@@ -45,12 +45,15 @@ export class SearchCard extends Component<SearchCardProps> {
           style={styles.banner}
         >
           {/* The bar lets touches through, so tapping it is tapping the banner and no keyboard opens. */}
-          <View style={styles.bar}>
+          {/* Drawn, not read: the banner's own name is the bar's words. */}
+          <View style={styles.bar} aria-hidden>
             <Glyph code={SEARCH_GLYPH} size={GLYPH_SIZE} color={LIGHT_GREY} />
             <TextInput
               testID="search-card-field"
               editable={false}
               focusable={false}
+              // A field inside the banner's button must not count as a control of its own.
+              aria-disabled
               showSoftInputOnFocus={false}
               placeholder={placeHolder}
               placeholderTextColor={LIGHT_GREY}

@@ -31,7 +31,7 @@ const PAGE_PADDING = 16;
 const TEXT_SIZE = 14;
 const TEXT_COLOR = '#444444';
 const NAME_COLOR = '#000000';
-const COMPANY_COLOR = '#777777';
+const COMPANY_COLOR = '#767676';
 const WHITE = '#ffffff';
 
 /**
@@ -74,7 +74,7 @@ export class TestimonialTheme extends Component<TestimonialThemeProps, Testimoni
       return (
         <View testID="testimonial-text">
           <HtmlText html={words} baseStyle={styles.words} />
-          <Text testID="testimonial-less" accessibilityRole="button" onPress={this.collapse} style={linkStyle}>
+          <Text testID="testimonial-less" role="button" onPress={this.collapse} style={linkStyle}>
             {LESS}
           </Text>
         </View>
@@ -87,7 +87,7 @@ export class TestimonialTheme extends Component<TestimonialThemeProps, Testimoni
           <HtmlText html={long ? cutTestimonial(characters) : words} baseStyle={styles.words} />
         </View>
         {long && (
-          <Text testID="testimonial-more" accessibilityRole="button" onPress={this.expand} style={linkStyle}>
+          <Text testID="testimonial-more" role="button" onPress={this.expand} style={linkStyle}>
             {MORE}
           </Text>
         )}
@@ -106,7 +106,7 @@ export class TestimonialTheme extends Component<TestimonialThemeProps, Testimoni
         <View style={styles.client}>
           <View style={[styles.photoFrame, { borderColor: appColor }]}>
             {photo !== '' && (
-              <Image testID="testimonial-photo" accessibilityRole="image" source={pictureSource(photo)} style={styles.photo} />
+              <Image testID="testimonial-photo" aria-hidden source={pictureSource(photo)} style={styles.photo} />
             )}
           </View>
           <View style={styles.names}>

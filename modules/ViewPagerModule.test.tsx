@@ -77,7 +77,15 @@ describe('ViewPagerModule', () => {
   it('keeps a page for an item that is no picture, drawn empty', () => {
     render(pager({ cellRenderUI: 'GalleryTheme', renderJSON: [{ imageURL: 'a.jpg' }, null, { imageURL: 5 }] }));
     expect(pages()).toHaveLength(3);
-    expect(screen.getAllByRole('img')).toHaveLength(1);
+    // A described picture carries its words on its own element and on the bitmap inside it; one picture is drawn.
+    expect(screen.getAllByRole('img', { name: 'Picture 1 of 3' }).filter((el) => el.getAttribute('role') === 'img')).toHaveLength(1);
+    expect(screen.getAllByRole('img').filter((el) => el.getAttribute('role') === 'img')).toHaveLength(1);
+  });
+
+  it('names each gallery picture by its place among them', () => {
+    render(pager({ cellRenderUI: 'GalleryTheme', renderJSON: [{ imageURL: 'a.jpg' }, { imageURL: 'b.jpg' }] }));
+    const named = screen.getAllByRole('img').filter((el) => el.getAttribute('role') === 'img');
+    expect(named.map((el) => el.getAttribute('aria-label'))).toEqual(['Picture 1 of 2', 'Picture 2 of 2']);
   });
 
   it.each([

@@ -89,7 +89,8 @@ class StarterTheme extends Component<StarterPageProps> {
     return (
       <View style={[styles.page, styles.starterPage]}>
         {isPictureAddress(picture) && (
-          <Image accessibilityRole="image" source={pictureSource(picture)} resizeMode="contain" style={styles.starterPicture} />
+          // The introduction pictures come with no words to say for them; the dots name the pages.
+          <Image aria-hidden source={pictureSource(picture)} resizeMode="contain" style={styles.starterPicture} />
         )}
       </View>
     );
@@ -98,12 +99,14 @@ class StarterTheme extends Component<StarterPageProps> {
 
 interface GalleryPageProps {
   picture: unknown;
+  /** "Picture 3 of 8": gallery records carry no words of their own. */
+  label: string;
 }
 
 /** A gallery picture on a dimmed page, sized from the window width. */
 class GalleryTheme extends Component<GalleryPageProps> {
   render() {
-    const { picture } = this.props;
+    const { picture, label } = this.props;
     const address = typeof picture === 'object' && picture !== null ? (picture as { imageURL?: unknown }).imageURL : undefined;
     // Gallery records come from the portal, so only an address text is a picture here.
     const hasPicture = typeof address === 'string' && address !== '';
@@ -114,19 +117,29 @@ class GalleryTheme extends Component<GalleryPageProps> {
     };
     return (
       <View style={[styles.page, styles.galleryPage]}>
-        {hasPicture && <Image accessibilityRole="image" source={pictureSource(address)} resizeMode="contain" style={size} />}
+        {hasPicture && <Image role="img" aria-label={label} source={pictureSource(address)} resizeMode="contain" style={size} />}
       </View>
     );
   }
 }
 
-type PageTheme = (item: unknown, moduleTitle: string) => ReactNode;
+/** Where a page stands among the pager's pages. */
+interface PagePlace {
+  index: number;
+  count: number;
+}
+
+type PageTheme = (item: unknown, moduleTitle: string, place: PagePlace) => ReactNode;
+
+function pictureLabel({ index, count }: PagePlace): string {
+  return `Picture ${index + 1} of ${count}`;
+}
 
 // A Map, so a theme name such as "constructor" finds nothing instead of an Object member.
 const pageThemes = new Map<string, PageTheme>([
   ['TstThm1', (item, moduleTitle) => <TestimonialTheme record={item} moduleTitle={moduleTitle} />],
   ['StarterTheme', (item) => <StarterTheme picture={item} />],
-  ['GalleryTheme', (item) => <GalleryTheme picture={item} />],
+  ['GalleryTheme', (item, _title, place) => <GalleryTheme picture={item} label={pictureLabel(place)} />],
 ]);
 
 /** A sideways pager with one dot per item; swiped by touch, scrolled by wheel, dragged by mouse. */
@@ -213,22 +226,26 @@ export class ViewPagerModule extends Component<ViewPagerModuleProps, ViewPagerMo
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={SCROLL_EVENT_INTERVAL}
             onScroll={this.onScroll}
+            // Reachable by Tab, so the arrow keys page through pictures that hold nothing else to focus.
+            focusable
+            role="group"
+            aria-label={moduleTitle === '' ? 'Pictures' : moduleTitle}
           >
             {theme &&
               items.map((item, index) => (
                 <View key={index} testID={`view-pager-page-${index}`} style={pageSize}>
-                  {theme(item, moduleTitle)}
+                  {theme(item, moduleTitle, { index, count: items.length })}
                 </View>
               ))}
           </ScrollView>
         </View>
-        <View accessibilityRole="tablist" style={styles.dots}>
+        <View role="tablist" style={styles.dots}>
           {items.map((_item, index) => (
             <Pressable
               key={index}
               testID={`view-pager-dot-${index}`}
-              accessibilityRole="tab"
-              accessibilityLabel={`Page ${index + 1} of ${items.length}`}
+              role="tab"
+              aria-label={`Page ${index + 1} of ${items.length}`}
               aria-selected={index === page}
               onPress={() => this.showPage(index)}
               style={styles.dotTarget}

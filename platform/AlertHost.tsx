@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogModal } from './DialogModal';
 import { dismissAlert, subscribeAlerts, type AlertEntry } from './alertQueue';
 
 interface AlertHostState {
@@ -23,21 +24,21 @@ export class AlertHost extends Component<object, AlertHostState> {
     const alert = this.state.alerts[0];
     if (alert === undefined) return null;
     return (
-      <Modal transparent animationType="fade" visible onRequestClose={dismissAlert}>
+      <DialogModal transparent animationType="fade" visible onRequestClose={dismissAlert} aria-label={alert.title}>
         <View style={styles.backdrop}>
-          <View style={styles.box} accessibilityRole="alert" testID="alert-box">
+          <View style={styles.box} role="alert" testID="alert-box">
             <Text style={styles.title}>{alert.title}</Text>
             {alert.message !== undefined && (
               <Text style={styles.message} testID="alert-message">
                 {alert.message}
               </Text>
             )}
-            <Pressable accessibilityRole="button" onPress={dismissAlert} style={styles.button} testID="alert-close">
+            <Pressable role="button" onPress={dismissAlert} style={styles.button} testID="alert-close">
               <Text style={styles.buttonText}>OK</Text>
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </DialogModal>
     );
   }
 }

@@ -22,7 +22,7 @@ export class MapView extends Component<MapViewProps> {
   render() {
     const { marker, style, testID } = this.props;
     return (
-      <View testID={testID} accessibilityRole="image" accessibilityLabel={marker.title} style={[styles.ground, style]}>
+      <View testID={testID} role="img" aria-label={marker.title} style={[styles.ground, style]}>
         <View style={[styles.street, styles.across, { top: '30%' }]} />
         <View style={[styles.street, styles.across, { top: '72%' }]} />
         <View style={[styles.street, styles.down, { left: '22%' }]} />

@@ -1,6 +1,15 @@
 import * as Linking from 'expo-linking';
 
-/** The link that started the app, if one did. */
+let taken = false;
+
+/** The link that started the app, if one did; handed out once, so a screen made again does not open it again. */
 export async function takeStartLink(): Promise<string | null> {
+  if (taken) return null;
+  taken = true;
   return Linking.getInitialURL();
+}
+
+/** A phone has no address bar to keep the start link in. */
+export function launchLink(): string | null {
+  return null;
 }

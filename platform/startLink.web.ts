@@ -1,11 +1,23 @@
+/** The page address the app was opened at: on the web, the start link. */
+const openedAt: string | null = typeof window === 'undefined' ? null : window.location.href;
+
+let taken = false;
+
 /**
- * The page address is the start link on the web. Once taken, the address
- * goes back to the app's root, so a reload opens the home screen rather than
- * the same listing again.
+ * The start link, handed out once, so a screen made again does not open it
+ * again. It is handed out a turn later than asked: the home that asks must
+ * first be written into the browser's history as an entry of its own, or
+ * the screen opened on top would share that entry and Back would skip the
+ * home.
  */
 export async function takeStartLink(): Promise<string | null> {
-  if (typeof window === 'undefined') return null;
-  const link = window.location.href;
-  if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
-  return link;
+  if (taken) return null;
+  taken = true;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return openedAt;
+}
+
+/** The address the app was opened at, which the bar keeps while the app starts. */
+export function launchLink(): string | null {
+  return openedAt;
 }

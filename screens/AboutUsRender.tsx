@@ -7,7 +7,7 @@ import { TenantPageScreen } from './TenantPageScreen';
 const NO_DATA = 'No data found';
 
 /** The tenant's description, its markup drawn as styled text that can run nothing. */
-export class AboutUsRender extends TenantPageScreen {
+export class AboutUsRender extends TenantPageScreen<'3'> {
   private text(): string | undefined {
     const content = this.pageContent(pageTitles.aboutUs);
     if (!content) return undefined;

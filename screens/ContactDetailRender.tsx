@@ -10,7 +10,7 @@ import { TenantPageScreen } from './TenantPageScreen';
 const TELEPHONE = 0xf095;
 
 /** The tenant's branches as cards, each with a call button when it has a number. */
-export class ContactDetailRender extends TenantPageScreen {
+export class ContactDetailRender extends TenantPageScreen<'5'> {
   onPressCall(phoneNumber: string): void {
     void callNumber(phoneNumber);
   }

@@ -20,7 +20,7 @@ export class EnquiryModal extends Component<EnquiryModalProps> {
   render() {
     const { visible, onToggle, parent, customTitle } = this.props;
     return (
-      <PanelModal visible={visible} onToggle={onToggle} panelHeight={400} testID="enquiry-modal">
+      <PanelModal visible={visible} onToggle={onToggle} panelHeight={400} label={customTitle ?? pageTitles.interested} testID="enquiry-modal">
         <ContactUsRender parent={parent} title={pageTitles.interested} customTitle={customTitle} />
       </PanelModal>
     );
@@ -41,7 +41,7 @@ export class CallSmsModal extends Component<CallSmsModalProps> {
   render() {
     const { visible, onToggle, parent, data, module } = this.props;
     return (
-      <PanelModal visible={visible} onToggle={onToggle} panelHeight={150} testID="call-sms-modal">
+      <PanelModal visible={visible} onToggle={onToggle} panelHeight={150} label="Contact Us" testID="call-sms-modal">
         <CallSmsRender parent={parent} data={data} module={module} />
       </PanelModal>
     );

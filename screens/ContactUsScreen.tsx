@@ -4,7 +4,10 @@ import { navigateTo } from '../app/navigateTo';
 import { pageTitles } from '../config/mobileSetting';
 import type { OwningScreen } from '../compose/eventRelay';
 import { ContactUsRender } from './ContactUsRender';
-import { drawerScreenHeader, type DrawerScreenProps as Props } from './drawerScreenHeader';
+import type { StackScreenProps } from '../app/routes';
+import { drawerScreenHeader } from './drawerScreenHeader';
+
+type Props = StackScreenProps<'ContactUs'>;
 
 /** The enquiry form as a screen of its own: a post that went through leads back. */
 export class ContactUsScreen extends Component<Props> implements OwningScreen {

@@ -1,14 +1,15 @@
 import { Component, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppLoader } from '../app/AppLoader';
 import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
-import type { LauncherParamList } from '../app/routes';
+import { navigateTo } from '../app/navigateTo';
+import type { ListingRef, StackScreenProps } from '../app/routes';
 import { detailAddress } from '../config/endpoints';
 import { imageAddress } from '../config/imageAddresses';
 import type { PictureAddress } from '../config/mobileSetting';
 import { staticConfig, type ButtonEntry } from '../config/staticConfig';
 import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { pushRoute } from '../compose/pushRoute';
 import { renderContactUsComponent } from '../compose/renderComponent';
 import { renderDetailComponent } from '../compose/renderDetailComponent';
 import type { ListingRecord } from '../listing/ListingRecord';
@@ -16,7 +17,7 @@ import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
 
-export type DetailProps = NativeStackScreenProps<LauncherParamList, 'PropertyDetail' | 'ProjectDetail'>;
+export type DetailRoute = 'PropertyDetail' | 'ProjectDetail';
 
 export interface DetailState {
   /** The parsed detail answer: a list of records, of which the first is shown. */
@@ -40,7 +41,7 @@ export function firstRecord(details: unknown): ListingRecord | undefined {
  * request, the header, the modules of the static configuration, the bottom
  * bar and its two modals.
  */
-export abstract class DetailScreen extends Component<DetailProps, DetailState> implements OwningScreen {
+export abstract class DetailScreen<R extends DetailRoute> extends Component<StackScreenProps<R>, DetailState> implements OwningScreen {
   state: DetailState = { details: '', imIntrestedModal: false, contactUsModal: false };
   private requested = false;
 
@@ -57,12 +58,18 @@ export abstract class DetailScreen extends Component<DetailProps, DetailState> i
   protected fetchDetail(): void {
     if (this.requested) return;
     this.requested = true;
-    const { listingType, rowId } = this.props.route.params;
+    const { listingType, rowId } = this.listing();
     new ApiGateway(detailAddress(listingType, rowId), 'GET', this).getDetailedInfo();
   }
 
+  /** The listing this screen shows, as it was opened with. */
+  protected listing(): ListingRef {
+    const params: Readonly<ListingRef> | undefined = this.props.route.params;
+    return params ?? { listingType: '', rowId: '' };
+  }
+
   navActionClick(_screen: OwningScreen, _action: string): void {
-    if (this.props.navigation.canGoBack()) this.props.navigation.goBack();
+    navigateTo(this.props.navigation, 'goBack');
   }
 
   longButtonOnClick(button: ButtonEntry): void {
@@ -71,7 +78,8 @@ export abstract class DetailScreen extends Component<DetailProps, DetailState> i
   }
 
   collageOnClick(_picture: PictureAddress, pictures: PictureAddress[], position: number): void {
-    this.props.navigation.navigate('galleryScreen', { pic: pictures, id: position });
+    const { listingType, rowId } = this.listing();
+    pushRoute(this.props.navigation, 'galleryScreen', { pic: pictures, id: position, listingType, rowId });
   }
 
   setImIntrestedModalVisible = (visible: boolean): void => {
@@ -97,7 +105,7 @@ export abstract class DetailScreen extends Component<DetailProps, DetailState> i
     return (
       <>
         <ScrollView style={styles.modules} showsVerticalScrollIndicator={false} testID="detail-modules">
-          {renderDetailComponent(detail.module, this, record, this.props.route.params.listingType)}
+          {renderDetailComponent(detail.module, this, record, this.listing().listingType)}
         </ScrollView>
         {renderContactUsComponent(detail, this)}
       </>
@@ -108,7 +116,7 @@ export abstract class DetailScreen extends Component<DetailProps, DetailState> i
     const record = firstRecord(this.state.details);
     const { imIntrestedModal, contactUsModal } = this.state;
     return (
-      <View style={styles.screen} testID="detail-screen">
+      <View role="main" style={styles.screen} testID="detail-screen">
         <CustomTitleBar
           theme="withoutBrandLogo"
           titleText={record ? this.title(record) : ''}

@@ -1,15 +1,19 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
 import { navigateTo } from '../app/navigateTo';
-import type { LauncherParamList } from '../app/routes';
+import type { StackScreenProps } from '../app/routes';
 import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { detailAddress } from '../config/endpoints';
 import { imageAddress } from '../config/imageAddresses';
 import { height } from '../modules/screenFraction';
 import { ViewPagerModule } from '../modules/ViewPagerModule';
+import { fieldValue } from '../listing/ListingRecord';
+import { ApiGateway } from '../service/ApiGateway';
+import { screenGone } from '../service/screenLifetime';
+import { firstRecord } from './DetailScreen';
 
-type Props = NativeStackScreenProps<LauncherParamList, 'galleryScreen'>;
+type Props = StackScreenProps<'galleryScreen'>;
 
 const TITLE = 'Details';
 const PAGER_HEIGHT_PERCENT = 89;
@@ -30,17 +34,41 @@ export function startPage(id: unknown, count: number): number {
   return Math.min(Math.max(Math.floor(index), 0), count - 1);
 }
 
+interface GalleryState {
+  /** The listing's detail answer, asked for only when the screen was opened from an address without its pictures. */
+  details: unknown;
+}
+
 /** A listing's pictures one at a time, full width, starting at the one tapped in the collage. */
-export class GalleryRender extends Component<Props> implements OwningScreen {
+export class GalleryRender extends Component<Props, GalleryState> implements OwningScreen {
+  state: GalleryState = { details: '' };
+
+  componentDidMount(): void {
+    // An address holds which listing, not its pictures: they come from the listing itself.
+    const { pic, listingType, rowId } = this.props.route.params ?? {};
+    if (galleryPictures(pic).length === 0 && listingType !== undefined && rowId !== undefined) {
+      new ApiGateway(detailAddress(listingType, rowId), 'GET', this).getDetailedInfo();
+    }
+  }
+
+  componentWillUnmount(): void {
+    screenGone(this);
+  }
+
+  private pictures(): unknown[] {
+    const given = galleryPictures(this.props.route.params?.pic);
+    return given.length > 0 ? given : galleryPictures(fieldValue(firstRecord(this.state.details), 'attachments'));
+  }
+
   navActionClick(_screen: OwningScreen, _action: string): void {
     // The bar offers only the way back, whatever it names.
     navigateTo(this.props.navigation, BACK);
   }
 
   render() {
-    const pictures = galleryPictures(this.props.route.params?.pic);
+    const pictures = this.pictures();
     return (
-      <View testID="gallery-screen" style={styles.screen}>
+      <View role="main" testID="gallery-screen" style={styles.screen}>
         <CustomTitleBar
           theme="withoutBrandLogo"
           titleText={TITLE}
@@ -52,6 +80,7 @@ export class GalleryRender extends Component<Props> implements OwningScreen {
           parent={this}
         />
         <ViewPagerModule
+          key={pictures.length}
           renderJSON={pictures}
           cellRenderUI="GalleryTheme"
           moduleTitle=""

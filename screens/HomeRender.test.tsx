@@ -12,13 +12,28 @@ const document: MobileSettingDocument = {
 };
 
 function home() {
-  const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+  const navigation = {
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: () => true,
+    getState: () => ({ type: 'drawer' }),
+    getParent: () => undefined,
+  };
   const screen = new HomeRender({ navigation, route: { key: '0', name: '0', params: { data: document } } } as never);
   screen.setState = jest.fn((patch) => Object.assign(screen.state, patch)) as never;
   return { screen, navigation };
 }
 
 const listingOf = (title: string) => document.pages!.find((page) => page.title === title);
+
+/** The stack routes the home pushed, as (route, parameters). */
+function pushed(navigation: { dispatch: jest.Mock }) {
+  return navigation.dispatch.mock.calls
+    .map(([action]) => action)
+    .filter((action) => action.type === 'PUSH')
+    .map((action) => [action.payload.name, action.payload.params]);
+}
 
 describe('HomeRender handlers', () => {
   it.each([
@@ -28,7 +43,7 @@ describe('HomeRender handlers', () => {
   ])('a tap on a %s row opens %s with its row id', (listingType, route) => {
     const { screen, navigation } = home();
     screen.horizontalListOnClick({ rowID: 42 }, undefined, listingType, 42);
-    expect(navigation.navigate).toHaveBeenCalledWith(route, { listingType, rowId: 42 });
+    expect(pushed(navigation)).toEqual([[route, { listingType, rowId: 42 }]]);
   });
 
   it.each([
@@ -38,11 +53,7 @@ describe('HomeRender handlers', () => {
   ])('"more" on a %s list opens the listing with the page %s and the logo', (listingType, page) => {
     const { screen, navigation } = home();
     screen.horizontalListOnClick(undefined, true, listingType, undefined);
-    expect(navigation.navigate).toHaveBeenCalledWith('List', {
-      listingType,
-      config: listingOf(page),
-      brandLogo: document.logo,
-    });
+    expect(pushed(navigation)).toEqual([['List', { listingType, config: listingOf(page), brandLogo: document.logo }]]);
   });
 
   it.each([
@@ -53,7 +64,7 @@ describe('HomeRender handlers', () => {
   ])('the count tile %p opens the %s listing', (label, listingType, page) => {
     const { screen, navigation } = home();
     screen.countViewClick(screen, label);
-    expect(navigation.navigate).toHaveBeenCalledWith('List', { listingType, config: listingOf(page), brandLogo: document.logo });
+    expect(pushed(navigation)).toEqual([['List', { listingType, config: listingOf(page), brandLogo: document.logo }]]);
   });
 
   it('"Contact" opens the call chooser; any other button the enquiry form titled "I am Interested"', () => {
@@ -71,7 +82,8 @@ describe('HomeRender handlers', () => {
     screen.navActionClick(screen, 'fav');
     screen.navActionClick(screen, 'DrawerOpen');
     screen.navActionClick(screen, 'nowhere');
-    expect(navigation.navigate.mock.calls).toEqual([['WishList', { newScreen: 'yes' }]]);
+    expect(pushed(navigation)).toEqual([['WishList', { newScreen: 'yes' }]]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'OPEN_DRAWER' }));
   });
 
@@ -81,7 +93,7 @@ describe('HomeRender handlers', () => {
     screen.searchCardOnClick();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await AsyncStorage.getItem('filterData')).toBeNull();
-    expect(navigation.navigate).toHaveBeenCalledWith('Search');
+    expect(pushed(navigation)).toEqual([['Search', undefined]]);
   });
 
   it('the first-use prompt opens once when details are missing, and stays shut when they are there', () => {

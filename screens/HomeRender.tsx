@@ -1,12 +1,9 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { DrawerScreenProps } from '@react-navigation/drawer';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppLoader } from '../app/AppLoader';
 import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
 import { navigateTo } from '../app/navigateTo';
-import type { DrawerParamList, LauncherParamList, ListingType } from '../app/routes';
+import { isDrawerRoute, type DrawerEntryProps, type ListingType } from '../app/routes';
 import { imageAddress } from '../config/imageAddresses';
 import { log } from '../config/log';
 import { hasPages, pageTitles, type MobileSettingDocument } from '../config/mobileSetting';
@@ -16,14 +13,15 @@ import { settings } from '../config/settings';
 import type { ButtonEntry } from '../config/staticConfig';
 import { eventRelay, type OwningScreen } from '../compose/eventRelay';
 import { getPageConfig } from '../compose/pageLookup';
+import { pushRoute, pushTarget } from '../compose/pushRoute';
 import { renderContactUsComponent, renderHomeComponent, renderHomePinnedComponent } from '../compose/renderComponent';
 import { takeStartLink } from '../platform/startLink';
 import { screenGone } from '../service/screenLifetime';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
 import { needsContactDetails, promptFieldNames } from './homePrompt';
-import { startLinkTarget } from './startLinkTarget';
+import { addressTarget, listingParams, stackTarget } from './addressTarget';
 
-type Props = CompositeScreenProps<DrawerScreenProps<DrawerParamList, '0'>, NativeStackScreenProps<LauncherParamList>>;
+type Props = DrawerEntryProps<'0'>;
 
 interface HomeState {
   imIntrestedModal: boolean;
@@ -78,31 +76,32 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
     this.setState({ imIntrestedModal: true, opUsed: true });
   }
 
+  /**
+   * The address the app was opened at, once the home is shown: a partner
+   * site's link to a listing, a bookmark or a reload of any screen. The
+   * screen opens on top of the home, so going back reaches it.
+   */
   private openStartLink(link: string | null): void {
     if (this.linkTaken || !link) return;
-    log(link, 'url');
-    const target = startLinkTarget(link, settings.partnerHosts);
-    if (!target) return;
+    const target = addressTarget(link, settings.partnerHosts);
+    if (target.route === '0') return;
     this.linkTaken = true;
-    log(target.listingType, 'listingType');
-    this.props.navigation.navigate(target.route, {
-      listingType: target.listingType as ListingType,
-      rowId: target.rowId,
-    });
+    log(link, 'url');
+    if (isDrawerRoute(target.route)) {
+      this.props.navigation.navigate(target.route, this.props.route.params);
+      return;
+    }
+    if (target.route === 'PropertyDetail' || target.route === 'ProjectDetail') log(target.listingType, 'listingType');
+    const top = stackTarget(target, this.document());
+    if (top) pushTarget(this.props.navigation, top);
   }
 
   private openListing(listingType: ListingType): void {
-    const document = this.document();
-    const title = listingType === 'project' ? pageTitles.projectListing : pageTitles.propertyListing;
-    this.props.navigation.navigate('List', {
-      listingType,
-      config: getPageConfig(document, title),
-      brandLogo: document?.logo,
-    });
+    pushRoute(this.props.navigation, 'List', listingParams(listingType, this.document()));
   }
 
   navActionClick(_screen: OwningScreen, action: string): void {
-    if (action === 'fav') this.props.navigation.navigate('WishList', { newScreen: 'yes' });
+    if (action === 'fav') pushRoute(this.props.navigation, 'WishList', { newScreen: 'yes' });
     else navigateTo(this.props.navigation, action);
   }
 
@@ -113,8 +112,8 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
       return;
     }
     log(rowId);
-    const route = listingType === 'project' ? 'ProjectDetail' : 'PropertyDetail';
-    this.props.navigation.navigate(route, { listingType: listingType as ListingType, rowId: rowId as string | number });
+    if (typeof rowId !== 'string' && typeof rowId !== 'number') return;
+    pushRoute(this.props.navigation, listingType === 'project' ? 'ProjectDetail' : 'PropertyDetail', { listingType, rowId });
   }
 
   longButtonOnClick(button: ButtonEntry): void {
@@ -129,7 +128,7 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
 
   searchCardOnClick(): void {
     cleanKey(preferenceKeys.filterData);
-    this.props.navigation.navigate('Search');
+    pushRoute(this.props.navigation, 'Search');
   }
 
   setImIntrestedModalVisible = (visible: boolean): void => {
@@ -154,7 +153,7 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
     const home = getPageConfig(document, pageTitles.home);
     const { imIntrestedModal, contactUsModal, customFormTitle } = this.state;
     return (
-      <View style={styles.screen} testID="home-screen">
+      <View role="main" style={styles.screen} testID="home-screen">
         <CustomTitleBar
           theme="withDropDown"
           titleText="Tavimo"

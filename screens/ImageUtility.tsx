@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
+import type { StackScreenProps } from '../app/routes';
 import { pictureSource } from '../app/pictureSource';
 import { getAppColor } from '../config/appColor';
 import { imageAddress, type ImageName } from '../config/imageAddresses';
@@ -13,10 +13,7 @@ import { GalleryPicker } from '../media/GalleryPicker';
 import { isPictureRequester, type PictureRequester, type PictureSource, type SourcePictures } from '../media/pictureHandOff';
 import { requestPicturePermissions } from '../platform/pictureKit';
 
-interface Props {
-  navigation: NavigationProp<ParamListBase>;
-  route?: { params?: { parent?: unknown; metaData?: unknown } };
-}
+type Props = StackScreenProps<'Camera'>;
 
 type Intent = 'CaptureView' | 'GalleryPicker';
 
@@ -36,12 +33,12 @@ export class ImageUtility extends Component<Props, ImageUtilityState> implements
   state: ImageUtilityState = { intent: undefined };
 
   private requester(): PictureRequester | undefined {
-    const parent = this.props.route?.params?.parent;
+    const parent: unknown = this.props.route.params?.parent;
     return isPictureRequester(parent) ? parent : undefined;
   }
 
   private field(): FieldDefinition | undefined {
-    const metaData = this.props.route?.params?.metaData;
+    const metaData = this.props.route.params?.metaData;
     return typeof metaData === 'object' && metaData !== null ? (metaData as FieldDefinition) : undefined;
   }
 

@@ -1,18 +1,19 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
-import type { LauncherParamList } from '../app/routes';
+import { navigateTo } from '../app/navigateTo';
+import type { StackScreenProps } from '../app/routes';
 import { imageAddress } from '../config/imageAddresses';
 import type { SortChoice, SortValue } from '../config/mobileSetting';
 import type { ButtonEntry } from '../config/staticConfig';
 import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { pushRoute } from '../compose/pushRoute';
 import { renderListingComponent, sortFilterComponent } from '../compose/renderComponent';
 import { PanelModal } from './PanelModal';
 import { EnquiryModal } from './ContactModals';
 import { SortRender, type SortingScreen } from './SortRender';
 
-type Props = NativeStackScreenProps<LauncherParamList, 'List'>;
+type Props = StackScreenProps<'List'>;
 
 interface ListingState {
   modalVisible: boolean;
@@ -28,12 +29,12 @@ export class ListingRender extends Component<Props, ListingState> implements Own
   state: ListingState = { modalVisible: false, imIntrestedModal: false, selectedSortType: [] };
 
   navActionClick(_screen: OwningScreen, action: string): void {
-    if (action === 'fav') this.props.navigation.navigate('WishList', { newScreen: 'yes' });
-    else if (this.props.navigation.canGoBack()) this.props.navigation.goBack();
+    if (action === 'fav') pushRoute(this.props.navigation, 'WishList', { newScreen: 'yes' });
+    else navigateTo(this.props.navigation, 'goBack');
   }
 
   longButtonOnClick(button: ButtonEntry): void {
-    if (button.title === 'Filter') this.props.navigation.navigate('Search');
+    if (button.title === 'Filter') pushRoute(this.props.navigation, 'Search');
     else if (button.title === 'Sort') this.setModalVisible(true);
   }
 
@@ -58,7 +59,7 @@ export class ListingRender extends Component<Props, ListingState> implements Own
     const { listingType, config, filter } = this.props.route.params ?? {};
     const { modalVisible, imIntrestedModal, selectedSortType } = this.state;
     return (
-      <View style={styles.screen} testID="listing-screen">
+      <View role="main" style={styles.screen} testID="listing-screen">
         <CustomTitleBar
           theme="withoutDropDown"
           titleText={listingType === 'property' ? 'Property' : 'Project'}
@@ -75,6 +76,7 @@ export class ListingRender extends Component<Props, ListingState> implements Own
           visible={modalVisible}
           onToggle={() => this.setModalVisible(!modalVisible)}
           panelHeight={360}
+          label="Sort By"
           testID="sort-modal"
         >
           <SortRender data={this.sortChoices()} parents={this} />

@@ -1,11 +1,15 @@
 import { Component, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackCloses } from '../app/BackCloses';
+import { DialogModal } from '../platform/DialogModal';
 
 interface PanelModalProps {
   visible: boolean;
   /** Called by "CLOSE" and by the phone's back action. */
   onToggle(): void;
   panelHeight: number;
+  /** The dialog's name for readers: the title of what it holds. */
+  label: string;
   testID: string;
   children: ReactNode;
 }
@@ -15,18 +19,21 @@ const PANEL_WIDTH = 322;
 /** A white panel over a dimmed screen, with "CLOSE" at its top right. */
 export class PanelModal extends Component<PanelModalProps> {
   render() {
-    const { visible, onToggle, panelHeight, testID, children } = this.props;
+    const { visible, onToggle, panelHeight, label, testID, children } = this.props;
     return (
-      <Modal animationType="fade" transparent visible={visible} onRequestClose={onToggle}>
-        <View style={styles.backdrop} testID={testID}>
-          <View style={[styles.panel, { height: panelHeight }]}>
-            <Pressable accessibilityRole="button" onPress={onToggle} style={styles.close} testID={`${testID}-close`}>
-              <Text style={styles.closeText}>CLOSE</Text>
-            </Pressable>
-            <View style={styles.content}>{children}</View>
+      <>
+        {visible ? <BackCloses onBack={onToggle} /> : null}
+        <DialogModal animationType="fade" transparent visible={visible} onRequestClose={onToggle} aria-label={label}>
+          <View style={styles.backdrop} testID={testID}>
+            <View style={[styles.panel, { height: panelHeight }]}>
+              <Pressable role="button" onPress={onToggle} style={styles.close} testID={`${testID}-close`}>
+                <Text style={styles.closeText}>CLOSE</Text>
+              </Pressable>
+              <View style={styles.content}>{children}</View>
+            </View>
           </View>
-        </View>
-      </Modal>
+        </DialogModal>
+      </>
     );
   }
 }

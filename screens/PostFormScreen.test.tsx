@@ -30,12 +30,12 @@ function documentWith(title: string): MobileSettingDocument {
   return { pages: [{ title, sections: [{ type: 'Form', metaData: { formSections: [{ title: 'Details', formField }] } }] }] } as MobileSettingDocument;
 }
 
-const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true, getState: () => ({ type: 'stack' }), getParent: () => undefined };
 
 async function mount<T extends PostFormScreen>(Screen: new (props: never) => T, title: string): Promise<T> {
   const ref = createRef<T>();
-  const Any = Screen as unknown as React.ComponentType<{ ref: typeof ref; navigation: typeof navigation }>;
-  render(<Any ref={ref} navigation={navigation} />);
+  const Any = Screen as unknown as React.ComponentType<{ ref: typeof ref; navigation: typeof navigation; route: object }>;
+  render(<Any ref={ref} navigation={navigation} route={{ key: 'PostRequirement-1', name: 'PostRequirement' }} />);
   await act(async () => ref.current?.setState({ dynamicUiRender: documentWith(title) }));
   return ref.current as T;
 }
@@ -203,7 +203,7 @@ describe('Post Property with pictures', () => {
 
 describe('the picture chooser', () => {
   it('opened without a requesting form says pictures cannot be attached and offers nothing to press', () => {
-    render(<ImageUtility navigation={navigation as never} route={{ params: undefined }} />);
+    render(<ImageUtility navigation={navigation as never} route={{ key: 'Camera-1', name: 'Camera', params: undefined }} />);
     expect(screen.getByTestId('image-utility-note').textContent).toBe(NO_PICTURES_HERE);
     expect(screen.getByTestId('choose-camera').getAttribute('aria-disabled')).toBe('true');
   });

@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { AppLoader } from '../app/AppLoader';
 import { navigateTo } from '../app/navigateTo';
+import type { DrawerEntryProps, StackScreenProps } from '../app/routes';
 import type { HeaderSet } from '../config/headerSets';
 import { log } from '../config/log';
 import { hasPages, type FieldDefinition, type MobileSettingDocument, type PageRecord } from '../config/mobileSetting';
@@ -24,10 +24,8 @@ import { fetchMobileSetting } from '../service/fetchMobileSetting';
 import { screenGone } from '../service/screenLifetime';
 import { drawerScreenHeader } from './drawerScreenHeader';
 
-export interface PostFormProps {
-  navigation: NavigationProp<ParamListBase>;
-  route?: { name?: string; params?: { newScreen?: 'yes' } };
-}
+/** A drawer entry ("1", "2") or a stack route ("PostRequirement", "PostProperty"), opened with `newScreen` or nothing. */
+export type PostFormProps = StackScreenProps<'PostRequirement'> | StackScreenProps<'PostProperty'> | DrawerEntryProps<'1'> | DrawerEntryProps<'2'>;
 
 export interface PostFormState {
   selectedItemsValue: Record<string, unknown>;
@@ -60,8 +58,8 @@ const REQUIRED_TITLE = 'Enter required fields';
  * way the form stays drawn under the loader, so a failure gives it back with
  * every entry and picture as the visitor left them.
  */
-export abstract class PostFormScreen<S extends PostFormState = PostFormState>
-  extends Component<PostFormProps, S>
+export abstract class PostFormScreen<S extends PostFormState = PostFormState, P extends PostFormProps = PostFormProps>
+  extends Component<P, S>
   implements FormOwner
 {
   abstract readonly kind: PostFormKind;
@@ -202,7 +200,8 @@ export abstract class PostFormScreen<S extends PostFormState = PostFormState>
   /** On the stack (or opened with `newScreen` "yes") the header goes back; in the drawer it opens the drawer. */
   protected onStack(): boolean {
     const route = this.props.route;
-    return route?.params?.newScreen === 'yes' || route?.name === 'PostRequirement' || route?.name === 'PostProperty';
+    const newScreen = (route.params as { newScreen?: unknown } | undefined)?.newScreen;
+    return newScreen === 'yes' || route.name === 'PostRequirement' || route.name === 'PostProperty';
   }
 
   render() {

@@ -5,7 +5,7 @@ import type { FieldDefinition } from '../config/mobileSetting';
 import { navigateTo } from '../app/navigateTo';
 import { pictureAddresses, type PictureRequester, type PictureSource, type SourcePictures } from '../media/pictureHandOff';
 import { ApiGateway, type UploadingScreen } from '../service/ApiGateway';
-import { initialPostFormState, PostFormScreen, type PostFormKind, type PostFormState } from './PostFormScreen';
+import { initialPostFormState, PostFormScreen, type PostFormKind, type PostFormProps, type PostFormState } from './PostFormScreen';
 
 const property: PostFormKind = {
   title: 'Post Property',
@@ -28,7 +28,10 @@ export function uploadAnswerText(answer: unknown): string {
  * A property the visitor offers, with pictures: the pictures are uploaded
  * first and the post follows with the upload's answer as its last record.
  */
-export class PostPropertyRender extends PostFormScreen implements PictureRequester, UploadingScreen {
+export class PostPropertyRender<P extends PostFormProps = PostFormProps>
+  extends PostFormScreen<PostFormState, P>
+  implements PictureRequester, UploadingScreen
+{
   readonly kind = property;
   state: PostFormState = { ...initialPostFormState };
   /** The picture field whose pictures were chosen last. */

@@ -1,7 +1,7 @@
 import { endpoints } from '../config/endpoints';
 import { headerSets } from '../config/headerSets';
 import { navigateTo } from '../app/navigateTo';
-import { initialPostFormState, PostFormScreen, type PostFormKind, type PostFormState } from './PostFormScreen';
+import { initialPostFormState, PostFormScreen, type PostFormKind, type PostFormProps, type PostFormState } from './PostFormScreen';
 
 const requirement: PostFormKind = {
   title: 'Post Requirement',
@@ -15,7 +15,8 @@ const requirement: PostFormKind = {
 };
 
 /** What a visitor is looking for, posted as one lead. It keeps no pictures. */
-export class PostRequirementRender extends PostFormScreen {
+// Generic in its props, so one class serves as the drawer entry and as the stack route.
+export class PostRequirementRender<P extends PostFormProps = PostFormProps> extends PostFormScreen<PostFormState, P> {
   readonly kind = requirement;
   state: PostFormState = { ...initialPostFormState };
 

@@ -2,7 +2,7 @@ import { fieldText, type ListingRecord } from '../listing/ListingRecord';
 import { DetailScreen } from './DetailScreen';
 
 /** One project in full, with its unit types. */
-export class ProjectDetailRender extends DetailScreen {
+export class ProjectDetailRender extends DetailScreen<'ProjectDetail'> {
   componentDidMount(): void {
     this.fetchDetail();
   }

@@ -3,7 +3,7 @@ import type { ListingRecord } from '../listing/ListingRecord';
 import { DetailScreen } from './DetailScreen';
 
 /** One property in full. */
-export class PropertyDetailRender extends DetailScreen {
+export class PropertyDetailRender extends DetailScreen<'PropertyDetail'> {
   componentDidMount(): void {
     this.fetchDetail();
   }

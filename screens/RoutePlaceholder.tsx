@@ -1,14 +1,13 @@
 import { Component, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { imageAddress } from '../config/imageAddresses';
 import { eventRelay, type OwningScreen } from '../compose/eventRelay';
 import { CustomTitleBar, titleBarRowStyle, type TitleBarTheme } from '../app/CustomTitleBar';
-import { navigateTo } from '../app/navigateTo';
+import { navigateTo, type AnyNavigation } from '../app/navigateTo';
 
 export interface PlaceholderProps {
-  navigation: NavigationProp<ParamListBase>;
-  route?: { params?: object };
+  navigation: AnyNavigation;
+  route: { params?: object };
 }
 
 /** The plain parameters a route was opened with, so the visitor sees which listing was asked for. */
@@ -33,8 +32,8 @@ interface PlaceholderOptions {
  * A route whose screen is not built yet: it says so plainly, and keeps the
  * header bar so the visitor can always open the drawer or go back.
  */
-export function routePlaceholder({ screenName, title, inDrawer, look }: PlaceholderOptions): ComponentType<object> {
-  class RoutePlaceholder extends Component<PlaceholderProps> implements OwningScreen {
+export function routePlaceholder<P extends PlaceholderProps>({ screenName, title, inDrawer, look }: PlaceholderOptions): ComponentType<P> {
+  class RoutePlaceholder extends Component<P> implements OwningScreen {
     static displayName = screenName;
 
     navActionClick(_screen: OwningScreen, action: string): void {
@@ -44,7 +43,7 @@ export function routePlaceholder({ screenName, title, inDrawer, look }: Placehol
 
     render() {
       return (
-        <View style={styles.screen} testID={`placeholder-${screenName}`}>
+        <View role="main" style={styles.screen} testID={`placeholder-${screenName}`}>
           <CustomTitleBar
             titleText={title}
             navImageURL={imageAddress(inDrawer ? 'drawerMenu' : 'backImage')}
@@ -59,15 +58,14 @@ export function routePlaceholder({ screenName, title, inDrawer, look }: Placehol
             <Text style={styles.title}>{title}</Text>
             <Text style={styles.note}>This screen is not available in this build yet.</Text>
             <Text style={styles.params} testID="placeholder-params">
-              {paramLine(this.props.route?.params)}
+              {paramLine(this.props.route.params)}
             </Text>
           </View>
         </View>
       );
     }
   }
-  // The navigator hands every screen its navigation; the placeholder needs nothing else.
-  return RoutePlaceholder as ComponentType<object>;
+  return RoutePlaceholder;
 }
 
 const styles = StyleSheet.create({
@@ -75,5 +73,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginBottom: 8 },
   note: { fontSize: 14, color: '#666666', textAlign: 'center' },
-  params: { fontSize: 13, color: '#999999', textAlign: 'center', marginTop: 12 },
+  params: { fontSize: 13, color: '#767676', textAlign: 'center', marginTop: 12 },
 });

@@ -1,19 +1,17 @@
 import { Component, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
 import { navigateTo } from '../app/navigateTo';
-import type { ListingType } from '../app/routes';
+import type { ListingType, StackScreenProps } from '../app/routes';
 import { getAppColor } from '../config/appColor';
 import { imageAddress } from '../config/imageAddresses';
 import type { PageRecord } from '../config/mobileSetting';
 import { eventRelay, type OwningScreen } from '../compose/eventRelay';
 import { FilterRender, type FilterParent } from './FilterRender';
 
-interface Props {
-  navigation: NavigationProp<ParamListBase>;
-}
+type Props = StackScreenProps<'Search'>;
 
 const pages: { key: ListingType; title: string }[] = [
   { key: 'property', title: 'Property' },

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { holdFetch, settle, type HeldRequest } from '../testing/heldFetch';
 import { AboutUsRender } from './AboutUsRender';
 import { ContactDetailRender } from './ContactDetailRender';
@@ -14,7 +13,8 @@ beforeEach(() => {
 const answerSetting = (body: unknown, status?: number) =>
   held.find((request) => request.url.endsWith('cms/mobile/setting'))!.answer(body, status);
 
-const navigation = { navigate: jest.fn(), dispatch: jest.fn() } as unknown as NavigationProp<ParamListBase>;
+const navigation = { navigate: jest.fn(), dispatch: jest.fn() } as never;
+const route = { key: 'entry', name: 'entry' } as never;
 
 function setting(title: string, metaData: object) {
   return { pages: [{ title: 'Home', sections: [] }, { title, sections: [{ type: 'x', metaData }] }] };
@@ -28,7 +28,7 @@ describe('the drawer\'s information screens', () => {
     ['a document without pages', { pages: [] }, null],
     ['an answer that is not a document', ['x'], null],
   ])('About Us with %s', async (_case, answer, shown) => {
-    render(<AboutUsRender navigation={navigation} />);
+    render(<AboutUsRender navigation={navigation} route={route} />);
     answerSetting(answer);
     await act(settle);
     if (shown === null) expect(screen.queryByTestId('about-us-text')).toBeNull();
@@ -37,14 +37,14 @@ describe('the drawer\'s information screens', () => {
   });
 
   it('About Us keeps only its header when the portal fails', async () => {
-    render(<AboutUsRender navigation={navigation} />);
+    render(<AboutUsRender navigation={navigation} route={route} />);
     answerSetting({ status: 500, message: 'boom' }, 500);
     await act(settle);
     expect(screen.queryByTestId('about-us-text')).toBeNull();
   });
 
   it('Contact Us draws one card per branch, in order, and a call button only where there is a number', async () => {
-    render(<ContactDetailRender navigation={navigation} />);
+    render(<ContactDetailRender navigation={navigation} route={route} />);
     answerSetting(setting('Contact Us', { contactsUs: [{ branchTitle: 'A', phoneNo: ['1'] }, { branchTitle: 'B' }, 'junk'] }));
     await act(settle);
     expect(screen.getAllByTestId(/^branch-\d$/).map((card) => card.textContent?.replace('\uf095', ''))).toEqual([

@@ -6,7 +6,7 @@ import type { OwningScreen } from '../compose/eventRelay';
 import { getPageConfig } from '../compose/pageLookup';
 import { fetchMobileSetting } from '../service/fetchMobileSetting';
 import { screenGone } from '../service/screenLifetime';
-import type { DrawerScreenProps } from './drawerScreenHeader';
+import type { DrawerEntryProps, DrawerRoute } from '../app/routes';
 
 interface TenantPageState {
   dynamicUiRender: MobileSettingDocument | 'empty';
@@ -16,7 +16,7 @@ interface TenantPageState {
  * A drawer screen that shows one page of the tenant's mobile setting, fetched
  * afresh each time the screen is made; until it arrives only the header shows.
  */
-export abstract class TenantPageScreen extends Component<DrawerScreenProps, TenantPageState> implements OwningScreen {
+export abstract class TenantPageScreen<K extends DrawerRoute> extends Component<DrawerEntryProps<K>, TenantPageState> implements OwningScreen {
   state: TenantPageState = { dynamicUiRender: 'empty' };
 
   componentDidMount(): void {

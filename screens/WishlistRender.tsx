@@ -1,23 +1,22 @@
 import { Component, useState, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { AppLoader } from '../app/AppLoader';
 import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
 import { navigateTo } from '../app/navigateTo';
+import type { DrawerEntryProps, StackScreenProps } from '../app/routes';
 import { pictureSource } from '../app/pictureSource';
 import { getAppColor } from '../config/appColor';
 import { imageAddress } from '../config/imageAddresses';
 import { preferenceKeys } from '../config/preferenceKeys';
 import { getPreference, type PreferenceValue } from '../config/Preferences';
 import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { pushRoute } from '../compose/pushRoute';
 import { ListingCard } from '../listing/ListingCard';
-import { fieldValue, type ListingRecord, type ListingType } from '../listing/ListingRecord';
+import { fieldValue, rowIdOf, type ListingRecord, type ListingType } from '../listing/ListingRecord';
 
-interface Props {
-  navigation: NavigationProp<ParamListBase>;
-  route: { params?: { newScreen?: 'yes' } };
-}
+/** The wishlist opens inside the drawer (menu button) and on the stack (back button). */
+type Props = StackScreenProps<'WishList'> | DrawerEntryProps<'4'>;
 
 interface WishlistState {
   propertyRows: ListingRecord[];
@@ -43,7 +42,7 @@ function parseRows(value: PreferenceValue): ListingRecord[] {
 }
 
 /** The saved properties and projects, read once when the screen is made, on two titled pages. */
-export class WishlistRender extends Component<Props, WishlistState> implements OwningScreen {
+export class WishlistRender<P extends Props = Props> extends Component<P, WishlistState> implements OwningScreen {
   state: WishlistState = { propertyRows: [], projectRows: [], read: { property: false, project: false } };
 
   componentDidMount(): void {
@@ -65,10 +64,9 @@ export class WishlistRender extends Component<Props, WishlistState> implements O
   }
 
   private openDetail(listingType: ListingType, record: ListingRecord): void {
-    this.props.navigation.navigate(listingType === 'project' ? 'ProjectDetail' : 'PropertyDetail', {
-      listingType,
-      rowId: fieldValue(record, 'rowID'),
-    });
+    const rowId = rowIdOf(record);
+    if (rowId === undefined) return;
+    pushRoute(this.props.navigation, listingType === 'project' ? 'ProjectDetail' : 'PropertyDetail', { listingType, rowId });
   }
 
   private readonly renderPage = ({ route }: SceneRendererProps & { route: { key: PageKey } }) => {
@@ -76,7 +74,7 @@ export class WishlistRender extends Component<Props, WishlistState> implements O
     if (rows.length === 0) {
       return (
         <View style={styles.empty} testID={`wishlist-empty-${route.key}`}>
-          <Image source={pictureSource(imageAddress('noData'))} style={styles.noData} resizeMode="contain" />
+          <Image role="img" aria-label="Nothing saved yet" source={pictureSource(imageAddress('noData'))} style={styles.noData} resizeMode="contain" />
         </View>
       );
     }
@@ -86,7 +84,7 @@ export class WishlistRender extends Component<Props, WishlistState> implements O
         data={rows}
         keyExtractor={(record, index) => `${String(fieldValue(record, 'rowID'))}:${index}`}
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" onPress={() => this.openDetail(route.key, item)}>
+          <Pressable role="button" onPress={() => this.openDetail(route.key, item)}>
             <ListingCard listingType={route.key} data={item} />
           </Pressable>
         )}
@@ -98,7 +96,7 @@ export class WishlistRender extends Component<Props, WishlistState> implements O
     const stacked = this.props.route.params?.newScreen === 'yes';
     const { read, propertyRows } = this.state;
     return (
-      <View style={styles.screen} testID="wishlist-screen">
+      <View role="main" style={styles.screen} testID="wishlist-screen">
         <CustomTitleBar
           theme="withoutDropDown"
           titleText="My Wishlist"

@@ -1,11 +1,6 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
 import { imageAddress } from '../config/imageAddresses';
 import { eventRelay, type OwningScreen } from '../compose/eventRelay';
-
-export interface DrawerScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-}
 
 /**
  * The header of the information and form screens: a menu button that opens

@@ -46,7 +46,7 @@ export class Article extends Component<ArticleProps, ArticleState> {
           <HtmlText html={text} baseStyle={styles.text} numberOfLines={cut ? COLLAPSED_LINES : undefined} />
         </View>
         {(long || !moreText) && (
-          <Pressable testID="article-toggle" accessibilityRole="button" onPress={this.toggle}>
+          <Pressable testID="article-toggle" role="button" onPress={this.toggle}>
             <Text style={[styles.link, { color: getAppColor() }]}>{moreText ? 'Read More...' : 'Less...'}</Text>
           </Pressable>
         )}

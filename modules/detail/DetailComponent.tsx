@@ -21,7 +21,8 @@ const POSSESSION_DATE = 'Possession Date';
 const WHITE = '#ffffff';
 const DARK_BOX = '#333333';
 const PALE_YELLOW = '#fff8dc';
-const CAPTION = '#9e9e9e';
+/** The lightest grey small text can take on the white card and still be read. */
+const CAPTION = '#767676';
 const DIVIDER = '#dddddd';
 const INK = '#222222';
 /** The card rides up over the picture above it by this much. */

@@ -3,7 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { pictureSource } from '../../app/pictureSource';
 import { imageAddress } from '../../config/imageAddresses';
 import type { PictureAddress } from '../../config/mobileSetting';
-import { fieldValue, pictureAddress, type ListingPicture } from '../../listing/ListingRecord';
+import { fieldText, fieldValue, pictureAddress, type ListingPicture } from '../../listing/ListingRecord';
+import { propertyTitle } from './DetailComponent';
 import { SocialShare } from '../../listing/SocialShare';
 import { UserWishlist } from '../../listing/UserWishlist';
 
@@ -38,6 +39,11 @@ function headerPicture({ mainImage, data, module }: DetailImageComponentProps): 
   return typeof url === 'string' && url !== '' ? url : imageAddress('stubImage');
 }
 
+/** What a reader says for the header picture: the listing's name, as its header bar gives it. */
+export function headerPictureLabel(data: unknown, module: string): string {
+  return module === 'project' ? fieldText(data, 'projectName') : propertyTitle(data);
+}
+
 /** A listing's header picture, with the wishlist heart and the share button over it. */
 export class DetailImageComponent extends Component<DetailImageComponentProps> {
   render() {
@@ -46,7 +52,8 @@ export class DetailImageComponent extends Component<DetailImageComponentProps> {
       <View testID="detail-header-image" style={styles.box}>
         <Image
           testID="detail-header-picture"
-          accessibilityRole="image"
+          role="img"
+          aria-label={headerPictureLabel(data, module)}
           source={pictureSource(headerPicture(this.props))}
           resizeMode="cover"
           style={styles.picture}

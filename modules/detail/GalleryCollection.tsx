@@ -46,7 +46,7 @@ export class CollageTile extends Component<CollageTileProps> {
     const { uri, status } = this.props;
     return (
       <View style={styles.fill}>
-        {uri !== '' && <Image accessibilityRole="image" source={{ uri }} resizeMode="cover" style={styles.fill} />}
+        {uri !== '' && <Image aria-hidden source={{ uri }} resizeMode="cover" style={styles.fill} />}
         {status && (
           <View testID="gallery-tile-overlay" style={styles.overlay}>
             <Text style={styles.overlayText}>{OVERLAY_TEXT}</Text>
@@ -70,7 +70,7 @@ export class GalleryCollection extends Component<GalleryCollectionProps> {
     const tileSize = { width: Dimensions.get('window').width / TILES_ACROSS_DIVISOR, height: TILE_HEIGHT };
     return (
       <View testID="gallery-collection" style={styles.collection}>
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text role="heading" style={styles.heading}>
           {HEADING}
         </Text>
         <View style={styles.tiles}>
@@ -80,8 +80,8 @@ export class GalleryCollection extends Component<GalleryCollectionProps> {
               <Pressable
                 key={index}
                 testID={`gallery-tile-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={`Picture ${index + 1} of ${images.length}`}
+                role="button"
+                aria-label={`Picture ${index + 1} of ${images.length}`}
                 onPress={() => this.select(url, images, index)}
                 style={[styles.tile, tileSize]}
               >

@@ -1,16 +1,23 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { NavigationContext } from '@react-navigation/native';
+import type { ContextType } from 'react';
 import { resetAppColor, setAppColor } from '../../config/appColor';
 import type { ListingRecord } from '../../listing/ListingRecord';
 import { LessMoreDataComponent, type FeatureListOwner } from './LessMoreDataComponent';
 
+/** The detail screen that owns the list, and the navigation of that screen, which the rows find around them. */
 function owner(): FeatureListOwner & { navigate: jest.Mock } {
-  const navigate = jest.fn();
-  return { navigate, props: { navigation: { navigate } as unknown as FeatureListOwner['props']['navigation'] } };
+  return { navigate: jest.fn() };
 }
 
-function features(record: unknown, theme: string, parent?: FeatureListOwner) {
+/** What the rows asked their screen's navigation for, as (route, parameters). */
+const pushed = (parent: { navigate: jest.Mock }) => parent.navigate.mock.calls.map(([action]) => [action.payload.name, action.payload.params]);
+
+function features(record: unknown, theme: string, parent?: FeatureListOwner & { navigate: jest.Mock }) {
+  const navigation = { dispatch: parent?.navigate ?? jest.fn() } as unknown as NonNullable<ContextType<typeof NavigationContext>>;
   return render(
     <LessMoreDataComponent titleText="Property Details" dataProp={record as ListingRecord} cellRenderUI={theme} parent={parent} viewButton="View Details" />,
+    { wrapper: ({ children }) => <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider> },
   );
 }
 
@@ -78,7 +85,7 @@ describe('LessMoreDataComponent, project configurations', () => {
     expect(rowText(1)).toBe('2 BHK₹ 76.50 Lac View Details');
     expect(rowText(2)).toBe('3 BHK₹ 1.25 Cr View Details');
     for (const index of [0, 1, 2]) fireEvent.click(within(rows()[index]).getByText('View Details'));
-    expect(parent.navigate.mock.calls).toEqual([
+    expect(pushed(parent)).toEqual([
       ['PropertyDetail', { listingType: 'property', rowId: 101 }],
       ['PropertyDetail', { listingType: 'property', rowId: 102 }],
       ['PropertyDetail', { listingType: 'property', rowId: '103' }],

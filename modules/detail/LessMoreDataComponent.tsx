@@ -1,8 +1,9 @@
-import { Component } from 'react';
+import { Component, type ContextType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { getAppColor } from '../../config/appColor';
 import type { OwningScreen } from '../../compose/eventRelay';
+import { pushRoute } from '../../compose/pushRoute';
 import type { ListingRecord } from '../../listing/ListingRecord';
 import { moneyFormat } from '../../listing/moneyFormat';
 import { formatDate, MONTH_DAY_PATTERN } from '../../listing/possessionDate';
@@ -11,10 +12,8 @@ export const NOT_SPECIFIED = 'Not Specified';
 const POSSESSION_LABEL = 'Date of Possession';
 const DIVIDER = '#e0e0e0';
 
-/** The detail screen as a configuration row sees it: its navigation opens the configuration's own detail. */
-export interface FeatureListOwner extends OwningScreen {
-  props: { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
-}
+/** The detail screen that owns the list. */
+export type FeatureListOwner = OwningScreen;
 
 /** One unit type of a project. */
 export interface ConfigurationRow {
@@ -124,7 +123,7 @@ export class LessMoreDataComponent extends Component<LessMoreDataComponentProps,
           </View>
         ))}
         {rows.length > 0 && (
-          <Pressable testID="feature-toggle" accessibilityRole="button" onPress={this.toggle}>
+          <Pressable testID="feature-toggle" role="button" onPress={this.toggle}>
             <Text style={[styles.toggle, { color: getAppColor() }]}>{expanded ? 'Less-' : 'More+'}</Text>
           </Pressable>
         )}
@@ -140,10 +139,18 @@ export interface LessMoreDataComponentTheme1Props {
 
 /** A project's unit type, its price and carpet area, with a way to its own detail. */
 export class LessMoreDataComponentTheme1 extends Component<LessMoreDataComponentTheme1Props> {
+  // The navigation of the detail screen the row is drawn in.
+  static contextType = NavigationContext;
+
+  private navigation(): ContextType<typeof NavigationContext> {
+    return this.context as ContextType<typeof NavigationContext>;
+  }
+
   private readonly viewDetails = () => {
     const { rowID } = this.props.row;
-    if (typeof rowID !== 'string' && typeof rowID !== 'number') return;
-    this.props.parent?.props?.navigation?.navigate('PropertyDetail', { listingType: 'property', rowId: rowID });
+    const navigation = this.navigation();
+    if ((typeof rowID !== 'string' && typeof rowID !== 'number') || !this.props.parent || !navigation) return;
+    pushRoute(navigation, 'PropertyDetail', { listingType: 'property', rowId: rowID });
   };
 
   render() {
@@ -159,7 +166,7 @@ export class LessMoreDataComponentTheme1 extends Component<LessMoreDataComponent
           <Text style={styles.carpet}>{carpet === '' ? '' : `${carpet} Sq ft`}</Text>
         </View>
         <View style={styles.configurationButton}>
-          <Pressable accessibilityRole="button" onPress={this.viewDetails} style={[styles.viewButton, { borderColor: color }]}>
+          <Pressable role="button" onPress={this.viewDetails} style={[styles.viewButton, { borderColor: color }]}>
             <Text style={[styles.viewText, { color }]}>View Details</Text>
           </Pressable>
         </View>

@@ -8,7 +8,7 @@ import { openMap } from './mapLink';
 const MAP_HEIGHT = 200;
 // The closest zoom the map allows.
 const REGION_SPAN = 1e-7;
-const HEADING_GREY = '#808080';
+const HEADING_GREY = '#767676';
 const BUTTON_COLOR = '#bdc3c7';
 
 export interface MapAddressViewProps {

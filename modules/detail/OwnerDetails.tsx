@@ -9,8 +9,9 @@ import { shownText } from '../../listing/ListingRecord';
 const PICTURE_SIZE = 75;
 const RERA_PREFIX = 'RERA No. ';
 const INK = '#222222';
-const GREY = '#757575';
-const LIGHT_GREY = '#9e9e9e';
+// The e-mail stays the lighter of the two greys while both stay readable on white.
+const GREY = '#616161';
+const LIGHT_GREY = '#767676';
 const DIVIDER = '#dddddd';
 
 export interface OwnerDetailsProps {
@@ -62,7 +63,7 @@ export class OwnerDetails extends Component<OwnerDetailsProps, OwnerDetailsState
         <View style={styles.row}>
           <Image
             testID="owner-details-picture"
-            accessibilityRole="image"
+            aria-hidden
             source={pictureSource(picture)}
             style={[styles.picture, { borderColor: getAppColor() }]}
           />

@@ -32,10 +32,13 @@ export abstract class GroupCell extends Component<GroupCellProps> {
     return part === undefined ? id : `${id}-${part}`;
   }
 
-  /** A touchable tile named after its title, for readers of the screen. */
-  protected tile(label: string, style: StyleProp<ViewStyle>, children: ReactNode): ReactNode {
+  /**
+   * A touchable tile. Readers name it from the lines it shows, so what they
+   * say is what the visitor sees, price and place included.
+   */
+  protected tile(style: StyleProp<ViewStyle>, children: ReactNode): ReactNode {
     return (
-      <Pressable testID={this.testId()} accessibilityRole="button" accessibilityLabel={label} onPress={this.press} style={style}>
+      <Pressable testID={this.testId()} role="button" onPress={this.press} style={style}>
         {children}
       </Pressable>
     );

@@ -12,7 +12,6 @@ export class GrpThm1 extends GroupCell {
   render() {
     const lines = cellLines.GrpThm1(this.props.row, this.props.queryModule);
     return this.tile(
-      lines.title,
       styles.tile,
       <>
         {this.picture(lines, styles.picture)}

@@ -12,7 +12,6 @@ export class GrpThm2 extends GroupCell {
   render() {
     const lines = cellLines.GrpThm2(this.props.row, this.props.queryModule);
     return this.tile(
-      lines.title,
       styles.tile,
       <>
         {this.picture(lines, StyleSheet.absoluteFill)}

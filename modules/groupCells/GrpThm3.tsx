@@ -12,7 +12,6 @@ export class GrpThm3 extends GroupCell {
   render() {
     const lines = cellLines.GrpThm3(this.props.row);
     return this.tile(
-      lines.title,
       styles.tile,
       <>
         <View style={styles.pictureBox}>

@@ -13,11 +13,10 @@ export class GrpThm4 extends GroupCell {
   render() {
     const lines = cellLines.GrpThm4(this.props.row);
     return this.tile(
-      lines.title,
       [styles.tile, { backgroundColor: getAppColor() }],
       <>
         {this.picture(lines, styles.picture)}
-        <View style={styles.lines}>
+        <View style={styles.lines} testID="red-back-lines">
           {this.line('title', lines.title, [cellText.title, styles.light])}
           {this.line('location', lines.location, [cellText.plain, styles.light])}
           {this.line('bedrooms', lines.bedrooms, [cellText.plain, styles.light])}

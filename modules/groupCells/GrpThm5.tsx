@@ -10,7 +10,7 @@ const BOX_HEIGHT = 70;
 export class GrpThm5 extends GroupCell {
   render() {
     return (
-      <View testID={this.testId()} accessibilityRole="image" accessibilityLabel="Partner logo" style={styles.box}>
+      <View testID={this.testId()} role="img" aria-label="Partner logo" style={styles.box}>
         {this.picture(cellLines.GrpThm5(this.props.row), styles.logo, 'contain')}
       </View>
     );

@@ -1,15 +1,16 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import type { PortalAccess } from '../PortalOptions';
 import { accessDenial } from '../access/accessDenial';
-import { sendAppPage } from '../routes/webRoutes';
+import { isOddPageAddress, sendAppPage } from '../routes/webRoutes';
 import { API_ROOT } from './apiPrefix';
 import { applySecurityHeaders } from './registerSecurityHeaders';
 
 /**
  * Requests the router cannot read (a broken percent escape in the path, say)
  * never reach a route or its hooks. Under the API they are still checked for
- * access first and answered in the portal's shape; elsewhere a GET is a
- * start address the app reads itself, so it gets the app's page.
+ * access first and answered in the portal's shape; elsewhere a page GET is
+ * a start address the app reads itself, so it gets the app's page (one that
+ * climbs out of its folder stays refused).
  */
 export function frameworkErrorHandler(access: PortalAccess, webDir: string | undefined) {
   return function onFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
@@ -18,7 +19,7 @@ export function frameworkErrorHandler(access: PortalAccess, webDir: string | und
     if (url.startsWith(API_ROOT)) {
       const denial = accessDenial(request.headers, 'credentials', access);
       if (denial !== null) return reply.code(403).send({ status: 403, message: denial });
-    } else if (request.method === 'GET' || request.method === 'HEAD') {
+    } else if (isOddPageAddress(request, 400)) {
       return sendAppPage(reply, webDir);
     }
     return reply.code(400).send({ status: 400, message: `the request could not be read: ${error.message}`.slice(0, 200) });

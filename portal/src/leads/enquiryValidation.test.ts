@@ -55,7 +55,6 @@ describe('an enquiry the portal cannot take', () => {
     ['a value of 5,000 characters', lead({ fields: [{ field: 'message', module: 'enquiry', value: 'x'.repeat(5000) }] })],
     ['a field name of 500 characters', lead({ fields: [{ field: 'n'.repeat(500), module: 'enquiry', value: 'x' }] })],
     ['1,000 fields', lead({ fields: Array.from({ length: 1000 }, (_, i) => ({ field: `f${i}`, module: 'enquiry', value: 'x' })) })],
-    ['a body of 300 KB', lead({ padding: 'x'.repeat(300 * 1024) })],
   ])('answers %s with 400 and a message, and stores nothing', async (_case, body) => {
     const before = storedCount();
     const answer = await requestJson<{ status: number; message: string }>(`${portal.baseUrl}lead/enquiry`, {
@@ -66,6 +65,17 @@ describe('an enquiry the portal cannot take', () => {
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ status: 400, message: expect.any(String) });
     expect(answer.body.message.length).toBeGreaterThan(0);
+    expect(storedCount()).toBe(before);
+  });
+
+  it('answers a body past the size cap with 413 and a message, and stores nothing', async () => {
+    const before = storedCount();
+    const answer = await requestJson<{ status: number; message: string }>(`${portal.baseUrl}lead/enquiry`, {
+      method: 'POST',
+      headers,
+      body: lead({ padding: 'x'.repeat(300 * 1024) }),
+    });
+    expect(answer.body).toEqual({ status: 413, message: expect.any(String) });
     expect(storedCount()).toBe(before);
   });
 

@@ -38,6 +38,31 @@ describe('web app', () => {
     },
   );
 
+  it.each([
+    '//property/a/1',
+    '/property/x/%00',
+    `/property/x/${'1'.repeat(5000)}`,
+    '/property/x/%E0%A4',
+    '/property/%zz/1',
+    '/property/x/1%',
+  ])('answers the odd address %s with the web app, which opens its home, not with an error', async (path) => {
+    const answer = await rawRequest(portal.origin, path);
+    expect(answer.status).toBe(200);
+    expect(answer.body.toString()).toBe(INDEX);
+  });
+
+  it.each(['/..%2F..%2Fadmin/x/1', '/%2e%2e/x/1'])('still refuses the climbing address %s', async (path) => {
+    const answer = await rawRequest(portal.origin, path);
+    expect(answer.status).toBe(403);
+  });
+
+  it('answers a broken escape in a service path as the service does, with JSON: refused without credentials, unreadable with them', async () => {
+    const stranger = await rawRequest(portal.origin, '/portal-api/v1/property%zz');
+    expect(JSON.parse(stranger.body.toString())).toEqual({ status: 403, message: expect.any(String) });
+    const app = await rawRequest(portal.origin, '/portal-api/v1/property%zz', { headers: appHeaderSets(portal.access).form });
+    expect(JSON.parse(app.body.toString())).toEqual({ status: 400, message: expect.any(String) });
+  });
+
   it('serves the files of the export as they are', async () => {
     const answer = await rawRequest(portal.origin, '/_expo/app.js');
     expect(answer.contentType).toMatch(/javascript/);

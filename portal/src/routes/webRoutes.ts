@@ -1,5 +1,6 @@
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { portalErrorHandler } from '../http/portalErrorHandler';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -44,6 +45,26 @@ function isFileArea(url: string): boolean {
   return url.startsWith(TENANT_MEDIA_PREFIX) || url.startsWith(UPLOADS_PREFIX);
 }
 
+/** A request a browser makes for a page of the app: a GET or HEAD outside the API and the file areas. */
+function isPageRequest(request: FastifyRequest): boolean {
+  return (request.method === 'GET' || request.method === 'HEAD') && !request.url.startsWith(API_ROOT) && !isFileArea(request.url);
+}
+
+/** An address that climbs out of its folder ("..", also escaped) stays refused, whatever asks for it. */
+function climbs(url: string): boolean {
+  const path = url.split('?')[0];
+  return /(^|\/|%2f|%5c|\\)(\.|%2e){2}(\/|%2f|%5c|\\|$)/i.test(path);
+}
+
+/**
+ * Whether a refused request was an odd page address (a doubled slash, an
+ * escaped control character, an overlong name, a broken escape): the app
+ * answers those itself, by opening its home, instead of a JSON error page.
+ */
+export function isOddPageAddress(request: FastifyRequest, status: number | undefined): boolean {
+  return (status === 400 || status === 403) && isPageRequest(request) && !climbs(request.url);
+}
+
 /**
  * The exported web app at "/", the tenant's pictures and the uploaded
  * pictures. Every other GET that is not the API answers the app's
@@ -54,13 +75,18 @@ function isFileArea(url: string): boolean {
 export async function webRoutes(app: FastifyInstance, folders: WebFolders): Promise<void> {
   const { webDir } = folders;
   if (webDir && existsSync(webDir)) {
-    await app.register(fastifyStatic, {
-      root: webDir,
-      prefix: '/',
-      index: 'index.html',
-      dotfiles: 'deny',
-      cacheControl: false,
-      setHeaders: setWebCaching,
+    await app.register(async (web) => {
+      web.setErrorHandler((error: FastifyError, request, reply) =>
+        isOddPageAddress(request, error.statusCode) ? sendAppPage(reply, webDir) : portalErrorHandler(error, request, reply),
+      );
+      await web.register(fastifyStatic, {
+        root: webDir,
+        prefix: '/',
+        index: 'index.html',
+        dotfiles: 'deny',
+        cacheControl: false,
+        setHeaders: setWebCaching,
+      });
     });
   }
   if (existsSync(folders.picturesDir)) {
@@ -90,8 +116,7 @@ export async function webRoutes(app: FastifyInstance, folders: WebFolders): Prom
   });
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !request.url.startsWith(API_ROOT);
-    if (!isPage || isFileArea(request.url)) {
+    if (!isPageRequest(request)) {
       return reply.code(404).send({ status: 404, message: `nothing at ${request.method} ${request.url.split("?")[0].slice(0, 100)}` });
     }
     return sendAppPage(reply, webDir);

@@ -1,0 +1,7 @@
+import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+
+/** Moves the screen reader's focus to the control, for a panel that has just opened. */
+export function focusControl(control: View | null): void {
+  const node = control === null ? null : findNodeHandle(control);
+  if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+}

@@ -1,0 +1,7 @@
+import type { View } from 'react-native';
+
+/** Moves keyboard focus, and with it a screen reader's, to the control, for a panel that has just opened. */
+export function focusControl(control: View | null): void {
+  // On the page a view is its element.
+  (control as unknown as HTMLElement | null)?.focus();
+}
