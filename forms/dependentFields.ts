@@ -42,3 +42,8 @@ export function dependentNames(fields: readonly FieldDefinition[], name: string)
   }
   return found;
 }
+
+/** The fields a field's new report voids: their choices hang on a value that is no longer shown. */
+export function voidedFields(fields: readonly FieldDefinition[], name: string, before: unknown, after: unknown): string[] {
+  return JSON.stringify(before ?? null) === JSON.stringify(after ?? null) ? [] : dependentNames(fields, name);
+}

@@ -2,22 +2,9 @@ import { Component, createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Camera, CameraView } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
+import { PHOTO_TYPE, type CameraPreviewProps, type KitPicture } from './pictureKitTypes';
 
-/** A picture as the kit hands it over: `uri` is its file path on the phone. */
-export interface KitPicture {
-  uri: string;
-}
-
-export type CameraFacing = 'back' | 'front';
-export type CameraFlash = 'auto' | 'on' | 'off';
-
-export interface CameraPreviewProps {
-  facing: CameraFacing;
-  flash: CameraFlash;
-}
-
-/** Only JPEG pictures can be chosen from the phone's photos. */
-export const PHOTO_TYPE = 'image/jpeg';
+export { PHOTO_TYPE, type CameraFacing, type CameraFlash, type CameraPreviewProps, type KitPicture } from './pictureKitTypes';
 
 function stripScheme(uri: string): string {
   return uri.replace(/^file:\/\//, '');

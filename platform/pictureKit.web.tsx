@@ -1,21 +1,8 @@
 import { Component, createRef } from 'react';
 import { keepPicture } from './pictureParts.web';
+import { PHOTO_TYPE, type CameraPreviewProps, type KitPicture } from './pictureKitTypes';
 
-/** A picture as the kit hands it over: `uri` is its (made-up) file path. */
-export interface KitPicture {
-  uri: string;
-}
-
-export type CameraFacing = 'back' | 'front';
-export type CameraFlash = 'auto' | 'on' | 'off';
-
-export interface CameraPreviewProps {
-  facing: CameraFacing;
-  flash: CameraFlash;
-}
-
-/** Only JPEG pictures can be chosen from the phone's photos. */
-export const PHOTO_TYPE = 'image/jpeg';
+export { PHOTO_TYPE, type CameraFacing, type CameraFlash, type CameraPreviewProps, type KitPicture } from './pictureKitTypes';
 
 let pictureCount = 0;
 let choiceCount = 0;

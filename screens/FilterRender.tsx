@@ -10,7 +10,7 @@ import { cleanKey, getPreference, setPreference, type PreferenceValue } from '..
 import { staticConfig } from '../config/staticConfig';
 import { getPageConfig, getViewConfigForFilter } from '../compose/pageLookup';
 import type { OwningScreen } from '../compose/eventRelay';
-import { dependentNames, sectionFields } from '../forms/dependentFields';
+import { sectionFields, voidedFields } from '../forms/dependentFields';
 import { apiListFilterValue, dropDownFilterValue, pickerFilterValue, readSavedFilter, savedFilterText } from '../forms/filterRecords';
 import type { FormOwner } from '../forms/FormOwner';
 import { TouchedFields, type LeadField } from '../forms/LeadRequest';
@@ -81,8 +81,7 @@ export class FilterRender extends Component<Props, FilterState> implements FormO
   /** A changed city voids the chosen areas, as a changed area voids the localities. */
   private record(field: FieldDefinition, value: string | string[], shown: unknown): void {
     const name = field.name ?? '';
-    const changed = JSON.stringify(this.state.selectedItemsValue[name] ?? null) !== JSON.stringify(shown ?? null);
-    const dropped = changed ? dependentNames(sectionFields(this.section()), name) : [];
+    const dropped = voidedFields(sectionFields(this.section()), name, this.state.selectedItemsValue[name], shown);
     this.selectedItemsForPosting.record(field, value);
     for (const child of dropped) this.selectedItemsForPosting.remove(child);
     this.setState(({ selectedItemsValue }) => {

@@ -208,3 +208,18 @@ describe('the picture chooser', () => {
     expect(screen.getByTestId('choose-camera').getAttribute('aria-disabled')).toBe('true');
   });
 });
+
+describe('the picture chooser of a form', () => {
+  it('stays on the chooser when the permissions are not granted', async () => {
+    const parent = { _getImagesFromImageSelector: jest.fn() };
+    render(<ImageUtility navigation={navigation as never} route={{ key: 'Camera-2', name: 'Camera', params: { parent, metaData: pictures } }} />);
+    expect(screen.queryByTestId('image-utility-note')).toBeNull();
+    // The test's document has no media devices, so the camera cannot be granted.
+    await act(async () => {
+      screen.getByTestId('choose-camera').click();
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(screen.getByTestId('image-utility')).toBeTruthy();
+    expect(screen.queryByTestId('capture-view')).toBeNull();
+  });
+});

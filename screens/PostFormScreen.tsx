@@ -12,7 +12,7 @@ import { staticConfig } from '../config/staticConfig';
 import { getPageConfig } from '../compose/pageLookup';
 import type { OwningScreen } from '../compose/eventRelay';
 import type { SelectEntry } from '../forms/ApiMultiSelect';
-import { dependentNames, pageFields } from '../forms/dependentFields';
+import { pageFields, voidedFields } from '../forms/dependentFields';
 import type { FormOwner } from '../forms/FormOwner';
 import { leadRequest, postProblem, TouchedFields, type LeadType, type PostKind } from '../forms/LeadRequest';
 import { apiListLeadValue, chosenRowIds, dropDownLeadValue, pickerLeadValue } from '../forms/leadValues';
@@ -111,8 +111,7 @@ export abstract class PostFormScreen<S extends PostFormState = PostFormState, P 
    */
   protected record(field: FieldDefinition, leadValue: string | string[], shown: unknown, rowIds?: string): void {
     const name = field.name ?? '';
-    const changed = JSON.stringify(this.state.selectedItemsValue[name] ?? null) !== JSON.stringify(shown ?? null);
-    const dropped = changed ? dependentNames(pageFields(this.page()), name) : [];
+    const dropped = voidedFields(pageFields(this.page()), name, this.state.selectedItemsValue[name], shown);
     this.selectedItemsForPosting.record(field, leadValue);
     for (const child of dropped) this.selectedItemsForPosting.remove(child);
     this.setState(({ selectedItemsValue, selectedItemsIDForParentField }) => {
