@@ -4,7 +4,10 @@ import { GalleryRender } from '../screens/GalleryRender';
 import { ListingRender } from '../screens/ListingRender';
 import { ProjectDetailRender } from '../screens/ProjectDetailRender';
 import { PropertyDetailRender } from '../screens/PropertyDetailRender';
-import { routePlaceholder } from '../screens/RoutePlaceholder';
+import { ImageUtility } from '../screens/ImageUtility';
+import { PostPropertyRender } from '../screens/PostPropertyRender';
+import { PostRequirementRender } from '../screens/PostRequirementRender';
+import { SearchRender } from '../screens/SearchRender';
 import { WishlistRender } from '../screens/WishlistRender';
 import { DrawerView } from './DrawerView';
 import type { LauncherRoute, StackScreenProps } from './routes';
@@ -16,14 +19,14 @@ export const stackScreens: { [R in LauncherRoute]: ComponentType<StackScreenProp
   SplashScreen: SplashScreenRender,
   Starter: StarterRender,
   List: ListingRender,
-  Camera: routePlaceholder({ screenName: 'ImageUtility', title: 'Camera', inDrawer: false, look: 'withoutBrandLogo' }),
+  Camera: ImageUtility,
   PropertyDetail: PropertyDetailRender,
   ProjectDetail: ProjectDetailRender,
   ContactUs: ContactUsScreen,
-  Search: routePlaceholder({ screenName: 'SearchRender', title: 'Filter', inDrawer: false, look: 'withCleanButton' }),
+  Search: SearchRender,
   galleryScreen: GalleryRender,
   Main: DrawerView,
   WishList: WishlistRender,
-  PostRequirement: routePlaceholder({ screenName: 'PostRequirementRender', title: 'Post Requirement', inDrawer: false, look: 'withoutDropDown' }),
-  PostProperty: routePlaceholder({ screenName: 'PostPropertyRender', title: 'Post Property', inDrawer: false, look: 'withoutDropDown' }),
+  PostRequirement: PostRequirementRender,
+  PostProperty: PostPropertyRender,
 };

@@ -8,6 +8,7 @@ const entries: [keyof typeof eventRelay, (s: OwningScreen) => void, keyof Owning
   ['horizontalPickerSelectionChange', (s) => eventRelay.horizontalPickerSelectionChange(['2 BHK'], field, s), 'horizontalPickerSelectionChange', () => [['2 BHK'], field]],
   ['longButtonOnClick', (s) => eventRelay.longButtonOnClick({ title: 'Sort' } as never, s), 'longButtonOnClick', () => [{ title: 'Sort' }]],
   ['imageSelectionListener', (s) => eventRelay.imageSelectionListener(field, s), 'imagePickerListener', () => [field]],
+  ['imageRemoveClick', (s) => eventRelay.imageRemoveClick('file:///camera/IMG_0001.jpg', s), 'imageRemoveOnClick', () => ['file:///camera/IMG_0001.jpg']],
   ['dropDownListOnClick', (s) => eventRelay.dropDownListOnClick([0, 2], field, s), 'dropDownListOnClick', () => [[0, 2], field]],
   ['apiListOnClick', (s) => eventRelay.apiListOnClick([{ id: 1 }], field, s), 'apiListOnClick', () => [[{ id: 1 }], field]],
   ['formInputValuesChange', (s) => eventRelay.formInputValuesChange('Asha', field, s), 'formInputUpdate', () => ['Asha', field]],

@@ -13,6 +13,7 @@ export interface OwningScreen {
   horizontalPickerSelectionChange?(items: unknown, field: FieldDefinition): void;
   longButtonOnClick?(button: ButtonEntry): void;
   imagePickerListener?(field: FieldDefinition): void;
+  imageRemoveOnClick?(address: string): void;
   dropDownListOnClick?(positions: number[], field: FieldDefinition): void;
   apiListOnClick?(items: unknown, field: FieldDefinition): void;
   formInputUpdate?(text: string, field: FieldDefinition): void;
@@ -37,6 +38,9 @@ export const eventRelay = {
   },
   imageSelectionListener(field: FieldDefinition, screen: Screen) {
     screen?.imagePickerListener?.(field);
+  },
+  imageRemoveClick(address: string, screen: Screen) {
+    screen?.imageRemoveOnClick?.(address);
   },
   dropDownListOnClick(positions: number[], field: FieldDefinition, screen: Screen) {
     screen?.dropDownListOnClick?.(positions, field);

@@ -150,8 +150,8 @@ describe('every screen, read by axe-core', () => {
     const { page } = await openHome(session);
     let current = page.getByTestId('home-screen');
     for (const [key, screen, testId] of [
-      ['1', 'PostRequirementRender', 'placeholder-PostRequirementRender'],
-      ['2', 'PostPropertyRender', 'placeholder-PostPropertyRender'],
+      ['1', 'PostRequirementRender', 'post-requirement'],
+      ['2', 'PostPropertyRender', 'post-property'],
       ['3', 'AboutUsRender', 'about-us-screen'],
       ['5', 'ContactDetailRender', 'contact-detail-screen'],
     ]) {
@@ -167,7 +167,7 @@ describe('every screen, read by axe-core', () => {
     await page.getByTestId('drawer-entry-0').click();
     await page.locator('[data-testid="drawer-menu"][aria-hidden="true"]').waitFor();
     await page.getByTestId('home-screen').getByTestId('search-card').click();
-    await page.getByTestId('placeholder-SearchRender').waitFor();
+    await page.getByTestId('filter-screen').waitFor();
     await settled(page);
     await expectReadable(page, 'SearchRender');
   });
@@ -210,7 +210,7 @@ describe('the app by keyboard alone', () => {
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe('drawer-entry-1');
     await page.keyboard.press('Enter');
-    await page.getByTestId('placeholder-PostRequirementRender').waitFor();
+    await page.getByTestId('post-requirement').waitFor();
   });
 
   it('Tab reaches a featured card, and Enter opens its detail', async () => {

@@ -9,6 +9,8 @@ export interface VisitorOptions {
   returning?: boolean;
   /** Has given their contact details already, so home asks for nothing. */
   known?: boolean;
+  /** Further preference-store values the visitor starts with. */
+  stored?: Record<string, string>;
 }
 
 export interface AppSession {
@@ -37,12 +39,13 @@ export async function startAppSession(access?: PortalAccess): Promise<AppSession
   return {
     portal,
     browser,
-    async newVisitor({ returning = false, known = false }: VisitorOptions = {}) {
+    async newVisitor({ returning = false, known = false, stored: more = {} }: VisitorOptions = {}) {
       const context = await browser.newContext({ viewport: phoneViewport });
       contexts.push(context);
       const stored: Record<string, string> = {
         ...(returning ? { isFirstLogin: 'no' } : {}),
         ...(known ? { name: 'Asha Rao', mobile: '9800000001', emailID: 'asha@example.in', email: 'asha@example.in' } : {}),
+        ...more,
       };
       // A text, not a function: jest's transform would put helpers into a function that the page lacks.
       await context.addInitScript(`

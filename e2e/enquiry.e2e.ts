@@ -1,17 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { openPortalDatabase } from '../portal/src/store/openPortalDatabase';
-import { LeadStore, type StoredLead } from '../portal/src/store/LeadStore';
 import { eventually, screenshotDir, startAppSession, withoutSystemHandlers, type AppSession, type Visitor } from './appSession';
-
-/** The leads as the portal stored them, read from its database beside it. */
-function storedLeads(session: AppSession): StoredLead[] {
-  const db = openPortalDatabase(session.portal.dataDir);
-  try {
-    return new LeadStore(db).all();
-  } finally {
-    db.close();
-  }
-}
+import { alertText, openDrawerEntry, storedLeads } from './visitorSteps';
 
 const typed = { name: 'Venkata Subramanian Ramachandran', mobile: '9845012345', emailID: 'venkata.ramachandran@example.in' };
 
@@ -31,15 +20,6 @@ async function fillContact(form: Locator): Promise<void> {
 
 async function submit(form: Locator): Promise<void> {
   await form.getByTestId('long-button-DONE').click();
-}
-
-async function alertText(page: Page): Promise<string> {
-  const alert = page.getByTestId('alert-box');
-  await alert.waitFor({ timeout: 15000 });
-  const text = await alert.innerText();
-  await page.getByTestId('alert-close').click();
-  await alert.waitFor({ state: 'detached' });
-  return text;
 }
 
 /** Posts the form and checks the portal stored exactly one new lead; returns its fields by name. */
@@ -198,21 +178,6 @@ describe('the enquiry form', () => {
     expect(fields).toMatchObject({ ...typed, noOfBedroom: '4', budget: '12,000,000' });
   });
 });
-
-async function openDrawerEntry(visitor: Visitor, key: string): Promise<void> {
-  const { page } = visitor;
-  await visitor.open();
-  await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
-  await page.getByTestId('title-bar-nav').first().click();
-  await page.getByTestId('drawer-menu').waitFor();
-  await page.getByTestId(`drawer-entry-${key}`).click();
-  // The drawer slides shut over the new screen; it is read once the drawer is out of sight.
-  const drawerGone = async () => {
-    const box = await page.getByTestId('drawer-menu').boundingBox();
-    return box === null || box.x + box.width <= 0;
-  };
-  await eventually(drawerGone, true);
-}
 
 describe('the tenant\'s own pages', () => {
   let session: AppSession;

@@ -38,7 +38,7 @@ describe('the home screen', () => {
     const { page } = visitor;
     await visitor.open();
     await page.getByTestId('search-card').click({ timeout: 15000 });
-    const filter = page.getByTestId('placeholder-SearchRender');
+    const filter = page.getByTestId('filter-screen');
     await filter.waitFor();
     await filter.getByTestId('title-bar-clear').waitFor();
     await page.screenshot({ path: `${screenshotDir}/title-bar-with-clean-button.png`, clip: headerClip });

@@ -158,9 +158,9 @@ describe('browser addresses and Back', () => {
     const visitor = await openHome(session);
     const { page } = visitor;
     await page.getByTestId('search-card').click({ timeout: 15000 });
-    await visible(page, 'placeholder-SearchRender').waitFor();
+    await visible(page, 'filter-screen').waitFor();
     expect(address(page)).toBe('/filter/property');
-    await visible(page, 'placeholder-SearchRender').getByTestId('title-bar-nav').click();
+    await visible(page, 'filter-screen').getByTestId('title-bar-nav').click();
     await visible(page, 'home-screen').waitFor();
     await eventually(() => address(page), '/');
 
@@ -168,12 +168,12 @@ describe('browser addresses and Back', () => {
     await visible(page, 'listing-screen').getByTestId('vertical-list').waitFor({ timeout: 15000 });
     for (const leave of ['arrow', 'browser'] as const) {
       await visible(page, 'listing-screen').getByTestId('long-button-Filter').click();
-      await visible(page, 'placeholder-SearchRender').waitFor();
-      if (leave === 'arrow') await visible(page, 'placeholder-SearchRender').getByTestId('title-bar-nav').click();
+      await visible(page, 'filter-screen').waitFor();
+      if (leave === 'arrow') await visible(page, 'filter-screen').getByTestId('title-bar-nav').click();
       else await page.goBack();
       await visible(page, 'listing-screen').waitFor();
       await eventually(() => address(page), '/listing/property');
-      expect(await visible(page, 'placeholder-SearchRender').count()).toBe(0);
+      expect(await visible(page, 'filter-screen').count()).toBe(0);
     }
   });
 
@@ -216,7 +216,7 @@ describe('browser addresses and Back', () => {
     const visitor = await openHome(session);
     const { page } = visitor;
     await page.getByTestId('search-card').click({ timeout: 15000 });
-    const filter = visible(page, 'placeholder-SearchRender');
+    const filter = visible(page, 'filter-screen');
     await filter.waitFor();
     await filter.getByTestId('city-picker').first().click();
     // The list opens over the page, outside the screen.

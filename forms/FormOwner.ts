@@ -7,6 +7,8 @@ export interface FormOwner extends OwningScreen {
   readonly selectedItemsValue: Readonly<Record<string, unknown>>;
   /** Field name → the comma-joined row ids of its chosen entries; without it, dependent fields are not shown. */
   readonly selectedItemsIDForParentField?: Readonly<Record<string, string>>;
+  /** The pictures chosen for the form's picture field, as "file://" addresses. */
+  readonly selectedImages?: readonly string[];
   /** Preset entries for a searched selector of this name. */
   _getPreferenceCity?(name: string): SelectEntry[] | undefined;
 }

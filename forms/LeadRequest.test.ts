@@ -1,5 +1,5 @@
 import type { FieldDefinition } from '../config/mobileSetting';
-import { enquiryProblem, leadRequest, TouchedFields } from './LeadRequest';
+import { enquiryProblem, leadRequest, postProblem, TouchedFields } from './LeadRequest';
 import { pickerLeadValue } from './leadValues';
 
 const field = (name: string, extra: Partial<FieldDefinition> = {}): FieldDefinition => ({ name, module: 'enquiry', fieldType: 'TextField', ...extra });
@@ -54,5 +54,33 @@ describe('the lead body', () => {
     const fields = new TouchedFields();
     fields.record({ name: 'name' }, 'Asha');
     expect(JSON.stringify(fields.fields())).toBe('[{"field":"name","value":"Asha"}]');
+  });
+});
+
+describe('the checks of the post screens', () => {
+  const requirement = (entries: [string, string][]) => postProblem(touched(entries), 'requirement');
+  const contact: [string, string][] = [['name', 'Asha'], ['mobile', '98'], ['emailID', 'a@b.in']];
+
+  it.each<[string, [string, string][], string | undefined]>([
+    ['nothing reported', [], 'Enter required fields for posting requirement'],
+    ['the name emptied after typing', [['name', 'Asha'], ['name', ''], ['mobile', '98'], ['emailID', 'a@b.in']], "Enter 'Name' for posting requirement"],
+    ['no mobile', [['name', 'Asha'], ['emailID', 'a@b.in']], "Enter 'Mobile' for posting requirement"],
+    ['no e-mail', [['name', 'Asha'], ['mobile', '98']], "Enter 'Email Id' for posting requirement"],
+    ['contact only', contact, "Enter 'Property Transaction Type' for posting requirement"],
+    ['the preset city, only the property type missing', [['city', 'Pune'], ...contact, ['propertyTxnType', 'Sale']], "Enter 'Property Type' for posting requirement"],
+    ['no city', [...contact, ['propertyTxnType', 'Sale'], ['propertyType', 'Residential']], "Enter 'City' for posting requirement"],
+    ['a cleared choice still has its record', [...contact, ['propertyTxnType', ''], ['propertyType', ''], ['city', '']], undefined],
+    ['everything', [...contact, ['propertyTxnType', 'Sale'], ['propertyType', 'Residential'], ['city', 'Pune']], undefined],
+  ])('%s', (_case, entries, expected) => {
+    expect(requirement(entries)).toBe(expected);
+  });
+
+  it.each<[[string, string][], string]>([
+    [[], 'Enter required fields for posting property'],
+    [[['name', '']], "Enter 'Name' for posting property"],
+    [[...contact, ['propertyTxnType', 'Sale']], "Enter 'Property Type' for posting property"],
+    [[...contact, ['propertyTxnType', 'Sale'], ['propertyType', 'Residential']], "Enter 'City' for posting property"],
+  ])('Post Property: %j → %s', (entries, expected) => {
+    expect(postProblem(touched(entries), 'property')).toBe(expected);
   });
 });

@@ -33,6 +33,18 @@ export class TouchedFields {
     this.records.set(field.name ?? '', JSON.stringify(leadField(field, value)));
   }
 
+  has(name: string): boolean {
+    return this.records.has(name);
+  }
+
+  remove(name: string): void {
+    this.records.delete(name);
+  }
+
+  clear(): void {
+    this.records.clear();
+  }
+
   get size(): number {
     return this.records.size;
   }
@@ -65,4 +77,32 @@ function isEmpty(value: unknown): boolean {
 export function enquiryProblem(touched: TouchedFields): string | undefined {
   if (touched.size === 0) return 'Enter required fields';
   return REQUIRED.find(([name]) => isEmpty(touched.value(name)))?.[1];
+}
+
+/** What a post's checks call the lead in their messages. */
+export type PostKind = 'requirement' | 'property';
+
+/** Checks that need a value that is not the empty text, then checks that need only a record. */
+const POST_VALUES: readonly [name: string, label: string][] = [
+  ['name', 'Name'],
+  ['mobile', 'Mobile'],
+  ['emailID', 'Email Id'],
+];
+const POST_RECORDS: readonly [name: string, label: string][] = [
+  ['propertyTxnType', 'Property Transaction Type'],
+  ['propertyType', 'Property Type'],
+  ['city', 'City'],
+];
+
+/** The first thing missing from a Post Requirement or Post Property lead, or undefined when it may be posted. */
+export function postProblem(touched: TouchedFields, kind: PostKind): string | undefined {
+  const purpose = `for posting ${kind}`;
+  if (touched.size === 0) return `Enter required fields ${purpose}`;
+  const missingValue = POST_VALUES.find(([name]) => {
+    const value = touched.value(name);
+    return value === undefined || value === '';
+  });
+  if (missingValue) return `Enter '${missingValue[1]}' ${purpose}`;
+  const missingRecord = POST_RECORDS.find(([name]) => !touched.has(name));
+  return missingRecord ? `Enter '${missingRecord[1]}' ${purpose}` : undefined;
 }

@@ -180,7 +180,14 @@ export function fieldControl(field: FieldDefinition, key: string, owner: FormOwn
     case 'Attachment':
       if (!inForm) return [<ImageSelector key={key} imageSelectionListener={eventRelay.imageSelectionListener} parent={owner} />];
       return [
-        <ImageSelector key={key} imageSelectionListener={eventRelay.imageSelectionListener} parent={owner} metaData={field} />,
+        <ImageSelector
+          key={key}
+          imageSelectionListener={eventRelay.imageSelectionListener}
+          imageRemoveClick={eventRelay.imageRemoveClick}
+          parent={owner}
+          metaData={field}
+          selectedImages={owner.selectedImages}
+        />,
         <PlainCheckbox key={`${key}:terms`} />,
       ];
     default:

@@ -1,21 +1,32 @@
 import { Component } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { EventRelay, OwningScreen } from '../compose/eventRelay';
 import { imageAddress } from '../config/imageAddresses';
+import { log } from '../config/log';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { pictureSource } from '../app/pictureSource';
+import { pictureFileName, pictureUri } from '../platform/pictureParts';
 
 export interface ImageSelectorProps {
   imageSelectionListener: EventRelay['imageSelectionListener'];
+  /** Reports a picture taken out of the strip; filters show no strip. */
+  imageRemoveClick?: EventRelay['imageRemoveClick'];
   parent: OwningScreen | null | undefined;
   /** Missing in filters, whose relay drops the press. */
   metaData?: FieldDefinition;
+  /** The form screen's chosen pictures, in order. */
+  selectedImages?: readonly string[];
 }
 
-/** The camera button of a picture field; the form screen decides where a press leads. */
+/** The camera button of a picture field over a strip of the pictures chosen so far; the form screen decides where a press leads. */
 export class ImageSelector extends Component<ImageSelectorProps> {
+  private remove(address: string): void {
+    log('Close pressed');
+    this.props.imageRemoveClick?.(address, this.props.parent);
+  }
+
   render() {
-    const { imageSelectionListener, parent, metaData } = this.props;
+    const { imageSelectionListener, parent, metaData, selectedImages } = this.props;
     return (
       <View style={styles.row}>
         <Pressable
@@ -27,6 +38,22 @@ export class ImageSelector extends Component<ImageSelectorProps> {
         >
           <Image source={pictureSource(imageAddress('imageSelector'))} style={styles.picture} resizeMode="contain" />
         </Pressable>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="image-strip">
+          {(selectedImages ?? []).map((address, position) => (
+            <View key={`${position}:${address}`} style={styles.thumb} testID="image-strip-picture">
+              <Image source={{ uri: pictureUri(address) }} style={styles.thumbPicture} accessibilityLabel={pictureFileName(address)} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${pictureFileName(address)}`}
+                testID="image-strip-remove"
+                onPress={() => this.remove(address)}
+                style={styles.remove}
+              >
+                <Image source={pictureSource(imageAddress('closeIcon'))} style={styles.removeIcon} />
+              </Pressable>
+            </View>
+          ))}
+        </ScrollView>
       </View>
     );
   }
@@ -34,6 +61,11 @@ export class ImageSelector extends Component<ImageSelectorProps> {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 10, paddingVertical: 6 },
-  box: { width: 80, height: 80, borderRadius: 8, backgroundColor: '#e0e0e0', alignItems: 'center', justifyContent: 'center' },
+  box: { width: 80, height: 80, borderRadius: 8, backgroundColor: '#e0e0e0', alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
   picture: { width: 40, height: 40 },
+  strip: { paddingTop: 10, gap: 10 },
+  thumb: { width: 64, height: 64 },
+  thumbPicture: { width: 64, height: 64, borderRadius: 4, backgroundColor: '#eeeeee' },
+  remove: { position: 'absolute', top: -6, right: -6, width: 22, height: 22, borderRadius: 11, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  removeIcon: { width: 18, height: 18 },
 });

@@ -1,10 +1,20 @@
+/** The last segment of a picture's path: the file name the upload carries. */
+export function pictureFileName(address: string): string {
+  return address.replace(/^file:\/\//, '').split('/').pop() || 'picture.jpg';
+}
+
 /**
  * Adds a picture from the phone ("file://..." address) to a multipart form.
  * React Native's FormData streams the file itself from a { uri, name, type }
  * part.
  */
 export async function appendPicture(form: FormData, field: string, address: string): Promise<void> {
-  const name = address.split('/').pop() || 'picture.jpg';
+  const name = pictureFileName(address);
   const type = /\.png$/i.test(name) ? 'image/png' : 'image/jpeg';
   form.append(field, { uri: address, name, type } as unknown as Blob);
+}
+
+/** What an Image shows for a picture address; on the phone, the file itself. */
+export function pictureUri(address: string): string {
+  return address;
 }

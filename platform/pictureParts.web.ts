@@ -1,10 +1,33 @@
-/**
- * Adds a picture to a multipart form. In a browser a picked picture is a
- * blob: (or data:) address, read back into a Blob for the form.
+/*
+ * A browser has no file paths: pictures taken or chosen are kept here as
+ * blobs under a made-up path ("/camera/IMG_0001.jpg", "/photos/3/flat.jpg"),
+ * so the rest of the app handles "file://" addresses as on the phone and the
+ * upload carries each picture's own file name.
  */
+const kept = new Map<string, { blob: Blob; url: string }>();
+
+export function keepPicture(path: string, blob: Blob): void {
+  const earlier = kept.get(path);
+  if (earlier) URL.revokeObjectURL(earlier.url);
+  kept.set(path, { blob, url: URL.createObjectURL(blob) });
+}
+
+function pathOf(address: string): string {
+  return address.replace(/^file:\/\//, '');
+}
+
+/** The last segment of a picture's path: the file name the upload carries. */
+export function pictureFileName(address: string): string {
+  return pathOf(address).split('/').pop() || 'picture.jpg';
+}
+
+/** Adds a picture to a multipart form; an address that is not one kept here is fetched (blob: or data:). */
 export async function appendPicture(form: FormData, field: string, address: string): Promise<void> {
-  const response = await fetch(address);
-  const blob = await response.blob();
-  const extension = blob.type === 'image/png' ? 'png' : 'jpg';
-  form.append(field, blob, `picture.${extension}`);
+  const blob = kept.get(pathOf(address))?.blob ?? (await (await fetch(address)).blob());
+  form.append(field, blob, pictureFileName(address));
+}
+
+/** What an Image shows for a picture address. */
+export function pictureUri(address: string): string {
+  return kept.get(pathOf(address))?.url ?? address;
 }

@@ -150,13 +150,22 @@ export class ApiGateway<C extends object = StateScreen> {
     });
   }
 
-  /** Posts a lead from a form screen, then leaves that screen. */
-  _postLead(this: ApiGateway<LeadFormScreen>, body: string): void {
-    this.send('lead', body, (answer) => {
-      log('Lead posted successfully:', field(answer, 'message'));
-      showAlert('Lead posted successfully');
-      this.component.props.navigation.goBack();
-    });
+  /**
+   * Posts a lead from a form screen, then leaves that screen; `posted` runs
+   * before it leaves, `failed` after "Please try later", so the form can come back.
+   */
+  _postLead(this: ApiGateway<LeadFormScreen>, body: string, failed?: () => void, posted?: () => void): void {
+    this.send(
+      'lead',
+      body,
+      (answer) => {
+        log('Lead posted successfully:', field(answer, 'message'));
+        showAlert('Lead posted successfully');
+        posted?.();
+        this.component.props.navigation.goBack();
+      },
+      failed,
+    );
   }
 
   /**
@@ -178,8 +187,8 @@ export class ApiGateway<C extends object = StateScreen> {
     );
   }
 
-  /** Uploads pictures, one "files" part each, and hands the answer to `screen`. */
-  _postFile(files: string[], screen: UploadingScreen): void {
+  /** Uploads pictures, one "files" part each, and hands the answer to `screen`; `failed` runs after "Please try later". */
+  _postFile(files: readonly string[], screen: UploadingScreen, failed?: () => void): void {
     const form = new FormData();
     const parts = files.reduce(
       (previous, address) => previous.then(() => appendPicture(form, 'files', address)),
@@ -187,11 +196,16 @@ export class ApiGateway<C extends object = StateScreen> {
     );
     parts.then(
       () =>
-        this.send('upload', form, (answer) => {
-          log('File uploaded successfully:', answer);
-          screen._postData(answer);
-        }),
-      () => this.fail(),
+        this.send(
+          'upload',
+          form,
+          (answer) => {
+            log('File uploaded successfully:', answer);
+            screen._postData(answer);
+          },
+          failed,
+        ),
+      () => this.fail(failed),
     );
   }
 

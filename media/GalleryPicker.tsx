@@ -1,0 +1,129 @@
+import { Component, type ReactNode } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { pictureSource } from '../app/pictureSource';
+import { log } from '../config/log';
+import { imageAddress } from '../config/imageAddresses';
+import type { FieldDefinition } from '../config/mobileSetting';
+import { choosePhotos } from '../platform/pictureKit';
+import { pictureUri } from '../platform/pictureParts';
+import { CaptureView } from './CaptureView';
+import { MAX_PICTURES, toggledPictures, type PictureRequester, type PicturesListener, type SelectionScreen } from './pictureHandOff';
+
+export interface GalleryPickerProps {
+  parent: PictureRequester | undefined;
+  subparent: SelectionScreen;
+  metadata: FieldDefinition | undefined;
+  onValuesChange: PicturesListener;
+  utility: SelectionScreen;
+  /** The screen's header bar ("Gallery", with the tick that goes back to the form). */
+  header: ReactNode;
+}
+
+interface GalleryState {
+  /** The photos brought in from the phone's photos, in the grid. */
+  offered: string[];
+  /** The chosen paths, in the order they were chosen. */
+  selected: string[];
+  cameraView: boolean;
+}
+
+const COLUMNS = 3;
+const SPACING = 10;
+
+/**
+ * Pictures from the phone's photos, JPEG only: the visitor brings some in and
+ * taps to take one out or put it back. The set the form gets is always this
+ * view's set, never added to what the camera gave it.
+ */
+export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
+  state: GalleryState = { offered: [], selected: [], cameraView: false };
+
+  private handOn(selected: string[]): void {
+    this.props.onValuesChange('gallery', selected, this.props.parent, this.props.metadata);
+  }
+
+  private choose = async (): Promise<void> => {
+    const pictures = await choosePhotos(MAX_PICTURES).catch(() => []);
+    if (pictures.length === 0) return;
+    const paths = pictures.map((picture) => picture.uri);
+    this.setState({ offered: paths, selected: paths });
+    this.handOn(paths);
+  };
+
+  private tap(path: string): void {
+    log('Tapped on an image: ' + path);
+    const selected = toggledPictures(this.state.selected, path);
+    this.setState({ selected });
+    this.handOn(selected);
+  }
+
+  private renderCell = ({ item }: { item: string }) => {
+    const chosen = this.state.selected.includes(item);
+    const full = this.state.selected.length >= MAX_PICTURES;
+    return (
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: chosen, disabled: !chosen && full }}
+        disabled={!chosen && full}
+        onPress={() => this.tap(item)}
+        style={styles.cell}
+        testID="gallery-cell"
+      >
+        <Image source={{ uri: pictureUri(`file://${item}`) }} style={styles.picture} />
+        {chosen && <Image source={pictureSource(imageAddress('selectedImage'))} style={styles.marker} testID="gallery-marker" />}
+      </Pressable>
+    );
+  };
+
+  render() {
+    const { parent, subparent, metadata, onValuesChange, utility, header } = this.props;
+    if (this.state.cameraView) {
+      return <CaptureView parent={parent} subparent={subparent} metadata={metadata} onValuesChange={onValuesChange} utility={utility} />;
+    }
+    return (
+      <View style={styles.screen} testID="gallery-picker">
+        {header}
+        <View style={styles.actions}>
+          <Pressable accessibilityRole="button" testID="gallery-choose" onPress={this.choose} style={styles.choose}>
+            <Text style={styles.chooseText}>Choose from photos</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open camera"
+            testID="gallery-camera"
+            onPress={() => this.setState({ cameraView: true })}
+            style={styles.cameraButton}
+          >
+            <Image source={pictureSource(imageAddress('openCamera'))} style={styles.cameraIcon} />
+          </Pressable>
+        </View>
+        <Text style={styles.note}>
+          JPEG pictures only, up to {MAX_PICTURES}. {this.state.selected.length} chosen.
+        </Text>
+        <FlatList
+          data={this.state.offered}
+          keyExtractor={(path) => path}
+          numColumns={COLUMNS}
+          renderItem={this.renderCell}
+          columnWrapperStyle={styles.line}
+          contentContainerStyle={styles.grid}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  actions: { flexDirection: 'row', alignItems: 'center', padding: SPACING, gap: SPACING },
+  choose: { flex: 1, height: 44, borderRadius: 6, borderWidth: 1, borderColor: '#06c4e9', alignItems: 'center', justifyContent: 'center' },
+  chooseText: { color: '#06c4e9', fontSize: 16 },
+  cameraButton: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#06c4e9', alignItems: 'center', justifyContent: 'center' },
+  cameraIcon: { width: 26, height: 26 },
+  note: { paddingHorizontal: SPACING, color: '#666666', fontSize: 13 },
+  grid: { padding: SPACING, gap: SPACING },
+  line: { gap: SPACING },
+  cell: { flex: 1 / COLUMNS, aspectRatio: 1 },
+  picture: { width: '100%', height: '100%', borderRadius: 4 },
+  marker: { position: 'absolute', right: 4, bottom: 4, width: 28, height: 28 },
+});

@@ -1,0 +1,150 @@
+import { Component } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppLoader } from '../app/AppLoader';
+import type { ListingType } from '../app/routes';
+import { endpoints } from '../config/endpoints';
+import { log } from '../config/log';
+import { hasPages, type FieldDefinition, type MobileSettingDocument, type PageRecord, type SectionRecord } from '../config/mobileSetting';
+import { preferenceKeys } from '../config/preferenceKeys';
+import { cleanKey, getPreference, setPreference, type PreferenceValue } from '../config/Preferences';
+import { staticConfig } from '../config/staticConfig';
+import { getPageConfig, getViewConfigForFilter } from '../compose/pageLookup';
+import type { OwningScreen } from '../compose/eventRelay';
+import { sectionFields, voidedFields } from '../forms/dependentFields';
+import { apiListFilterValue, dropDownFilterValue, pickerFilterValue, readSavedFilter, savedFilterText } from '../forms/filterRecords';
+import type { FormOwner } from '../forms/FormOwner';
+import { TouchedFields, type LeadField } from '../forms/LeadRequest';
+import { rangeTexts, type RangeValue } from '../forms/rangeValue';
+import { renderFilterComponent } from '../forms/renderFilterComponent';
+import { ApiGateway } from '../service/ApiGateway';
+import { screenGone } from '../service/screenLifetime';
+
+/** The filter screen as its two forms see it. */
+export interface FilterParent {
+  _getMychild(form: FilterRender): void;
+  /** Closes the filter screen and opens the listing of this type with the filter. */
+  openListing(listingType: ListingType, config: PageRecord, filter: string): void;
+}
+
+interface Props {
+  moduleName: ListingType;
+  parent: FilterParent;
+}
+
+interface FilterState {
+  selectedItemsValue: Record<string, unknown>;
+  metaInfo: MobileSettingDocument | 'empty';
+  moduleConfigScreen: ListingType;
+  /** Bumped by a clear, so every control (text boxes too) starts empty. */
+  formGeneration: number;
+}
+
+/**
+ * One filter form: a record per field that reported, every value a list
+ * (or a text box's text), and the shown choices saved for the next visit.
+ */
+export class FilterRender extends Component<Props, FilterState> implements FormOwner {
+  state: FilterState = { selectedItemsValue: {}, metaInfo: 'empty', moduleConfigScreen: this.props.moduleName, formGeneration: 0 };
+  readonly selectedItemsForPosting = new TouchedFields();
+  _fieldsArray: LeadField[] = [];
+  private drawn = false;
+
+  get selectedItemsValue(): Record<string, unknown> {
+    return this.state.selectedItemsValue;
+  }
+
+  componentDidMount(): void {
+    getPreference(preferenceKeys.filterData, this);
+    new ApiGateway(endpoints.configApi, 'GET', this).loadEntity();
+  }
+
+  componentDidUpdate(): void {
+    if (this.drawn) this.props.parent._getMychild(this);
+  }
+
+  componentWillUnmount(): void {
+    screenGone(this);
+  }
+
+  /** Only the shown values come back; a field enters the filter when it reports again. */
+  _getPreference(_key: string, value: PreferenceValue): void {
+    const shown = readSavedFilter(value);
+    if (Object.keys(shown).length > 0) this.setState(({ selectedItemsValue }) => ({ selectedItemsValue: { ...selectedItemsValue, ...shown } }));
+  }
+
+  private section(): SectionRecord | undefined {
+    const { metaInfo, moduleConfigScreen } = this.state;
+    if (metaInfo === 'empty' || !hasPages(metaInfo)) return undefined;
+    return getViewConfigForFilter(getPageConfig(metaInfo, 'Filters'), moduleConfigScreen);
+  }
+
+  /** A changed city voids the chosen areas, as a changed area voids the localities. */
+  private record(field: FieldDefinition, value: string | string[], shown: unknown): void {
+    const name = field.name ?? '';
+    const dropped = voidedFields(sectionFields(this.section()), name, this.state.selectedItemsValue[name], shown);
+    this.selectedItemsForPosting.record(field, value);
+    for (const child of dropped) this.selectedItemsForPosting.remove(child);
+    this.setState(({ selectedItemsValue }) => {
+      const values: Record<string, unknown> = { ...selectedItemsValue, [name]: shown };
+      for (const child of dropped) delete values[child];
+      return { selectedItemsValue: values };
+    });
+  }
+
+  formInputUpdate(text: string, field: FieldDefinition): void {
+    this.record(field, text, text);
+  }
+
+  horizontalPickerSelectionChange(items: unknown, field: FieldDefinition): void {
+    const value = pickerFilterValue(items, field);
+    if (value !== undefined) this.record(field, value, items);
+  }
+
+  dropDownListOnClick(positions: number[], field: FieldDefinition): void {
+    this.record(field, dropDownFilterValue(positions, field), positions);
+  }
+
+  apiListOnClick(items: unknown, field: FieldDefinition): void {
+    this.record(field, apiListFilterValue(items), items);
+  }
+
+  minMaxValueUpdate(_screen: OwningScreen, field: FieldDefinition, range: unknown): void {
+    const texts = rangeTexts((range ?? {}) as RangeValue);
+    this.record(field, texts, texts);
+  }
+
+  longButtonOnClick(): void {
+    setPreference(preferenceKeys.filterData, savedFilterText(this.state.selectedItemsValue));
+    this._fieldsArray = this.selectedItemsForPosting.fields();
+    const filter = JSON.stringify(this._fieldsArray);
+    log('Filter array for search:', filter);
+    const { metaInfo, moduleConfigScreen } = this.state;
+    const config = getPageConfig(metaInfo === 'empty' ? undefined : metaInfo, moduleConfigScreen === 'project' ? 'Project Listing' : 'Property Listing');
+    this.props.parent.openListing(moduleConfigScreen, config, filter);
+  }
+
+  clearForm(): void {
+    cleanKey(preferenceKeys.filterData);
+    this.selectedItemsForPosting.clear();
+    this._fieldsArray = [];
+    this.setState(({ formGeneration }) => ({ selectedItemsValue: {}, formGeneration: formGeneration + 1 }));
+  }
+
+  render() {
+    const section = this.section();
+    if (!section) return <AppLoader />;
+    this.drawn = true;
+    return (
+      <View style={[styles.area, { backgroundColor: staticConfig.components.filter.bgColor }]} testID={`filter-form-${this.props.moduleName}`}>
+        <ScrollView key={this.state.formGeneration} style={styles.frame} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+          {renderFilterComponent(section, this)}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  frame: { flex: 1, borderTopWidth: 1, borderColor: '#dddddd', backgroundColor: '#ffffff' },
+});

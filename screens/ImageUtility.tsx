@@ -1,0 +1,129 @@
+import { Component } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
+import type { StackScreenProps } from '../app/routes';
+import { pictureSource } from '../app/pictureSource';
+import { getAppColor } from '../config/appColor';
+import { imageAddress, type ImageName } from '../config/imageAddresses';
+import { log } from '../config/log';
+import type { FieldDefinition } from '../config/mobileSetting';
+import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { CaptureView } from '../media/CaptureView';
+import { GalleryPicker } from '../media/GalleryPicker';
+import { isPictureRequester, type PictureRequester, type PictureSource, type SourcePictures } from '../media/pictureHandOff';
+import { requestPicturePermissions } from '../platform/pictureKit';
+
+type Props = StackScreenProps<'Camera'>;
+
+type Intent = 'CaptureView' | 'GalleryPicker';
+
+interface ImageUtilityState {
+  intent: Intent | undefined;
+}
+
+/** Shown when the chooser was opened by a form that keeps no pictures. */
+export const NO_PICTURES_HERE = 'Pictures cannot be attached to this form.';
+
+/**
+ * The choice between the camera and the phone's photos. Both hand every new
+ * set of pictures straight to the form that asked; opened without one, the
+ * chooser says so and offers nothing to press.
+ */
+export class ImageUtility extends Component<Props, ImageUtilityState> implements OwningScreen {
+  state: ImageUtilityState = { intent: undefined };
+
+  private requester(): PictureRequester | undefined {
+    const parent: unknown = this.props.route.params?.parent;
+    return isPictureRequester(parent) ? parent : undefined;
+  }
+
+  private field(): FieldDefinition | undefined {
+    const metaData = this.props.route.params?.metaData;
+    return typeof metaData === 'object' && metaData !== null ? (metaData as FieldDefinition) : undefined;
+  }
+
+  _imageSelectionListener = (source: PictureSource, pictures: SourcePictures, parent: PictureRequester | undefined, field: FieldDefinition | undefined): void => {
+    parent?._getImagesFromImageSelector(source, pictures, field);
+  };
+
+  navActionClick(): void {
+    if (this.props.navigation.canGoBack()) this.props.navigation.goBack();
+  }
+
+  private choose(intent: Intent): void {
+    requestPicturePermissions()
+      .then((granted) => {
+        log('Picture permissions granted:', granted);
+        this.setState({ intent: granted ? intent : undefined });
+      })
+      .catch(() => this.setState({ intent: undefined }));
+  }
+
+  private header(title: string, nav: ImageName) {
+    return (
+      <CustomTitleBar
+        theme="withoutBrandLogo"
+        titleText={title}
+        navImageURL={imageAddress(nav)}
+        brandImageURL={imageAddress('homebrandlogo')}
+        titleBarBackgroundColor={titleBarRowStyle()}
+        navButtonOnClick={eventRelay.navigationClick}
+        navAction="goBack"
+        parent={this}
+      />
+    );
+  }
+
+  render() {
+    const { intent } = this.state;
+    const views = { parent: this.requester(), subparent: this, metadata: this.field(), onValuesChange: this._imageSelectionListener, utility: this };
+    if (intent === 'CaptureView') return <CaptureView {...views} />;
+    if (intent === 'GalleryPicker') return <GalleryPicker {...views} header={this.header('Gallery', 'tick')} />;
+    const usable = views.parent !== undefined;
+    const colour = { color: getAppColor() };
+    return (
+      <View style={styles.screen} testID="image-utility">
+        {this.header('Select images', 'backImage')}
+        <View style={styles.choices}>
+          {!usable && (
+            <Text style={styles.note} testID="image-utility-note">
+              {NO_PICTURES_HERE}
+            </Text>
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !usable }}
+            disabled={!usable}
+            testID="choose-camera"
+            onPress={() => this.choose('CaptureView')}
+            style={[styles.choice, !usable && styles.off]}
+          >
+            <Image source={pictureSource(imageAddress('openCamera'))} style={[styles.picture, { tintColor: getAppColor() }]} resizeMode="contain" />
+            <Text style={[styles.label, colour]}>Camera Screen</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !usable }}
+            disabled={!usable}
+            testID="choose-gallery"
+            onPress={() => this.choose('GalleryPicker')}
+            style={[styles.choice, !usable && styles.off]}
+          >
+            <Image source={pictureSource(imageAddress('buildingImage'))} style={styles.picture} resizeMode="contain" />
+            <Text style={[styles.label, colour]}>Gallery Screen</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  choices: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 32, padding: 24 },
+  choice: { alignItems: 'center' },
+  off: { opacity: 0.4 },
+  picture: { width: 96, height: 96 },
+  label: { fontSize: 18, marginTop: 8 },
+  note: { fontSize: 15, color: '#555555', textAlign: 'center' },
+});

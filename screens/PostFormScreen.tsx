@@ -1,0 +1,247 @@
+import { Component } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppLoader } from '../app/AppLoader';
+import { navigateTo } from '../app/navigateTo';
+import type { DrawerEntryProps, StackScreenProps } from '../app/routes';
+import type { HeaderSet } from '../config/headerSets';
+import { log } from '../config/log';
+import { hasPages, type FieldDefinition, type MobileSettingDocument, type PageRecord } from '../config/mobileSetting';
+import { preferenceKeys } from '../config/preferenceKeys';
+import { getPreference, type PreferenceValue } from '../config/Preferences';
+import { staticConfig } from '../config/staticConfig';
+import { getPageConfig } from '../compose/pageLookup';
+import type { OwningScreen } from '../compose/eventRelay';
+import type { SelectEntry } from '../forms/ApiMultiSelect';
+import { pageFields, voidedFields } from '../forms/dependentFields';
+import type { FormOwner } from '../forms/FormOwner';
+import { leadRequest, postProblem, TouchedFields, type LeadType, type PostKind } from '../forms/LeadRequest';
+import { apiListLeadValue, chosenRowIds, dropDownLeadValue, pickerLeadValue } from '../forms/leadValues';
+import { rangeTexts, type RangeValue } from '../forms/rangeValue';
+import { renderFormComponent } from '../forms/renderFormComponent';
+import { showAlert } from '../platform/alertQueue';
+import { ApiGateway } from '../service/ApiGateway';
+import { fetchMobileSetting } from '../service/fetchMobileSetting';
+import { screenGone } from '../service/screenLifetime';
+import { drawerScreenHeader } from './drawerScreenHeader';
+
+/** A drawer entry ("1", "2") or a stack route ("PostRequirement", "PostProperty"), opened with `newScreen` or nothing. */
+export type PostFormProps = StackScreenProps<'PostRequirement'> | StackScreenProps<'PostProperty'> | DrawerEntryProps<'1'> | DrawerEntryProps<'2'>;
+
+export interface PostFormState {
+  selectedItemsValue: Record<string, unknown>;
+  selectedItemsIDForParentField: Record<string, string>;
+  dynamicUiRender: MobileSettingDocument | 'empty';
+  showLoader: boolean;
+  preferenceItem: SelectEntry[];
+  selectedImages?: string[];
+  /** Bumped after a post, so every control starts afresh. */
+  formGeneration: number;
+}
+
+/** What sets the two post screens apart. */
+export interface PostFormKind {
+  /** The page of the mobile setting, also the header's title. */
+  title: 'Post Requirement' | 'Post Property';
+  check: PostKind;
+  leadType: LeadType;
+  leadUrl: string;
+  settingHeaders: HeaderSet;
+  /** How a range is posted: one text or the list of its texts. */
+  rangeValue(texts: string[]): string | string[];
+}
+
+const REQUIRED_TITLE = 'Enter required fields';
+
+/**
+ * A lead form drawn from the tenant's page: one record per field that
+ * reported, the checks in a fixed order, one post. While a post is under
+ * way the form stays drawn under the loader, so a failure gives it back with
+ * every entry and picture as the visitor left them.
+ */
+export abstract class PostFormScreen<S extends PostFormState = PostFormState, P extends PostFormProps = PostFormProps>
+  extends Component<P, S>
+  implements FormOwner
+{
+  abstract readonly kind: PostFormKind;
+  readonly selectedItemsForPosting = new TouchedFields();
+  private preferredCity: { name?: string; id?: string } = {};
+  protected posting = false;
+
+  get selectedItemsValue(): Record<string, unknown> {
+    return this.state.selectedItemsValue;
+  }
+
+  get selectedItemsIDForParentField(): Record<string, string> {
+    return this.state.selectedItemsIDForParentField;
+  }
+
+  componentDidMount(): void {
+    getPreference(preferenceKeys.selctedCityName, this);
+    getPreference(preferenceKeys.selctedCityRowId, this);
+    fetchMobileSetting(this, this.kind.settingHeaders);
+  }
+
+  componentWillUnmount(): void {
+    screenGone(this);
+  }
+
+  _getPreference(key: string, value: PreferenceValue): void {
+    log('saved city:', key, value);
+    if (value === null) return;
+    if (key === preferenceKeys.selctedCityName) this.preferredCity.name = value;
+    if (key === preferenceKeys.selctedCityRowId) this.preferredCity.id = value;
+    const { name, id } = this.preferredCity;
+    if (name && id) this.setState({ preferenceItem: [{ name, id }] } as Pick<S, 'preferenceItem'>);
+  }
+
+  _getPreferenceCity(name: string): SelectEntry[] {
+    return name === 'city' ? this.state.preferenceItem : [];
+  }
+
+  protected page(): PageRecord | undefined {
+    const { dynamicUiRender } = this.state;
+    if (dynamicUiRender === 'empty' || !hasPages(dynamicUiRender)) return undefined;
+    return getPageConfig(dynamicUiRender, this.kind.title);
+  }
+
+  /**
+   * Keeps a field's record and shown value. A choice that changed voids the
+   * choices of the fields that hang on it (a sub type on a type, an area on a
+   * city), so a post never carries an area of a city no longer chosen.
+   */
+  protected record(field: FieldDefinition, leadValue: string | string[], shown: unknown, rowIds?: string): void {
+    const name = field.name ?? '';
+    const dropped = voidedFields(pageFields(this.page()), name, this.state.selectedItemsValue[name], shown);
+    this.selectedItemsForPosting.record(field, leadValue);
+    for (const child of dropped) this.selectedItemsForPosting.remove(child);
+    this.setState(({ selectedItemsValue, selectedItemsIDForParentField }) => {
+      const values: Record<string, unknown> = { ...selectedItemsValue, [name]: shown };
+      const ids = rowIds === undefined ? { ...selectedItemsIDForParentField } : { ...selectedItemsIDForParentField, [name]: rowIds };
+      for (const child of dropped) {
+        delete values[child];
+        delete ids[child];
+      }
+      return { selectedItemsValue: values, selectedItemsIDForParentField: ids } as Pick<S, 'selectedItemsValue' | 'selectedItemsIDForParentField'>;
+    });
+  }
+
+  formInputUpdate(text: string, field: FieldDefinition): void {
+    this.record(field, text, text);
+  }
+
+  horizontalPickerSelectionChange(items: unknown, field: FieldDefinition): void {
+    this.record(field, pickerLeadValue(items, field), items, chosenRowIds(items, field));
+  }
+
+  dropDownListOnClick(positions: number[], field: FieldDefinition): void {
+    this.record(field, dropDownLeadValue(positions, field), positions);
+  }
+
+  apiListOnClick(items: unknown, field: FieldDefinition): void {
+    this.record(field, apiListLeadValue(items), items);
+  }
+
+  minMaxValueUpdate(_screen: OwningScreen, field: FieldDefinition, range: unknown): void {
+    const texts = rangeTexts((range ?? {}) as RangeValue);
+    this.record(field, this.kind.rangeValue(texts), texts);
+  }
+
+  abstract imagePickerListener(field: FieldDefinition): void;
+
+  navActionClick(_screen: OwningScreen, action: string): void {
+    if (action === 'goback' || action === 'goBack') navigateTo(this.props.navigation, 'goBack');
+    else if (action === 'fav') navigateTo(this.props.navigation, 'WishList', { newScreen: 'yes' });
+    else navigateTo(this.props.navigation, action);
+  }
+
+  /** True when the form may be posted; otherwise the first missing field's alert shows. */
+  _ValidateForm(): boolean {
+    const problem = postProblem(this.selectedItemsForPosting, this.kind.check);
+    if (problem !== undefined) showAlert(REQUIRED_TITLE, problem);
+    return problem === undefined;
+  }
+
+  longButtonOnClick(): void {
+    if (this.posting || !this._ValidateForm()) return;
+    this.posting = true;
+    this.setState({ showLoader: true } as Pick<S, 'showLoader'>);
+    this.submit();
+  }
+
+  /** Starts what a valid submit sends; ends in `postLead`. */
+  protected abstract submit(): void;
+
+  protected postLead(): void {
+    const body = JSON.stringify(leadRequest(this.kind.leadType, this.selectedItemsForPosting.fields()));
+    log('POST Request:', body);
+    new ApiGateway(this.kind.leadUrl, 'POST', this)._postLead(body, this.sendFailed, this.posted);
+  }
+
+  /** After "Please try later": the filled form again, ready for another press. */
+  protected sendFailed = (): void => {
+    this.posting = false;
+    this.setState({ showLoader: false } as Pick<S, 'showLoader'>);
+  };
+
+  /** A posted lead is done with: a drawer entry that is shown again starts with an empty form. */
+  protected posted = (): void => {
+    this.posting = false;
+    this.selectedItemsForPosting.clear();
+    this.setState(
+      ({ formGeneration }) =>
+        ({ showLoader: false, selectedItemsValue: {}, selectedItemsIDForParentField: {}, selectedImages: undefined, formGeneration: formGeneration + 1 }) as Pick<
+          S,
+          'showLoader' | 'selectedItemsValue' | 'selectedItemsIDForParentField' | 'selectedImages' | 'formGeneration'
+        >,
+    );
+  };
+
+  /** On the stack (or opened with `newScreen` "yes") the header goes back; in the drawer it opens the drawer. */
+  protected onStack(): boolean {
+    const route = this.props.route;
+    const newScreen = (route.params as { newScreen?: unknown } | undefined)?.newScreen;
+    return newScreen === 'yes' || route.name === 'PostRequirement' || route.name === 'PostProperty';
+  }
+
+  render() {
+    const page = this.page();
+    const header = drawerScreenHeader(this.kind.title, this, this.onStack() ? 'goBack' : 'DrawerOpen');
+    const testID = this.kind.leadType === 'PostProperty' ? 'post-property' : 'post-requirement';
+    const { showLoader, formGeneration } = this.state;
+    return (
+      <View style={[styles.screen, { backgroundColor: staticConfig.components.filter.bgColor }]} testID={testID}>
+        {header}
+        {(showLoader || !page) && <AppLoader />}
+        {page && (
+          <ScrollView
+            key={formGeneration}
+            testID={`${testID}-form`}
+            showsVerticalScrollIndicator={false}
+            style={showLoader ? styles.hidden : styles.form}
+            contentContainerStyle={styles.formContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            {renderFormComponent(page, this, false)}
+          </ScrollView>
+        )}
+      </View>
+    );
+  }
+}
+
+export const initialPostFormState: PostFormState = {
+  selectedItemsValue: {},
+  selectedItemsIDForParentField: {},
+  dynamicUiRender: 'empty',
+  showLoader: false,
+  preferenceItem: [],
+  formGeneration: 0,
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  form: { flex: 1, borderTopWidth: 1, borderColor: '#dddddd', backgroundColor: '#ffffff' },
+  formContent: { paddingBottom: 24 },
+  hidden: { display: 'none' },
+});
+

@@ -1,0 +1,87 @@
+import { endpoints } from '../config/endpoints';
+import { headerSets } from '../config/headerSets';
+import { log } from '../config/log';
+import type { FieldDefinition } from '../config/mobileSetting';
+import { navigateTo } from '../app/navigateTo';
+import { pictureAddresses, type PictureRequester, type PictureSource, type SourcePictures } from '../media/pictureHandOff';
+import { ApiGateway, type UploadingScreen } from '../service/ApiGateway';
+import { initialPostFormState, PostFormScreen, type PostFormKind, type PostFormProps, type PostFormState } from './PostFormScreen';
+
+const property: PostFormKind = {
+  title: 'Post Property',
+  check: 'property',
+  leadType: 'PostProperty',
+  get leadUrl() {
+    return endpoints.posPropertyApi;
+  },
+  settingHeaders: headerSets.form,
+  rangeValue: (texts) => texts,
+};
+
+/** The upload's answer as the text the attachment record carries: a list as its elements joined with ",". */
+export function uploadAnswerText(answer: unknown): string {
+  if (Array.isArray(answer)) return answer.map((item) => (typeof item === 'string' ? item : JSON.stringify(item))).join(',');
+  return typeof answer === 'string' ? answer : JSON.stringify(answer);
+}
+
+/**
+ * A property the visitor offers, with pictures: the pictures are uploaded
+ * first and the post follows with the upload's answer as its last record.
+ */
+export class PostPropertyRender<P extends PostFormProps = PostFormProps>
+  extends PostFormScreen<PostFormState, P>
+  implements PictureRequester, UploadingScreen
+{
+  readonly kind = property;
+  state: PostFormState = { ...initialPostFormState };
+  /** The picture field whose pictures were chosen last. */
+  private attachmentField: FieldDefinition | undefined;
+
+  get selectedImages(): string[] | undefined {
+    return this.state.selectedImages;
+  }
+
+  imagePickerListener(field: FieldDefinition): void {
+    navigateTo(this.props.navigation, 'Camera', { parent: this, metaData: field });
+  }
+
+  _getImagesFromImageSelector(source: PictureSource, pictures: SourcePictures, field: FieldDefinition | undefined): void {
+    if (field) this.attachmentField = field;
+    this.setState({ selectedImages: pictureAddresses(source, pictures) });
+  }
+
+  /** Takes the first occurrence of a picture out of what will be uploaded. */
+  imageRemoveOnClick(address: string): void {
+    this.setState(({ selectedImages }) => {
+      const pictures = [...(selectedImages ?? [])];
+      const position = pictures.indexOf(address);
+      if (position >= 0) pictures.splice(position, 1);
+      return { selectedImages: pictures };
+    });
+  }
+
+  protected submit(): void {
+    const pictures = this.state.selectedImages ?? [];
+    if (pictures.length === 0) {
+      this._postData(undefined);
+      return;
+    }
+    log('Image is there');
+    new ApiGateway(endpoints.postFileUrl, 'POST', this)._postFile(pictures, this, this.sendFailed);
+  }
+
+  _postData(answer: unknown): void {
+    const field = this.attachmentField;
+    if (field) this.selectedItemsForPosting.remove(field.name ?? '');
+    // The attachment comes last: it never reports before the post.
+    if (answer !== undefined && field) this.selectedItemsForPosting.record(field, uploadAnswerText(answer));
+    this.postLead();
+  }
+
+  /** The upload's answer belongs to the post that failed; a retry uploads again. */
+  protected sendFailed = (): void => {
+    if (this.attachmentField) this.selectedItemsForPosting.remove(this.attachmentField.name ?? '');
+    this.posting = false;
+    this.setState({ showLoader: false });
+  };
+}

@@ -1,0 +1,31 @@
+import { endpoints } from '../config/endpoints';
+import { headerSets } from '../config/headerSets';
+import { navigateTo } from '../app/navigateTo';
+import { initialPostFormState, PostFormScreen, type PostFormKind, type PostFormProps, type PostFormState } from './PostFormScreen';
+
+const requirement: PostFormKind = {
+  title: 'Post Requirement',
+  check: 'requirement',
+  leadType: 'PostRequirement',
+  get leadUrl() {
+    return endpoints.postRequirementApi;
+  },
+  settingHeaders: headerSets.formSetting,
+  rangeValue: (texts) => texts.join('-'),
+};
+
+/** What a visitor is looking for, posted as one lead. It keeps no pictures. */
+// Generic in its props, so one class serves as the drawer entry and as the stack route.
+export class PostRequirementRender<P extends PostFormProps = PostFormProps> extends PostFormScreen<PostFormState, P> {
+  readonly kind = requirement;
+  state: PostFormState = { ...initialPostFormState };
+
+  /** The chooser opened without a requesting screen says that pictures cannot be attached here. */
+  imagePickerListener(): void {
+    navigateTo(this.props.navigation, 'Camera');
+  }
+
+  protected submit(): void {
+    this.postLead();
+  }
+}

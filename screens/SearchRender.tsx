@@ -1,0 +1,101 @@
+import { Component, useState, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
+import { navigateTo } from '../app/navigateTo';
+import type { ListingType, StackScreenProps } from '../app/routes';
+import { getAppColor } from '../config/appColor';
+import { imageAddress } from '../config/imageAddresses';
+import type { PageRecord } from '../config/mobileSetting';
+import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { FilterRender, type FilterParent } from './FilterRender';
+
+type Props = StackScreenProps<'Search'>;
+
+const pages: { key: ListingType; title: string }[] = [
+  { key: 'property', title: 'Property' },
+  { key: 'project', title: 'Project' },
+];
+
+/**
+ * The filter screen: a property and a project filter on two titled pages.
+ * CLEAR empties the page in view: both forms redraw as their documents
+ * arrive, so the one that redrew last need not be the one the visitor sees.
+ */
+export class SearchRender extends Component<Props> implements OwningScreen, FilterParent {
+  private readonly forms: Partial<Record<ListingType, FilterRender>> = {};
+  private shown: ListingType = 'property';
+
+  _getMychild(form: FilterRender): void {
+    this.forms[form.props.moduleName] = form;
+  }
+
+  clearButton(): void {
+    this.forms[this.shown]?.clearForm();
+  }
+
+  private readonly pageShown = (index: number): void => {
+    this.shown = pages[index]?.key ?? 'property';
+  };
+
+  navActionClick(_screen: OwningScreen, action: string): void {
+    if (action === 'fav') navigateTo(this.props.navigation, 'WishList', { newScreen: 'yes' });
+    else navigateTo(this.props.navigation, 'goBack');
+  }
+
+  /** The filter screen gives way to a new listing; a listing it was opened from stays behind. */
+  openListing(listingType: ListingType, config: PageRecord, filter: string): void {
+    this.props.navigation.dispatch(StackActions.replace('List', { listingType, config, filter }));
+  }
+
+  private readonly renderPage = ({ route }: SceneRendererProps & { route: { key: ListingType } }) => (
+    <FilterRender moduleName={route.key} parent={this} />
+  );
+
+  render() {
+    return (
+      <View style={styles.screen} testID="filter-screen">
+        <CustomTitleBar
+          theme="withCleanButton"
+          titleText="Filter"
+          navImageURL={imageAddress('backImage')}
+          brandImageURL={imageAddress('homebrandlogo')}
+          titleBarBackgroundColor={titleBarRowStyle()}
+          navButtonOnClick={eventRelay.navigationClick}
+          navAction="goBack"
+          parent={this}
+        />
+        <FilterPager renderPage={this.renderPage} onPageShown={this.pageShown} />
+      </View>
+    );
+  }
+}
+
+interface PagerProps {
+  renderPage: (props: SceneRendererProps & { route: { key: ListingType } }) => ReactNode;
+  onPageShown: (index: number) => void;
+}
+
+function FilterPager({ renderPage, onPageShown }: PagerProps) {
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  return (
+    <TabView
+      navigationState={{ index, routes: pages }}
+      renderScene={renderPage}
+      onIndexChange={(next) => {
+        setIndex(next);
+        onPageShown(next);
+      }}
+      initialLayout={{ width: layout.width }}
+      renderTabBar={(props) => (
+        <TabBar {...props} style={{ backgroundColor: '#ffffff' }} indicatorStyle={{ backgroundColor: getAppColor() }} activeColor={getAppColor()} inactiveColor="#666666" />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+});
