@@ -295,8 +295,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
   },
   strip: { paddingHorizontal: 10, paddingVertical: 4, backgroundColor: listingCellLook.strip },
-  // The room paints nothing over the strip it lies on.
-  stripRoom: { backgroundColor: 'transparent' },
+  // The room neither paints over the strip it lies on nor takes its taps.
+  stripRoom: { backgroundColor: 'transparent', pointerEvents: 'none' },
   stripText: { fontSize: 11, color: listingCellLook.quiet },
   picture: { height: PICTURE_HEIGHT, width: '100%' },
   open: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
