@@ -35,7 +35,7 @@ export async function runDetailAfterScrollBench(): Promise<void> {
     await card.scrollIntoViewIfNeeded();
     const tapAt = (await page.evaluate('performance.now()')) as number;
     const started = Date.now();
-    await card.getByTestId('card-title').click();
+    await card.getByTestId('card-open').click();
     await page.getByTestId('detail-modules').waitFor({ timeout: 20000 });
     const tapMs = Date.now() - started;
     await page.waitForTimeout(500);

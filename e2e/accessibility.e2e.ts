@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'fs';
 import type { Locator, Page } from 'playwright-core';
 import { dismissFirstUsePrompt, eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
-import { audit, cardNesting, designedMapButton, designedRedBackPrice, withImpact, type Audit, type Exception } from './axeAudit';
+import { audit, designedMapButton, designedRedBackPrice, withImpact, type Audit, type Exception } from './axeAudit';
 
 /** Every screen read, with what axe-core found there, for the closing figures. */
 const audits: Audit[] = [];
@@ -111,7 +111,7 @@ describe('every screen, read by axe-core', () => {
     await expectReadable(page, 'call and SMS dialog');
   });
 
-  it('the listing, its sort dialog and the wishlist, leaving out only the cards’ nested buttons', async () => {
+  it('the listing, its sort dialog and the wishlist', async () => {
     const { page } = await openHome(session);
     await page.getByTestId('home-screen').getByTestId('horizontal-list-more').first().click();
     const listing = page.getByTestId('listing-screen');
@@ -119,18 +119,18 @@ describe('every screen, read by axe-core', () => {
     await settled(page);
     await listing.getByTestId('wishlist-toggle').first().click();
     await listing.getByRole('button', { name: 'Remove from wishlist' }).first().waitFor();
-    await expectReadable(page, 'listing', [cardNesting]);
+    await expectReadable(page, 'listing');
     await listing.getByTestId('long-button-Sort').click();
     await page.getByTestId('sort-modal').waitFor();
     await settled(page);
-    await expectReadable(page, 'sort dialog', [cardNesting]);
+    await expectReadable(page, 'sort dialog');
     await page.getByTestId('sort-modal-close').click();
     await page.getByTestId('sort-modal').waitFor({ state: 'detached' });
     await listing.getByTestId('title-bar-fav').click();
     const wishlist = page.getByTestId('wishlist-screen');
     await wishlist.locator('[data-testid^="listing-card-"]').first().waitFor();
     await settled(page);
-    await expectReadable(page, 'wishlist', [cardNesting]);
+    await expectReadable(page, 'wishlist');
   });
 
   it('a property detail, a project detail and the gallery', async () => {
@@ -223,6 +223,36 @@ describe('the app by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await asked;
     await page.getByTestId('detail-screen').getByTestId('detail-modules').waitFor({ timeout: 15000 });
+  });
+
+  it('on the listing, Tab reaches a card\'s open control and then each of its buttons as stops of their own; Enter on the card opens its detail', async () => {
+    const { page } = await openHome(session);
+    await page.getByTestId('home-screen').getByTestId('horizontal-list-more').first().click();
+    const listing = page.getByTestId('listing-screen');
+    await listing.locator('[data-testid^="listing-card-"]').first().getByTestId('card-open').waitFor({ timeout: 15000 });
+    await settled(page);
+    await tabTo(page, (id) => id === 'card-open');
+    const card = await page.evaluate('document.activeElement.closest(\'[data-testid^="listing-card-"]\').getAttribute("data-testid")');
+    const rowId = String(card).replace('listing-card-', '');
+    const title = await page.getByTestId(String(card)).getByTestId('card-title').innerText();
+    expect(await page.evaluate('document.activeElement.getAttribute("aria-label")')).toBe(title);
+    // The open control lies over the card's picture and lines, so its ring is drawn above them.
+    expect(await page.evaluate('getComputedStyle(document.activeElement, "::after").borderTopWidth')).toBe('3px');
+    await page.screenshot({ path: `${screenshotDir}/focus-listing-card.png` });
+    const stops: string[] = [];
+    for (let press = 0; press < 5; press++) {
+      await page.keyboard.press('Tab');
+      stops.push(String(await page.evaluate('document.activeElement.getAttribute("data-testid") + " in " + document.activeElement.closest(\'[data-testid^="listing-card-"]\')?.getAttribute("data-testid")')));
+    }
+    expect(stops).toEqual(['wishlist-toggle', 'card-share', 'card-interested', 'card-call', 'card-sms'].map((stop) => `${stop} in ${card}`));
+    await page.screenshot({ path: `${screenshotDir}/focus-listing-card-sms.png` });
+    for (let press = 0; press < 5; press++) await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('card-open');
+    const asked = page.waitForRequest((request) => request.url().endsWith(`?ids=${rowId}`));
+    await page.keyboard.press('Enter');
+    await asked;
+    await page.getByTestId('detail-screen').getByTestId('detail-modules').waitFor({ timeout: 15000 });
+    expect(new URL(page.url()).pathname).toBe(`/property/listing/${rowId}`);
   });
 
   it('"I\'m interested" opens the enquiry dialog, which keeps focus inside until Escape closes it and hands focus back', async () => {

@@ -8,12 +8,6 @@ export interface Exception {
   selector: string;
 }
 
-/** The touchables around the listing cards, whose own buttons sit inside them until the cards' layout is reworked. */
-export const cardNesting: Exception = {
-  rule: 'nested-interactive',
-  selector: '[role="button"]:has(> [data-testid^="listing-card-"])',
-};
-
 /** The map button keeps the colour the detail screen was designed with, white on #bdc3c7, which reads at about 1.8:1. */
 export const designedMapButton: Exception = { rule: 'color-contrast', selector: '[data-testid="map-directions"]' };
 

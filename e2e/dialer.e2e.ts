@@ -67,7 +67,7 @@ describe('calling or texting the tenant', () => {
     await card.getByTestId('card-call').click({ timeout: 15000 });
     await page.waitForTimeout(300);
     expect(phoneLines(visitor)).toEqual(['Phone service: tel:+919876543210']);
-    await card.getByTestId('card-title').click();
+    await card.getByTestId('card-open').click();
     await page.getByTestId('detail-modules').waitFor({ timeout: 5000 });
   });
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { credentials, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
+import { credentials, eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
 
 interface Box {
   x: number;
@@ -117,5 +117,86 @@ describe('a listing card with the longest registration number', () => {
     }));
     expect(rera.clamped).toBe(false);
     expect(rera.text.replace(/\s+/g, '')).toContain(longest.reraNo.replace(/\s+/g, ''));
+  });
+});
+
+/** Taps the middle of what the locator finds, wherever the tap then lands, as a finger would. */
+async function tapAt(page: Page, target: Locator, across = 0.5, down = 0.5): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.click(box.x + box.width * across, box.y + box.height * down);
+}
+
+describe('a tap on a listing card', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    session = await startAppSession();
+  });
+
+  afterAll(() => session?.close());
+
+  it('anywhere but its buttons opens the detail; each button does its own job and opens nothing', async () => {
+    const visitor = await session.newVisitor({ returning: true, known: true });
+    const { page } = visitor;
+    await openListing(visitor, 'Properties');
+    const listing = page.getByTestId('listing-screen');
+    const card = listing.locator('[data-testid^="listing-card-"]').first();
+    await card.getByTestId('card-call').waitFor({ timeout: 15000 });
+    const rowId = (await card.getAttribute('data-testid'))!.replace('listing-card-', '');
+    const between = async () => {
+      const call = (await card.getByTestId('card-call').boundingBox())!;
+      const sms = (await card.getByTestId('card-sms').boundingBox())!;
+      await page.mouse.click((call.x + call.width + sms.x) / 2, call.y + call.height / 2);
+    };
+    const places: [string, () => Promise<void>][] = [
+      ['the property code', () => tapAt(page, card.getByTestId('card-property-id'), 0.1)],
+      ['the picture', () => tapAt(page, card.getByTestId('card-picture'), 0.4, 0.3)],
+      ['the price', () => tapAt(page, card.getByTestId('card-price'))],
+      ...['card-title', 'card-location', 'card-carpet', 'card-possession', 'card-rera'].map(
+        (part): [string, () => Promise<void>] => [part, () => tapAt(page, card.getByTestId(part))],
+      ),
+      ['the gap between two buttons', between],
+    ];
+    for (const [place, tap] of places) {
+      await tap();
+      const detail = page.getByTestId('detail-screen');
+      await detail.getByTestId('detail-modules').waitFor({ timeout: 15000 });
+      expect({ place, address: new URL(page.url()).pathname }).toEqual({ place, address: `/property/listing/${rowId}` });
+      await detail.getByTestId('title-bar-nav').click();
+      await detail.waitFor({ state: 'detached', timeout: 15000 });
+      await card.getByTestId('card-call').waitFor();
+    }
+
+    const phone = () => visitor.consoleLines.filter((line) => line.startsWith('Phone service:'));
+    await card.getByTestId('card-call').click();
+    await eventually(() => phone().length, 1);
+    expect(phone()[0]).toMatch(/^Phone service: tel:/);
+    await card.getByTestId('card-sms').click();
+    await eventually(() => phone().length, 2);
+    expect(phone()[1]).toMatch(/^Phone service: sms:/);
+    await card.getByTestId('wishlist-toggle').click();
+    await page.waitForFunction(`(localStorage.getItem('propertyIds') || '').includes('${rowId}')`);
+    await card.getByRole('button', { name: 'Remove from wishlist' }).waitFor();
+    await card.getByTestId('card-share').click();
+    await eventually(() => visitor.consoleLines.includes('OPEN'), true);
+    // Headless Chromium has no share sheet, so the text is copied and the visitor told so.
+    expect(await page.getByTestId('alert-box').innerText()).toContain('The listing details were copied to the clipboard');
+    await page.getByTestId('alert-close').click();
+    await page.getByTestId('alert-box').waitFor({ state: 'detached' });
+    await card.getByTestId('card-interested').click();
+    await page.getByTestId('enquiry-modal').waitFor();
+    await page.getByTestId('enquiry-modal-close').click();
+    await page.getByTestId('enquiry-modal').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('detail-screen').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/listing/property');
+
+    // The saved card on the wishlist opens its detail the same way.
+    await listing.getByTestId('title-bar-fav').click();
+    const saved = page.getByTestId('wishlist-page-property').getByTestId(`listing-card-${rowId}`);
+    await saved.waitFor();
+    await tapAt(page, saved.getByTestId('card-title'));
+    await page.getByTestId('detail-screen').getByTestId('detail-modules').waitFor({ timeout: 15000 });
+    expect(new URL(page.url()).pathname).toMatch(new RegExp(`^/property/.+/${rowId}$`));
   });
 });

@@ -24,7 +24,7 @@ describe('a long listing under a detail screen', () => {
     expect(before).toBeLessThan(30);
     const card = page.locator('[data-testid^="listing-card-"]').last();
     const id = await card.getAttribute('data-testid');
-    await card.getByTestId('card-title').click();
+    await card.getByTestId('card-open').click();
     await page.getByTestId('detail-modules').waitFor({ timeout: 15000 });
     await page.waitForTimeout(800);
     expect(await rows()).toBeLessThanOrEqual(before);

@@ -7,12 +7,18 @@ interface ListingCardProps {
   listingType: string;
   data: unknown;
   parent?: InterestedDialogOwner | null;
+  /** Opens the listing's detail. */
+  onOpen: () => void;
 }
 
 /** The card of a listing: the property card for a property, the project card otherwise. */
 export class ListingCard extends Component<ListingCardProps> {
   render() {
-    const { listingType, data, parent } = this.props;
-    return listingType === 'property' ? <VerticalListCell2 obj={data} parent={parent} /> : <VerticalListCell obj={data} parent={parent} />;
+    const { listingType, data, parent, onOpen } = this.props;
+    return listingType === 'property' ? (
+      <VerticalListCell2 obj={data} parent={parent} onOpen={onOpen} />
+    ) : (
+      <VerticalListCell obj={data} parent={parent} onOpen={onOpen} />
+    );
   }
 }

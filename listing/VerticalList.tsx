@@ -1,5 +1,5 @@
 import { Component, createRef, type ContextType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Freeze } from 'react-freeze';
 import { NavigationContext } from '@react-navigation/native';
@@ -115,9 +115,7 @@ export class VerticalList extends Component<VerticalListProps, VerticalListState
   }
 
   private readonly renderItem = ({ item }: { item: ListingRecord }) => (
-    <Pressable role="button" onPress={() => this.openDetail(item)}>
-      <ListingCard listingType={this.props.cellRenderUI} data={item} parent={this.props.parent} />
-    </Pressable>
+    <ListingCard listingType={this.props.cellRenderUI} data={item} parent={this.props.parent} onOpen={() => this.openDetail(item)} />
   );
 
   private readonly keyOf = (record: ListingRecord, index: number): string => `${String(fieldValue(record, 'rowID'))}:${index}`;

@@ -37,8 +37,10 @@ async function settle() {
   await act(() => new Promise((done) => setTimeout(done, 0)));
 }
 
+const open = jest.fn();
+
 async function showCard(obj: unknown) {
-  const view = render(<VerticalListCell obj={obj} />);
+  const view = render(<VerticalListCell obj={obj} onOpen={open} />);
   await settle();
   return view;
 }
@@ -111,6 +113,36 @@ describe('the project card draws', () => {
 });
 
 describe('the project card buttons', () => {
+  it('the open control is named by the project and opens it; no other button does', async () => {
+    await showCard(flat);
+    const control = screen.getByRole('button', { name: 'Lake View Homes' });
+    expect(control.getAttribute('data-testid')).toBe('card-open');
+    for (const button of ['card-interested', 'card-call', 'card-sms', 'card-share', 'wishlist-toggle']) fireEvent.click(screen.getByTestId(button));
+    await settle();
+    expect(open).not.toHaveBeenCalled();
+    fireEvent.click(control);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('no button holds another, and each says what it does', async () => {
+    await showCard(flat);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Lake View Homes',
+      'Add to wishlist',
+      'Share',
+      'I am interested',
+      'Call',
+      'Send SMS',
+    ]);
+    for (const button of buttons) expect(button.querySelector('[role="button"]')).toBeNull();
+  });
+
+  it('a record without a title still names its open control', async () => {
+    await showCard({ rowID: 'p-3' });
+    expect(screen.getByTestId('card-open').getAttribute('aria-label')).toBe('Open details');
+  });
+
   it.each<[string, unknown]>([
     ['flat', flat],
     ['nested', nested],

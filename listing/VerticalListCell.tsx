@@ -20,8 +20,13 @@ const TELEPHONE = 0xf095;
 const SPEECH_BUBBLES = 0xf086;
 const ICON_SIZE = 16;
 const ICON_BUTTON_SIZE = 32;
+const ICON_BUTTON_GAP = 6;
+const BODY_PADDING = 10;
 const PICTURE_HEIGHT = 180;
 const RUPEE = '₹ ';
+const NO_BREAK_SPACE = '\u00a0';
+/** What the open control is called on a card whose record has no title. */
+const OPEN_LABEL = 'Open details';
 
 export const listingCellLook = {
   white: '#ffffff',
@@ -41,6 +46,8 @@ export interface ListingCellProps {
   /** One record, flat as the listing search sends it or nested. */
   obj: unknown;
   parent?: InterestedDialogOwner | null;
+  /** Opens the listing's detail: a tap anywhere on the card but its buttons. */
+  onOpen: () => void;
 }
 
 /** What a card shows; every text is "" when the record lacks its value. */
@@ -102,9 +109,9 @@ export abstract class ListingCell extends Component<ListingCellProps> implements
 
   protected abstract lines(): CardLines;
 
-  /** What the card shows above its picture, if anything. */
-  protected strip(): ReactNode {
-    return null;
+  /** The text of the strip above the picture, on cards that have one. */
+  protected stripText(): string | undefined {
+    return undefined;
   }
 
   /** The title the share sheet is given; only the project card gives one. */
@@ -143,7 +150,7 @@ export abstract class ListingCell extends Component<ListingCellProps> implements
 
   private iconButton(testID: string, label: string, code: number, onPress: () => void): ReactNode {
     return (
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
+      <Pressable testID={testID} role="button" aria-label={label} onPress={onPress} style={styles.iconButton}>
         <Glyph code={code} size={ICON_SIZE} color={getAppColor()} />
       </Pressable>
     );
@@ -157,24 +164,45 @@ export abstract class ListingCell extends Component<ListingCellProps> implements
     );
   }
 
+  /**
+   * The strip above the picture. Its room on the button layer holds one
+   * blank line of the same type, so the heart lands on the picture whatever
+   * height the strip's font gives it.
+   */
+  private stripView(text: string, room: boolean): ReactNode {
+    return (
+      <View style={room ? [styles.strip, styles.stripRoom] : styles.strip} aria-hidden={room || undefined}>
+        <Text testID={room ? undefined : 'card-property-id'} numberOfLines={1} style={styles.stripText}>
+          {room && text !== '' ? NO_BREAK_SPACE : text}
+        </Text>
+      </View>
+    );
+  }
+
+  /*
+   * The card is drawn in three layers, so that no button sits inside
+   * another: the picture and text lines at the bottom, leaving room where
+   * the buttons go; over them the one control that opens the detail, as
+   * large as the card; and on top the buttons, each in the room kept for it.
+   * The body's buttons always end at its lower right corner, so their room
+   * is kept in the flow and the buttons themselves are pinned to that corner.
+   */
   render() {
-    const { obj } = this.props;
+    const { obj, onOpen } = this.props;
     const lines = this.lines();
+    const strip = this.stripText();
     const rowID = fieldValue(obj, 'rowID');
     const picture: PictureAddress = lines.picture ?? imageAddress('stubImage');
     const shareData: CardShareData = { obj, image: lines.picture, title: this.shareTitle(lines) };
     return (
       <View testID={`listing-card-${fieldText(obj, 'rowID')}`} style={styles.card}>
-        {this.strip()}
+        {strip === undefined ? null : this.stripView(strip, false)}
         <ImageBackground
           testID={lines.picture === undefined ? 'card-stub' : 'card-picture'}
           source={pictureSource(picture)}
           resizeMode="cover"
           style={styles.picture}
         >
-          <View style={styles.heart}>
-            <UserWishlist data={shareData} module={this.listingType} rowID={rowID} />
-          </View>
           {lines.price === '' ? null : (
             <View style={styles.badge}>
               <Text testID="card-price" numberOfLines={1} style={styles.badgeText}>
@@ -182,9 +210,6 @@ export abstract class ListingCell extends Component<ListingCellProps> implements
               </Text>
             </View>
           )}
-          <View style={styles.share}>
-            <SocialShare data={shareData} module={this.shareModule} allImage="" />
-          </View>
         </ImageBackground>
         <View style={styles.body}>
           <View style={styles.lines}>
@@ -203,12 +228,25 @@ export abstract class ListingCell extends Component<ListingCellProps> implements
                 </Text>
               ))}
             </View>
-            <View style={styles.buttons}>
-              {this.iconButton('card-interested', 'I am interested', THUMBS_UP, this.interestedPress)}
-              {this.iconButton('card-call', 'Call', TELEPHONE, this.callPress)}
-              {this.iconButton('card-sms', 'Send SMS', SPEECH_BUBBLES, this.smsPress)}
+            <View style={styles.buttonsRoom} />
+          </View>
+        </View>
+        <Pressable testID="card-open" role="button" aria-label={lines.title === '' ? OPEN_LABEL : lines.title} onPress={onOpen} style={styles.open} />
+        <View style={styles.pictureButtons}>
+          {strip === undefined ? null : this.stripView(strip, true)}
+          <View style={styles.pictureRoom}>
+            <View style={styles.heart}>
+              <UserWishlist data={shareData} module={this.listingType} rowID={rowID} />
+            </View>
+            <View style={styles.share}>
+              <SocialShare data={shareData} module={this.shareModule} allImage="" />
             </View>
           </View>
+        </View>
+        <View style={styles.buttons}>
+          {this.iconButton('card-interested', 'I am interested', THUMBS_UP, this.interestedPress)}
+          {this.iconButton('card-call', 'Call', TELEPHONE, this.callPress)}
+          {this.iconButton('card-sms', 'Send SMS', SPEECH_BUBBLES, this.smsPress)}
         </View>
       </View>
     );
@@ -246,11 +284,6 @@ export class VerticalListCell extends ListingCell {
   }
 }
 
-export const listingCellStyles = StyleSheet.create({
-  strip: { paddingHorizontal: 10, paddingVertical: 4, backgroundColor: listingCellLook.strip },
-  stripText: { fontSize: 11, color: listingCellLook.quiet },
-});
-
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 10,
@@ -261,7 +294,15 @@ const styles = StyleSheet.create({
     elevation: 3,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
   },
+  strip: { paddingHorizontal: 10, paddingVertical: 4, backgroundColor: listingCellLook.strip },
+  // The room neither paints over the strip it lies on nor takes its taps.
+  stripRoom: { backgroundColor: 'transparent', pointerEvents: 'none' },
+  stripText: { fontSize: 11, color: listingCellLook.quiet },
   picture: { height: PICTURE_HEIGHT, width: '100%' },
+  open: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // The button layers let a tap between their buttons through to the control beneath.
+  pictureButtons: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },
+  pictureRoom: { height: PICTURE_HEIGHT, pointerEvents: 'box-none' },
   heart: { position: 'absolute', top: 8, right: 8 },
   share: { position: 'absolute', bottom: 8, right: 8 },
   // The badge stops short of the share button, however long the price.
@@ -275,7 +316,7 @@ const styles = StyleSheet.create({
     backgroundColor: listingCellLook.badge,
   },
   badgeText: { color: listingCellLook.white, fontWeight: 'bold', fontSize: 14 },
-  body: { flexDirection: 'row', padding: 10 },
+  body: { flexDirection: 'row', padding: BODY_PADDING },
   // The text lines take what the right column leaves, and a long line ends in an ellipsis instead of widening them.
   lines: { flex: 1, minWidth: 0, paddingRight: 8 },
   // A fixed line height with a matching minimum keeps an empty line's place, so cards in a list line up.
@@ -285,12 +326,13 @@ const styles = StyleSheet.create({
   side: { flexShrink: 0, maxWidth: '45%', alignItems: 'flex-end', justifyContent: 'space-between' },
   registration: { alignSelf: 'stretch' },
   registrationText: { textAlign: 'right' },
-  buttons: { flexDirection: 'row', marginTop: 8 },
+  buttonsRoom: { width: 3 * (ICON_BUTTON_SIZE + ICON_BUTTON_GAP), height: ICON_BUTTON_SIZE, marginTop: 8 },
+  buttons: { position: 'absolute', right: BODY_PADDING, bottom: BODY_PADDING, flexDirection: 'row', pointerEvents: 'box-none' },
   iconButton: {
     width: ICON_BUTTON_SIZE,
     height: ICON_BUTTON_SIZE,
     borderRadius: ICON_BUTTON_SIZE / 2,
-    marginLeft: 6,
+    marginLeft: ICON_BUTTON_GAP,
     borderWidth: 1,
     borderColor: listingCellLook.border,
     backgroundColor: listingCellLook.white,

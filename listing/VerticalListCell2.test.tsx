@@ -43,8 +43,10 @@ const nested = {
 const SMS =
   'Sea View Flat\nProperty Id:PR-7\nPrice :45.00 Lac\nBedrooms :2BHK\nSaleable Area :1100 sqft\nProject :Palm Court\nLocation :Old Town\n';
 
+const open = jest.fn();
+
 async function showCard(obj: unknown, parent?: { setImIntrestedModalVisible: jest.Mock }) {
-  const view = render(<VerticalListCell2 obj={obj} parent={parent} />);
+  const view = render(<VerticalListCell2 obj={obj} parent={parent} onOpen={open} />);
   await act(() => new Promise((settle) => setTimeout(settle, 0)));
   return view;
 }
@@ -127,6 +129,30 @@ describe('the property card draws', () => {
 });
 
 describe('the property card buttons', () => {
+  it('the open control is named by the card title and opens the property; the buttons beside it do not', async () => {
+    const share = jest.fn(() => Promise.resolve());
+    Object.assign(navigator, { share });
+    try {
+      await showCard(flat, { setImIntrestedModalVisible: jest.fn() });
+      for (const button of ['card-interested', 'card-call', 'card-sms', 'card-share', 'wishlist-toggle']) fireEvent.click(screen.getByTestId(button));
+      await act(() => new Promise((settle) => setTimeout(settle, 0)));
+    } finally {
+      Reflect.deleteProperty(navigator, 'share');
+    }
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Flat for Sale in Old Town' }));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('the property code is shown once, and the room kept for it under the heart is hidden from the reader', async () => {
+    await showCard(flat);
+    expect(screen.getAllByText('PR-7')).toHaveLength(1);
+    const room = screen.getByTestId('card-open').nextElementSibling?.firstElementChild;
+    expect(room?.getAttribute('aria-hidden')).toBe('true');
+    expect(room?.textContent).toBe('\u00a0');
+  });
+
   it.each<[string, unknown]>([
     ['flat', flat],
     ['nested', nested],

@@ -1,12 +1,9 @@
-import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
 import { fieldText, fieldValue } from './ListingRecord';
 import { moneyFormat } from './moneyFormat';
 import { propertyMessage } from './shareContent';
 import {
   flatPicture,
   ListingCell,
-  listingCellStyles,
   nestedPicture,
   possessionLine,
   presentText,
@@ -34,14 +31,8 @@ export class VerticalListCell2 extends ListingCell {
     return flatPicture(record, 'attachment') ?? nestedPicture(record, 'attachment');
   }
 
-  protected strip(): ReactNode {
-    return (
-      <View style={listingCellStyles.strip}>
-        <Text testID="card-property-id" numberOfLines={1} style={listingCellStyles.stripText}>
-          {fieldText(this.props.obj, 'propertyID')}
-        </Text>
-      </View>
-    );
+  protected stripText(): string {
+    return fieldText(this.props.obj, 'propertyID');
   }
 
   protected lines(): CardLines {

@@ -1,5 +1,5 @@
 import { Component, useState, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppLoader } from '../app/AppLoader';
 import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
@@ -83,11 +83,7 @@ export class WishlistRender<P extends Props = Props> extends Component<P, Wishli
         testID={`wishlist-page-${route.key}`}
         data={rows}
         keyExtractor={(record, index) => `${String(fieldValue(record, 'rowID'))}:${index}`}
-        renderItem={({ item }) => (
-          <Pressable role="button" onPress={() => this.openDetail(route.key, item)}>
-            <ListingCard listingType={route.key} data={item} />
-          </Pressable>
-        )}
+        renderItem={({ item }) => <ListingCard listingType={route.key} data={item} onOpen={() => this.openDetail(route.key, item)} />}
       />
     );
   };
