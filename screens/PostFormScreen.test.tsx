@@ -35,7 +35,10 @@ const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn()
 async function mount<T extends PostFormScreen>(Screen: new (props: never) => T, title: string): Promise<T> {
   const ref = createRef<T>();
   const Any = Screen as unknown as React.ComponentType<{ ref: typeof ref; navigation: typeof navigation; route: object }>;
-  render(<Any ref={ref} navigation={navigation} route={{ key: 'PostRequirement-1', name: 'PostRequirement' }} />);
+  // The header bar reads the stored city and wishlist as it mounts; those answers land inside act too.
+  await act(async () => {
+    render(<Any ref={ref} navigation={navigation} route={{ key: 'PostRequirement-1', name: 'PostRequirement' }} />);
+  });
   await act(async () => ref.current?.setState({ dynamicUiRender: documentWith(title) }));
   return ref.current as T;
 }
@@ -202,8 +205,10 @@ describe('Post Property with pictures', () => {
 });
 
 describe('the picture chooser', () => {
-  it('opened without a requesting form says pictures cannot be attached and offers nothing to press', () => {
-    render(<ImageUtility navigation={navigation as never} route={{ key: 'Camera-1', name: 'Camera', params: undefined }} />);
+  it('opened without a requesting form says pictures cannot be attached and offers nothing to press', async () => {
+    await act(async () => {
+      render(<ImageUtility navigation={navigation as never} route={{ key: 'Camera-1', name: 'Camera', params: undefined }} />);
+    });
     expect(screen.getByTestId('image-utility-note').textContent).toBe(NO_PICTURES_HERE);
     expect(screen.getByTestId('choose-camera').getAttribute('aria-disabled')).toBe('true');
   });
@@ -212,7 +217,9 @@ describe('the picture chooser', () => {
 describe('the picture chooser of a form', () => {
   it('stays on the chooser when the permissions are not granted', async () => {
     const parent = { _getImagesFromImageSelector: jest.fn() };
-    render(<ImageUtility navigation={navigation as never} route={{ key: 'Camera-2', name: 'Camera', params: { parent, metaData: pictures } }} />);
+    await act(async () => {
+      render(<ImageUtility navigation={navigation as never} route={{ key: 'Camera-2', name: 'Camera', params: { parent, metaData: pictures } }} />);
+    });
     expect(screen.queryByTestId('image-utility-note')).toBeNull();
     // The test's document has no media devices, so the camera cannot be granted.
     await act(async () => {
