@@ -1,17 +1,15 @@
 import type { ComponentType } from 'react';
-import { AboutUsRender } from '../screens/AboutUsRender';
-import { ContactDetailRender } from '../screens/ContactDetailRender';
 import { HomeRender } from '../screens/HomeRender';
 import { routePlaceholder } from '../screens/RoutePlaceholder';
-import { WishlistRender } from '../screens/WishlistRender';
+import { lazyScreen } from './lazyScreen';
 import type { DrawerEntryProps, DrawerRoute } from './routes';
 
-/** The screen of each drawer entry. */
+/** The screen of each drawer entry; only the home comes with the launch, the others when first opened. */
 export const drawerScreens: { [K in DrawerRoute]: ComponentType<DrawerEntryProps<K>> } = {
   '0': HomeRender,
   '1': routePlaceholder({ screenName: 'PostRequirementRender', title: 'Post Requirement', inDrawer: true, look: 'withoutDropDown' }),
   '2': routePlaceholder({ screenName: 'PostPropertyRender', title: 'Post Property', inDrawer: true, look: 'withoutDropDown' }),
-  '3': AboutUsRender,
-  '4': WishlistRender,
-  '5': ContactDetailRender,
+  '3': lazyScreen(() => import('../screens/AboutUsRender'), 'AboutUsRender'),
+  '4': lazyScreen(() => import('../screens/WishlistRender'), 'WishlistRender'),
+  '5': lazyScreen(() => import('../screens/ContactDetailRender'), 'ContactDetailRender'),
 };
