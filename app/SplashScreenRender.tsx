@@ -84,9 +84,14 @@ export class SplashScreenRender extends Component<Props, SplashState> {
     const next = this.state.showStarter ? 'Starter' : 'Main';
     const params = { data: document };
     const fontsReady = iconFontsReady();
-    void fontsReady.then(() => {
-      if (!this.gone) this.props.navigation.preload(next, params);
-    });
+    // Once the splash picture has been painted: building the next screen takes a while, and the picture goes first.
+    void fontsReady.then(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (!this.gone) this.props.navigation.preload(next, params);
+        }, 0),
+      ),
+    );
     this.timer = setTimeout(() => {
       void fontsReady.then(() => {
         if (this.gone) return;

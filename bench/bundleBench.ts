@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
-import { webDir } from '../e2e/webDir';
 import { startTestPortal } from '../portal/testing/startTestPortal';
+import { benchBuilds } from './benchBuilds';
 
 const KB = 1024;
 const LAUNCH_JS_TARGET_GZIP = 300 * KB;
@@ -126,22 +126,9 @@ function line(name: string, target: number, values: number[], detail = ''): stri
   return `${name}: ${figures}  (target <= ${kb(target)}: ${met})${detail}`;
 }
 
-/**
- * Builds to compare with the current export, as `label=dir` pairs separated by
- * commas, for example BENCH_BUILDS=before=.cache/builds/before: each is
- * measured in the same run, before the current one, so the figures sit side by side.
- */
-function comparedBuilds(): { label: string; dir: string }[] {
-  const list = (process.env.BENCH_BUILDS ?? '').split(',').filter((entry: string) => entry.includes('='));
-  return list.map((entry: string) => {
-    const at = entry.indexOf('=');
-    return { label: entry.slice(0, at), dir: resolve(entry.slice(at + 1)) };
-  });
-}
-
 /** Script and transfer sizes of the exported web app in dist/ (build it first). */
 export async function runBundleBench(): Promise<void> {
-  const builds = [...comparedBuilds(), { label: 'now', dir: webDir }];
+  const builds = benchBuilds();
   const browser = await launchBrowser();
   try {
     const figures: BuildFigures[] = [];
