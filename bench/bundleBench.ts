@@ -49,14 +49,16 @@ function appScripts(root: string): { raw: number; gzip: number } {
   );
 }
 
-/** The home's modules all show their data. */
-const HOME_FILLED = `(() => {
+/** The home's modules all show their data. A function, not a text: the page's security policy refuses text evaluated as script. */
+function homeFilled(): boolean {
   if (!document.querySelector('[data-testid="home-screen"]')) return false;
   if (document.querySelector('[data-testid="horizontal-list-loading"]')) return false;
-  return !!document.querySelector('[data-testid^="group-cell-"]') &&
+  return (
+    !!document.querySelector('[data-testid^="group-cell-"]') &&
     !!document.querySelector('[data-testid="count-tile-0-count"]') &&
-    !!document.querySelector('[data-testid="testimonial-page"]');
-})()`;
+    !!document.querySelector('[data-testid="testimonial-page"]')
+  );
+}
 
 /** Every script the page receives, by address, whichever way it was asked for. */
 function collectScripts(context: BrowserContext): Map<string, Promise<Buffer>> {
@@ -75,7 +77,7 @@ async function launchScripts(browser: Browser, origin: string): Promise<{ gzip: 
     const scripts = collectScripts(context);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
-    await page.waitForFunction(HOME_FILLED, undefined, { timeout: SCREEN_TIMEOUT_MS });
+    await page.waitForFunction(homeFilled, undefined, { timeout: SCREEN_TIMEOUT_MS });
     const bodies = await Promise.all(scripts.values());
     return { gzip: bodies.reduce((sum, body) => sum + gzipSize(body), 0), count: bodies.length };
   } finally {
