@@ -1,3 +1,5 @@
+// First, so the setting request is on its way while the rest of the app loads.
+import './app/startLaunchSetting';
 import { startApp } from './platform/startApp';
 import { Root } from './app/Root';
 

@@ -6,7 +6,7 @@ import { GestureRoot } from '../platform/GestureRoot';
 import type { SyncStatus } from '../platform/updateStatus';
 import { syncUpdate } from '../platform/updateSync';
 import { showFocusRings } from '../platform/focusRing';
-import { loadIconFonts } from './iconFonts';
+import { iconFontsReady } from './iconFonts';
 import { Launcher } from './Launcher';
 import { wrapGlobalHandler } from './scriptErrorLine';
 import { setJSExceptionHandler } from './setJSExceptionHandler';
@@ -14,7 +14,6 @@ import { setJSExceptionHandler } from './setJSExceptionHandler';
 interface RootState {
   /** An announcement above the screens; nothing sets it yet. */
   syncMessage: string;
-  fontsReady: boolean;
 }
 
 /**
@@ -22,7 +21,7 @@ interface RootState {
  * errors, and shows the screen stack.
  */
 export class Root extends Component<object, RootState> {
-  state: RootState = { syncMessage: '', fontsReady: false };
+  state: RootState = { syncMessage: '' };
 
   constructor(props: object) {
     super(props);
@@ -32,10 +31,7 @@ export class Root extends Component<object, RootState> {
 
   componentDidMount(): void {
     showFocusRings();
-    // Glyphs drawn before their font has loaded would show as boxes.
-    loadIconFonts()
-      .catch(() => undefined)
-      .then(() => this.setState({ fontsReady: true }));
+    void iconFontsReady();
   }
 
   sync(): void {
@@ -56,7 +52,7 @@ export class Root extends Component<object, RootState> {
         <SafeAreaProvider>
           <View style={styles.root} testID="tavimo-root">
             {this.renderAnnouncement()}
-            {this.state.fontsReady ? <Launcher /> : null}
+            <Launcher />
             <AlertHost />
           </View>
         </SafeAreaProvider>

@@ -10,6 +10,7 @@ import { staticConfig } from '../config/staticConfig';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { AppLoader } from './AppLoader';
+import { iconFontsReady } from './iconFonts';
 import { pictureSource } from './pictureSource';
 import { rememberLaunchSetting } from './launchSetting';
 import type { StackScreenProps } from './routes';
@@ -35,6 +36,7 @@ export const SPLASH_PAUSE_MS = 2000;
 export class SplashScreenRender extends Component<Props, SplashState> {
   state: SplashState = { metaInfo: '', op: false, showStarter: false };
   private timer?: ReturnType<typeof setTimeout>;
+  private gone = false;
 
   componentDidMount(): void {
     new ApiGateway(endpoints.configApi, 'POST', this).loadEntity();
@@ -47,6 +49,7 @@ export class SplashScreenRender extends Component<Props, SplashState> {
   }
 
   componentWillUnmount(): void {
+    this.gone = true;
     clearTimeout(this.timer);
     screenGone(this);
   }
@@ -71,13 +74,31 @@ export class SplashScreenRender extends Component<Props, SplashState> {
     setPreference(preferenceKeys.isFirstLogin, 'no', () => this.setState({ op: true, showStarter: true }));
   }
 
+  /**
+   * The next screen is built while the pause runs, behind the splash, so it
+   * shows drawn when the pause ends; both wait for the icon fonts, which
+   * have long arrived by then.
+   */
   private scheduleNavigation(document: MobileSettingDocument): void {
     if (this.timer !== undefined) return;
+    const next = this.state.showStarter ? 'Starter' : 'Main';
+    const params = { data: document };
+    const fontsReady = iconFontsReady();
+    // Once the splash picture has been painted: building the next screen takes a while, and the picture goes first.
+    void fontsReady.then(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (!this.gone) this.props.navigation.preload(next, params);
+        }, 0),
+      ),
+    );
     this.timer = setTimeout(() => {
-      rememberLaunchSetting(document);
-      // The next screen takes the splash's place, so Back never returns to a splash whose work is done.
-      const next = this.state.showStarter ? 'Starter' : 'Main';
-      this.props.navigation.reset({ index: 0, routes: [{ name: next, params: { data: document } }] });
+      void fontsReady.then(() => {
+        if (this.gone) return;
+        rememberLaunchSetting(document);
+        // The next screen takes the splash's place, so Back never returns to a splash whose work is done.
+        this.props.navigation.replace(next, params);
+      });
     }, SPLASH_PAUSE_MS);
   }
 

@@ -1,18 +1,14 @@
 import type { ComponentType } from 'react';
-import { AboutUsRender } from '../screens/AboutUsRender';
-import { ContactDetailRender } from '../screens/ContactDetailRender';
 import { HomeRender } from '../screens/HomeRender';
-import { PostPropertyRender } from '../screens/PostPropertyRender';
-import { PostRequirementRender } from '../screens/PostRequirementRender';
-import { WishlistRender } from '../screens/WishlistRender';
+import { lazyScreen } from './lazyScreen';
 import type { DrawerEntryProps, DrawerRoute } from './routes';
 
-/** The screen of each drawer entry. */
+/** The screen of each drawer entry; only the home comes with the launch, the others when first opened. */
 export const drawerScreens: { [K in DrawerRoute]: ComponentType<DrawerEntryProps<K>> } = {
   '0': HomeRender,
-  '1': PostRequirementRender,
-  '2': PostPropertyRender,
-  '3': AboutUsRender,
-  '4': WishlistRender,
-  '5': ContactDetailRender,
+  '1': lazyScreen(() => import('../screens/PostRequirementRender'), 'PostRequirementRender'),
+  '2': lazyScreen(() => import('../screens/PostPropertyRender'), 'PostPropertyRender'),
+  '3': lazyScreen(() => import('../screens/AboutUsRender'), 'AboutUsRender'),
+  '4': lazyScreen(() => import('../screens/WishlistRender'), 'WishlistRender'),
+  '5': lazyScreen(() => import('../screens/ContactDetailRender'), 'ContactDetailRender'),
 };

@@ -1,32 +1,27 @@
 import type { ComponentType } from 'react';
-import { ContactUsScreen } from '../screens/ContactUsScreen';
-import { GalleryRender } from '../screens/GalleryRender';
-import { ListingRender } from '../screens/ListingRender';
-import { ProjectDetailRender } from '../screens/ProjectDetailRender';
-import { PropertyDetailRender } from '../screens/PropertyDetailRender';
-import { ImageUtility } from '../screens/ImageUtility';
-import { PostPropertyRender } from '../screens/PostPropertyRender';
-import { PostRequirementRender } from '../screens/PostRequirementRender';
-import { SearchRender } from '../screens/SearchRender';
-import { WishlistRender } from '../screens/WishlistRender';
 import { DrawerView } from './DrawerView';
+import { lazyScreen } from './lazyScreen';
 import type { LauncherRoute, StackScreenProps } from './routes';
 import { SplashScreenRender } from './SplashScreenRender';
 import { StarterRender } from './StarterRender';
 
-/** The screen of every stack route; a screen whose props do not fit its route does not compile. */
+/**
+ * The screen of every stack route; a screen whose props do not fit its route
+ * does not compile. The launch draws only the splash, the starter and the
+ * drawer's home: every other screen is fetched when it first opens.
+ */
 export const stackScreens: { [R in LauncherRoute]: ComponentType<StackScreenProps<R>> } = {
   SplashScreen: SplashScreenRender,
   Starter: StarterRender,
-  List: ListingRender,
-  Camera: ImageUtility,
-  PropertyDetail: PropertyDetailRender,
-  ProjectDetail: ProjectDetailRender,
-  ContactUs: ContactUsScreen,
-  Search: SearchRender,
-  galleryScreen: GalleryRender,
+  List: lazyScreen(() => import('../screens/ListingRender'), 'ListingRender'),
+  Camera: lazyScreen(() => import('../screens/ImageUtility'), 'ImageUtility'),
+  PropertyDetail: lazyScreen(() => import('../screens/PropertyDetailRender'), 'PropertyDetailRender'),
+  ProjectDetail: lazyScreen(() => import('../screens/ProjectDetailRender'), 'ProjectDetailRender'),
+  ContactUs: lazyScreen(() => import('../screens/ContactUsScreen'), 'ContactUsScreen'),
+  Search: lazyScreen(() => import('../screens/SearchRender'), 'SearchRender'),
+  galleryScreen: lazyScreen(() => import('../screens/GalleryRender'), 'GalleryRender'),
   Main: DrawerView,
-  WishList: WishlistRender,
-  PostRequirement: PostRequirementRender,
-  PostProperty: PostPropertyRender,
+  WishList: lazyScreen(() => import('../screens/WishlistRender'), 'WishlistRender'),
+  PostRequirement: lazyScreen(() => import('../screens/PostRequirementRender'), 'PostRequirementRender'),
+  PostProperty: lazyScreen(() => import('../screens/PostPropertyRender'), 'PostPropertyRender'),
 };

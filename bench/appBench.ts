@@ -1,10 +1,16 @@
 import { execFileSync } from 'node:child_process';
+import type { BrowserContext } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
-import { webDir } from '../e2e/webDir';
-import { startTestPortal } from '../portal/testing/startTestPortal';
+import { startTestPortal, type TestPortal } from '../portal/testing/startTestPortal';
+import { benchBuilds } from './benchBuilds';
+import { benchVisitorScript } from './benchVisitorScript';
 
-const LAUNCHES = 5;
+/** Launches per build, taken in turn across the builds so a noisy moment hits them all alike. */
+const LAUNCHES = 9;
 const SPLASH_PAUSE_MS = 2000;
+/** A returning visitor's home, drawn and filled on screen, counted from the start of the page load. */
+const HOME_DRAWN_TARGET_MS = 2250;
+const SCREEN_TIMEOUT_MS = 20_000;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -12,63 +18,114 @@ function median(values: number[]): number {
 }
 
 /**
- * Records, inside the page, when each test id first appears, counted from the
- * start of the page load.
+ * Watches the page from the start of its load, once a frame, and records
+ * when the splash picture first shows and when the home is fully drawn on
+ * screen: every module holding its data, and the home on top where the
+ * visitor looks, not mounted behind the splash or hidden. On top means the
+ * topmost element at the middle of the window, and at the middle of the
+ * first list cell, belongs to the home.
  */
 const watchScript = `
-  window.__firstSeen = {};
-  const homeFilled = () => {
-    if (!document.querySelector('[data-testid="home-screen"]')) return false;
-    if (document.querySelector('[data-testid="horizontal-list-loading"]')) return false;
-    const lists = [...document.querySelectorAll('[data-testid^="horizontal-list-"]')].filter(
+  window.__launch = {};
+  const onTop = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const x = Math.min(Math.max((box.left + box.right) / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max((box.top + box.bottom) / 2, 0), innerHeight - 1);
+    if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return false;
+    const top = document.elementFromPoint(x, y);
+    return !!top && el.contains(top);
+  };
+  const homeFilled = (home) => {
+    if (home.querySelector('[data-testid="horizontal-list-loading"]')) return false;
+    const lists = [...home.querySelectorAll('[data-testid^="horizontal-list-"]')].filter(
       (el) => !/^horizontal-list-(loading|more|row)$/.test(el.getAttribute('data-testid')),
     );
     return lists.length > 0 && lists.every((el) => el.querySelector('[data-testid^="group-cell-"]')) &&
-      !!document.querySelector('[data-testid="count-tile-0-count"]') &&
-      !!document.querySelector('[data-testid="testimonial-page"]');
+      !!home.querySelector('[data-testid="count-tile-0-count"]') &&
+      !!home.querySelector('[data-testid="testimonial-page"]');
   };
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('[data-testid]')) {
-      const id = el.getAttribute('data-testid');
-      if (!(id in window.__firstSeen)) window.__firstSeen[id] = performance.now();
+  const homeDrawn = () => {
+    const home = document.querySelector('[data-testid="home-screen"]');
+    if (!home || !homeFilled(home)) return false;
+    const modules = home.querySelector('[data-testid="home-modules"]');
+    const cell = home.querySelector('[data-testid^="group-cell-"]');
+    return !!modules && onTop(modules) && !!cell && onTop(cell);
+  };
+  const watch = () => {
+    const now = performance.now();
+    const splash = document.querySelector('[data-testid="splash-picture"]');
+    if (!('splash' in window.__launch) && splash && onTop(splash)) window.__launch.splash = now;
+    if (homeDrawn()) {
+      window.__launch.homeDrawn = now;
+      return;
     }
-    if (!('home-filled' in window.__firstSeen) && homeFilled()) window.__firstSeen['home-filled'] = performance.now();
-  }).observe(document, { subtree: true, childList: true, attributes: true });
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
 `;
 
+interface LaunchTimes {
+  splash: number;
+  homeDrawn: number;
+}
+
+type LaunchWindow = { __launch: Partial<LaunchTimes> };
+
+async function launchOnce(context: BrowserContext, origin: string): Promise<LaunchTimes> {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}/`);
+    // A function, not a text: the page's security policy refuses text evaluated as script.
+    await page.waitForFunction(() => 'homeDrawn' in (window as unknown as LaunchWindow).__launch, undefined, {
+      timeout: SCREEN_TIMEOUT_MS,
+      polling: 100,
+    });
+    return await page.evaluate(() => (window as unknown as LaunchWindow).__launch as LaunchTimes);
+  } finally {
+    await page.close();
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+/** Launch timings of a returning visitor, for every build of the run side by side. */
 export async function runAppBench(): Promise<void> {
   execFileSync('bash', ['scripts/build-web.sh'], { stdio: 'ignore' });
 
-  const portal = await startTestPortal({ webDir });
+  const builds = benchBuilds();
+  const portals: TestPortal[] = [];
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.addInitScript(watchScript);
-    // A returning visitor: the starter is behind them, so the splash leads straight home.
-    await context.addInitScript(`localStorage.setItem('isFirstLogin', 'no');`);
-    const toHome: number[] = [];
-    const toSplash: number[] = [];
-    const homeFill: number[] = [];
-    for (let i = 0; i < LAUNCHES; i++) {
-      const page = await context.newPage();
-      await page.goto(`${portal.origin}/`);
-      await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
-      await page.waitForFunction("'home-filled' in window.__firstSeen", undefined, { timeout: 20000 });
-      const seen = (await page.evaluate('window.__firstSeen')) as Record<string, number>;
-      toHome.push(seen['home-screen']);
-      toSplash.push(seen['splash-picture']);
-      homeFill.push(seen['home-filled'] - seen['home-screen']);
-      await page.close();
+    const contexts: BrowserContext[] = [];
+    for (const build of builds) {
+      portals.push(await startTestPortal({ webDir: build.dir }));
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      await context.addInitScript(watchScript);
+      // A returning visitor who has given their details: the splash leads straight home, and no prompt covers it.
+      await context.addInitScript(benchVisitorScript);
+      contexts.push(context);
     }
-    const home = median(toHome);
-    const splash = median(toSplash);
+    // A first launch per build fills its browser cache, as a returning visitor's is.
+    for (let b = 0; b < builds.length; b++) await launchOnce(contexts[b], portals[b].origin);
+    const times: LaunchTimes[][] = builds.map(() => []);
+    for (let i = 0; i < LAUNCHES; i++) {
+      for (let b = 0; b < builds.length; b++) times[b].push(await launchOnce(contexts[b], portals[b].origin));
+    }
+    const drawn = times.map((runs) => median(runs.map((run) => run.homeDrawn)));
+    const splash = times.map((runs) => median(runs.map((run) => run.splash)));
+    const met = drawn[drawn.length - 1] <= HOME_DRAWN_TARGET_MS ? 'met' : 'NOT met';
+    console.log(`launch builds: ${builds.map((build) => build.label).join('  |  ')}`);
     console.log(
-      `launch to home (median of ${LAUNCHES}): ${home.toFixed(0)} ms, of which the splash waits ${SPLASH_PAUSE_MS} ms by design;` +
-        ` splash picture after ${splash.toFixed(0)} ms; the rest ${(home - splash - SPLASH_PAUSE_MS).toFixed(0)} ms`,
+      `returning launch to home fully drawn on screen (median of ${LAUNCHES}): ${drawn.map(ms).join('  |  ')}` +
+        `  (target <= ${ms(HOME_DRAWN_TARGET_MS)}: ${met})`,
     );
-    console.log(`home: from the splash's navigation to every home module showing its data (median): ${median(homeFill).toFixed(0)} ms`);
+    console.log(
+      `  splash picture on screen: ${splash.map(ms).join('  |  ')}; after the splash's ${ms(SPLASH_PAUSE_MS)} pause, the home took` +
+        ` ${drawn.map((value, b) => ms(value - splash[b] - SPLASH_PAUSE_MS)).join('  |  ')} more (the floor is 0 ms)`,
+    );
   } finally {
     await browser.close();
-    await portal.close();
+    for (const portal of portals) await portal.close();
   }
 }

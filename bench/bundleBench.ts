@@ -1,11 +1,11 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
-import { webDir } from '../e2e/webDir';
 import { repoRoot } from '../portal/src/portalSettings';
 import { startTestPortal } from '../portal/testing/startTestPortal';
+import { benchBuilds } from './benchBuilds';
 
 const KB = 1024;
 const LAUNCH_JS_TARGET_GZIP = 300 * KB;
@@ -50,11 +50,8 @@ function appScripts(root: string): { raw: number; gzip: number } {
   );
 }
 
-/**
- * The home's modules all show their data. A function, not a text: the page's
- * policy forbids evaluating text as script, which is how a text predicate is polled.
- */
-const homeFilled = () => {
+/** The home's modules all show their data. A function, not a text: the page's security policy refuses text evaluated as script. */
+function homeFilled(): boolean {
   if (!document.querySelector('[data-testid="home-screen"]')) return false;
   if (document.querySelector('[data-testid="horizontal-list-loading"]')) return false;
   return (
@@ -62,7 +59,7 @@ const homeFilled = () => {
     !!document.querySelector('[data-testid="count-tile-0-count"]') &&
     !!document.querySelector('[data-testid="testimonial-page"]')
   );
-};
+}
 
 /** Every script the page receives, by address, whichever way it was asked for. */
 function collectScripts(context: BrowserContext): Map<string, Promise<Buffer>> {
@@ -133,25 +130,9 @@ function line(name: string, target: number, values: number[], detail = ''): stri
   return `${name}: ${figures}  (target <= ${kb(target)}: ${met})${detail}`;
 }
 
-/**
- * Builds to compare with the current export, as `label=dir` pairs separated by
- * commas, for example BENCH_BUILDS=before=.cache/builds/before: each is
- * measured in the same run, before the current one, so the figures sit side by side.
- */
-function comparedBuilds(): { label: string; dir: string; sourceRoot?: string }[] {
-  const list = (process.env.BENCH_BUILDS ?? '').split(',').filter((entry: string) => entry.includes('='));
-  const builds = list.map((entry: string) => {
-    const at = entry.indexOf('=');
-    return { label: entry.slice(0, at), dir: resolve(entry.slice(at + 1)) };
-  });
-  // An earlier checkout (see the portal bench) is measured with its own build served by its own portal.
-  const before = process.env.BENCH_BEFORE;
-  return before ? [{ label: 'before', dir: resolve(before, 'dist'), sourceRoot: resolve(before) }, ...builds] : builds;
-}
-
 /** Script and transfer sizes of the exported web app in dist/ (build it first). */
 export async function runBundleBench(): Promise<void> {
-  const builds = [...comparedBuilds(), { label: 'now', dir: webDir }];
+  const builds = benchBuilds();
   const browser = await launchBrowser();
   try {
     const figures: BuildFigures[] = [];

@@ -117,7 +117,8 @@ describe('a detail the portal cannot give', () => {
   ])('with %s shows "Please try later" and keeps the loader', async (_what, status, contentType, body) => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page } = visitor;
-    await page.route('**/portal-api/v1/property?ids=*', (route) => route.fulfill({ status, contentType, body }));
+    // The detail's own request only (one id, no fields): the home's lists, built behind the splash, ask with several ids.
+    await page.route(/\/portal-api\/v1\/property\?ids=[^,&]+$/, (route) => route.fulfill({ status, contentType, body }));
     await visitor.open('/property/x/10001');
     const alert = page.getByTestId('alert-box');
     await alert.waitFor({ timeout: 15000 });

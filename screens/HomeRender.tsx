@@ -44,18 +44,31 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
   dynamicUiRender: MobileSettingDocument | 'empty' = 'empty';
   private loggedDocument?: MobileSettingDocument;
   private linkTaken = false;
+  private shown = false;
+  private stopWaitingToShow?: () => void;
 
   componentDidMount(): void {
-    this.askForContactDetails();
-    void takeStartLink().then((link) => this.openStartLink(link));
+    // The launch builds the home behind the splash while the pause runs: the
+    // prompt and the start link wait until the home is on screen.
+    if (this.props.navigation.isFocused()) this.onShown();
+    else this.stopWaitingToShow = this.props.navigation.addListener('focus', () => this.onShown());
   }
 
   componentDidUpdate(): void {
-    this.askForContactDetails();
+    if (this.shown) this.askForContactDetails();
   }
 
   componentWillUnmount(): void {
+    this.stopWaitingToShow?.();
     screenGone(this);
+  }
+
+  private onShown(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.stopWaitingToShow?.();
+    this.askForContactDetails();
+    void takeStartLink().then((link) => this.openStartLink(link));
   }
 
   private document(): MobileSettingDocument | undefined {

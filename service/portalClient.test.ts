@@ -77,3 +77,45 @@ describe('the portal client', () => {
     expect(fetchSpy.mock.calls[0][1]).toMatchObject({ method: 'POST', body: '{"x":1}' });
   });
 });
+
+describe('a call sent early', () => {
+  const settingCall = (url: string) => ({ endpoint: 'setting' as const, url, method: 'POST' as const });
+
+  it('is sent once, at once, and its answer goes to the first screen that asks for it', async () => {
+    const client = createPortalClient();
+    const url = faults.address(200, 'application/json', '{"pages":[]}');
+    client.sendEarly(settingCall(url));
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    const delivered: PortalResult[] = [];
+    await client.send({ ...settingCall(url), requester: {} }, (result) => delivered.push(result));
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    expect(delivered).toEqual([{ kind: 'ok', status: 200, data: { pages: [] } }]);
+  });
+
+  it('answers one asker only: the next one is sent afresh', async () => {
+    const client = createPortalClient();
+    const url = faults.address(200, 'application/json', '{}');
+    client.sendEarly(settingCall(url));
+    await client.send({ ...settingCall(url), requester: {} }, () => {});
+    await client.send({ ...settingCall(url), requester: {} }, () => {});
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands over a failure as the asker would have met it', async () => {
+    const client = createPortalClient();
+    const url = faults.address(403, 'application/json', '{}');
+    client.sendEarly(settingCall(url));
+    const delivered: PortalResult[] = [];
+    await client.send({ ...settingCall(url), requester: {} }, (result) => delivered.push(result));
+    expect(delivered).toEqual([{ kind: 'forbidden', status: 403 }]);
+  });
+
+  it('is not taken by a call to another address, nor by one with a body', async () => {
+    const client = createPortalClient();
+    const url = faults.address(200, 'application/json', '{}');
+    client.sendEarly(settingCall(url));
+    await client.send({ ...settingCall(faults.address(200, 'application/json', '[]')), requester: {} }, () => {});
+    await client.send({ ...settingCall(url), body: '{}', requester: {} }, () => {});
+    expect(fetchSpy).toHaveBeenCalledTimes(3);
+  });
+});

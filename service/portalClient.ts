@@ -103,17 +103,48 @@ export interface PortalClientOptions {
   timeoutMs?: number;
 }
 
+/** A call sent before anyone asks for its answer: no body, so its address and method name it. */
+export type EarlyCall = Pick<PortalCall, 'endpoint' | 'url' | 'method'>;
+
+export interface HttpPortalClient extends PortalClient {
+  /**
+   * Sends `call` now, so its answer is on its way while the app is still
+   * starting; the first `send` of the same call takes that answer instead of
+   * sending again, and handles it as its own, failures included.
+   */
+  sendEarly(call: EarlyCall): void;
+}
+
+const earlyKey = (call: EarlyCall): string => `${call.endpoint} ${call.method} ${call.url}`;
+
 /** The client that talks to the portal over HTTP. */
-export function createPortalClient({ timeoutMs = settings.requestTimeoutMs }: PortalClientOptions = {}): PortalClient {
+export function createPortalClient({ timeoutMs = settings.requestTimeoutMs }: PortalClientOptions = {}): HttpPortalClient {
+  const early = new Map<string, Promise<PortalResult>>();
+  const takeEarly = (call: PortalCall): Promise<PortalResult> | undefined => {
+    if (call.body !== undefined) return undefined;
+    const key = earlyKey(call);
+    const answer = early.get(key);
+    early.delete(key);
+    return answer;
+  };
   return {
     async send(call, deliver) {
-      const result = await resultOf(call, timeoutMs);
+      const result = await (takeEarly(call) ?? resultOf(call, timeoutMs));
       if (!isScreenGone(call.requester)) deliver(result);
+    },
+    sendEarly(call) {
+      const key = earlyKey(call);
+      if (!early.has(key)) early.set(key, resultOf({ ...call, requester: early }, timeoutMs));
     },
   };
 }
 
 const httpClient = createPortalClient();
+
+/** Sends a call ahead of the screen that will ask for it (see `HttpPortalClient.sendEarly`). */
+export function sendEarly(call: EarlyCall): void {
+  httpClient.sendEarly(call);
+}
 let current: PortalClient = httpClient;
 
 /** The client every portal call of the app goes through. */
