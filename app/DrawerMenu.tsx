@@ -5,7 +5,7 @@ import { getAppColor } from '../config/appColor';
 import { staticConfig } from '../config/staticConfig';
 import { focusControl } from '../platform/focusControl';
 import { MenuHeaderCell } from './MenuHeaderCell';
-import { drawerEntries } from './routes';
+import { drawerEntries } from '../ui/navigation/routes';
 
 /** The drawer's panel: the brand header and the six entries, the active one in the app colour. */
 export class DrawerMenu extends Component<DrawerContentComponentProps> {

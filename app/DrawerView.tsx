@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerMenu } from './DrawerMenu';
 import { drawerScreens } from './drawerScreens';
-import { drawerEntries, type DrawerParamList, type DrawerRoute, type StackScreenProps } from './routes';
+import { drawerEntries, type DrawerParamList, type DrawerRoute, type StackScreenProps } from '../ui/navigation/routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

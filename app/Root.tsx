@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AlertHost } from '../platform/AlertHost';
+import { AlertHost } from '../ui/AlertHost';
 import { GestureRoot } from '../platform/GestureRoot';
 import type { SyncStatus } from '../platform/updateStatus';
 import { syncUpdate } from '../platform/updateSync';

@@ -9,11 +9,11 @@ import { getPreference, setPreference, type PreferenceValue } from '../config/Pr
 import { staticConfig } from '../config/staticConfig';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
-import { AppLoader } from './AppLoader';
-import { pictureSource } from './pictureSource';
+import { AppLoader } from '../ui/AppLoader';
+import { pictureSource } from '../ui/pictureSource';
 import { rememberLaunchSetting } from './launchSetting';
-import type { StackScreenProps } from './routes';
-import { APP_TITLE, ScreenHeading } from './ScreenHeading';
+import type { StackScreenProps } from '../ui/navigation/routes';
+import { APP_TITLE, ScreenHeading } from '../ui/ScreenHeading';
 
 type Props = StackScreenProps<'SplashScreen'>;
 

@@ -3,9 +3,9 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import type { ButtonEntry } from '../config/staticConfig';
 import { staticConfig } from '../config/staticConfig';
 import { renderComponent } from '../compose/renderComponent';
-import type { OwningScreen } from '../compose/eventRelay';
-import type { StackScreenProps } from './routes';
-import { APP_TITLE, ScreenHeading } from './ScreenHeading';
+import type { OwningScreen } from '../ui/eventRelay';
+import type { StackScreenProps } from '../ui/navigation/routes';
+import { APP_TITLE, ScreenHeading } from '../ui/ScreenHeading';
 
 type Props = StackScreenProps<'Starter'>;
 

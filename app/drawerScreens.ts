@@ -4,7 +4,7 @@ import { ContactDetailRender } from '../screens/ContactDetailRender';
 import { HomeRender } from '../screens/HomeRender';
 import { routePlaceholder } from '../screens/RoutePlaceholder';
 import { WishlistRender } from '../screens/WishlistRender';
-import type { DrawerEntryProps, DrawerRoute } from './routes';
+import type { DrawerEntryProps, DrawerRoute } from '../ui/navigation/routes';
 
 /** The screen of each drawer entry. */
 export const drawerScreens: { [K in DrawerRoute]: ComponentType<DrawerEntryProps<K>> } = {

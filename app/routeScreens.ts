@@ -7,7 +7,7 @@ import { PropertyDetailRender } from '../screens/PropertyDetailRender';
 import { routePlaceholder } from '../screens/RoutePlaceholder';
 import { WishlistRender } from '../screens/WishlistRender';
 import { DrawerView } from './DrawerView';
-import type { LauncherRoute, StackScreenProps } from './routes';
+import type { LauncherRoute, StackScreenProps } from '../ui/navigation/routes';
 import { SplashScreenRender } from './SplashScreenRender';
 import { StarterRender } from './StarterRender';
 

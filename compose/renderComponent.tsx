@@ -16,10 +16,10 @@ import { LongButton } from '../modules/LongButton';
 import { SearchCard } from '../modules/SearchCard';
 import { TestimonialParser } from '../modules/TestimonialParser';
 import { ViewPagerModule } from '../modules/ViewPagerModule';
-import { eventRelay, type OwningScreen } from './eventRelay';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { ModulePlaceholder } from './ModulePlaceholder';
 import type { ListOwner } from '../listing/VerticalList';
-import { AppLoader } from '../app/AppLoader';
+import { AppLoader } from '../ui/AppLoader';
 import { textOnly } from '../listing/ListingRecord';
 
 // The listing's list and its row recycler load when a listing first opens, not with the launch.

@@ -15,7 +15,7 @@ import { GalleryCollection } from '../modules/detail/GalleryCollection';
 import { LessMoreDataComponent, type FeatureListOwner } from '../modules/detail/LessMoreDataComponent';
 import { MapAddressView } from '../modules/detail/MapAddressView';
 import { LongButton } from '../modules/LongButton';
-import { eventRelay, type OwningScreen } from './eventRelay';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 
 /** A detail module of the static configuration, or any module a tenant adds to the list. */
 type AnyDetailModule = DetailModule | { type: string; name?: string; section?: ButtonEntry[] };

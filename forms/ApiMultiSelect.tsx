@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import { Glyph } from '../app/Glyph';
-import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import { Glyph } from '../ui/Glyph';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { ApiGateway, type StateScreen } from '../service/ApiGateway';
 import { LatestRequest } from './LatestRequest';

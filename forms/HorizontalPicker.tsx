@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { pickerCells } from './pickerCells';
 import { pickerRows, pressedSelection, type PickerRow } from './pickerSelection';

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { groupThousands, type RangeValue } from './rangeValue';
 

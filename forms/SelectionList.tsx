@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type FlatListProps } from 'react-native';
-import { Glyph } from '../app/Glyph';
+import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 
 export type SelectionValue = string | number;

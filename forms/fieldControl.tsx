@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { eventRelay } from '../compose/eventRelay';
+import { eventRelay } from '../ui/eventRelay';
 import { getAppColor } from '../config/appColor';
 import { addressPart, endpoints } from '../config/endpoints';
 import type { FieldDefinition, ValueEntry } from '../config/mobileSetting';

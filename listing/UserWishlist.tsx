@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Pressable } from 'react-native';
-import { Glyph } from '../app/Glyph';
+import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 import { logError } from '../config/log';
 import { wishlistKind, wishlistRecord, wishlistStore } from './wishlistStore';

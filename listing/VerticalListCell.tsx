@@ -1,14 +1,14 @@
 import { Component, type ReactNode } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Glyph } from '../app/Glyph';
-import { pictureSource } from '../app/pictureSource';
+import { Glyph } from '../ui/Glyph';
+import { pictureSource } from '../ui/pictureSource';
 import { getAppColor } from '../config/appColor';
 import { imageAddress } from '../config/imageAddresses';
 import { logError } from '../config/log';
 import type { PictureAddress } from '../config/mobileSetting';
 import { preferenceKeys } from '../config/preferenceKeys';
 import { getPreference, type PreferenceReader, type PreferenceValue } from '../config/Preferences';
-import { callNumber, sendSms } from '../platform/phoneServices';
+import { callNumber, sendSms } from '../service/phoneServices';
 import { fieldText, fieldValue, isPresent, locationLine, type ListingType } from './ListingRecord';
 import { formatDate, MONTH_DAY_PATTERN } from './possessionDate';
 import { projectCarpetLine, projectMessage, type CardShareData } from './shareContent';

@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { imageAddress } from '../config/imageAddresses';
 import type { FieldDefinition } from '../config/mobileSetting';
-import { pictureSource } from '../app/pictureSource';
+import { pictureSource } from '../ui/pictureSource';
 
 export interface ImageSelectorProps {
   imageSelectionListener: EventRelay['imageSelectionListener'];

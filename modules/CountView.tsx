@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { pictureSource } from '../app/pictureSource';
-import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { pictureSource } from '../ui/pictureSource';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { getAppColor } from '../config/appColor';
 import { endpoints } from '../config/endpoints';
 import { imageAddress } from '../config/imageAddresses';

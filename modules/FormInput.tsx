@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { getAppColor } from '../config/appColor';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { getPreference, type PreferenceReader, type PreferenceValue } from '../config/Preferences';

@@ -2,7 +2,7 @@ import { Component, type ReactElement } from 'react';
 import { getAppColor } from '../config/appColor';
 import { endpoints } from '../config/endpoints';
 import type { FieldRecord, SectionRecord } from '../config/mobileSetting';
-import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { FIELD_SERVICE_SUFFIX } from '../service/ComponentDataFetcher';
 import { HorizontalList } from './HorizontalList';
 import { textOnly } from '../listing/ListingRecord';

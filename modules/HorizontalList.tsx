@@ -2,7 +2,7 @@ import { Component, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getAppColor } from '../config/appColor';
 import type { FieldRecord } from '../config/mobileSetting';
-import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { ComponentDataFetcher, type ComponentDataState } from '../service/ComponentDataFetcher';
 import { screenGone } from '../service/screenLifetime';
 import type { GroupCellProps } from './groupCells/GroupCell';

@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Glyph } from '../app/Glyph';
+import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 import type { ButtonEntry } from '../config/staticConfig';
-import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 
 export interface LongButtonProps {
   /** Read once, at creation: the bar keeps the buttons it was made with. */

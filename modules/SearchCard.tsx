@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Glyph } from '../app/Glyph';
-import { pictureSource } from '../app/pictureSource';
-import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import { Glyph } from '../ui/Glyph';
+import { pictureSource } from '../ui/pictureSource';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 
 export interface SearchCardProps {
   /** The banner's address from the page; anything but a non-empty text leaves the banner bare. */

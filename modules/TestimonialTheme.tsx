@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HtmlText } from '../app/HtmlText';
-import { pictureSource } from '../app/pictureSource';
+import { HtmlText } from '../ui/HtmlText';
+import { pictureSource } from '../ui/pictureSource';
 import { getAppColor } from '../config/appColor';
 
 export interface TestimonialThemeProps {

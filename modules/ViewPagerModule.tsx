@@ -13,7 +13,7 @@ import {
   type NativeSyntheticEvent,
   type PanResponderInstance,
 } from 'react-native';
-import { pictureSource } from '../app/pictureSource';
+import { pictureSource } from '../ui/pictureSource';
 import { isPictureAddress } from '../config/mobileSetting';
 import { TestimonialTheme } from './TestimonialTheme';
 

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { HtmlText } from '../app/HtmlText';
+import { HtmlText } from '../ui/HtmlText';
 import { pageTitles } from '../config/mobileSetting';
 import { drawerScreenHeader } from './drawerScreenHeader';
 import { TenantPageScreen } from './TenantPageScreen';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Glyph } from '../app/Glyph';
+import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 import { pageTitles } from '../config/mobileSetting';
-import { callNumber } from '../platform/phoneServices';
+import { callNumber } from '../service/phoneServices';
 import { branchLines, type BranchLines } from './branchLines';
 import { drawerScreenHeader } from './drawerScreenHeader';
 import { TenantPageScreen } from './TenantPageScreen';

@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { navigateTo } from '../app/navigateTo';
+import { navigateTo } from '../ui/navigation/navigateTo';
 import { pageTitles } from '../config/mobileSetting';
-import type { OwningScreen } from '../compose/eventRelay';
+import type { OwningScreen } from '../ui/eventRelay';
 import { ContactUsRender } from './ContactUsRender';
-import type { StackScreenProps } from '../app/routes';
+import type { StackScreenProps } from '../ui/navigation/routes';
 import { drawerScreenHeader } from './drawerScreenHeader';
 
 type Props = StackScreenProps<'ContactUs'>;

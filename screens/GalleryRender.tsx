@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
-import { navigateTo } from '../app/navigateTo';
-import type { StackScreenProps } from '../app/routes';
-import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { CustomTitleBar, titleBarRowStyle } from '../ui/titleBar/CustomTitleBar';
+import { navigateTo } from '../ui/navigation/navigateTo';
+import type { StackScreenProps } from '../ui/navigation/routes';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { detailAddress } from '../config/endpoints';
 import { imageAddress } from '../config/imageAddresses';
 import { height } from '../modules/screenFraction';

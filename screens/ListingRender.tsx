@@ -1,13 +1,13 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
-import { navigateTo } from '../app/navigateTo';
-import type { StackScreenProps } from '../app/routes';
+import { CustomTitleBar, titleBarRowStyle } from '../ui/titleBar/CustomTitleBar';
+import { navigateTo } from '../ui/navigation/navigateTo';
+import type { StackScreenProps } from '../ui/navigation/routes';
 import { imageAddress } from '../config/imageAddresses';
 import type { SortChoice, SortValue } from '../config/mobileSetting';
 import type { ButtonEntry } from '../config/staticConfig';
-import { eventRelay, type OwningScreen } from '../compose/eventRelay';
-import { pushRoute } from '../compose/pushRoute';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+import { pushRoute } from '../ui/navigation/pushRoute';
 import { renderListingComponent, sortFilterComponent } from '../compose/renderComponent';
 import { PanelModal } from './PanelModal';
 import { EnquiryModal } from './ContactModals';

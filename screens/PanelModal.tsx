@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BackCloses } from '../app/BackCloses';
+import { BackCloses } from '../ui/BackCloses';
 import { DialogModal } from '../platform/DialogModal';
 
 interface PanelModalProps {

@@ -1,9 +1,9 @@
 import { Component, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { imageAddress } from '../config/imageAddresses';
-import { eventRelay, type OwningScreen } from '../compose/eventRelay';
-import { CustomTitleBar, titleBarRowStyle, type TitleBarTheme } from '../app/CustomTitleBar';
-import { navigateTo, type AnyNavigation } from '../app/navigateTo';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+import { CustomTitleBar, titleBarRowStyle, type TitleBarTheme } from '../ui/titleBar/CustomTitleBar';
+import { navigateTo, type AnyNavigation } from '../ui/navigation/navigateTo';
 
 export interface PlaceholderProps {
   navigation: AnyNavigation;

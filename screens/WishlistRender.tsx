@@ -1,17 +1,17 @@
 import { Component, useState, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { AppLoader } from '../app/AppLoader';
-import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
-import { navigateTo } from '../app/navigateTo';
-import type { DrawerEntryProps, StackScreenProps } from '../app/routes';
-import { pictureSource } from '../app/pictureSource';
+import { AppLoader } from '../ui/AppLoader';
+import { CustomTitleBar, titleBarRowStyle } from '../ui/titleBar/CustomTitleBar';
+import { navigateTo } from '../ui/navigation/navigateTo';
+import type { DrawerEntryProps, StackScreenProps } from '../ui/navigation/routes';
+import { pictureSource } from '../ui/pictureSource';
 import { getAppColor } from '../config/appColor';
 import { imageAddress } from '../config/imageAddresses';
 import { preferenceKeys } from '../config/preferenceKeys';
 import { getPreference, type PreferenceValue } from '../config/Preferences';
-import { eventRelay, type OwningScreen } from '../compose/eventRelay';
-import { pushRoute } from '../compose/pushRoute';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+import { pushRoute } from '../ui/navigation/pushRoute';
 import { ListingCard } from '../listing/ListingCard';
 import { fieldValue, rowIdOf, type ListingRecord, type ListingType } from '../listing/ListingRecord';
 

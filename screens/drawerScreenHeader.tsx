@@ -1,6 +1,6 @@
-import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
+import { CustomTitleBar, titleBarRowStyle } from '../ui/titleBar/CustomTitleBar';
 import { imageAddress } from '../config/imageAddresses';
-import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 
 /**
  * The header of the information and form screens: a menu button that opens

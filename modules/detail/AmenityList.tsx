@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Glyph } from '../../app/Glyph';
+import { Glyph } from '../../ui/Glyph';
 import { getAppColor } from '../../config/appColor';
 import { staticConfig } from '../../config/staticConfig';
 

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { HtmlText } from '../../app/HtmlText';
+import { HtmlText } from '../../ui/HtmlText';
 import { getAppColor } from '../../config/appColor';
 
 /** From this many characters on, the collapsed text is cut and offers "Read More...". */

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { EventRelay, OwningScreen } from '../../compose/eventRelay';
+import type { EventRelay, OwningScreen } from '../../ui/eventRelay';
 import type { PictureAddress } from '../../config/mobileSetting';
 
 /** The collage shows this many tiles at most; the last of them stands for the rest. */

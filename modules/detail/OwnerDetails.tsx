@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { pictureSource } from '../../app/pictureSource';
+import { pictureSource } from '../../ui/pictureSource';
 import { getAppColor } from '../../config/appColor';
 import { imageAddress } from '../../config/imageAddresses';
 import type { PictureAddress } from '../../config/mobileSetting';

@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { DialogModal } from '../platform/DialogModal';
-import { BackCloses } from './BackCloses';
-import { Glyph } from './Glyph';
+import { DialogModal } from '../../platform/DialogModal';
+import { BackCloses } from '../BackCloses';
+import { Glyph } from '../Glyph';
 
 export interface PickerItem {
   key: string;

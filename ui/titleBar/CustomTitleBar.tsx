@@ -1,10 +1,10 @@
 import { Component, type ReactNode } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { getAppColor } from '../config/appColor';
-import { endpoints } from '../config/endpoints';
-import { log } from '../config/log';
-import type { PictureAddress } from '../config/mobileSetting';
-import { preferenceKeys } from '../config/preferenceKeys';
+import { getAppColor } from '../../config/appColor';
+import { endpoints } from '../../config/endpoints';
+import { log } from '../../config/log';
+import type { PictureAddress } from '../../config/mobileSetting';
+import { preferenceKeys } from '../../config/preferenceKeys';
 import {
   getMultiple,
   getPreference,
@@ -12,14 +12,14 @@ import {
   type MultiPreferenceReader,
   type PreferenceReader,
   type PreferenceValue,
-} from '../config/Preferences';
-import type { EventRelay, OwningScreen } from '../compose/eventRelay';
-import { ApiGateway } from '../service/ApiGateway';
-import { screenGone } from '../service/screenLifetime';
+} from '../../config/Preferences';
+import type { EventRelay, OwningScreen } from '../eventRelay';
+import { ApiGateway } from '../../service/ApiGateway';
+import { screenGone } from '../../service/screenLifetime';
 import { CityPicker, type PickerItem } from './CityPicker';
-import { Glyph } from './Glyph';
-import { pictureSource } from './pictureSource';
-import { ScreenHeading } from './ScreenHeading';
+import { Glyph } from '../Glyph';
+import { pictureSource } from '../pictureSource';
+import { ScreenHeading } from '../ScreenHeading';
 import { shortTitle } from './shortTitle';
 
 export type TitleBarTheme = 'withDropDown' | 'withoutDropDown' | 'withoutBrandLogo' | 'withCleanButton';

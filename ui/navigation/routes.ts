@@ -1,7 +1,7 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { MobileSettingDocument, PageRecord, PictureAddress } from '../config/mobileSetting';
+import type { MobileSettingDocument, PageRecord, PictureAddress } from '../../config/mobileSetting';
 
 export type ListingType = 'property' | 'project';
 

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DialogModal } from './DialogModal';
-import { dismissAlert, subscribeAlerts, type AlertEntry } from './alertQueue';
+import { DialogModal } from '../platform/DialogModal';
+import { dismissAlert, subscribeAlerts, type AlertEntry } from '../platform/alertQueue';
 
 interface AlertHostState {
   alerts: readonly AlertEntry[];
