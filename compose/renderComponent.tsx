@@ -1,5 +1,5 @@
 import { Fragment, lazy, Suspense, type ReactElement } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { endpoints } from '../config/endpoints';
 import { log } from '../config/log';
 import type { FieldRecord, MobileSettingDocument, PageRecord, SectionRecord, SortValue } from '../config/mobileSetting';
@@ -21,6 +21,7 @@ import { ModulePlaceholder } from './ModulePlaceholder';
 import type { ListOwner } from '../listing/VerticalList';
 import { AppLoader } from '../ui/AppLoader';
 import { textOnly } from '../listing/ListingRecord';
+import { windowSize } from '../ui/windowSize';
 
 // The listing's list and its row recycler load when a listing first opens, not with the launch.
 const VerticalList = lazy(() => import('../listing/VerticalList').then((loaded) => ({ default: loaded.VerticalList })));
@@ -46,7 +47,7 @@ function viewPager(pages: unknown): Build {
       renderJSON={list(pages)}
       cellRenderUI={textOnly(module.cellRenderUI)}
       height={typeof module.height === 'number' ? module.height : 0}
-      heightPercentage={(Dimensions.get('window').height * Number(module.heightPercentage ?? 0)) / 100}
+      heightPercentage={(windowSize().height * Number(module.heightPercentage ?? 0)) / 100}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { addressPart, endpoints } from '../config/endpoints';
 import { getAppColor } from '../config/appColor';
 import { log } from '../config/log';
@@ -7,6 +7,7 @@ import type { SectionMetaData } from '../config/mobileSetting';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { ViewPagerModule } from './ViewPagerModule';
+import { windowSize } from '../ui/windowSize';
 
 export interface TestimonialParserProps {
   title?: string;
@@ -67,7 +68,7 @@ export class TestimonialParser extends Component<TestimonialParserProps, Testimo
           // The picture themes would draw the records as pictures; any theme but the testimonial one gets no pages.
           cellRenderUI={this.props.theme === TESTIMONIAL_PAGES ? TESTIMONIAL_PAGES : undefined}
           height={0}
-          heightPercentage={Dimensions.get('window').height * PAGER_HEIGHT_SHARE}
+          heightPercentage={windowSize().height * PAGER_HEIGHT_SHARE}
           renderJSON={Array.isArray(testimonialData) ? testimonialData : []}
         />
       </View>

@@ -1,13 +1,11 @@
 import { Component, createRef, type ReactNode } from 'react';
 import {
-  Dimensions,
   Image,
   PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
-  type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -15,6 +13,8 @@ import {
 } from 'react-native';
 import { pictureSource } from '../ui/pictureSource';
 import { isPictureAddress } from '../config/mobileSetting';
+import { isMouseEvent } from '../platform/pointerKind';
+import { windowSize } from '../ui/windowSize';
 import { TestimonialTheme } from './TestimonialTheme';
 
 export interface ViewPagerModuleProps {
@@ -68,16 +68,6 @@ function clampPage(page: number, count: number): number {
   return Math.min(Math.max(Math.floor(page), 0), count - 1);
 }
 
-/**
- * Touches are paged by the scroll view itself; only the mouse, which a browser
- * never scrolls by dragging, needs the drag handled here. Web responder events
- * carry the DOM event type; native ones carry none.
- */
-function isMouse(event: GestureResponderEvent): boolean {
-  const type = (event.nativeEvent as { type?: unknown }).type;
-  return typeof type === 'string' && type.startsWith('mouse');
-}
-
 interface StarterPageProps {
   picture: unknown;
 }
@@ -110,7 +100,7 @@ class GalleryTheme extends Component<GalleryPageProps> {
     const address = typeof picture === 'object' && picture !== null ? (picture as { imageURL?: unknown }).imageURL : undefined;
     // Gallery records come from the portal, so only an address text is a picture here.
     const hasPicture = typeof address === 'string' && address !== '';
-    const windowWidth = Dimensions.get('window').width;
+    const windowWidth = windowSize().width;
     const size = {
       width: Math.round(windowWidth * GALLERY_WIDTH_SHARE),
       height: Math.round(windowWidth * GALLERY_HEIGHT_SHARE),
@@ -152,11 +142,13 @@ export class ViewPagerModule extends Component<ViewPagerModuleProps, ViewPagerMo
     super(props);
     this.state = {
       page: clampPage(props.initialPage ?? 0, this.items().length),
-      pageWidth: Dimensions.get('window').width,
+      pageWidth: windowSize().width,
     };
     this.mouseDrag = PanResponder.create({
+      // Touches are paged by the scroll view itself; only the mouse, which a
+      // browser never scrolls by dragging, needs the drag handled here.
       onMoveShouldSetPanResponderCapture: (event, gesture) =>
-        isMouse(event) && Math.abs(gesture.dx) > DRAG_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        isMouseEvent(event) && Math.abs(gesture.dx) > DRAG_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy),
       // The page the drag started on, not the one the scroll has reached, so a
       // drag turns exactly one page however the view scrolled meanwhile.
       onPanResponderGrant: () => {

@@ -1,11 +1,12 @@
 import { Component, useState, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppLoader } from '../ui/AppLoader';
 import { CustomTitleBar, titleBarRowStyle } from '../ui/titleBar/CustomTitleBar';
 import { navigateTo } from '../ui/navigation/navigateTo';
 import type { DrawerEntryProps, StackScreenProps } from '../ui/navigation/routes';
 import { pictureSource } from '../ui/pictureSource';
+import { windowSize } from '../ui/windowSize';
 import { getAppColor } from '../config/appColor';
 import { imageAddress } from '../config/imageAddresses';
 import { preferenceKeys } from '../config/preferenceKeys';
@@ -124,14 +125,13 @@ interface PagerProps {
 
 /** The two pages with their titles across the top. */
 function WishlistPager({ initialIndex, renderPage }: PagerProps) {
-  const layout = useWindowDimensions();
   const [index, setIndex] = useState(initialIndex);
   return (
     <TabView
       navigationState={{ index, routes: pages }}
       renderScene={renderPage}
       onIndexChange={setIndex}
-      initialLayout={{ width: layout.width }}
+      initialLayout={{ width: windowSize().width }}
       renderTabBar={(props) => (
         <TabBar {...props} style={{ backgroundColor: '#ffffff' }} indicatorStyle={{ backgroundColor: getAppColor() }} activeColor={getAppColor()} inactiveColor="#666666" />
       )}

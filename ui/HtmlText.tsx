@@ -1,7 +1,8 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { Linking, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { logError } from '../config/log';
 import { readMarkup } from '../platform/readMarkup';
+import { openWithSystem } from '../platform/systemOpener';
 
 export interface HtmlTextProps {
   /** Tenant markup; anything but a text draws nothing. */
@@ -236,7 +237,7 @@ function buildBlocks(html: string): Block {
 }
 
 function openLink(href: string): void {
-  Linking.openURL(href).catch((error: unknown) => logError(`Could not open ${href}`, error));
+  openWithSystem(href).catch((error: unknown) => logError(`Could not open ${href}`, error));
 }
 
 function lookStyle(look: Look): StyleProp<TextStyle> {
