@@ -35,21 +35,24 @@ function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-
 function pending(widget: string): Build {
-  return (module) => <ModulePlaceholder widget={widget} moduleType={String(module.type)} />;
+  return function placeholder() {
+    return <ModulePlaceholder widget={widget} />;
+  };
 }
 
 function viewPager(pages: unknown): Build {
-  return (module) => (
-    <ViewPagerModule
-      moduleTitle={textOnly(module.moduleTitle)}
-      renderJSON={list(pages)}
-      cellRenderUI={textOnly(module.cellRenderUI)}
-      height={typeof module.height === 'number' ? module.height : 0}
-      heightPercentage={(windowSize().height * Number(module.heightPercentage ?? 0)) / 100}
-    />
-  );
+  return function pager(module) {
+    return (
+      <ViewPagerModule
+        moduleTitle={textOnly(module.moduleTitle)}
+        renderJSON={list(pages)}
+        cellRenderUI={textOnly(module.cellRenderUI)}
+        height={typeof module.height === 'number' ? module.height : 0}
+        heightPercentage={(windowSize().height * Number(module.heightPercentage ?? 0)) / 100}
+      />
+    );
+  };
 }
 
 /** The widget of each module type, as any screen draws it. */

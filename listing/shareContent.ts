@@ -8,9 +8,6 @@ import { moneyFormat } from './moneyFormat';
  * text; a value that is not a plain text or number counts as missing.
  */
 
-/** Where the share button sits: on a project or property card, or on a detail screen. */
-export type ShareModule = 'projectListing' | 'propertyListing' | 'project' | 'property';
-
 /** What a card hands its share and wishlist buttons in place of itself. */
 export interface CardShareData {
   /** The card's record, as the listing search sent it. */

@@ -36,10 +36,6 @@ export function pendingAlerts(): readonly string[] {
   return queue.map((alert) => alert.title);
 }
 
-export function pendingAlertEntries(): readonly AlertEntry[] {
-  return queue;
-}
-
 export function subscribeAlerts(listener: Listener): () => void {
   listeners.add(listener);
   listener([...queue]);

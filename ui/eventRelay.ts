@@ -65,4 +65,3 @@ export const eventRelay = {
 };
 
 export type EventRelay = typeof eventRelay;
-export type RelayEntry = keyof EventRelay;

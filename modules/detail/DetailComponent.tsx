@@ -58,8 +58,6 @@ export interface DetailComponentProps {
   projectStatus?: Value;
 }
 
-/** A value as text; anything that cannot be shown (null, a record, a list) reads as "". */
-
 /** "850 sqft-950 sqft", "850 sqft", or "950 sqft" when only the maximum is known. */
 function carpetAreaText(min: Value, max: Value): string {
   const parts = [shownText(min), shownText(max)].filter((part) => part !== '').map((part) => part + SQFT);

@@ -59,9 +59,6 @@ export type DrawerEntryProps<K extends DrawerRoute> = CompositeScreenProps<
 /** Navigation as widgets inside a stack screen find it. */
 export type StackNavigation = NativeStackNavigationProp<LauncherParamList>;
 
-/** Drawer actions that screens ask for by name, as if they were routes. */
-export type DrawerAction = 'DrawerOpen' | 'DrawerClose' | 'DrawerToggle';
-
 /**
  * How a route shows in the address bar. "launch" routes keep the address the
  * app was opened with, since they lead to it; the others are built from the
