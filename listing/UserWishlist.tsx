@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 import { logError } from '../config/log';
-import { wishlistKind, wishlistRecord, wishlistStore } from './wishlistStore';
+import { wishlistKind, wishlistRecord, wishlistStore } from '../service/wishlistStore';
 import { roundButtonStyle } from './roundButtonStyle';
 
 const HEART = 0xf004;
