@@ -9,12 +9,11 @@ import { pictureSource } from '../ui/pictureSource';
 import { windowSize } from '../ui/windowSize';
 import { getAppColor } from '../config/appColor';
 import { imageAddress } from '../config/imageAddresses';
-import { preferenceKeys } from '../config/preferenceKeys';
-import { getPreference, type PreferenceValue } from '../config/Preferences';
 import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { pushRoute } from '../ui/navigation/pushRoute';
 import { ListingCard } from '../listing/ListingCard';
 import { fieldValue, rowIdOf, type ListingRecord, type ListingType } from '../listing/ListingRecord';
+import { wishlistStore } from '../service/wishlistStore';
 
 /** The wishlist opens inside the drawer (menu button) and on the stack (back button). */
 type Props = StackScreenProps<'WishList'> | DrawerEntryProps<'4'>;
@@ -32,14 +31,8 @@ const pages: { key: PageKey; title: string }[] = [
   { key: 'project', title: 'Project' },
 ];
 
-function parseRows(value: PreferenceValue): ListingRecord[] {
-  if (value === null) return [];
-  try {
-    const rows: unknown = JSON.parse(value);
-    return Array.isArray(rows) ? rows.filter((row): row is ListingRecord => typeof row === 'object' && row !== null) : [];
-  } catch {
-    return [];
-  }
+function listingRows(saved: unknown[]): ListingRecord[] {
+  return saved.filter((row): row is ListingRecord => typeof row === 'object' && row !== null);
 }
 
 /** The saved properties and projects, read once when the screen is made, on two titled pages. */
@@ -47,16 +40,15 @@ export class WishlistRender<P extends Props = Props> extends Component<P, Wishli
   state: WishlistState = { propertyRows: [], projectRows: [], read: { property: false, project: false } };
 
   componentDidMount(): void {
-    getPreference(preferenceKeys.property, this);
-    getPreference(preferenceKeys.project, this);
-  }
-
-  _getPreference(key: string, value: PreferenceValue): void {
-    if (key === preferenceKeys.property) {
-      this.setState((state) => ({ propertyRows: parseRows(value), read: { ...state.read, property: true } }));
-    } else if (key === preferenceKeys.project) {
-      this.setState((state) => ({ projectRows: parseRows(value), read: { ...state.read, project: true } }));
-    }
+    // A store that cannot be read leaves its page loading, as it never answered.
+    wishlistStore.records('property').then(
+      (saved) => this.setState((state) => ({ propertyRows: listingRows(saved), read: { ...state.read, property: true } })),
+      () => undefined,
+    );
+    wishlistStore.records('project').then(
+      (saved) => this.setState((state) => ({ projectRows: listingRows(saved), read: { ...state.read, project: true } })),
+      () => undefined,
+    );
   }
 
   navActionClick(_screen: OwningScreen, action: string): void {

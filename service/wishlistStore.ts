@@ -5,8 +5,9 @@ import { preferenceKeys } from '../config/preferenceKeys';
 /*
  * The saved listings, kept in the preference store as JSON lists: for each
  * kind a list of row ids in the order of saving and a list of the records,
- * whole, in the same order. Membership is decided by the id list alone; the
- * wishlist screen and the header badge read the record lists directly.
+ * whole, in the same order. Membership is decided by the id list alone. No
+ * other code knows these keys or this format: the wishlist screen and the
+ * header badge read the record lists through `records`.
  *
  * Every read-modify-write of either kind runs through one queue for the
  * whole app. A heart tapped twice quickly, or two hearts tapped one after

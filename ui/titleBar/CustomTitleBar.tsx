@@ -5,17 +5,11 @@ import { endpoints } from '../../config/endpoints';
 import { log } from '../../config/log';
 import type { PictureAddress } from '../../config/mobileSetting';
 import { preferenceKeys } from '../../config/preferenceKeys';
-import {
-  getMultiple,
-  getPreference,
-  setPreference,
-  type MultiPreferenceReader,
-  type PreferenceReader,
-  type PreferenceValue,
-} from '../../config/Preferences';
+import { getPreference, setPreference, type PreferenceReader, type PreferenceValue } from '../../config/Preferences';
 import type { EventRelay, OwningScreen } from '../eventRelay';
 import { ApiGateway } from '../../service/ApiGateway';
 import { screenGone } from '../../service/screenLifetime';
+import { wishlistStore } from '../../service/wishlistStore';
 import { CityPicker, type PickerItem } from './CityPicker';
 import { Glyph } from '../Glyph';
 import { pictureSource } from '../pictureSource';
@@ -118,17 +112,6 @@ function chosenCityId(records: CityRecord[], name: string): string | undefined {
     if (isRecord(parRowID) && parRowID.name === name && isId(parRowID.rowID)) id = String(parRowID.rowID);
   }
   return id;
-}
-
-/** A saved wishlist list; a missing or unreadable one counts as empty. */
-function savedList(text: PreferenceValue | undefined): unknown[] {
-  if (typeof text !== 'string') return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : [];
-  } catch {
-    return [];
-  }
 }
 
 function navLabel(action: string): string {
@@ -258,22 +241,17 @@ class TitleBarWithClear extends CitySelectingBar<ClearBarProps, CityState> {
  * The header bar every screen draws, in the look its `theme` names. Its
  * buttons never navigate: they report to the owning screen through the relay.
  */
-export class CustomTitleBar
-  extends CitySelectingBar<CustomTitleBarProps, TitleBarState>
-  implements MultiPreferenceReader
-{
+export class CustomTitleBar extends CitySelectingBar<CustomTitleBarProps, TitleBarState> {
   state: TitleBarState = { projectData: [], propertyData: [], city: CITY_AT_START, cityList: [] };
-
-  private static readonly wishlistKeys = [preferenceKeys.project, preferenceKeys.property];
 
   protected readPreferences(): void {
     super.readPreferences();
-    // Read once: the count stays as it was while the screen is open.
-    getMultiple(CustomTitleBar.wishlistKeys, this);
-  }
-
-  fetchedData([project, property]: PreferenceValue[]): void {
-    this.setState({ projectData: savedList(project), propertyData: savedList(property) });
+    // Read once: the count stays as it was while the screen is open. A store
+    // that cannot be read leaves the badge at nothing saved.
+    Promise.all([wishlistStore.records('project'), wishlistStore.records('property')]).then(
+      ([projectData, propertyData]) => this.setState({ projectData, propertyData }),
+      () => undefined,
+    );
   }
 
   private navPress = () => this.props.navButtonOnClick(this.props.parent, this.props.navAction);
