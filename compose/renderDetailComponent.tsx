@@ -36,7 +36,7 @@ function nonEmptyList(value: unknown): value is unknown[] {
 }
 
 /** A text field that is there and not null (an empty text counts). */
-function presentText(record: ListingRecord, key: string): string | undefined {
+function textField(record: ListingRecord, key: string): string | undefined {
   const value = record[key];
   return typeof value === 'string' ? value : undefined;
 }
@@ -73,7 +73,7 @@ const builders: Record<string, Build> = {
   'detail-component': (_module, _screen, record, project) =>
     project ? <DetailComponent {...projectSummaryInputs(record)} /> : <DetailComponentProperty {...propertySummaryInputs(record)} />,
   'property-details': (_module, _screen, record, project) => {
-    const text = presentText(record, project ? 'websiteDescription' : 'prpWebsiteDescription');
+    const text = textField(record, project ? 'websiteDescription' : 'prpWebsiteDescription');
     if (text === undefined) return null;
     return <Article titleText={project ? 'Project Details' : 'Property Details'} aboutUs={text} />;
   },

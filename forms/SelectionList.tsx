@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type FlatListProps } from 'react-native';
 import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
+import { isRecord } from '../config/recordReaders';
 
 export type SelectionValue = string | number;
 
@@ -55,10 +56,6 @@ const ROW_HEIGHT = 40;
 const TEXT_COLOR = '#333333';
 const GLYPH_COLOR = '#555555';
 const DIVIDER_COLOR = '#e0e0e0';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isValue(value: unknown): value is SelectionValue {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));

@@ -9,11 +9,12 @@ import type { PictureAddress } from '../config/mobileSetting';
 import { preferenceKeys } from '../config/preferenceKeys';
 import { getPreference, type PreferenceReader, type PreferenceValue } from '../config/Preferences';
 import { callNumber, sendSms } from '../service/phoneServices';
-import { fieldText, fieldValue, isPresent, locationLine, type ListingType } from './ListingRecord';
+import { fieldText, fieldValue, locationLine, presentText, type ListingType } from './ListingRecord';
 import { formatDate, MONTH_DAY_PATTERN } from './possessionDate';
 import { projectCarpetLine, projectMessage, type CardShareData } from './shareContent';
 import { SocialShare } from './SocialShare';
 import { UserWishlist } from './UserWishlist';
+import { asRecord } from '../config/recordReaders';
 
 const THUMBS_UP = 0xf087;
 const TELEPHONE = 0xf095;
@@ -58,10 +59,6 @@ export interface CardLines {
   sms: string;
 }
 
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-}
-
 function usableAddress(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
@@ -74,11 +71,6 @@ export function flatPicture(record: unknown, key: 'mainImage' | 'attachment'): s
 /** A picture inside its nested object (`mainImage: { imageURL }`) alone. */
 export function nestedPicture(record: unknown, key: 'mainImage' | 'attachment'): string | undefined {
   return usableAddress(asRecord(asRecord(record)?.[key])?.imageURL);
-}
-
-/** A value's text when it is a present value; "" otherwise. */
-export function presentText(record: unknown, expression: string): string {
-  return isPresent(fieldValue(record, expression)) ? fieldText(record, expression) : '';
 }
 
 /** A possession date in the cards' pattern after its label; "" for a missing or unreadable date. */

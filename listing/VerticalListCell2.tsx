@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { fieldText, fieldValue } from './ListingRecord';
+import { fieldText, fieldValue, presentText } from './ListingRecord';
 import { moneyFormat } from './moneyFormat';
 import { propertyMessage } from './shareContent';
 import {
@@ -9,7 +9,6 @@ import {
   listingCellStyles,
   nestedPicture,
   possessionLine,
-  presentText,
   type CardLines,
 } from './VerticalListCell';
 

@@ -1,5 +1,6 @@
-import { fieldText, fieldValue, isPresent, textOnly } from './ListingRecord';
+import { fieldText, fieldValue, presentText, textOnly } from './ListingRecord';
 import { moneyFormat } from './moneyFormat';
+import { asRecord } from '../config/recordReaders';
 
 /*
  * The texts a listing leaves the app with: the SMS the cards open the
@@ -41,15 +42,6 @@ export interface ShareContent {
 }
 
 const PRICE_ON_REQUEST = 'Price On request';
-
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-}
-
-/** A value's text when it is a present value; "" otherwise. */
-function presentText(record: unknown, expression: string): string {
-  return isPresent(fieldValue(record, expression)) ? fieldText(record, expression) : '';
-}
 
 /** A labelled line, or "" when its value is missing. */
 function line(label: string, value: string, unit = ''): string {

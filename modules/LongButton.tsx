@@ -4,6 +4,7 @@ import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 import type { ButtonEntry } from '../config/staticConfig';
 import type { EventRelay, OwningScreen } from '../ui/eventRelay';
+import { isRecord } from '../config/recordReaders';
 
 export interface LongButtonProps {
   /** Read once, at creation: the bar keeps the buttons it was made with. */
@@ -60,10 +61,6 @@ const looks = new Map<string, ButtonLook>([
   ['whiteBackground', { fill: () => WHITE, titleColor: BLACK, glyphs: [THUMBS_UP, GROUP], dividedCount: 2, divider: whiteDivider }],
   ['whiteIconBackground', { fill: () => WHITE, titleColor: BLACK, glyphs: [SORT, FUNNEL], dividedCount: 2, divider: whiteDivider }],
 ]);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Keeps the entries themselves, so a tap hands back the very object the page configured. */
 function readButtons(value: unknown): ButtonEntry[] {

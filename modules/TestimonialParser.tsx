@@ -8,6 +8,7 @@ import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { ViewPagerModule } from './ViewPagerModule';
 import { windowSize } from '../ui/windowSize';
+import { isRowId } from '../config/recordReaders';
 
 export interface TestimonialParserProps {
   title?: string;
@@ -30,13 +31,9 @@ const BLOCK_PADDING = 10;
 const WHITE = '#ffffff';
 const BLACK = '#000000';
 
-function isId(value: unknown): value is string | number {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-}
-
 /** The testimonials address; each id is encoded so that none can add to the query, the commas between them stay. */
 function testimonialAddress(metaInfo: SectionMetaData | null | undefined): string {
-  const ids = Array.isArray(metaInfo?.ids) ? metaInfo.ids.filter(isId) : [];
+  const ids = Array.isArray(metaInfo?.ids) ? metaInfo.ids.filter(isRowId) : [];
   return endpoints.testimonialDataApi + ids.map(addressPart).join(',');
 }
 

@@ -1,5 +1,6 @@
 import { log } from '../config/log';
 import type { SortValue } from '../config/mobileSetting';
+import { isRecord } from '../config/recordReaders';
 
 /** One filter of a listing search, as the filter screen builds it. */
 export interface ListingFilter {
@@ -26,10 +27,6 @@ export interface ListingQuery {
 export interface ListingAnswer {
   records: Record<string, unknown>[];
   totalCount: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { log } from '../config/log';
 import { preferenceKeys } from '../config/preferenceKeys';
+import { asRecord, isRowId, type RowId } from '../config/recordReaders';
 
 /*
  * The saved listings, kept in the preference store as JSON lists: for each
@@ -17,7 +18,6 @@ import { preferenceKeys } from '../config/preferenceKeys';
  */
 
 export type WishlistKind = 'project' | 'property';
-export type RowId = string | number;
 
 const storageKeys: Record<WishlistKind, { ids: string; records: string }> = {
   property: { ids: preferenceKeys.propertyIds, records: preferenceKeys.property },
@@ -29,19 +29,11 @@ export function wishlistKind(module: unknown): WishlistKind {
   return module === 'project' ? 'project' : 'property';
 }
 
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-}
-
 /** What a heart saves: its data when that is a record, else the record of the card it sits on. */
 export function wishlistRecord(data: unknown): unknown {
   const fields = asRecord(data);
   if (fields && Object.hasOwn(fields, 'rowID')) return fields;
   return fields?.obj;
-}
-
-function isRowId(value: unknown): value is RowId {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 }
 
 function rowIdOf(record: unknown): unknown {

@@ -7,6 +7,7 @@ import { pushRoute } from '../../ui/navigation/pushRoute';
 import type { ListingRecord } from '../../listing/ListingRecord';
 import { moneyFormat } from '../../listing/moneyFormat';
 import { formatDate, MONTH_DAY_PATTERN } from '../../listing/possessionDate';
+import { asRecord } from '../../config/recordReaders';
 
 export const NOT_SPECIFIED = 'Not Specified';
 const POSSESSION_LABEL = 'Date of Possession';
@@ -43,10 +44,6 @@ export interface LessMoreDataComponentProps {
 interface LessMoreDataComponentState {
   rows: ConfigurationRow[] | FactRow[];
   expanded: boolean;
-}
-
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
 }
 
 function shown(value: unknown): string {

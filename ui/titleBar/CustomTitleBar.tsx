@@ -15,6 +15,7 @@ import { Glyph } from '../Glyph';
 import { pictureSource } from '../pictureSource';
 import { ScreenHeading } from '../ScreenHeading';
 import { shortTitle } from './shortTitle';
+import { isRecord, isRowId } from '../../config/recordReaders';
 
 export type TitleBarTheme = 'withDropDown' | 'withoutDropDown' | 'withoutBrandLogo' | 'withCleanButton';
 
@@ -83,14 +84,6 @@ interface CityRecord {
   parRowID?: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isId(value: unknown): value is string | number {
-  return typeof value === 'string' || typeof value === 'number';
-}
-
 /** The portal's city entries that can be offered: those with a text name. */
 function cityRecords(list: unknown): CityRecord[] {
   if (!Array.isArray(list)) return [];
@@ -99,7 +92,7 @@ function cityRecords(list: unknown): CityRecord[] {
 
 function pickerItems(records: CityRecord[]): PickerItem[] {
   return records.map((record) => ({
-    key: isId(record.rowID) ? String(record.rowID) : record.name,
+    key: isRowId(record.rowID) ? String(record.rowID) : record.name,
     label: record.name,
     value: record.name,
   }));
@@ -109,7 +102,7 @@ function pickerItems(records: CityRecord[]): PickerItem[] {
 function chosenCityId(records: CityRecord[], name: string): string | undefined {
   let id: string | undefined;
   for (const { parRowID } of records) {
-    if (isRecord(parRowID) && parRowID.name === name && isId(parRowID.rowID)) id = String(parRowID.rowID);
+    if (isRecord(parRowID) && parRowID.name === name && isRowId(parRowID.rowID)) id = String(parRowID.rowID);
   }
   return id;
 }
