@@ -10,6 +10,7 @@ import { loadIconFonts } from './iconFonts';
 import { Launcher } from './Launcher';
 import { wrapGlobalHandler } from './scriptErrorLine';
 import { setJSExceptionHandler } from './setJSExceptionHandler';
+import { colors } from '../config/theme';
 
 interface RootState {
   /** An announcement above the screens; nothing sets it yet. */
@@ -67,5 +68,5 @@ export class Root extends Component<object, RootState> {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  announcement: { fontSize: 11, textAlign: 'center', color: '#4CAF50', padding: 5 },
+  announcement: { fontSize: 11, textAlign: 'center', color: colors.green, padding: 5 },
 });

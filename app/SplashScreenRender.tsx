@@ -14,6 +14,7 @@ import { pictureSource } from '../ui/pictureSource';
 import { rememberLaunchSetting } from './launchSetting';
 import type { StackScreenProps } from '../ui/navigation/routes';
 import { APP_TITLE, ScreenHeading } from '../ui/ScreenHeading';
+import { colors } from '../config/theme';
 
 type Props = StackScreenProps<'SplashScreen'>;
 
@@ -99,6 +100,6 @@ export class SplashScreenRender extends Component<Props, SplashState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   picture: { flex: 1, width: '100%', height: '100%' },
 });

@@ -15,6 +15,7 @@ import { projectCarpetLine, projectMessage, type CardShareData } from './shareCo
 import { SocialShare } from './SocialShare';
 import { UserWishlist } from './UserWishlist';
 import { asRecord } from '../config/recordReaders';
+import { colors } from '../config/theme';
 
 const THUMBS_UP = 0xf087;
 const TELEPHONE = 0xf095;
@@ -25,12 +26,12 @@ const PICTURE_HEIGHT = 180;
 const RUPEE = '₹ ';
 
 export const listingCellLook = {
-  white: '#ffffff',
-  text: '#333333',
-  quiet: '#666666',
-  border: '#e0e0e0',
-  badge: 'rgba(0, 0, 0, 0.6)',
-  strip: '#f2f2f2',
+  white: colors.white,
+  text: colors.gray800,
+  quiet: colors.gray550,
+  border: colors.gray150,
+  badge: colors.blackAlpha60,
+  strip: colors.gray50,
 } as const;
 
 /** The screen that owns the "I Am Interested" dialog; the wishlist screen gives none. */
@@ -251,7 +252,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
     elevation: 3,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 1px 4px ${colors.blackAlpha25}`,
   },
   picture: { height: PICTURE_HEIGHT, width: '100%' },
   heart: { position: 'absolute', top: 8, right: 8 },

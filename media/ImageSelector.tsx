@@ -4,6 +4,7 @@ import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { imageAddress } from '../config/imageAddresses';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { pictureSource } from '../ui/pictureSource';
+import { colors } from '../config/theme';
 
 export interface ImageSelectorProps {
   imageSelectionListener: EventRelay['imageSelectionListener'];
@@ -34,6 +35,6 @@ export class ImageSelector extends Component<ImageSelectorProps> {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 10, paddingVertical: 6 },
-  box: { width: 80, height: 80, borderRadius: 8, backgroundColor: '#e0e0e0', alignItems: 'center', justifyContent: 'center' },
+  box: { width: 80, height: 80, borderRadius: 8, backgroundColor: colors.gray150, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 40, height: 40 },
 });

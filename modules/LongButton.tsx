@@ -5,6 +5,7 @@ import { getAppColor } from '../config/appColor';
 import type { ButtonEntry } from '../config/staticConfig';
 import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { isRecord } from '../config/recordReaders';
+import { colors } from '../config/theme';
 
 export interface LongButtonProps {
   /** Read once, at creation: the bar keeps the buttons it was made with. */
@@ -21,9 +22,6 @@ interface LongButtonState {
   buttons: ButtonEntry[];
 }
 
-const WHITE = '#ffffff';
-const BLACK = '#000000';
-const LIGHT_GREY = '#d3d3d3';
 const TITLE_SIZE = 16;
 const BAR_HEIGHT = 50;
 const DIVIDER_WIDTH = 1;
@@ -43,7 +41,7 @@ interface ButtonLook {
   divider: ViewStyle;
 }
 
-const whiteDivider: ViewStyle = { borderWidth: DIVIDER_WIDTH, borderColor: LIGHT_GREY };
+const whiteDivider: ViewStyle = { borderWidth: DIVIDER_WIDTH, borderColor: colors.gray250 };
 
 // The entries' own colours are ignored on purpose: the same entries appear on
 // differently themed bars, and the theme alone decides the look.
@@ -52,14 +50,14 @@ const looks = new Map<string, ButtonLook>([
     'redBackground',
     {
       fill: getAppColor,
-      titleColor: WHITE,
+      titleColor: colors.white,
       glyphs: [],
       dividedCount: 1,
-      divider: { borderRightWidth: DIVIDER_WIDTH, borderRightColor: WHITE },
+      divider: { borderRightWidth: DIVIDER_WIDTH, borderRightColor: colors.white },
     },
   ],
-  ['whiteBackground', { fill: () => WHITE, titleColor: BLACK, glyphs: [THUMBS_UP, GROUP], dividedCount: 2, divider: whiteDivider }],
-  ['whiteIconBackground', { fill: () => WHITE, titleColor: BLACK, glyphs: [SORT, FUNNEL], dividedCount: 2, divider: whiteDivider }],
+  ['whiteBackground', { fill: () => colors.white, titleColor: colors.black, glyphs: [THUMBS_UP, GROUP], dividedCount: 2, divider: whiteDivider }],
+  ['whiteIconBackground', { fill: () => colors.white, titleColor: colors.black, glyphs: [SORT, FUNNEL], dividedCount: 2, divider: whiteDivider }],
 ]);
 
 /** Keeps the entries themselves, so a tap hands back the very object the page configured. */

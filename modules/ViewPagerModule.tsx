@@ -16,6 +16,7 @@ import { isPictureAddress } from '../config/mobileSetting';
 import { isMouseEvent } from '../platform/pointerKind';
 import { windowSize } from '../ui/windowSize';
 import { TestimonialTheme } from './TestimonialTheme';
+import { colors } from '../config/theme';
 
 export interface ViewPagerModuleProps {
   /** The page items; what one item is depends on the theme. */
@@ -36,10 +37,6 @@ interface ViewPagerModuleState {
   pageWidth: number;
 }
 
-const WHITE = '#ffffff';
-const GALLERY_BACKDROP = 'rgba(0, 0, 0, 0.8)';
-const DOT = '#cccccc';
-const ACTIVE_DOT = '#555555';
 const DOT_SIZE = 8;
 const DOT_HIT_PADDING = 6;
 const DOT_ROW_HEIGHT = 24;
@@ -242,7 +239,7 @@ export class ViewPagerModule extends Component<ViewPagerModuleProps, ViewPagerMo
               onPress={() => this.showPage(index)}
               style={styles.dotTarget}
             >
-              <View style={[styles.dot, { backgroundColor: index === page ? ACTIVE_DOT : DOT }]} />
+              <View style={[styles.dot, { backgroundColor: index === page ? colors.gray650 : colors.gray300 }]} />
             </Pressable>
           ))}
         </View>
@@ -255,9 +252,9 @@ const styles = StyleSheet.create({
   pager: { width: '100%', overflow: 'hidden' },
   pages: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  starterPage: { backgroundColor: WHITE },
+  starterPage: { backgroundColor: colors.white },
   starterPicture: { width: STARTER_PICTURE_WIDTH, height: STARTER_PICTURE_HEIGHT, maxWidth: '100%', maxHeight: '100%' },
-  galleryPage: { backgroundColor: GALLERY_BACKDROP },
+  galleryPage: { backgroundColor: colors.blackAlpha80 },
   dots: { height: DOT_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   dotTarget: { padding: DOT_HIT_PADDING },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },

@@ -16,6 +16,7 @@ import type { ListingRecord } from '../listing/ListingRecord';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
+import { colors } from '../config/theme';
 
 export type DetailRoute = 'PropertyDetail' | 'ProjectDetail';
 
@@ -145,8 +146,8 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   modules: { flex: 1, marginBottom: BOTTOM_BAR_SPACE },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  missingText: { fontSize: 15, color: '#666666', textAlign: 'center' },
+  missingText: { fontSize: 15, color: colors.gray550, textAlign: 'center' },
 });

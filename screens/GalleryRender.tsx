@@ -12,6 +12,7 @@ import { fieldValue } from '../listing/ListingRecord';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { firstRecord } from './DetailScreen';
+import { colors } from '../config/theme';
 
 type Props = StackScreenProps<'galleryScreen'>;
 
@@ -94,5 +95,5 @@ export class GalleryRender extends Component<Props, GalleryState> implements Own
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
 });

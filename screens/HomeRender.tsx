@@ -20,6 +20,7 @@ import { screenGone } from '../service/screenLifetime';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
 import { needsContactDetails, promptFieldNames } from './homePrompt';
 import { addressTarget, listingParams, stackTarget } from './addressTarget';
+import { colors } from '../config/theme';
 
 type Props = DrawerEntryProps<'0'>;
 
@@ -195,7 +196,7 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   modules: { flex: 1 },
   // Pinned bars stand one above the other at the bottom edge, and the modules scroll above them all, so no bar hides another or the last module.
   pinned: { minHeight: BOTTOM_BAR_SPACE },

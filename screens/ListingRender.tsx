@@ -12,6 +12,7 @@ import { renderListingComponent, sortFilterComponent } from '../compose/renderCo
 import { PanelModal } from './PanelModal';
 import { EnquiryModal } from './ContactModals';
 import { SortRender, type SortingScreen } from './SortRender';
+import { colors } from '../config/theme';
 
 type Props = StackScreenProps<'List'>;
 
@@ -92,7 +93,7 @@ export class ListingRender extends Component<Props, ListingState> implements Own
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
   sortBar: { height: SORT_BAR_HEIGHT },
 });

@@ -4,6 +4,7 @@ import { imageAddress } from '../config/imageAddresses';
 import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { CustomTitleBar, titleBarRowStyle, type TitleBarTheme } from '../ui/titleBar/CustomTitleBar';
 import { navigateTo, type AnyNavigation } from '../ui/navigation/navigateTo';
+import { colors } from '../config/theme';
 
 export interface PlaceholderProps {
   navigation: AnyNavigation;
@@ -69,9 +70,9 @@ export function routePlaceholder<P extends PlaceholderProps>({ screenName, title
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginBottom: 8 },
-  note: { fontSize: 14, color: '#666666', textAlign: 'center' },
-  params: { fontSize: 13, color: '#767676', textAlign: 'center', marginTop: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.gray800, marginBottom: 8 },
+  note: { fontSize: 14, color: colors.gray550, textAlign: 'center' },
+  params: { fontSize: 13, color: colors.caption, textAlign: 'center', marginTop: 12 },
 });

@@ -14,6 +14,7 @@ import { pushRoute } from '../ui/navigation/pushRoute';
 import { ListingCard } from '../listing/ListingCard';
 import { fieldValue, rowIdOf, type ListingRecord, type ListingType } from '../listing/ListingRecord';
 import { wishlistStore } from '../service/wishlistStore';
+import { colors } from '../config/theme';
 
 /** The wishlist opens inside the drawer (menu button) and on the stack (back button). */
 type Props = StackScreenProps<'WishList'> | DrawerEntryProps<'4'>;
@@ -125,14 +126,14 @@ function WishlistPager({ initialIndex, renderPage }: PagerProps) {
       onIndexChange={setIndex}
       initialLayout={{ width: windowSize().width }}
       renderTabBar={(props) => (
-        <TabBar {...props} style={{ backgroundColor: '#ffffff' }} indicatorStyle={{ backgroundColor: getAppColor() }} activeColor={getAppColor()} inactiveColor="#666666" />
+        <TabBar {...props} style={{ backgroundColor: colors.white }} indicatorStyle={{ backgroundColor: getAppColor() }} activeColor={getAppColor()} inactiveColor={colors.gray550} />
       )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  empty: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  empty: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   noData: { width: '80%', height: '80%' },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EventRelay, OwningScreen } from '../../ui/eventRelay';
 import type { PictureAddress } from '../../config/mobileSetting';
 import { windowSize } from '../../ui/windowSize';
+import { blackAt, colors } from '../../config/theme';
 
 /** The collage shows this many tiles at most; the last of them stands for the rest. */
 const MAX_TILES = 6;
@@ -108,9 +109,9 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: `rgba(0, 0, 0, ${OVERLAY_OPACITY})`,
+    backgroundColor: blackAt(OVERLAY_OPACITY),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlayText: { color: '#ffffff', fontSize: 28, fontWeight: 'bold' },
+  overlayText: { color: colors.white, fontSize: 28, fontWeight: 'bold' },
 });

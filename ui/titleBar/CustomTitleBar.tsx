@@ -16,6 +16,7 @@ import { pictureSource } from '../pictureSource';
 import { ScreenHeading } from '../ScreenHeading';
 import { shortTitle } from './shortTitle';
 import { isRecord, isRowId } from '../../config/recordReaders';
+import { colors } from '../../config/theme';
 
 export type TitleBarTheme = 'withDropDown' | 'withoutDropDown' | 'withoutBrandLogo' | 'withCleanButton';
 
@@ -57,9 +58,6 @@ const CLEAR_LABEL = 'CLEAR';
 
 const HEART_OUTLINE = 0xf08a;
 const HEART_SIZE = 26;
-const WHITE = '#ffffff';
-const BLACK = '#000000';
-const BADGE_FILL = '#334FFF';
 const BADGE_SIZE = 18;
 const BADGE_TEXT_SIZE = 10;
 const TITLE_SIZE = 18;
@@ -139,7 +137,7 @@ function brandLogo(picture: PictureAddress): ReactNode {
 function barRow(style: StyleProp<ViewStyle>, children: ReactNode): ReactNode {
   return (
     <View testID="title-bar" role="toolbar" style={[titleBarRowStyle(), style]}>
-      <StatusBar barStyle="light-content" backgroundColor={BLACK} />
+      <StatusBar barStyle="light-content" backgroundColor={colors.black} />
       {children}
     </View>
   );
@@ -261,7 +259,7 @@ export class CustomTitleBar extends CitySelectingBar<CustomTitleBarProps, TitleB
         onPress={this.favPress}
         style={styles.favButton}
       >
-        <Glyph code={HEART_OUTLINE} size={HEART_SIZE} color={WHITE} />
+        <Glyph code={HEART_OUTLINE} size={HEART_SIZE} color={colors.white} />
         <View testID="wishlist-badge" style={styles.badge}>
           <Text style={styles.badgeText}>{count}</Text>
         </View>
@@ -338,7 +336,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     marginRight: 8,
   },
-  title: { color: WHITE, fontWeight: 'bold', fontSize: TITLE_SIZE, marginHorizontal: 8 },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: TITLE_SIZE, marginHorizontal: 8 },
   favButton: { width: BUTTON_WIDTH, height: '100%', alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -348,13 +346,13 @@ const styles = StyleSheet.create({
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
     borderWidth: 1,
-    borderColor: WHITE,
-    backgroundColor: BADGE_FILL,
+    borderColor: colors.white,
+    backgroundColor: colors.blue,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  badgeText: { color: WHITE, fontSize: BADGE_TEXT_SIZE, fontWeight: 'bold' },
+  badgeText: { color: colors.white, fontSize: BADGE_TEXT_SIZE, fontWeight: 'bold' },
   clear: { height: '100%', paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-  clearText: { color: WHITE, fontWeight: 'bold' },
+  clearText: { color: colors.white, fontWeight: 'bold' },
 });
