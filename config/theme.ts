@@ -48,6 +48,16 @@ export const colors = {
   blackAlpha80: 'rgba(0, 0, 0, 0.8)',
 } as const;
 
+/** Heights of the bars the screens stack around their content. */
+export const barHeights = {
+  /** The header bar of every screen. */
+  title: 56,
+  /** A row of buttons along the bottom of a screen (the listing's sort bar is one too); screens keep this much room for it. */
+  bottom: 50,
+  /** The search bar over the home's banner. */
+  search: 44,
+} as const;
+
 /** Black at an opacity between 0 and 1, for overlays whose strength is worked out. */
 export function blackAt(opacity: number): string {
   return `rgba(0, 0, 0, ${opacity})`;

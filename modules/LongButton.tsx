@@ -5,7 +5,7 @@ import { getAppColor } from '../config/appColor';
 import type { ButtonEntry } from '../config/staticConfig';
 import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { isRecord } from '../config/recordReaders';
-import { colors } from '../config/theme';
+import { barHeights, colors } from '../config/theme';
 
 export interface LongButtonProps {
   /** Read once, at creation: the bar keeps the buttons it was made with. */
@@ -23,7 +23,6 @@ interface LongButtonState {
 }
 
 const TITLE_SIZE = 16;
-const BAR_HEIGHT = 50;
 const DIVIDER_WIDTH = 1;
 
 const THUMBS_UP = 0xf087;
@@ -119,9 +118,9 @@ export class LongButton extends Component<LongButtonProps, LongButtonState> {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', width: '100%', minHeight: BAR_HEIGHT },
+  bar: { flexDirection: 'row', width: '100%', minHeight: barHeights.bottom },
   sticky: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  button: { flex: 1, height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, height: barHeights.bottom, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   glyph: { marginRight: 8 },
   title: { fontSize: TITLE_SIZE, fontWeight: 'bold', textAlign: 'center' },
 });

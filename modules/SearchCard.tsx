@@ -3,7 +3,7 @@ import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-n
 import { Glyph } from '../ui/Glyph';
 import { pictureSource } from '../ui/pictureSource';
 import type { EventRelay, OwningScreen } from '../ui/eventRelay';
-import { colors } from '../config/theme';
+import { barHeights, colors } from '../config/theme';
 
 export interface SearchCardProps {
   /** The banner's address from the page; anything but a non-empty text leaves the banner bare. */
@@ -15,7 +15,6 @@ export interface SearchCardProps {
 }
 
 const BANNER_HEIGHT = 200;
-const BAR_HEIGHT = 44;
 const BAR_INSET = 16;
 const SEARCH_GLYPH = 0xf002;
 const GLYPH_SIZE = 18;
@@ -72,7 +71,7 @@ const styles = StyleSheet.create({
     top: BAR_INSET,
     left: BAR_INSET,
     right: BAR_INSET,
-    height: BAR_HEIGHT,
+    height: barHeights.search,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,

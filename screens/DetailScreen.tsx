@@ -16,7 +16,7 @@ import type { ListingRecord } from '../listing/ListingRecord';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
-import { colors } from '../config/theme';
+import { barHeights, colors } from '../config/theme';
 
 export type DetailRoute = 'PropertyDetail' | 'ProjectDetail';
 
@@ -28,7 +28,6 @@ export interface DetailState {
 }
 
 const CONTACT_BUTTON = 'Contact';
-const BOTTOM_BAR_SPACE = 50;
 
 /** The first record of a detail answer, when the answer is a list that has one. */
 export function firstRecord(details: unknown): ListingRecord | undefined {
@@ -147,7 +146,7 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  modules: { flex: 1, marginBottom: BOTTOM_BAR_SPACE },
+  modules: { flex: 1, marginBottom: barHeights.bottom },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   missingText: { fontSize: 15, color: colors.gray550, textAlign: 'center' },
 });

@@ -20,7 +20,7 @@ import { screenGone } from '../service/screenLifetime';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
 import { needsContactDetails, promptFieldNames } from './homePrompt';
 import { addressTarget, listingParams, stackTarget } from './addressTarget';
-import { colors } from '../config/theme';
+import { barHeights, colors } from '../config/theme';
 
 type Props = DrawerEntryProps<'0'>;
 
@@ -34,7 +34,6 @@ interface HomeState {
 }
 
 const CONTACT_BUTTON = 'Contact';
-const BOTTOM_BAR_SPACE = 50;
 
 /**
  * The home entry of the drawer: the tenant's "Home" page, its bottom contact
@@ -199,6 +198,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   modules: { flex: 1 },
   // Pinned bars stand one above the other at the bottom edge, and the modules scroll above them all, so no bar hides another or the last module.
-  pinned: { minHeight: BOTTOM_BAR_SPACE },
-  pinnedBar: { height: BOTTOM_BAR_SPACE },
+  pinned: { minHeight: barHeights.bottom },
+  pinnedBar: { height: barHeights.bottom },
 });

@@ -12,7 +12,7 @@ import { renderListingComponent, sortFilterComponent } from '../compose/renderCo
 import { PanelModal } from './PanelModal';
 import { EnquiryModal } from './ContactModals';
 import { SortRender, type SortingScreen } from './SortRender';
-import { colors } from '../config/theme';
+import { barHeights, colors } from '../config/theme';
 
 type Props = StackScreenProps<'List'>;
 
@@ -22,8 +22,6 @@ interface ListingState {
   /** The sort values in force, in the order of the page's choices. */
   selectedSortType: SortValue[];
 }
-
-const SORT_BAR_HEIGHT = 50;
 
 /** All properties or all projects, page by page, with sort and filter. */
 export class ListingRender extends Component<Props, ListingState> implements OwningScreen, SortingScreen {
@@ -95,5 +93,5 @@ export class ListingRender extends Component<Props, ListingState> implements Own
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
-  sortBar: { height: SORT_BAR_HEIGHT },
+  sortBar: { height: barHeights.bottom },
 });

@@ -16,7 +16,7 @@ import { pictureSource } from '../pictureSource';
 import { ScreenHeading } from '../ScreenHeading';
 import { shortTitle } from './shortTitle';
 import { isRecord, isRowId } from '../../config/recordReaders';
-import { colors } from '../../config/theme';
+import { barHeights, colors } from '../../config/theme';
 
 export type TitleBarTheme = 'withDropDown' | 'withoutDropDown' | 'withoutBrandLogo' | 'withCleanButton';
 
@@ -42,11 +42,9 @@ export interface CustomTitleBarProps {
   wishlistCount?: number;
 }
 
-export const TITLE_BAR_HEIGHT = 56;
-
 /** The row every screen hands its bar: left to right, in the app colour as it is now. */
 export function titleBarRowStyle(): ViewStyle {
-  return { flexDirection: 'row', alignItems: 'center', height: TITLE_BAR_HEIGHT, backgroundColor: getAppColor() };
+  return { flexDirection: 'row', alignItems: 'center', height: barHeights.title, backgroundColor: getAppColor() };
 }
 
 const DRAWER_OPEN = 'DrawerOpen';
