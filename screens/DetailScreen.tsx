@@ -1,7 +1,8 @@
 import { Component, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppLoader } from '../ui/AppLoader';
-import { CustomTitleBar, titleBarRowStyle } from '../ui/titleBar/CustomTitleBar';
+import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
+import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
 import { navigateTo } from '../ui/navigation/navigateTo';
 import type { ListingRef, StackScreenProps } from '../ui/navigation/routes';
 import { detailAddress } from '../config/endpoints';

@@ -1,7 +1,8 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppLoader } from '../ui/AppLoader';
-import { CustomTitleBar, titleBarRowStyle } from '../ui/titleBar/CustomTitleBar';
+import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
+import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
 import { navigateTo } from '../ui/navigation/navigateTo';
 import { isDrawerRoute, type DrawerEntryProps, type ListingType } from '../ui/navigation/routes';
 import { imageAddress } from '../config/imageAddresses';

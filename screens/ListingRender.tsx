@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CustomTitleBar, titleBarRowStyle } from '../ui/titleBar/CustomTitleBar';
+import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
+import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
 import { navigateTo } from '../ui/navigation/navigateTo';
 import type { StackScreenProps } from '../ui/navigation/routes';
 import { imageAddress } from '../config/imageAddresses';

@@ -2,7 +2,8 @@ import { Component, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { imageAddress } from '../config/imageAddresses';
 import { eventRelay, type OwningScreen } from '../ui/eventRelay';
-import { CustomTitleBar, titleBarRowStyle, type TitleBarTheme } from '../ui/titleBar/CustomTitleBar';
+import { CustomTitleBar, type TitleBarTheme } from '../ui/titleBar/CustomTitleBar';
+import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
 import { navigateTo, type AnyNavigation } from '../ui/navigation/navigateTo';
 import { colors } from '../config/theme';
 

@@ -1,4 +1,5 @@
-import { CustomTitleBar, titleBarRowStyle } from '../ui/titleBar/CustomTitleBar';
+import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
+import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
 import { imageAddress } from '../config/imageAddresses';
 import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 

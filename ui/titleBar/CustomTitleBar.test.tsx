@@ -4,7 +4,9 @@ import { eventRelay } from '../eventRelay';
 import { clearAlerts, pendingAlerts } from '../../platform/alertQueue';
 import { resetPortalClient } from '../../service/portalClient';
 import { fakePortal, okAnswer } from '../../testing/fakePortal';
-import { CustomTitleBar, titleBarRowStyle, type CustomTitleBarProps, type TitleBarOwner } from './CustomTitleBar';
+import { CustomTitleBar, type CustomTitleBarProps } from './CustomTitleBar';
+import type { TitleBarOwner } from './TitleBarOwner';
+import { titleBarRowStyle } from './titleBarRowStyle';
 
 /** What the city service answers in the next test; the gateway is stood in for. */
 let cityAnswer: unknown[] = [];
