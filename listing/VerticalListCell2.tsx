@@ -10,7 +10,7 @@ import {
   nestedPicture,
   possessionLine,
   type CardLines,
-} from './VerticalListCell';
+} from './ListingCell';
 
 const RUPEE = '₹ ';
 
