@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import type { InterestedDialogOwner } from './ListingCell';
-import { VerticalListCell } from './ListingCell';
+import { VerticalListCell } from './VerticalListCell';
 import { VerticalListCell2 } from './VerticalListCell2';
 
 interface ListingCardProps {

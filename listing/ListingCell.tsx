@@ -9,12 +9,10 @@ import type { PictureAddress } from '../config/mobileSetting';
 import { preferenceKeys } from '../config/preferenceKeys';
 import { getPreference, type PreferenceReader, type PreferenceValue } from '../config/Preferences';
 import { callNumber, sendSms } from '../service/phoneServices';
-import { fieldText, fieldValue, locationLine, presentText, type ListingType } from './ListingRecord';
-import { formatDate, MONTH_DAY_PATTERN } from './possessionDate';
-import { projectCarpetLine, projectMessage, type CardShareData } from './shareContent';
+import { fieldText, fieldValue, locationLine, type ListingType } from './ListingRecord';
+import type { CardShareData } from './shareContent';
 import { SocialShare } from './SocialShare';
 import { UserWishlist } from './UserWishlist';
-import { asRecord } from '../config/recordReaders';
 import { colors } from '../config/theme';
 
 const THUMBS_UP = 0xf087;
@@ -23,7 +21,6 @@ const SPEECH_BUBBLES = 0xf086;
 const ICON_SIZE = 16;
 const ICON_BUTTON_SIZE = 32;
 const PICTURE_HEIGHT = 180;
-const RUPEE = '₹ ';
 
 export const listingCellLook = {
   white: colors.white,
@@ -58,26 +55,6 @@ export interface CardLines {
   /** The registration text, one entry a line. */
   registration: string[];
   sms: string;
-}
-
-function usableAddress(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
-/** A picture under its flat key ("mainImage.imageURL") alone. */
-export function flatPicture(record: unknown, key: 'mainImage' | 'attachment'): string | undefined {
-  return usableAddress(asRecord(record)?.[`${key}.imageURL`]);
-}
-
-/** A picture inside its nested object (`mainImage: { imageURL }`) alone. */
-export function nestedPicture(record: unknown, key: 'mainImage' | 'attachment'): string | undefined {
-  return usableAddress(asRecord(asRecord(record)?.[key])?.imageURL);
-}
-
-/** A possession date in the cards' pattern after its label; "" for a missing or unreadable date. */
-export function possessionLine(label: string, value: unknown): string {
-  const date = formatDate(value, MONTH_DAY_PATTERN);
-  return date === '' ? '' : `${label}${date}`;
 }
 
 /**
@@ -205,37 +182,6 @@ export abstract class ListingCell extends Component<ListingCellProps> implements
         </View>
       </View>
     );
-  }
-}
-
-/** The project card of the listing and wishlist screens. */
-export class VerticalListCell extends ListingCell {
-  protected readonly listingType = 'project';
-  protected readonly shareModule = 'projectListing';
-
-  /** The nested picture wins over the flat one, as the group and detail services nest theirs. */
-  static picture(record: unknown): string | undefined {
-    return nestedPicture(record, 'mainImage') ?? flatPicture(record, 'mainImage');
-  }
-
-  protected shareTitle(lines: CardLines): string {
-    return lines.title;
-  }
-
-  protected lines(): CardLines {
-    const { obj } = this.props;
-    const costRange = presentText(obj, 'costRange');
-    const reraNo = fieldText(obj, 'reraNo');
-    return {
-      picture: VerticalListCell.picture(obj),
-      price: costRange === '' ? '' : `${RUPEE}${costRange}`,
-      title: fieldText(obj, 'projectName'),
-      carpet: projectCarpetLine(fieldValue(obj, 'consolidatedCarpetArea')),
-      info: [fieldText(obj, 'projectType'), fieldText(obj, 'projectStatus')].filter((part) => part !== '').join(','),
-      possession: possessionLine('Possession : ', fieldValue(obj, 'posessionDate')),
-      registration: reraNo === '' ? [] : ['RERA No :', reraNo],
-      sms: projectMessage(obj),
-    };
   }
 }
 

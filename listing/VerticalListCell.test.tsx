@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { clearAlerts, pendingAlerts } from '../platform/alertQueue';
 import { callNumber, sendSms } from '../service/phoneServices';
 import { COPIED_ALERT } from '../platform/shareSheet.web';
-import { VerticalListCell } from './ListingCell';
+import { VerticalListCell } from './VerticalListCell';
 
 jest.mock('../service/phoneServices', () => ({
   callNumber: jest.fn(() => Promise.resolve()),

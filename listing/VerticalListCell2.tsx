@@ -3,14 +3,9 @@ import { Text, View } from 'react-native';
 import { fieldText, fieldValue, presentText } from './ListingRecord';
 import { moneyFormat } from './moneyFormat';
 import { propertyMessage } from './shareContent';
-import {
-  flatPicture,
-  ListingCell,
-  listingCellStyles,
-  nestedPicture,
-  possessionLine,
-  type CardLines,
-} from './ListingCell';
+import { flatPicture, nestedPicture } from './cardPictures';
+import { ListingCell, listingCellStyles, type CardLines } from './ListingCell';
+import { possessionLine } from './possessionLine';
 
 const RUPEE = '₹ ';
 

@@ -1,0 +1,38 @@
+import { fieldText, fieldValue, presentText } from './ListingRecord';
+import { flatPicture, nestedPicture } from './cardPictures';
+import { ListingCell, type CardLines } from './ListingCell';
+import { possessionLine } from './possessionLine';
+import { projectCarpetLine, projectMessage } from './shareContent';
+
+const RUPEE = '₹ ';
+
+/** The project card of the listing and wishlist screens. */
+export class VerticalListCell extends ListingCell {
+  protected readonly listingType = 'project';
+  protected readonly shareModule = 'projectListing';
+
+  /** The nested picture wins over the flat one, as the group and detail services nest theirs. */
+  static picture(record: unknown): string | undefined {
+    return nestedPicture(record, 'mainImage') ?? flatPicture(record, 'mainImage');
+  }
+
+  protected shareTitle(lines: CardLines): string {
+    return lines.title;
+  }
+
+  protected lines(): CardLines {
+    const { obj } = this.props;
+    const costRange = presentText(obj, 'costRange');
+    const reraNo = fieldText(obj, 'reraNo');
+    return {
+      picture: VerticalListCell.picture(obj),
+      price: costRange === '' ? '' : `${RUPEE}${costRange}`,
+      title: fieldText(obj, 'projectName'),
+      carpet: projectCarpetLine(fieldValue(obj, 'consolidatedCarpetArea')),
+      info: [fieldText(obj, 'projectType'), fieldText(obj, 'projectStatus')].filter((part) => part !== '').join(','),
+      possession: possessionLine('Possession : ', fieldValue(obj, 'posessionDate')),
+      registration: reraNo === '' ? [] : ['RERA No :', reraNo],
+      sms: projectMessage(obj),
+    };
+  }
+}
