@@ -6,6 +6,7 @@ import { Root } from './app/Root';
 // Lets `import()` fetch a split-off chunk in the exported web app, where the
 // chunk's modules are otherwise unknown. Required rather than imported, so the
 // type check stays out of Expo's own sources.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 
 startApp('Tavimo', Root);

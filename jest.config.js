@@ -2,7 +2,7 @@
 // react-native-web under jsdom, the phone halves of the platform pairs under
 // the Android preset, the reference portal service, and the browser journeys
 // in Chromium against the web build.
-const appRoots = ['app', 'config', 'service', 'compose', 'modules', 'listing', 'forms', 'media', 'screens', 'platform'];
+const appRoots = ['app', 'config', 'service', 'compose', 'modules', 'listing', 'forms', 'media', 'ui', 'screens', 'platform'];
 // Tests of the phone's side resolve `.native` / plain files, never `.web` ones.
 const nativeTests = '\\.native\\.test\\.tsx?$';
 
@@ -12,7 +12,7 @@ module.exports = {
       displayName: 'unit',
       preset: 'jest-expo/web',
       testEnvironment: 'node',
-      testMatch: appRoots.map((r) => `<rootDir>/${r}/**/*.test.ts`),
+      testMatch: [...appRoots.map((r) => `<rootDir>/${r}/**/*.test.ts`), '<rootDir>/testing/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', nativeTests],
       setupFiles: ['<rootDir>/testing/setupUnit.js'],
       setupFilesAfterEnv: ['<rootDir>/testing/noSecretsInConsole.js', '<rootDir>/testing/setupServerTimeouts.js'],

@@ -5,7 +5,8 @@ import { getAppColor } from '../config/appColor';
 import { staticConfig } from '../config/staticConfig';
 import { focusControl } from '../platform/focusControl';
 import { MenuHeaderCell } from './MenuHeaderCell';
-import { drawerEntries } from './routes';
+import { drawerEntries } from '../ui/navigation/routes';
+import { colors } from '../config/theme';
 
 /** The drawer's panel: the brand header and the six entries, the active one in the app colour. */
 export class DrawerMenu extends Component<DrawerContentComponentProps> {
@@ -47,7 +48,7 @@ export class DrawerMenu extends Component<DrawerContentComponentProps> {
                   onPress={() => navigation.navigate(key)}
                   style={[styles.entry, active && styles.activeEntry]}
                 >
-                  <Text style={[styles.label, { color: active ? getAppColor() : '#333333' }]}>{label}</Text>
+                  <Text style={[styles.label, { color: active ? getAppColor() : colors.gray800 }]}>{label}</Text>
                 </Pressable>
               );
             })}
@@ -61,6 +62,6 @@ export class DrawerMenu extends Component<DrawerContentComponentProps> {
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   entry: { paddingHorizontal: 20, paddingVertical: 12 },
-  activeEntry: { backgroundColor: '#fff' },
+  activeEntry: { backgroundColor: colors.white },
   label: { fontSize: 16, lineHeight: 24 },
 });

@@ -1,9 +1,9 @@
 import { Component } from 'react';
-import { Dimensions } from 'react-native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerMenu } from './DrawerMenu';
 import { drawerScreens } from './drawerScreens';
-import { drawerEntries, type DrawerParamList, type DrawerRoute, type StackScreenProps } from './routes';
+import { drawerEntries, type DrawerParamList, type DrawerRoute, type StackScreenProps } from '../ui/navigation/routes';
+import { windowSize } from '../ui/windowSize';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -11,7 +11,7 @@ type Props = StackScreenProps<'Main'>;
 
 /** The drawer follows the shorter side of the window, so it keeps its width when the phone turns. */
 function drawerWidth(): number {
-  const { width, height } = Dimensions.get('window');
+  const { width, height } = windowSize();
   return 0.7 * Math.min(width, height);
 }
 

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { linking } from './linking';
 import { stackScreens } from './routeScreens';
-import { stackRouteAddresses, type LauncherParamList, type LauncherRoute } from './routes';
+import { stackRouteAddresses, type LauncherParamList, type LauncherRoute } from '../ui/navigation/routes';
 
 const Stack = createNativeStackNavigator<LauncherParamList>();
 

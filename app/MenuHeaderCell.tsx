@@ -1,7 +1,8 @@
 import { Component } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { imageAddress } from '../config/imageAddresses';
-import { pictureSource } from './pictureSource';
+import { pictureSource } from '../ui/pictureSource';
+import { colors } from '../config/theme';
 
 /** The drawer's header: the brand logo in force, above a white divider. */
 export class MenuHeaderCell extends Component {
@@ -26,5 +27,5 @@ export class MenuHeaderCell extends Component {
 const styles = StyleSheet.create({
   logoRow: { alignItems: 'center', paddingVertical: 20 },
   logo: { width: 100, height: 100 },
-  divider: { height: 1, backgroundColor: '#ffffff' },
+  divider: { height: 1, backgroundColor: colors.white },
 });

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AlertHost } from '../platform/AlertHost';
+import { AlertHost } from '../ui/AlertHost';
 import { GestureRoot } from '../platform/GestureRoot';
 import type { SyncStatus } from '../platform/updateStatus';
 import { syncUpdate } from '../platform/updateSync';
@@ -10,6 +10,7 @@ import { iconFontsReady } from './iconFonts';
 import { Launcher } from './Launcher';
 import { wrapGlobalHandler } from './scriptErrorLine';
 import { setJSExceptionHandler } from './setJSExceptionHandler';
+import { colors } from '../config/theme';
 
 interface RootState {
   /** An announcement above the screens; nothing sets it yet. */
@@ -63,5 +64,5 @@ export class Root extends Component<object, RootState> {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  announcement: { fontSize: 11, textAlign: 'center', color: '#4CAF50', padding: 5 },
+  announcement: { fontSize: 11, textAlign: 'center', color: colors.green, padding: 5 },
 });

@@ -9,12 +9,13 @@ import { getPreference, setPreference, type PreferenceValue } from '../config/Pr
 import { staticConfig } from '../config/staticConfig';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
-import { AppLoader } from './AppLoader';
+import { AppLoader } from '../ui/AppLoader';
+import { pictureSource } from '../ui/pictureSource';
 import { iconFontsReady } from './iconFonts';
-import { pictureSource } from './pictureSource';
 import { rememberLaunchSetting } from './launchSetting';
-import type { StackScreenProps } from './routes';
-import { APP_TITLE, ScreenHeading } from './ScreenHeading';
+import type { StackScreenProps } from '../ui/navigation/routes';
+import { APP_TITLE, ScreenHeading } from '../ui/ScreenHeading';
+import { colors } from '../config/theme';
 
 type Props = StackScreenProps<'SplashScreen'>;
 
@@ -120,6 +121,6 @@ export class SplashScreenRender extends Component<Props, SplashState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   picture: { flex: 1, width: '100%', height: '100%' },
 });

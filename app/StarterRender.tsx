@@ -3,9 +3,10 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import type { ButtonEntry } from '../config/staticConfig';
 import { staticConfig } from '../config/staticConfig';
 import { renderComponent } from '../compose/renderComponent';
-import type { OwningScreen } from '../compose/eventRelay';
-import type { StackScreenProps } from './routes';
-import { APP_TITLE, ScreenHeading } from './ScreenHeading';
+import type { OwningScreen } from '../ui/eventRelay';
+import type { StackScreenProps } from '../ui/navigation/routes';
+import { APP_TITLE, ScreenHeading } from '../ui/ScreenHeading';
+import { colors } from '../config/theme';
 
 type Props = StackScreenProps<'Starter'>;
 
@@ -28,5 +29,5 @@ export class StarterRender extends Component<Props> implements OwningScreen {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
 });

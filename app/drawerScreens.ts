@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { HomeRender } from '../screens/HomeRender';
+import type { DrawerEntryProps, DrawerRoute } from '../ui/navigation/routes';
 import { lazyScreen } from './lazyScreen';
-import type { DrawerEntryProps, DrawerRoute } from './routes';
 
 /** The screen of each drawer entry; only the home comes with the launch, the others when first opened. */
 export const drawerScreens: { [K in DrawerRoute]: ComponentType<DrawerEntryProps<K>> } = {

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import { AppLoader } from './AppLoader';
+import { AppLoader } from '../ui/AppLoader';
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 

@@ -6,7 +6,7 @@ import { appOrigin } from '../platform/appOrigin';
 import { hasAddressBar } from '../platform/addressBar';
 import { launchLink } from '../platform/startLink';
 import { launchSetting } from './launchSetting';
-import { drawerEntries, isDrawerRoute, isStackRoute, stackRouteAddresses, type DrawerRoute, type LauncherParamList } from './routes';
+import { drawerEntries, isDrawerRoute, isStackRoute, stackRouteAddresses, type DrawerRoute, type LauncherParamList } from '../ui/navigation/routes';
 
 type LaunchState = PartialState<NavigationState<LauncherParamList>>;
 

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 interface ModulePlaceholderProps {
   /** The widget that will stand here once it exists. */
   widget: string;
-  moduleType: string;
 }
 
 /** Holds the place of a module whose widget this build does not have yet; draws nothing. */

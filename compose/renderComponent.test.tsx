@@ -4,7 +4,7 @@ import { endpoints } from '../config/endpoints';
 import { LongButton } from '../modules/LongButton';
 import { SearchCard } from '../modules/SearchCard';
 import { ViewPagerModule } from '../modules/ViewPagerModule';
-import { eventRelay } from './eventRelay';
+import { eventRelay } from '../ui/eventRelay';
 import { ModulePlaceholder } from './ModulePlaceholder';
 import {
   renderComponent,

@@ -1,5 +1,5 @@
 import { Fragment, lazy, Suspense, type ReactElement } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { endpoints } from '../config/endpoints';
 import { log } from '../config/log';
 import type { FieldRecord, MobileSettingDocument, PageRecord, SectionRecord, SortValue } from '../config/mobileSetting';
@@ -16,11 +16,12 @@ import { LongButton } from '../modules/LongButton';
 import { SearchCard } from '../modules/SearchCard';
 import { TestimonialParser } from '../modules/TestimonialParser';
 import { ViewPagerModule } from '../modules/ViewPagerModule';
-import { eventRelay, type OwningScreen } from './eventRelay';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { ModulePlaceholder } from './ModulePlaceholder';
 import type { ListOwner } from '../listing/VerticalList';
-import { AppLoader } from '../app/AppLoader';
+import { AppLoader } from '../ui/AppLoader';
 import { textOnly } from '../listing/ListingRecord';
+import { windowSize } from '../ui/windowSize';
 
 // The listing's list and its row recycler load when a listing first opens, not with the launch.
 const VerticalList = lazy(() => import('../listing/VerticalList').then((loaded) => ({ default: loaded.VerticalList })));
@@ -34,21 +35,24 @@ function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-
 function pending(widget: string): Build {
-  return (module) => <ModulePlaceholder widget={widget} moduleType={String(module.type)} />;
+  return function placeholder() {
+    return <ModulePlaceholder widget={widget} />;
+  };
 }
 
 function viewPager(pages: unknown): Build {
-  return (module) => (
-    <ViewPagerModule
-      moduleTitle={textOnly(module.moduleTitle)}
-      renderJSON={list(pages)}
-      cellRenderUI={textOnly(module.cellRenderUI)}
-      height={typeof module.height === 'number' ? module.height : 0}
-      heightPercentage={(Dimensions.get('window').height * Number(module.heightPercentage ?? 0)) / 100}
-    />
-  );
+  return function pager(module) {
+    return (
+      <ViewPagerModule
+        moduleTitle={textOnly(module.moduleTitle)}
+        renderJSON={list(pages)}
+        cellRenderUI={textOnly(module.cellRenderUI)}
+        height={typeof module.height === 'number' ? module.height : 0}
+        heightPercentage={(windowSize().height * Number(module.heightPercentage ?? 0)) / 100}
+      />
+    );
+  };
 }
 
 /** The widget of each module type, as any screen draws it. */

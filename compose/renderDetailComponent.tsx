@@ -15,7 +15,7 @@ import { GalleryCollection } from '../modules/detail/GalleryCollection';
 import { LessMoreDataComponent, type FeatureListOwner } from '../modules/detail/LessMoreDataComponent';
 import { MapAddressView } from '../modules/detail/MapAddressView';
 import { LongButton } from '../modules/LongButton';
-import { eventRelay, type OwningScreen } from './eventRelay';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 
 /** A detail module of the static configuration, or any module a tenant adds to the list. */
 type AnyDetailModule = DetailModule | { type: string; name?: string; section?: ButtonEntry[] };
@@ -36,7 +36,7 @@ function nonEmptyList(value: unknown): value is unknown[] {
 }
 
 /** A text field that is there and not null (an empty text counts). */
-function presentText(record: ListingRecord, key: string): string | undefined {
+function textField(record: ListingRecord, key: string): string | undefined {
   const value = record[key];
   return typeof value === 'string' ? value : undefined;
 }
@@ -73,7 +73,7 @@ const builders: Record<string, Build> = {
   'detail-component': (_module, _screen, record, project) =>
     project ? <DetailComponent {...projectSummaryInputs(record)} /> : <DetailComponentProperty {...propertySummaryInputs(record)} />,
   'property-details': (_module, _screen, record, project) => {
-    const text = presentText(record, project ? 'websiteDescription' : 'prpWebsiteDescription');
+    const text = textField(record, project ? 'websiteDescription' : 'prpWebsiteDescription');
     if (text === undefined) return null;
     return <Article titleText={project ? 'Project Details' : 'Property Details'} aboutUs={text} />;
   },

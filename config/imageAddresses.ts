@@ -63,8 +63,3 @@ export function imageAddress(name: ImageName): PictureAddress {
 export function replaceBrandLogo(address: string): void {
   current.homebrandlogo = address;
 }
-
-/** Back to the configured pictures; for tests. */
-export function resetImageAddresses(): void {
-  Object.assign(current, configured());
-}

@@ -1,3 +1,5 @@
+import { isRecord } from './recordReaders';
+
 /*
  * The tenant's mobile setting document. It comes from the portal and is not
  * trusted: every field is optional, and readers check shapes before use.
@@ -136,10 +138,6 @@ export const pageTitles = {
   aboutUs: 'About Us',
   contactUs: 'Contact Us',
 } as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Whether a parsed answer can be used as the mobile setting document: a record

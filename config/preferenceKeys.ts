@@ -11,4 +11,3 @@ export const preferenceKeys = {
   project: 'project',
 } as const;
 
-export type PreferenceKey = (typeof preferenceKeys)[keyof typeof preferenceKeys];

@@ -1,10 +1,11 @@
 import { Component } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import { Glyph } from '../app/Glyph';
-import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import { Glyph } from '../ui/Glyph';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { ApiGateway, type StateScreen } from '../service/ApiGateway';
 import { LatestRequest } from './LatestRequest';
+import { colors } from '../config/theme';
 
 /** One choice of the selector; `name` is shown, and is the key with the forms' settings. */
 export interface SelectEntry {
@@ -57,7 +58,6 @@ const CHECK = 0xf00c;
 const CANCEL = 0xf057;
 const DOWN = 0xf0d7;
 const RIGHT = 0xf0da;
-const GREY = '#999999';
 
 function isKey(value: unknown): value is SelectKey {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
@@ -159,7 +159,7 @@ export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelec
               testID={`select-${this.props.metaData.name ?? ''}-remove-${entry.name}`}
               onPress={() => this.report(keys.filter((key) => key !== this.key(entry)))}
             >
-              <Glyph code={CANCEL} size={16} color={tagRemoveIconColor ?? '#ffffff'} />
+              <Glyph code={CANCEL} size={16} color={tagRemoveIconColor ?? colors.white} />
             </Pressable>
           </View>
         ))}
@@ -173,7 +173,7 @@ export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelec
     return (
       <View style={p.fixedHeight ? styles.fixed : undefined}>
         <View style={styles.searchRow}>
-          <Glyph code={SEARCH} size={16} color={GREY} />
+          <Glyph code={SEARCH} size={16} color={colors.gray400} />
           <TextInput
             testID={`select-${name}-search`}
             accessibilityLabel={p.searchInputPlaceholderText ?? 'Search'}
@@ -185,7 +185,7 @@ export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelec
           />
           {p.hideSubmitButton && (
             <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => this.setOpen(false)}>
-              <Glyph code={RIGHT} size={18} color={GREY} />
+              <Glyph code={RIGHT} size={18} color={colors.gray400} />
             </Pressable>
           )}
         </View>
@@ -205,10 +205,10 @@ export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelec
                 onPress={() => this.press(entry)}
                 style={styles.item}
               >
-                <Text style={[styles.itemText, { color: entry.disabled ? GREY : chosen ? p.selectedItemTextColor : p.itemTextColor }]}>
+                <Text style={[styles.itemText, { color: entry.disabled ? colors.gray400 : chosen ? p.selectedItemTextColor : p.itemTextColor }]}>
                   {entry.name}
                 </Text>
-                {chosen && <Glyph code={CHECK} size={16} color={p.selectedItemIconColor ?? GREY} />}
+                {chosen && <Glyph code={CHECK} size={16} color={p.selectedItemIconColor ?? colors.gray400} />}
               </Pressable>
             );
           })}
@@ -218,7 +218,7 @@ export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelec
             testID={`select-${name}-submit`}
             accessibilityRole="button"
             onPress={() => this.setOpen(false)}
-            style={[styles.submit, { backgroundColor: p.submitButtonColor ?? '#CCC' }]}
+            style={[styles.submit, { backgroundColor: p.submitButtonColor ?? colors.gray300 }]}
           >
             <Text style={styles.submitText}>{p.submitButtonText ?? 'Submit'}</Text>
           </Pressable>
@@ -242,7 +242,7 @@ export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelec
               <Text numberOfLines={1} style={styles.closedText}>
                 {this.label(keys.length)}
               </Text>
-              <Glyph code={hideSubmitButton ? RIGHT : DOWN} size={18} color={GREY} />
+              <Glyph code={hideSubmitButton ? RIGHT : DOWN} size={18} color={colors.gray400} />
             </Pressable>
             {this.renderTags(keys)}
           </>
@@ -254,18 +254,18 @@ export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelec
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 10, paddingVertical: 6 },
-  title: { fontSize: 13, fontWeight: 'bold', color: '#333333', marginBottom: 4 },
-  closed: { flexDirection: 'row', alignItems: 'center', height: 40, borderBottomWidth: 1, borderBottomColor: '#cccccc' },
-  closedText: { flex: 1, fontSize: 15, color: '#555555' },
+  title: { fontSize: 13, fontWeight: 'bold', color: colors.gray800, marginBottom: 4 },
+  closed: { flexDirection: 'row', alignItems: 'center', height: 40, borderBottomWidth: 1, borderBottomColor: colors.gray300 },
+  closedText: { flex: 1, fontSize: 15, color: colors.gray650 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 6 },
   tag: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4, marginRight: 6, marginBottom: 6, maxWidth: '100%' },
   tagText: { fontSize: 13, marginRight: 6, flexShrink: 1 },
   fixed: { height: 250 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#cccccc' },
+  searchRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.gray300 },
   searchInput: { flex: 1, height: 40, marginLeft: 8, fontSize: 15 },
   list: { maxHeight: 200 },
   item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40, paddingHorizontal: 4 },
   itemText: { fontSize: 15, flex: 1 },
   submit: { height: 40, alignItems: 'center', justifyContent: 'center', marginTop: 6, borderRadius: 3 },
-  submitText: { color: '#ffffff', fontWeight: 'bold', fontSize: 15 },
+  submitText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
 });

@@ -1,4 +1,4 @@
-import type { OwningScreen } from '../compose/eventRelay';
+import type { OwningScreen } from '../ui/eventRelay';
 import type { SelectEntry } from './ApiMultiSelect';
 
 /** What the renderers read of the screen that owns a form or filter. */

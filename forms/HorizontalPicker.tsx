@@ -1,9 +1,10 @@
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { pickerCells } from './pickerCells';
 import { pickerRows, pressedSelection, type PickerRow } from './pickerSelection';
+import { colors } from '../config/theme';
 
 export interface HorizontalPickerProps {
   /** Texts, or records of `label` and `value`. */
@@ -55,6 +56,6 @@ export class HorizontalPicker extends Component<HorizontalPickerProps> {
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 10, paddingVertical: 6 },
-  title: { fontSize: 13, fontWeight: 'bold', color: '#333333', marginBottom: 6 },
+  title: { fontSize: 13, fontWeight: 'bold', color: colors.gray800, marginBottom: 6 },
   row: { alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { eventRelay } from '../compose/eventRelay';
+import { eventRelay } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { holdFetch, settle, type HeldRequest } from '../testing/heldFetch';
 import { LovHorizontalPicker } from './LovHorizontalPicker';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { eventRelay } from '../compose/eventRelay';
+import { eventRelay } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { MinMaxComponent } from './MinMaxComponent';
 

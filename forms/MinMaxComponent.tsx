@@ -1,8 +1,9 @@
 import { Component } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { groupThousands, type RangeValue } from './rangeValue';
+import { colors } from '../config/theme';
 
 export interface MinMaxComponentProps {
   titleName?: string;
@@ -81,8 +82,8 @@ export class MinMaxComponent extends Component<MinMaxComponentProps, MinMaxCompo
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 10, paddingVertical: 6 },
-  title: { fontSize: 13, fontWeight: 'bold', color: '#333333', marginBottom: 4 },
+  title: { fontSize: 13, fontWeight: 'bold', color: colors.gray800, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, height: 40, borderBottomWidth: 1, borderBottomColor: '#cccccc', fontSize: 15 },
-  to: { marginHorizontal: 12, fontSize: 14, color: '#333333' },
+  input: { flex: 1, height: 40, borderBottomWidth: 1, borderBottomColor: colors.gray300, fontSize: 15 },
+  to: { marginHorizontal: 12, fontSize: 14, color: colors.gray800 },
 });

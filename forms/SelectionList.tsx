@@ -1,7 +1,9 @@
 import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type FlatListProps } from 'react-native';
-import { Glyph } from '../app/Glyph';
+import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
+import { isRecord } from '../config/recordReaders';
+import { colors } from '../config/theme';
 
 export type SelectionValue = string | number;
 
@@ -52,13 +54,6 @@ const TITLE_SIZE = 16;
 const LABEL_SIZE = 15;
 const GLYPH_SIZE = 18;
 const ROW_HEIGHT = 40;
-const TEXT_COLOR = '#333333';
-const GLYPH_COLOR = '#555555';
-const DIVIDER_COLOR = '#e0e0e0';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isValue(value: unknown): value is SelectionValue {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
@@ -109,7 +104,7 @@ class VerticalListTheme extends Component<RowLookProps> {
     return (
       <View style={styles.row} testID={testID}>
         <View style={styles.glyphBox}>
-          {glyph !== undefined && <Glyph testID={`selection-item-${index}-glyph`} code={glyph} size={GLYPH_SIZE} color={GLYPH_COLOR} />}
+          {glyph !== undefined && <Glyph testID={`selection-item-${index}-glyph`} code={glyph} size={GLYPH_SIZE} color={colors.gray650} />}
         </View>
         <Text numberOfLines={1} style={styles.label}>
           {row.label}
@@ -211,14 +206,14 @@ export class SelectionList extends Component<SelectionListProps> {
 
 const styles = StyleSheet.create({
   box: { flex: 1, paddingHorizontal: 14 },
-  title: { fontSize: TITLE_SIZE, fontWeight: 'bold', color: TEXT_COLOR, paddingBottom: 6 },
+  title: { fontSize: TITLE_SIZE, fontWeight: 'bold', color: colors.gray800, paddingBottom: 6 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: ROW_HEIGHT,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: DIVIDER_COLOR,
+    borderBottomColor: colors.gray150,
   },
   glyphBox: { width: GLYPH_SIZE + 12 },
-  label: { flex: 1, fontSize: LABEL_SIZE, color: TEXT_COLOR },
+  label: { flex: 1, fontSize: LABEL_SIZE, color: colors.gray800 },
 });

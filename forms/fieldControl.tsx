@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { eventRelay } from '../compose/eventRelay';
+import { eventRelay } from '../ui/eventRelay';
 import { getAppColor } from '../config/appColor';
 import { addressPart, endpoints } from '../config/endpoints';
 import type { FieldDefinition, ValueEntry } from '../config/mobileSetting';
@@ -14,6 +14,7 @@ import { HorizontalPicker } from './HorizontalPicker';
 import { LovHorizontalPicker } from './LovHorizontalPicker';
 import { MinMaxComponent } from './MinMaxComponent';
 import { PlainCheckbox } from './PlainCheckbox';
+import { colors } from '../config/theme';
 
 /** Where the two renderers differ in drawing the same field. */
 export interface FieldSettings {
@@ -61,9 +62,9 @@ function selectorColours() {
   const colour = getAppColor();
   return {
     tagBackgroundColor: colour,
-    tagBorderColor: '#ffffff',
-    tagTextColor: '#ffffff',
-    tagRemoveIconColor: '#ffffff',
+    tagBorderColor: colors.white,
+    tagTextColor: colors.white,
+    tagRemoveIconColor: colors.white,
     itemTextColor: colour,
     selectedItemTextColor: colour,
     selectedItemIconColor: colour,

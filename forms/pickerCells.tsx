@@ -1,18 +1,13 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getAppColor } from '../config/appColor';
+import { colors } from '../config/theme';
 
 export interface PickerCellProps {
   isSelected: boolean;
   label: string;
 }
 
-const WHITE = '#ffffff';
-const BLACK = '#000000';
-const DARK = '#333333';
-const LIGHT_GREY = '#d3d3d3';
-const GREY_FILL = '#eeeeee';
-const LINE = '#e6e6e6';
 
 /** Two strokes of a right angle turned by 45 degrees: the tick of the square box and of the terms box. */
 export function Tick({ color, size = 12 }: { color: string; size?: number }) {
@@ -64,8 +59,8 @@ function CheckboxSelectMultipleHorizontalList({ isSelected, label }: PickerCellP
 
 function SelectType({ isSelected, label }: PickerCellProps) {
   return (
-    <View style={[styles.wide, { backgroundColor: isSelected ? getAppColor() : GREY_FILL }]}>
-      <Text style={[styles.label, isSelected ? styles.chosenLabel : { color: BLACK }]}>{label}</Text>
+    <View style={[styles.wide, { backgroundColor: isSelected ? getAppColor() : colors.gray75 }]}>
+      <Text style={[styles.label, isSelected ? styles.chosenLabel : { color: colors.black }]}>{label}</Text>
     </View>
   );
 }
@@ -82,7 +77,7 @@ function BoxFilledMultipleSelect({ isSelected, label }: PickerCellProps) {
   const colour = getAppColor();
   return (
     <View style={[styles.box, isSelected && { borderColor: colour, backgroundColor: colour }]}>
-      <Text style={[styles.label, isSelected && { color: WHITE }]}>{label}</Text>
+      <Text style={[styles.label, isSelected && { color: colors.white }]}>{label}</Text>
     </View>
   );
 }
@@ -99,13 +94,13 @@ export const pickerCells: ReadonlyMap<string, ComponentType<PickerCellProps>> = 
 
 const styles = StyleSheet.create({
   inline: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 16 },
-  ring: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: DARK, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
+  ring: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: colors.gray800, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   square: { width: 18, height: 18, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
-  box: { borderWidth: 1, borderColor: LIGHT_GREY, borderRadius: 3, paddingHorizontal: 12, paddingVertical: 8, marginRight: 8 },
+  box: { borderWidth: 1, borderColor: colors.gray250, borderRadius: 3, paddingHorizontal: 12, paddingVertical: 8, marginRight: 8 },
   wide: { minWidth: 96, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 3, marginRight: 8, alignItems: 'center' },
-  tab: { minWidth: 96, paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: LINE, alignItems: 'center' },
-  label: { fontSize: 14, color: DARK },
+  tab: { minWidth: 96, paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.gray125, alignItems: 'center' },
+  label: { fontSize: 14, color: colors.gray800 },
   bold: { fontWeight: 'bold' },
-  chosenLabel: { color: WHITE, fontWeight: 'bold' },
+  chosenLabel: { color: colors.white, fontWeight: 'bold' },
 });

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import type { InterestedDialogOwner } from './VerticalListCell';
+import type { InterestedDialogOwner } from './ListingCell';
 import { VerticalListCell } from './VerticalListCell';
 import { VerticalListCell2 } from './VerticalListCell2';
 

@@ -5,6 +5,8 @@
  * group field services. Readers here accept either and never throw.
  */
 
+import { asRecord } from '../config/recordReaders';
+
 export type ListingType = 'property' | 'project';
 
 /** A picture of a listing. */
@@ -67,10 +69,6 @@ export function isPresent(value: unknown): boolean {
   }
 }
 
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-}
-
 /**
  * The value of a dotted field expression in either shape: the flat key
  * "area.name" itself, else the nested path area → name.
@@ -108,6 +106,11 @@ export function textOnly(value: unknown): string {
 /** A text field, or the empty text when it is missing or not a text or number. */
 export function fieldText(record: unknown, expression: string): string {
   return shownText(fieldValue(record, expression));
+}
+
+/** A field's text when its value is present; the empty text otherwise. */
+export function presentText(record: unknown, expression: string): string {
+  return isPresent(fieldValue(record, expression)) ? fieldText(record, expression) : '';
 }
 
 /** The price: `cost`, or `rent` when `cost` is there as null; missing when `cost` is missing. */

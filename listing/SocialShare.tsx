@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Pressable, View } from 'react-native';
-import { AppLoader } from '../app/AppLoader';
-import { Glyph } from '../app/Glyph';
+import { AppLoader } from '../ui/AppLoader';
+import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 import { endpoints } from '../config/endpoints';
 import { log, logError } from '../config/log';

@@ -1,14 +1,14 @@
 import { Component } from 'react';
 import { Pressable } from 'react-native';
-import { Glyph } from '../app/Glyph';
+import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 import { logError } from '../config/log';
-import { wishlistKind, wishlistRecord, wishlistStore } from './wishlistStore';
+import { wishlistKind, wishlistRecord, wishlistStore } from '../service/wishlistStore';
 import { roundButtonStyle } from './roundButtonStyle';
+import { colors } from '../config/theme';
 
 const HEART = 0xf004;
 const HEART_SIZE = 18;
-const UNSAVED_COLOR = '#d3d3d3';
 
 export interface UserWishlistProps {
   /** On a card, the card's `CardShareData`; on a detail screen, the record. */
@@ -80,7 +80,7 @@ export class UserWishlist extends Component<UserWishlistProps, UserWishlistState
         onPress={this.press}
         style={roundButtonStyle}
       >
-        <Glyph testID="wishlist-heart" code={HEART} size={HEART_SIZE} color={saved ? getAppColor() : UNSAVED_COLOR} />
+        <Glyph testID="wishlist-heart" code={HEART} size={HEART_SIZE} color={saved ? getAppColor() : colors.gray250} />
       </Pressable>
     );
   }

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { clearAlerts, pendingAlerts } from '../platform/alertQueue';
-import { callNumber, sendSms } from '../platform/phoneServices';
+import { callNumber, sendSms } from '../service/phoneServices';
 import { COPIED_ALERT } from '../platform/shareSheet.web';
 import { VerticalListCell2 } from './VerticalListCell2';
 
-jest.mock('../platform/phoneServices', () => ({
+jest.mock('../service/phoneServices', () => ({
   callNumber: jest.fn(() => Promise.resolve()),
   sendSms: jest.fn(() => Promise.resolve()),
 }));

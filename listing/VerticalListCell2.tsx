@@ -1,14 +1,9 @@
-import { fieldText, fieldValue } from './ListingRecord';
+import { fieldText, fieldValue, presentText } from './ListingRecord';
 import { moneyFormat } from './moneyFormat';
 import { propertyMessage } from './shareContent';
-import {
-  flatPicture,
-  ListingCell,
-  nestedPicture,
-  possessionLine,
-  presentText,
-  type CardLines,
-} from './VerticalListCell';
+import { flatPicture, nestedPicture } from './cardPictures';
+import { ListingCell, type CardLines } from './ListingCell';
+import { possessionLine } from './possessionLine';
 
 const RUPEE = '₹ ';
 

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { fieldText, fieldValue, isPresent, locationLine, pictureAddress, priceValue } from './ListingRecord';
 import { moneyFormat } from './moneyFormat';
 import { DAY_ST_PATTERN, formatDate, MONTH_DAY_PATTERN } from './possessionDate';

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '../config/theme';
 
 const BUTTON_SIZE = 34;
 
@@ -8,7 +9,7 @@ export const roundButtonStyle = StyleSheet.create({
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
     borderRadius: BUTTON_SIZE / 2,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     // The share button's loader takes the button's place and no more, so the card keeps its layout while it waits.

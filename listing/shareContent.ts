@@ -1,5 +1,6 @@
-import { fieldText, fieldValue, isPresent, textOnly } from './ListingRecord';
+import { fieldText, fieldValue, presentText, textOnly } from './ListingRecord';
 import { moneyFormat } from './moneyFormat';
+import { asRecord } from '../config/recordReaders';
 
 /*
  * The texts a listing leaves the app with: the SMS the cards open the
@@ -7,9 +8,6 @@ import { moneyFormat } from './moneyFormat';
  * are the portal's and untrusted, so every reader takes any value and gives
  * text; a value that is not a plain text or number counts as missing.
  */
-
-/** Where the share button sits: on a project or property card, or on a detail screen. */
-export type ShareModule = 'projectListing' | 'propertyListing' | 'project' | 'property';
 
 /** What a card hands its share and wishlist buttons in place of itself. */
 export interface CardShareData {
@@ -44,15 +42,6 @@ export interface ShareContent {
 }
 
 const PRICE_ON_REQUEST = 'Price On request';
-
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-}
-
-/** A value's text when it is a present value; "" otherwise. */
-function presentText(record: unknown, expression: string): string {
-  return isPresent(fieldValue(record, expression)) ? fieldText(record, expression) : '';
-}
 
 /** A labelled line, or "" when its value is missing. */
 function line(label: string, value: string, unit = ''): string {

@@ -1,10 +1,11 @@
 import { Component, createRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { pictureSource } from '../app/pictureSource';
+import { pictureSource } from '../ui/pictureSource';
 import { imageAddress, type ImageName } from '../config/imageAddresses';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { CameraPreview, type CameraFacing, type CameraFlash, type KitPicture } from '../platform/pictureKit';
 import { MAX_PICTURES, type PictureRequester, type PicturesListener, type SelectionScreen } from './pictureHandOff';
+import { colors } from '../config/theme';
 
 export interface CaptureViewProps {
   parent: PictureRequester | undefined;
@@ -108,13 +109,13 @@ export class CaptureView extends Component<CaptureViewProps, CaptureState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
   topRow: { position: 'absolute', top: 16, left: 16, right: 16, flexDirection: 'row', justifyContent: 'space-between' },
   icon: { width: 32, height: 32 },
   bottomRow: { position: 'absolute', bottom: 24, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   side: { width: 80, alignItems: 'center' },
-  sideText: { color: '#ffffff', fontSize: 18 },
+  sideText: { color: colors.white, fontSize: 18 },
   captureButton: { width: 72, height: 72 },
   off: { opacity: 0.4 },
-  count: { position: 'absolute', top: -6, right: -6, minWidth: 24, textAlign: 'center', color: '#ffffff', backgroundColor: '#e53935', borderRadius: 12, fontSize: 14, paddingHorizontal: 4 },
+  count: { position: 'absolute', top: -6, right: -6, minWidth: 24, textAlign: 'center', color: colors.white, backgroundColor: colors.shutterRed, borderRadius: 12, fontSize: 14, paddingHorizontal: 4 },
 });

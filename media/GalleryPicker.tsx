@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { pictureSource } from '../app/pictureSource';
+import { pictureSource } from '../ui/pictureSource';
 import { log } from '../config/log';
 import { imageAddress } from '../config/imageAddresses';
 import type { FieldDefinition } from '../config/mobileSetting';
@@ -8,6 +8,7 @@ import { choosePhotos } from '../platform/pictureKit';
 import { pictureUri } from '../platform/pictureParts';
 import { CaptureView } from './CaptureView';
 import { MAX_PICTURES, toggledPictures, type PictureRequester, type PicturesListener, type SelectionScreen } from './pictureHandOff';
+import { colors } from '../config/theme';
 
 export interface GalleryPickerProps {
   parent: PictureRequester | undefined;
@@ -114,13 +115,13 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   actions: { flexDirection: 'row', alignItems: 'center', padding: SPACING, gap: SPACING },
-  choose: { flex: 1, height: 44, borderRadius: 6, borderWidth: 1, borderColor: '#06c4e9', alignItems: 'center', justifyContent: 'center' },
-  chooseText: { color: '#06c4e9', fontSize: 16 },
-  cameraButton: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#06c4e9', alignItems: 'center', justifyContent: 'center' },
+  choose: { flex: 1, height: 44, borderRadius: 6, borderWidth: 1, borderColor: colors.cyan, alignItems: 'center', justifyContent: 'center' },
+  chooseText: { color: colors.cyan, fontSize: 16 },
+  cameraButton: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.cyan, alignItems: 'center', justifyContent: 'center' },
   cameraIcon: { width: 26, height: 26 },
-  note: { paddingHorizontal: SPACING, color: '#666666', fontSize: 13 },
+  note: { paddingHorizontal: SPACING, color: colors.gray550, fontSize: 13 },
   grid: { padding: SPACING, gap: SPACING },
   line: { gap: SPACING },
   cell: { flex: 1 / COLUMNS, aspectRatio: 1 },

@@ -1,10 +1,11 @@
 import { Component } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { imageAddress } from '../config/imageAddresses';
 import { log } from '../config/log';
 import type { FieldDefinition } from '../config/mobileSetting';
-import { pictureSource } from '../app/pictureSource';
+import { pictureSource } from '../ui/pictureSource';
+import { colors } from '../config/theme';
 import { pictureFileName, pictureUri } from '../platform/pictureParts';
 
 export interface ImageSelectorProps {
@@ -61,11 +62,11 @@ export class ImageSelector extends Component<ImageSelectorProps> {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 10, paddingVertical: 6 },
-  box: { width: 80, height: 80, borderRadius: 8, backgroundColor: '#e0e0e0', alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  box: { width: 80, height: 80, borderRadius: 8, backgroundColor: colors.gray150, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
   picture: { width: 40, height: 40 },
   strip: { paddingTop: 10, gap: 10 },
   thumb: { width: 64, height: 64 },
-  thumbPicture: { width: 64, height: 64, borderRadius: 4, backgroundColor: '#eeeeee' },
-  remove: { position: 'absolute', top: -6, right: -6, width: 22, height: 22, borderRadius: 11, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  thumbPicture: { width: 64, height: 64, borderRadius: 4, backgroundColor: colors.gray75 },
+  remove: { position: 'absolute', top: -6, right: -6, width: 22, height: 22, borderRadius: 11, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   removeIcon: { width: 18, height: 18 },
 });

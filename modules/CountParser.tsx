@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import type { OwningScreen } from '../compose/eventRelay';
+import type { OwningScreen } from '../ui/eventRelay';
 import type { CountEntry } from '../config/mobileSetting';
 import { CountView } from './CountView';
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { OwningScreen } from '../compose/eventRelay';
+import type { OwningScreen } from '../ui/eventRelay';
 import { resetAppColor, setAppColor } from '../config/appColor';
 import { endpoints } from '../config/endpoints';
 import type { CountEntry } from '../config/mobileSetting';

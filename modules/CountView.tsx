@@ -1,13 +1,14 @@
 import { Component } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { pictureSource } from '../app/pictureSource';
-import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { pictureSource } from '../ui/pictureSource';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { getAppColor } from '../config/appColor';
 import { endpoints } from '../config/endpoints';
 import { imageAddress } from '../config/imageAddresses';
 import type { CountEntry } from '../config/mobileSetting';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
+import { colors } from '../config/theme';
 
 export interface CountViewProps {
   parent?: OwningScreen | null;
@@ -33,7 +34,6 @@ const RING_BORDER = 2;
 const CIRCLE_SIZE = 64;
 const COUNT_SIZE = 20;
 const LABEL_SIZE = 12;
-const WHITE = '#ffffff';
 
 function field(record: unknown, key: string): unknown {
   return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     height: RING_SIZE,
     borderRadius: RING_SIZE / 2,
     borderWidth: RING_BORDER,
-    backgroundColor: WHITE,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -132,10 +132,10 @@ const styles = StyleSheet.create({
     height: CIRCLE_SIZE,
     borderRadius: CIRCLE_SIZE / 2,
     borderWidth: 1,
-    backgroundColor: WHITE,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   count: { fontSize: COUNT_SIZE, fontWeight: 'bold' },
-  label: { marginTop: 8, fontSize: LABEL_SIZE, color: WHITE, textAlign: 'center' },
+  label: { marginTop: 8, fontSize: LABEL_SIZE, color: colors.white, textAlign: 'center' },
 });

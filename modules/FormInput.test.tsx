@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { eventRelay } from '../compose/eventRelay';
+import { eventRelay } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { FormInput } from './FormInput';
 

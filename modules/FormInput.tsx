@@ -1,12 +1,11 @@
 import { Component } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { getAppColor } from '../config/appColor';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { getPreference, type PreferenceReader, type PreferenceValue } from '../config/Preferences';
+import { colors } from '../config/theme';
 
-const LABEL_GREY = '#757575';
-const LINE = '#cccccc';
 
 export interface FormInputProps {
   title?: unknown;
@@ -100,6 +99,6 @@ export class FormInput extends Component<FormInputProps, FormInputState> impleme
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 10, paddingVertical: 6 },
-  label: { fontSize: 12, fontWeight: 'bold', color: LABEL_GREY, marginBottom: 4 },
-  input: { height: 40, borderBottomWidth: 1, borderBottomColor: LINE, fontSize: 15 },
+  label: { fontSize: 12, fontWeight: 'bold', color: colors.gray525, marginBottom: 4 },
+  input: { height: 40, borderBottomWidth: 1, borderBottomColor: colors.gray300, fontSize: 15 },
 });

@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../config/theme';
 
 const SPACE_ABOVE = 16;
 
@@ -22,6 +23,6 @@ export class FormTitle extends Component<FormTitleProps> {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', paddingTop: SPACE_ABOVE, paddingHorizontal: 10, paddingBottom: 4 },
-  title: { fontWeight: 'bold', fontSize: 16, color: '#222222' },
+  box: { backgroundColor: colors.white, paddingTop: SPACE_ABOVE, paddingHorizontal: 10, paddingBottom: 4 },
+  title: { fontWeight: 'bold', fontSize: 16, color: colors.gray875 },
 });

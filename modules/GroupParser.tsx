@@ -2,10 +2,11 @@ import { Component, type ReactElement } from 'react';
 import { getAppColor } from '../config/appColor';
 import { endpoints } from '../config/endpoints';
 import type { FieldRecord, SectionRecord } from '../config/mobileSetting';
-import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { FIELD_SERVICE_SUFFIX } from '../service/ComponentDataFetcher';
 import { HorizontalList } from './HorizontalList';
 import { textOnly } from '../listing/ListingRecord';
+import { colors } from '../config/theme';
 
 export interface GroupParserProps {
   horizontalListOnClick?: EventRelay['horizontalListOnClick'];
@@ -35,8 +36,8 @@ export class GroupParser extends Component<GroupParserProps> {
         parent={parent}
         cellRenderUI={theme}
         moduleTitle={textOnly(description?.title)}
-        containerColor="#FFF"
-        headingColor="#333"
+        containerColor={colors.white}
+        headingColor={colors.gray800}
         moreTextColor={getAppColor()}
         api={endpoints.groupDataApi}
         queryModule={theme === LOGO_THEME ? `${module}${FIELD_SERVICE_SUFFIX}` : module}

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { SectionRecord } from '../config/mobileSetting';
 
 /*
@@ -12,7 +12,7 @@ type Modules = {
   react: typeof import('react');
   // The package brings no types of its own.
   server: { renderToStaticMarkup(element: import('react').ReactElement): string };
-  relay: typeof import('../compose/eventRelay');
+  relay: typeof import('../ui/eventRelay');
   record: typeof import('../listing/ListingRecord');
   money: typeof import('../listing/moneyFormat');
   dates: typeof import('../listing/possessionDate');
@@ -39,7 +39,7 @@ beforeAll(() => {
   m = {
     react: require('react'),
     server: require('react-dom/server'),
-    relay: require('../compose/eventRelay'),
+    relay: require('../ui/eventRelay'),
     record: require('../listing/ListingRecord'),
     money: require('../listing/moneyFormat'),
     dates: require('../listing/possessionDate'),

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { resetAppColor, setAppColor } from '../config/appColor';
 import { endpoints } from '../config/endpoints';
 import type { SectionRecord } from '../config/mobileSetting';
-import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { renderHomeComponent } from '../compose/renderComponent';
 import { resetPortalClient } from '../service/portalClient';
 import { fakePortal, okAnswer } from '../testing/fakePortal';

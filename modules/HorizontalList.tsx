@@ -2,7 +2,7 @@ import { Component, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getAppColor } from '../config/appColor';
 import type { FieldRecord } from '../config/mobileSetting';
-import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { ComponentDataFetcher, type ComponentDataState } from '../service/ComponentDataFetcher';
 import { screenGone } from '../service/screenLifetime';
 import type { GroupCellProps } from './groupCells/GroupCell';
@@ -12,6 +12,7 @@ import { GrpThm3 } from './groupCells/GrpThm3';
 import { GrpThm4 } from './groupCells/GrpThm4';
 import { GrpThm5 } from './groupCells/GrpThm5';
 import { textOnly } from '../listing/ListingRecord';
+import { colors } from '../config/theme';
 
 export interface HorizontalListProps {
   /** Without it neither a card nor " More " reports a tap. */
@@ -36,8 +37,6 @@ const cells: Record<string, ComponentType<GroupCellProps>> = { GrpThm1, GrpThm2,
 
 /** The logo row leads nowhere, so it offers no " More ". */
 const WITHOUT_MORE = 'GrpThm5';
-const DEFAULT_CONTAINER = '#FFF';
-const DEFAULT_HEADING = '#333';
 
 
 function cellFor(theme: string): ComponentType<GroupCellProps> | undefined {
@@ -83,9 +82,9 @@ export class HorizontalList extends Component<HorizontalListProps, ComponentData
     const Cell = cellFor(theme);
     const rows = Array.isArray(this.state.dataSource) ? this.state.dataSource : [];
     return (
-      <View testID={testID} style={[styles.module, { backgroundColor: textOnly(this.props.containerColor) || DEFAULT_CONTAINER }]}>
+      <View testID={testID} style={[styles.module, { backgroundColor: textOnly(this.props.containerColor) || colors.white }]}>
         <View style={styles.header}>
-          <Text role="heading" numberOfLines={1} style={[styles.heading, { color: textOnly(this.props.headingColor) || DEFAULT_HEADING }]}>
+          <Text role="heading" numberOfLines={1} style={[styles.heading, { color: textOnly(this.props.headingColor) || colors.gray800 }]}>
             {title}
           </Text>
           {theme === WITHOUT_MORE ? null : (

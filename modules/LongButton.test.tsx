@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { resetAppColor, setAppColor } from '../config/appColor';
 import type { ButtonEntry } from '../config/staticConfig';
-import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { LongButton, type LongButtonProps } from './LongButton';
 
 // Entry colours that no theme uses, to show the theme alone decides the look.

@@ -1,9 +1,11 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Glyph } from '../app/Glyph';
+import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 import type { ButtonEntry } from '../config/staticConfig';
-import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
+import { isRecord } from '../config/recordReaders';
+import { barHeights, colors } from '../config/theme';
 
 export interface LongButtonProps {
   /** Read once, at creation: the bar keeps the buttons it was made with. */
@@ -20,11 +22,7 @@ interface LongButtonState {
   buttons: ButtonEntry[];
 }
 
-const WHITE = '#ffffff';
-const BLACK = '#000000';
-const LIGHT_GREY = '#d3d3d3';
 const TITLE_SIZE = 16;
-const BAR_HEIGHT = 50;
 const DIVIDER_WIDTH = 1;
 
 const THUMBS_UP = 0xf087;
@@ -42,7 +40,7 @@ interface ButtonLook {
   divider: ViewStyle;
 }
 
-const whiteDivider: ViewStyle = { borderWidth: DIVIDER_WIDTH, borderColor: LIGHT_GREY };
+const whiteDivider: ViewStyle = { borderWidth: DIVIDER_WIDTH, borderColor: colors.gray250 };
 
 // The entries' own colours are ignored on purpose: the same entries appear on
 // differently themed bars, and the theme alone decides the look.
@@ -51,19 +49,15 @@ const looks = new Map<string, ButtonLook>([
     'redBackground',
     {
       fill: getAppColor,
-      titleColor: WHITE,
+      titleColor: colors.white,
       glyphs: [],
       dividedCount: 1,
-      divider: { borderRightWidth: DIVIDER_WIDTH, borderRightColor: WHITE },
+      divider: { borderRightWidth: DIVIDER_WIDTH, borderRightColor: colors.white },
     },
   ],
-  ['whiteBackground', { fill: () => WHITE, titleColor: BLACK, glyphs: [THUMBS_UP, GROUP], dividedCount: 2, divider: whiteDivider }],
-  ['whiteIconBackground', { fill: () => WHITE, titleColor: BLACK, glyphs: [SORT, FUNNEL], dividedCount: 2, divider: whiteDivider }],
+  ['whiteBackground', { fill: () => colors.white, titleColor: colors.black, glyphs: [THUMBS_UP, GROUP], dividedCount: 2, divider: whiteDivider }],
+  ['whiteIconBackground', { fill: () => colors.white, titleColor: colors.black, glyphs: [SORT, FUNNEL], dividedCount: 2, divider: whiteDivider }],
 ]);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Keeps the entries themselves, so a tap hands back the very object the page configured. */
 function readButtons(value: unknown): ButtonEntry[] {
@@ -124,9 +118,9 @@ export class LongButton extends Component<LongButtonProps, LongButtonState> {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', width: '100%', minHeight: BAR_HEIGHT },
+  bar: { flexDirection: 'row', width: '100%', minHeight: barHeights.bottom },
   sticky: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  button: { flex: 1, height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, height: barHeights.bottom, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   glyph: { marginRight: 8 },
   title: { fontSize: TITLE_SIZE, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { SearchCard, type SearchCardProps } from './SearchCard';
 
 function card(props: Partial<SearchCardProps> = {}) {

@@ -1,8 +1,9 @@
 import { Component } from 'react';
 import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Glyph } from '../app/Glyph';
-import { pictureSource } from '../app/pictureSource';
-import type { EventRelay, OwningScreen } from '../compose/eventRelay';
+import { Glyph } from '../ui/Glyph';
+import { pictureSource } from '../ui/pictureSource';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
+import { barHeights, colors } from '../config/theme';
 
 export interface SearchCardProps {
   /** The banner's address from the page; anything but a non-empty text leaves the banner bare. */
@@ -14,13 +15,9 @@ export interface SearchCardProps {
 }
 
 const BANNER_HEIGHT = 200;
-const BAR_HEIGHT = 44;
 const BAR_INSET = 16;
 const SEARCH_GLYPH = 0xf002;
 const GLYPH_SIZE = 18;
-const LIGHT_GREY = '#a9a9a9';
-const WHITE = '#ffffff';
-const EMPTY_BANNER = '#e0e0e0';
 
 // Only text: a number would be taken for a picture bundled with the app, which a page cannot name.
 function isAddress(value: unknown): value is string {
@@ -47,7 +44,7 @@ export class SearchCard extends Component<SearchCardProps> {
           {/* The bar lets touches through, so tapping it is tapping the banner and no keyboard opens. */}
           {/* Drawn, not read: the banner's own name is the bar's words. */}
           <View style={styles.bar} aria-hidden>
-            <Glyph code={SEARCH_GLYPH} size={GLYPH_SIZE} color={LIGHT_GREY} />
+            <Glyph code={SEARCH_GLYPH} size={GLYPH_SIZE} color={colors.gray350} />
             <TextInput
               testID="search-card-field"
               editable={false}
@@ -56,7 +53,7 @@ export class SearchCard extends Component<SearchCardProps> {
               aria-disabled
               showSoftInputOnFocus={false}
               placeholder={placeHolder}
-              placeholderTextColor={LIGHT_GREY}
+              placeholderTextColor={colors.gray350}
               style={styles.field}
             />
           </View>
@@ -67,21 +64,21 @@ export class SearchCard extends Component<SearchCardProps> {
 }
 
 const styles = StyleSheet.create({
-  banner: { height: BANNER_HEIGHT, width: '100%', backgroundColor: EMPTY_BANNER },
+  banner: { height: BANNER_HEIGHT, width: '100%', backgroundColor: colors.gray150 },
   bar: {
     position: 'absolute',
     pointerEvents: 'none',
     top: BAR_INSET,
     left: BAR_INSET,
     right: BAR_INSET,
-    height: BAR_HEIGHT,
+    height: barHeights.search,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     borderRadius: 4,
-    backgroundColor: WHITE,
+    backgroundColor: colors.white,
     elevation: 4,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 2px 4px ${colors.blackAlpha25}`,
   },
-  field: { flex: 1, marginLeft: 10, fontSize: 15, color: LIGHT_GREY, padding: 0 },
+  field: { flex: 1, marginLeft: 10, fontSize: 15, color: colors.gray350, padding: 0 },
 });

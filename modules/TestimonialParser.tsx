@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { addressPart, endpoints } from '../config/endpoints';
 import { getAppColor } from '../config/appColor';
 import { log } from '../config/log';
@@ -7,6 +7,9 @@ import type { SectionMetaData } from '../config/mobileSetting';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { ViewPagerModule } from './ViewPagerModule';
+import { windowSize } from '../ui/windowSize';
+import { isRowId } from '../config/recordReaders';
+import { colors } from '../config/theme';
 
 export interface TestimonialParserProps {
   title?: string;
@@ -26,16 +29,10 @@ const TESTIMONIAL_PAGES = 'TstThm1';
 const PAGER_HEIGHT_SHARE = 0.45;
 const TITLE_SIZE = 16;
 const BLOCK_PADDING = 10;
-const WHITE = '#ffffff';
-const BLACK = '#000000';
-
-function isId(value: unknown): value is string | number {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-}
 
 /** The testimonials address; each id is encoded so that none can add to the query, the commas between them stay. */
 function testimonialAddress(metaInfo: SectionMetaData | null | undefined): string {
-  const ids = Array.isArray(metaInfo?.ids) ? metaInfo.ids.filter(isId) : [];
+  const ids = Array.isArray(metaInfo?.ids) ? metaInfo.ids.filter(isRowId) : [];
   return endpoints.testimonialDataApi + ids.map(addressPart).join(',');
 }
 
@@ -67,7 +64,7 @@ export class TestimonialParser extends Component<TestimonialParserProps, Testimo
           // The picture themes would draw the records as pictures; any theme but the testimonial one gets no pages.
           cellRenderUI={this.props.theme === TESTIMONIAL_PAGES ? TESTIMONIAL_PAGES : undefined}
           height={0}
-          heightPercentage={Dimensions.get('window').height * PAGER_HEIGHT_SHARE}
+          heightPercentage={windowSize().height * PAGER_HEIGHT_SHARE}
           renderJSON={Array.isArray(testimonialData) ? testimonialData : []}
         />
       </View>
@@ -77,6 +74,6 @@ export class TestimonialParser extends Component<TestimonialParserProps, Testimo
 
 const styles = StyleSheet.create({
   spinner: { padding: BLOCK_PADDING },
-  block: { backgroundColor: WHITE, paddingTop: BLOCK_PADDING },
-  title: { fontWeight: 'bold', color: BLACK, fontSize: TITLE_SIZE, paddingHorizontal: BLOCK_PADDING, marginBottom: 6 },
+  block: { backgroundColor: colors.white, paddingTop: BLOCK_PADDING },
+  title: { fontWeight: 'bold', color: colors.black, fontSize: TITLE_SIZE, paddingHorizontal: BLOCK_PADDING, marginBottom: 6 },
 });

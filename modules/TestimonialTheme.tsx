@@ -1,8 +1,9 @@
 import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HtmlText } from '../app/HtmlText';
-import { pictureSource } from '../app/pictureSource';
+import { HtmlText } from '../ui/HtmlText';
+import { pictureSource } from '../ui/pictureSource';
 import { getAppColor } from '../config/appColor';
+import { colors } from '../config/theme';
 
 export interface TestimonialThemeProps {
   /** One record of the testimonials reply; it comes from the portal, so any field may be missing. */
@@ -29,10 +30,6 @@ const PHOTO_SIZE = 56;
 const PHOTO_BORDER = 2;
 const PAGE_PADDING = 16;
 const TEXT_SIZE = 14;
-const TEXT_COLOR = '#444444';
-const NAME_COLOR = '#000000';
-const COMPANY_COLOR = '#767676';
-const WHITE = '#ffffff';
 
 /**
  * The first `TESTIMONIAL_CUT` characters, taken back to the end of the last
@@ -124,10 +121,10 @@ export class TestimonialTheme extends Component<TestimonialThemeProps, Testimoni
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignSelf: 'stretch', backgroundColor: WHITE },
+  page: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.white },
   // The page is as high as the pager; its content stands in the middle rather than leaving the lower half empty.
   content: { padding: PAGE_PADDING, flexGrow: 1, justifyContent: 'center' },
-  words: { fontSize: TEXT_SIZE, lineHeight: TEXT_LINE_HEIGHT, color: TEXT_COLOR },
+  words: { fontSize: TEXT_SIZE, lineHeight: TEXT_LINE_HEIGHT, color: colors.gray700 },
   textBox: { height: TEXT_BOX_HEIGHT, overflow: 'hidden' },
   link: { alignSelf: 'flex-end', fontSize: TEXT_SIZE, fontWeight: 'bold', paddingVertical: 4 },
   client: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
@@ -140,6 +137,6 @@ const styles = StyleSheet.create({
   },
   photo: { width: '100%', height: '100%' },
   names: { marginLeft: 12, flex: 1 },
-  name: { fontSize: TEXT_SIZE, fontWeight: 'bold', color: NAME_COLOR },
-  company: { fontSize: TEXT_SIZE - 2, color: COMPANY_COLOR },
+  name: { fontSize: TEXT_SIZE, fontWeight: 'bold', color: colors.black },
+  company: { fontSize: TEXT_SIZE - 2, color: colors.caption },
 });

@@ -1,21 +1,22 @@
 import { Component, createRef, type ReactNode } from 'react';
 import {
-  Dimensions,
   Image,
   PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
-  type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PanResponderInstance,
 } from 'react-native';
-import { pictureSource } from '../app/pictureSource';
+import { pictureSource } from '../ui/pictureSource';
 import { isPictureAddress } from '../config/mobileSetting';
+import { isMouseEvent } from '../platform/pointerKind';
+import { windowSize } from '../ui/windowSize';
 import { TestimonialTheme } from './TestimonialTheme';
+import { colors } from '../config/theme';
 
 export interface ViewPagerModuleProps {
   /** The page items; what one item is depends on the theme. */
@@ -36,10 +37,6 @@ interface ViewPagerModuleState {
   pageWidth: number;
 }
 
-const WHITE = '#ffffff';
-const GALLERY_BACKDROP = 'rgba(0, 0, 0, 0.8)';
-const DOT = '#cccccc';
-const ACTIVE_DOT = '#555555';
 const DOT_SIZE = 8;
 const DOT_HIT_PADDING = 6;
 const DOT_ROW_HEIGHT = 24;
@@ -66,16 +63,6 @@ function pagerHeight(height: unknown, heightPercentage: unknown): number {
 function clampPage(page: number, count: number): number {
   if (count === 0 || !Number.isFinite(page)) return 0;
   return Math.min(Math.max(Math.floor(page), 0), count - 1);
-}
-
-/**
- * Touches are paged by the scroll view itself; only the mouse, which a browser
- * never scrolls by dragging, needs the drag handled here. Web responder events
- * carry the DOM event type; native ones carry none.
- */
-function isMouse(event: GestureResponderEvent): boolean {
-  const type = (event.nativeEvent as { type?: unknown }).type;
-  return typeof type === 'string' && type.startsWith('mouse');
 }
 
 interface StarterPageProps {
@@ -110,7 +97,7 @@ class GalleryTheme extends Component<GalleryPageProps> {
     const address = typeof picture === 'object' && picture !== null ? (picture as { imageURL?: unknown }).imageURL : undefined;
     // Gallery records come from the portal, so only an address text is a picture here.
     const hasPicture = typeof address === 'string' && address !== '';
-    const windowWidth = Dimensions.get('window').width;
+    const windowWidth = windowSize().width;
     const size = {
       width: Math.round(windowWidth * GALLERY_WIDTH_SHARE),
       height: Math.round(windowWidth * GALLERY_HEIGHT_SHARE),
@@ -152,11 +139,13 @@ export class ViewPagerModule extends Component<ViewPagerModuleProps, ViewPagerMo
     super(props);
     this.state = {
       page: clampPage(props.initialPage ?? 0, this.items().length),
-      pageWidth: Dimensions.get('window').width,
+      pageWidth: windowSize().width,
     };
     this.mouseDrag = PanResponder.create({
+      // Touches are paged by the scroll view itself; only the mouse, which a
+      // browser never scrolls by dragging, needs the drag handled here.
       onMoveShouldSetPanResponderCapture: (event, gesture) =>
-        isMouse(event) && Math.abs(gesture.dx) > DRAG_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        isMouseEvent(event) && Math.abs(gesture.dx) > DRAG_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy),
       // The page the drag started on, not the one the scroll has reached, so a
       // drag turns exactly one page however the view scrolled meanwhile.
       onPanResponderGrant: () => {
@@ -250,7 +239,7 @@ export class ViewPagerModule extends Component<ViewPagerModuleProps, ViewPagerMo
               onPress={() => this.showPage(index)}
               style={styles.dotTarget}
             >
-              <View style={[styles.dot, { backgroundColor: index === page ? ACTIVE_DOT : DOT }]} />
+              <View style={[styles.dot, { backgroundColor: index === page ? colors.gray650 : colors.gray300 }]} />
             </Pressable>
           ))}
         </View>
@@ -263,9 +252,9 @@ const styles = StyleSheet.create({
   pager: { width: '100%', overflow: 'hidden' },
   pages: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  starterPage: { backgroundColor: WHITE },
+  starterPage: { backgroundColor: colors.white },
   starterPicture: { width: STARTER_PICTURE_WIDTH, height: STARTER_PICTURE_HEIGHT, maxWidth: '100%', maxHeight: '100%' },
-  galleryPage: { backgroundColor: GALLERY_BACKDROP },
+  galleryPage: { backgroundColor: colors.blackAlpha80 },
   dots: { height: DOT_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   dotTarget: { padding: DOT_HIT_PADDING },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },

@@ -1,11 +1,11 @@
-import { Dimensions } from 'react-native';
+import { windowSize } from '../ui/windowSize';
 
 /*
  * Module sizes come as percentages of the window. The window is read once,
  * at start, so a module keeps its size when the keyboard or a rotation
  * changes the window later.
  */
-const startWindow = Dimensions.get('window');
+const startWindow = windowSize();
 
 function share(length: number, percent: number): number {
   return Number.isFinite(percent) ? (length * percent) / 100 : 0;

@@ -36,6 +36,7 @@ export function pendingAlerts(): readonly string[] {
   return queue.map((alert) => alert.title);
 }
 
+/** The alerts waiting, with their messages, oldest first. */
 export function pendingAlertEntries(): readonly AlertEntry[] {
   return queue;
 }

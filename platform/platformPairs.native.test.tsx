@@ -6,6 +6,7 @@ import { appOrigin } from './appOrigin';
 import { installGlobalHandler, reportToGlobalHandler } from './globalErrors';
 import { MapView } from './MapView';
 import { appendPicture } from './pictureParts';
+import { isMouseEvent } from './pointerKind';
 import { openShareSheet } from './shareSheet';
 import { startApp } from './startApp';
 import { takeStartLink } from './startLink';
@@ -70,6 +71,11 @@ describe('the phone halves of the platform pairs', () => {
       { title: 'Sea View', message: 'Sea View VisitUrl : x' },
       { dialogTitle: 'Sea View', subject: 'A flat' },
     );
+  });
+
+  it('takes no responder event for a mouse, whatever its type says', () => {
+    const event = { nativeEvent: { type: 'mousemove' } } as unknown as Parameters<typeof isMouseEvent>[0];
+    expect(isMouseEvent(event)).toBe(false);
   });
 
   it('passes a share sheet failure on as a rejection', async () => {

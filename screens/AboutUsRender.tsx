@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { HtmlText } from '../app/HtmlText';
+import { HtmlText } from '../ui/HtmlText';
 import { pageTitles } from '../config/mobileSetting';
 import { drawerScreenHeader } from './drawerScreenHeader';
 import { TenantPageScreen } from './TenantPageScreen';
+import { colors } from '../config/theme';
 
 const NO_DATA = 'No data found';
 
@@ -32,18 +33,18 @@ export class AboutUsRender extends TenantPageScreen<'3'> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.gray50 },
   card: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     margin: 10,
     borderRadius: 4,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   content: { padding: 14 },
-  body: { fontSize: 15, color: '#333333', lineHeight: 22 },
+  body: { fontSize: 15, color: colors.gray800, lineHeight: 22 },
 });

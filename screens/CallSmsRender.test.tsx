@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { callNumber, sendSms } from '../platform/phoneServices';
+import { callNumber, sendSms } from '../service/phoneServices';
 import { CallSmsRender, type CallSmsRenderProps } from './CallSmsRender';
 
-jest.mock('../platform/phoneServices', () => ({
+jest.mock('../service/phoneServices', () => ({
   callNumber: jest.fn(() => Promise.resolve()),
   sendSms: jest.fn(() => Promise.resolve()),
 }));

@@ -4,7 +4,7 @@ import { preferenceKeys } from '../config/preferenceKeys';
 import { getPreference, type PreferenceReader, type PreferenceValue } from '../config/Preferences';
 import { SelectionList, type SelectionRow } from '../forms/SelectionList';
 import type { ListingRecord } from '../listing/ListingRecord';
-import { callNumber, sendSms } from '../platform/phoneServices';
+import { callNumber, sendSms } from '../service/phoneServices';
 import { callSmsText } from './callSmsText';
 
 /** The screen whose contact modal holds the chooser. */

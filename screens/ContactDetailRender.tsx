@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Glyph } from '../app/Glyph';
+import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 import { pageTitles } from '../config/mobileSetting';
-import { callNumber } from '../platform/phoneServices';
+import { callNumber } from '../service/phoneServices';
 import { branchLines, type BranchLines } from './branchLines';
 import { drawerScreenHeader } from './drawerScreenHeader';
 import { TenantPageScreen } from './TenantPageScreen';
+import { colors } from '../config/theme';
 
 const TELEPHONE = 0xf095;
 
@@ -36,7 +37,7 @@ export class ContactDetailRender extends TenantPageScreen<'5'> {
             onPress={() => this.onPressCall(dial)}
             style={[styles.call, { backgroundColor: getAppColor() }]}
           >
-            <Glyph code={TELEPHONE} size={20} color="#ffffff" />
+            <Glyph code={TELEPHONE} size={20} color={colors.white} />
           </Pressable>
         )}
       </View>
@@ -54,21 +55,21 @@ export class ContactDetailRender extends TenantPageScreen<'5'> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.gray50 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     marginHorizontal: 10,
     marginTop: 10,
     padding: 12,
     paddingBottom: 16,
     borderRadius: 4,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  heading: { fontWeight: 'bold', fontSize: 16, color: '#222222', marginBottom: 4, marginRight: 48 },
-  line: { fontSize: 14, color: '#444444', marginTop: 2, marginRight: 48 },
+  heading: { fontWeight: 'bold', fontSize: 16, color: colors.gray875, marginBottom: 4, marginRight: 48 },
+  line: { fontSize: 14, color: colors.gray700, marginTop: 2, marginRight: 48 },
   call: { position: 'absolute', right: 12, bottom: 12, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { PopUpLoader } from '../app/PopUpLoader';
+import { PopUpLoader } from '../ui/PopUpLoader';
 import { endpoints } from '../config/endpoints';
 import { headerSets } from '../config/headerSets';
 import { log } from '../config/log';

@@ -1,11 +1,12 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { navigateTo } from '../app/navigateTo';
+import { navigateTo } from '../ui/navigation/navigateTo';
 import { pageTitles } from '../config/mobileSetting';
-import type { OwningScreen } from '../compose/eventRelay';
+import type { OwningScreen } from '../ui/eventRelay';
 import { ContactUsRender } from './ContactUsRender';
-import type { StackScreenProps } from '../app/routes';
+import type { StackScreenProps } from '../ui/navigation/routes';
 import { drawerScreenHeader } from './drawerScreenHeader';
+import { colors } from '../config/theme';
 
 type Props = StackScreenProps<'ContactUs'>;
 
@@ -30,5 +31,5 @@ export class ContactUsScreen extends Component<Props> implements OwningScreen {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
 });

@@ -1,21 +1,23 @@
 import { Component, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppLoader } from '../app/AppLoader';
-import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
-import { navigateTo } from '../app/navigateTo';
-import type { ListingRef, StackScreenProps } from '../app/routes';
+import { AppLoader } from '../ui/AppLoader';
+import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
+import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
+import { navigateTo } from '../ui/navigation/navigateTo';
+import type { ListingRef, StackScreenProps } from '../ui/navigation/routes';
 import { detailAddress } from '../config/endpoints';
 import { imageAddress } from '../config/imageAddresses';
 import type { PictureAddress } from '../config/mobileSetting';
 import { staticConfig, type ButtonEntry } from '../config/staticConfig';
-import { eventRelay, type OwningScreen } from '../compose/eventRelay';
-import { pushRoute } from '../compose/pushRoute';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+import { pushRoute } from '../ui/navigation/pushRoute';
 import { renderContactUsComponent } from '../compose/renderComponent';
 import { renderDetailComponent } from '../compose/renderDetailComponent';
 import type { ListingRecord } from '../listing/ListingRecord';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
+import { barHeights, colors } from '../config/theme';
 
 export type DetailRoute = 'PropertyDetail' | 'ProjectDetail';
 
@@ -27,7 +29,6 @@ export interface DetailState {
 }
 
 const CONTACT_BUTTON = 'Contact';
-const BOTTOM_BAR_SPACE = 50;
 
 /** The first record of a detail answer, when the answer is a list that has one. */
 export function firstRecord(details: unknown): ListingRecord | undefined {
@@ -145,8 +146,8 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  modules: { flex: 1, marginBottom: BOTTOM_BAR_SPACE },
+  screen: { flex: 1, backgroundColor: colors.white },
+  modules: { flex: 1, marginBottom: barHeights.bottom },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  missingText: { fontSize: 15, color: '#666666', textAlign: 'center' },
+  missingText: { fontSize: 15, color: colors.gray550, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppLoader } from '../app/AppLoader';
-import type { ListingType } from '../app/routes';
+import { AppLoader } from '../ui/AppLoader';
+import type { ListingType } from '../ui/navigation/routes';
 import { endpoints } from '../config/endpoints';
 import { log } from '../config/log';
 import { hasPages, type FieldDefinition, type MobileSettingDocument, type PageRecord, type SectionRecord } from '../config/mobileSetting';
@@ -9,7 +9,7 @@ import { preferenceKeys } from '../config/preferenceKeys';
 import { cleanKey, getPreference, setPreference, type PreferenceValue } from '../config/Preferences';
 import { staticConfig } from '../config/staticConfig';
 import { getPageConfig, getViewConfigForFilter } from '../compose/pageLookup';
-import type { OwningScreen } from '../compose/eventRelay';
+import type { OwningScreen } from '../ui/eventRelay';
 import { sectionFields, voidedFields } from '../forms/dependentFields';
 import { apiListFilterValue, dropDownFilterValue, pickerFilterValue, readSavedFilter, savedFilterText } from '../forms/filterRecords';
 import type { FormOwner } from '../forms/FormOwner';
@@ -18,6 +18,7 @@ import { rangeTexts, type RangeValue } from '../forms/rangeValue';
 import { renderFilterComponent } from '../forms/renderFilterComponent';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
+import { colors } from '../config/theme';
 
 /** The filter screen as its two forms see it. */
 export interface FilterParent {
@@ -146,5 +147,5 @@ export class FilterRender extends Component<Props, FilterState> implements FormO
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  frame: { flex: 1, borderTopWidth: 1, borderColor: '#dddddd', backgroundColor: '#ffffff' },
+  frame: { flex: 1, borderTopWidth: 1, borderColor: colors.gray200, backgroundColor: colors.white },
 });

@@ -1,9 +1,10 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
-import { navigateTo } from '../app/navigateTo';
-import type { StackScreenProps } from '../app/routes';
-import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
+import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
+import { navigateTo } from '../ui/navigation/navigateTo';
+import type { StackScreenProps } from '../ui/navigation/routes';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { detailAddress } from '../config/endpoints';
 import { imageAddress } from '../config/imageAddresses';
 import { height } from '../modules/screenFraction';
@@ -12,6 +13,7 @@ import { fieldValue } from '../listing/ListingRecord';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { firstRecord } from './DetailScreen';
+import { colors } from '../config/theme';
 
 type Props = StackScreenProps<'galleryScreen'>;
 
@@ -94,5 +96,5 @@ export class GalleryRender extends Component<Props, GalleryState> implements Own
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
 });

@@ -1,9 +1,10 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppLoader } from '../app/AppLoader';
-import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
-import { navigateTo } from '../app/navigateTo';
-import { isDrawerRoute, type DrawerEntryProps, type ListingType } from '../app/routes';
+import { AppLoader } from '../ui/AppLoader';
+import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
+import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
+import { navigateTo } from '../ui/navigation/navigateTo';
+import { isDrawerRoute, type DrawerEntryProps, type ListingType } from '../ui/navigation/routes';
 import { imageAddress } from '../config/imageAddresses';
 import { log } from '../config/log';
 import { hasPages, pageTitles, type MobileSettingDocument } from '../config/mobileSetting';
@@ -11,15 +12,16 @@ import { preferenceKeys } from '../config/preferenceKeys';
 import { cleanKey, getMultiple, type PreferenceValue } from '../config/Preferences';
 import { settings } from '../config/settings';
 import type { ButtonEntry } from '../config/staticConfig';
-import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { getPageConfig } from '../compose/pageLookup';
-import { pushRoute, pushTarget } from '../compose/pushRoute';
+import { pushRoute, pushTarget } from '../ui/navigation/pushRoute';
 import { renderContactUsComponent, renderHomeComponent, renderHomePinnedComponent } from '../compose/renderComponent';
 import { takeStartLink } from '../platform/startLink';
 import { screenGone } from '../service/screenLifetime';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
 import { needsContactDetails, promptFieldNames } from './homePrompt';
 import { addressTarget, listingParams, stackTarget } from './addressTarget';
+import { barHeights, colors } from '../config/theme';
 
 type Props = DrawerEntryProps<'0'>;
 
@@ -33,7 +35,6 @@ interface HomeState {
 }
 
 const CONTACT_BUTTON = 'Contact';
-const BOTTOM_BAR_SPACE = 50;
 
 /**
  * The home entry of the drawer: the tenant's "Home" page, its bottom contact
@@ -208,9 +209,9 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   modules: { flex: 1 },
   // Pinned bars stand one above the other at the bottom edge, and the modules scroll above them all, so no bar hides another or the last module.
-  pinned: { minHeight: BOTTOM_BAR_SPACE },
-  pinnedBar: { height: BOTTOM_BAR_SPACE },
+  pinned: { minHeight: barHeights.bottom },
+  pinnedBar: { height: barHeights.bottom },
 });

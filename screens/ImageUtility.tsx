@@ -1,17 +1,19 @@
 import { Component } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
-import type { StackScreenProps } from '../app/routes';
-import { pictureSource } from '../app/pictureSource';
+import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
+import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
+import type { StackScreenProps } from '../ui/navigation/routes';
+import { pictureSource } from '../ui/pictureSource';
 import { getAppColor } from '../config/appColor';
 import { imageAddress, type ImageName } from '../config/imageAddresses';
 import { log } from '../config/log';
 import type { FieldDefinition } from '../config/mobileSetting';
-import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { CaptureView } from '../media/CaptureView';
 import { GalleryPicker } from '../media/GalleryPicker';
 import { isPictureRequester, type PictureRequester, type PictureSource, type SourcePictures } from '../media/pictureHandOff';
 import { requestPicturePermissions } from '../platform/pictureKit';
+import { colors } from '../config/theme';
 
 type Props = StackScreenProps<'Camera'>;
 
@@ -119,11 +121,11 @@ export class ImageUtility extends Component<Props, ImageUtilityState> implements
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   choices: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 32, padding: 24 },
   choice: { alignItems: 'center' },
   off: { opacity: 0.4 },
   picture: { width: 96, height: 96 },
   label: { fontSize: 18, marginTop: 8 },
-  note: { fontSize: 15, color: '#555555', textAlign: 'center' },
+  note: { fontSize: 15, color: colors.gray650, textAlign: 'center' },
 });

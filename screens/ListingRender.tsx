@@ -1,17 +1,19 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
-import { navigateTo } from '../app/navigateTo';
-import type { StackScreenProps } from '../app/routes';
+import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
+import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
+import { navigateTo } from '../ui/navigation/navigateTo';
+import type { StackScreenProps } from '../ui/navigation/routes';
 import { imageAddress } from '../config/imageAddresses';
 import type { SortChoice, SortValue } from '../config/mobileSetting';
 import type { ButtonEntry } from '../config/staticConfig';
-import { eventRelay, type OwningScreen } from '../compose/eventRelay';
-import { pushRoute } from '../compose/pushRoute';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+import { pushRoute } from '../ui/navigation/pushRoute';
 import { renderListingComponent, sortFilterComponent } from '../compose/renderComponent';
 import { PanelModal } from './PanelModal';
 import { EnquiryModal } from './ContactModals';
 import { SortRender, type SortingScreen } from './SortRender';
+import { barHeights, colors } from '../config/theme';
 
 type Props = StackScreenProps<'List'>;
 
@@ -21,8 +23,6 @@ interface ListingState {
   /** The sort values in force, in the order of the page's choices. */
   selectedSortType: SortValue[];
 }
-
-const SORT_BAR_HEIGHT = 50;
 
 /** All properties or all projects, page by page, with sort and filter. */
 export class ListingRender extends Component<Props, ListingState> implements OwningScreen, SortingScreen {
@@ -92,7 +92,7 @@ export class ListingRender extends Component<Props, ListingState> implements Own
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
-  sortBar: { height: SORT_BAR_HEIGHT },
+  sortBar: { height: barHeights.bottom },
 });

@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BackCloses } from '../app/BackCloses';
+import { BackCloses } from '../ui/BackCloses';
 import { DialogModal } from '../platform/DialogModal';
+import { colors } from '../config/theme';
 
 interface PanelModalProps {
   visible: boolean;
@@ -39,9 +40,9 @@ export class PanelModal extends Component<PanelModalProps> {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(52, 52, 52, 0.9)', alignItems: 'center', justifyContent: 'center' },
-  panel: { width: PANEL_WIDTH, maxWidth: '94%', backgroundColor: '#ffffff', borderRadius: 4, overflow: 'hidden' },
+  backdrop: { flex: 1, backgroundColor: colors.smokeAlpha90, alignItems: 'center', justifyContent: 'center' },
+  panel: { width: PANEL_WIDTH, maxWidth: '94%', backgroundColor: colors.white, borderRadius: 4, overflow: 'hidden' },
   close: { alignSelf: 'flex-end', paddingHorizontal: 14, paddingVertical: 10 },
-  closeText: { fontSize: 14, fontWeight: 'bold', color: '#333333' },
+  closeText: { fontSize: 14, fontWeight: 'bold', color: colors.gray800 },
   content: { flex: 1 },
 });

@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppLoader } from '../app/AppLoader';
-import { navigateTo } from '../app/navigateTo';
-import type { DrawerEntryProps, StackScreenProps } from '../app/routes';
+import { AppLoader } from '../ui/AppLoader';
+import { navigateTo } from '../ui/navigation/navigateTo';
+import type { DrawerEntryProps, StackScreenProps } from '../ui/navigation/routes';
 import type { HeaderSet } from '../config/headerSets';
 import { log } from '../config/log';
 import { hasPages, type FieldDefinition, type MobileSettingDocument, type PageRecord } from '../config/mobileSetting';
@@ -10,7 +10,7 @@ import { preferenceKeys } from '../config/preferenceKeys';
 import { getPreference, type PreferenceValue } from '../config/Preferences';
 import { staticConfig } from '../config/staticConfig';
 import { getPageConfig } from '../compose/pageLookup';
-import type { OwningScreen } from '../compose/eventRelay';
+import type { OwningScreen } from '../ui/eventRelay';
 import type { SelectEntry } from '../forms/ApiMultiSelect';
 import { pageFields, voidedFields } from '../forms/dependentFields';
 import type { FormOwner } from '../forms/FormOwner';
@@ -23,6 +23,7 @@ import { ApiGateway } from '../service/ApiGateway';
 import { fetchMobileSetting } from '../service/fetchMobileSetting';
 import { screenGone } from '../service/screenLifetime';
 import { drawerScreenHeader } from './drawerScreenHeader';
+import { colors } from '../config/theme';
 
 /** A drawer entry ("1", "2") or a stack route ("PostRequirement", "PostProperty"), opened with `newScreen` or nothing. */
 export type PostFormProps = StackScreenProps<'PostRequirement'> | StackScreenProps<'PostProperty'> | DrawerEntryProps<'1'> | DrawerEntryProps<'2'>;
@@ -240,7 +241,7 @@ export const initialPostFormState: PostFormState = {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  form: { flex: 1, borderTopWidth: 1, borderColor: '#dddddd', backgroundColor: '#ffffff' },
+  form: { flex: 1, borderTopWidth: 1, borderColor: colors.gray200, backgroundColor: colors.white },
   formContent: { paddingBottom: 24 },
   hidden: { display: 'none' },
 });

@@ -2,7 +2,7 @@ import { endpoints } from '../config/endpoints';
 import { headerSets } from '../config/headerSets';
 import { log } from '../config/log';
 import type { FieldDefinition } from '../config/mobileSetting';
-import { navigateTo } from '../app/navigateTo';
+import { navigateTo } from '../ui/navigation/navigateTo';
 import { pictureAddresses, type PictureRequester, type PictureSource, type SourcePictures } from '../media/pictureHandOff';
 import { ApiGateway, type UploadingScreen } from '../service/ApiGateway';
 import { initialPostFormState, PostFormScreen, type PostFormKind, type PostFormProps, type PostFormState } from './PostFormScreen';

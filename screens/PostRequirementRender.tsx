@@ -1,6 +1,6 @@
 import { endpoints } from '../config/endpoints';
 import { headerSets } from '../config/headerSets';
-import { navigateTo } from '../app/navigateTo';
+import { navigateTo } from '../ui/navigation/navigateTo';
 import { initialPostFormState, PostFormScreen, type PostFormKind, type PostFormProps, type PostFormState } from './PostFormScreen';
 
 const requirement: PostFormKind = {

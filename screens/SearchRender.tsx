@@ -2,14 +2,16 @@ import { Component, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
-import { navigateTo } from '../app/navigateTo';
-import type { ListingType, StackScreenProps } from '../app/routes';
+import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
+import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
+import { navigateTo } from '../ui/navigation/navigateTo';
+import type { ListingType, StackScreenProps } from '../ui/navigation/routes';
 import { getAppColor } from '../config/appColor';
 import { imageAddress } from '../config/imageAddresses';
 import type { PageRecord } from '../config/mobileSetting';
-import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { FilterRender, type FilterParent } from './FilterRender';
+import { colors } from '../config/theme';
 
 type Props = StackScreenProps<'Search'>;
 
@@ -90,12 +92,12 @@ function FilterPager({ renderPage, onPageShown }: PagerProps) {
       }}
       initialLayout={{ width: layout.width }}
       renderTabBar={(props) => (
-        <TabBar {...props} style={{ backgroundColor: '#ffffff' }} indicatorStyle={{ backgroundColor: getAppColor() }} activeColor={getAppColor()} inactiveColor="#666666" />
+        <TabBar {...props} style={{ backgroundColor: colors.white }} indicatorStyle={{ backgroundColor: getAppColor() }} activeColor={getAppColor()} inactiveColor={colors.gray550} />
       )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
 });

@@ -1,12 +1,12 @@
 import { Component } from 'react';
-import { navigateTo } from '../app/navigateTo';
+import { navigateTo } from '../ui/navigation/navigateTo';
 import { headerSets } from '../config/headerSets';
 import { hasPages, type MobileSettingDocument, type SectionMetaData } from '../config/mobileSetting';
-import type { OwningScreen } from '../compose/eventRelay';
+import type { OwningScreen } from '../ui/eventRelay';
 import { getPageConfig } from '../compose/pageLookup';
 import { fetchMobileSetting } from '../service/fetchMobileSetting';
 import { screenGone } from '../service/screenLifetime';
-import type { DrawerEntryProps, DrawerRoute } from '../app/routes';
+import type { DrawerEntryProps, DrawerRoute } from '../ui/navigation/routes';
 
 interface TenantPageState {
   dynamicUiRender: MobileSettingDocument | 'empty';

@@ -1,19 +1,21 @@
 import { Component, useState, type ReactNode } from 'react';
-import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { AppLoader } from '../app/AppLoader';
-import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
-import { navigateTo } from '../app/navigateTo';
-import type { DrawerEntryProps, StackScreenProps } from '../app/routes';
-import { pictureSource } from '../app/pictureSource';
+import { AppLoader } from '../ui/AppLoader';
+import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
+import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
+import { navigateTo } from '../ui/navigation/navigateTo';
+import type { DrawerEntryProps, StackScreenProps } from '../ui/navigation/routes';
+import { pictureSource } from '../ui/pictureSource';
+import { windowSize } from '../ui/windowSize';
 import { getAppColor } from '../config/appColor';
 import { imageAddress } from '../config/imageAddresses';
-import { preferenceKeys } from '../config/preferenceKeys';
-import { getPreference, type PreferenceValue } from '../config/Preferences';
-import { eventRelay, type OwningScreen } from '../compose/eventRelay';
-import { pushRoute } from '../compose/pushRoute';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+import { pushRoute } from '../ui/navigation/pushRoute';
 import { ListingCard } from '../listing/ListingCard';
 import { fieldValue, rowIdOf, type ListingRecord, type ListingType } from '../listing/ListingRecord';
+import { wishlistStore } from '../service/wishlistStore';
+import { colors } from '../config/theme';
 
 /** The wishlist opens inside the drawer (menu button) and on the stack (back button). */
 type Props = StackScreenProps<'WishList'> | DrawerEntryProps<'4'>;
@@ -31,14 +33,8 @@ const pages: { key: PageKey; title: string }[] = [
   { key: 'project', title: 'Project' },
 ];
 
-function parseRows(value: PreferenceValue): ListingRecord[] {
-  if (value === null) return [];
-  try {
-    const rows: unknown = JSON.parse(value);
-    return Array.isArray(rows) ? rows.filter((row): row is ListingRecord => typeof row === 'object' && row !== null) : [];
-  } catch {
-    return [];
-  }
+function listingRows(saved: unknown[]): ListingRecord[] {
+  return saved.filter((row): row is ListingRecord => typeof row === 'object' && row !== null);
 }
 
 /** The saved properties and projects, read once when the screen is made, on two titled pages. */
@@ -46,16 +42,15 @@ export class WishlistRender<P extends Props = Props> extends Component<P, Wishli
   state: WishlistState = { propertyRows: [], projectRows: [], read: { property: false, project: false } };
 
   componentDidMount(): void {
-    getPreference(preferenceKeys.property, this);
-    getPreference(preferenceKeys.project, this);
-  }
-
-  _getPreference(key: string, value: PreferenceValue): void {
-    if (key === preferenceKeys.property) {
-      this.setState((state) => ({ propertyRows: parseRows(value), read: { ...state.read, property: true } }));
-    } else if (key === preferenceKeys.project) {
-      this.setState((state) => ({ projectRows: parseRows(value), read: { ...state.read, project: true } }));
-    }
+    // A store that cannot be read leaves its page loading, as it never answered.
+    wishlistStore.records('property').then(
+      (saved) => this.setState((state) => ({ propertyRows: listingRows(saved), read: { ...state.read, property: true } })),
+      () => undefined,
+    );
+    wishlistStore.records('project').then(
+      (saved) => this.setState((state) => ({ projectRows: listingRows(saved), read: { ...state.read, project: true } })),
+      () => undefined,
+    );
   }
 
   navActionClick(_screen: OwningScreen, action: string): void {
@@ -120,23 +115,22 @@ interface PagerProps {
 
 /** The two pages with their titles across the top. */
 function WishlistPager({ initialIndex, renderPage }: PagerProps) {
-  const layout = useWindowDimensions();
   const [index, setIndex] = useState(initialIndex);
   return (
     <TabView
       navigationState={{ index, routes: pages }}
       renderScene={renderPage}
       onIndexChange={setIndex}
-      initialLayout={{ width: layout.width }}
+      initialLayout={{ width: windowSize().width }}
       renderTabBar={(props) => (
-        <TabBar {...props} style={{ backgroundColor: '#ffffff' }} indicatorStyle={{ backgroundColor: getAppColor() }} activeColor={getAppColor()} inactiveColor="#666666" />
+        <TabBar {...props} style={{ backgroundColor: colors.white }} indicatorStyle={{ backgroundColor: getAppColor() }} activeColor={getAppColor()} inactiveColor={colors.gray550} />
       )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  empty: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  empty: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   noData: { width: '80%', height: '80%' },
 });

@@ -1,4 +1,4 @@
-import type { DrawerRoute, LauncherParamList, ListingType, StackTarget } from '../app/routes';
+import type { DrawerRoute, LauncherParamList, ListingType, StackTarget } from '../ui/navigation/routes';
 import { pageTitles, type MobileSettingDocument } from '../config/mobileSetting';
 import { getPageConfig } from '../compose/pageLookup';
 import { detailTarget, linkPieces } from './startLinkTarget';

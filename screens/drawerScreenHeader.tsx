@@ -1,6 +1,7 @@
-import { CustomTitleBar, titleBarRowStyle } from '../app/CustomTitleBar';
+import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
+import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
 import { imageAddress } from '../config/imageAddresses';
-import { eventRelay, type OwningScreen } from '../compose/eventRelay';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 
 /**
  * The header of the information and form screens: a menu button that opens

@@ -24,7 +24,6 @@ export function linkPieces(link: string): { host: string; pieces: string[] } | n
   const pieces: string[] = [];
   for (const piece of raw) {
     const decoded = strictDecode(piece);
-    // eslint-disable-next-line no-control-regex
     if (decoded === null || decoded.length > MAX_PIECE || /[\u0000-\u001f\u007f]/.test(decoded)) return null;
     pieces.push(decoded);
   }

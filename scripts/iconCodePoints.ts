@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The folders whose code draws glyphs. */
-const APP_ROOTS = ['app', 'config', 'service', 'compose', 'modules', 'listing', 'forms', 'media', 'screens', 'platform'];
+const APP_ROOTS = ['app', 'config', 'service', 'compose', 'modules', 'listing', 'forms', 'media', 'ui', 'screens', 'platform'];
 
 /** The FontAwesome glyphs sit here; nothing else the app writes as a hexadecimal literal does. */
 const FIRST_GLYPH = 0xf000;

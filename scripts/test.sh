@@ -1,12 +1,16 @@
 #!/usr/bin/env bash
-# Every test: typecheck, unit, component, phone-side and portal suites, the
-# Android export, then the browser journeys in Chromium against the web build
-# and the reference portal.
+# Every test: typecheck, lint, the layer check, unit, component, phone-side
+# and portal suites, the Android export, then the browser journeys in Chromium
+# against the web build and the reference portal.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-installed.sh
 echo "== typecheck"
 npx tsc --noEmit
+echo "== lint"
+npm run --silent lint
+echo "== layers"
+npm run --silent layers
 echo "== unit, component, native and portal tests"
 npx jest --selectProjects unit component native portal --ci
 echo "== phone build"

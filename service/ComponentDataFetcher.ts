@@ -3,6 +3,7 @@ import { log } from '../config/log';
 import type { FieldRecord } from '../config/mobileSetting';
 import { ApiGateway, type StateScreen } from './ApiGateway';
 import type { HttpMethod } from './portalRequest';
+import { isRowId } from '../config/recordReaders';
 
 /** What a group list holds of its request. */
 export interface ComponentDataState {
@@ -15,10 +16,6 @@ export const FIELD_SERVICE_SUFFIX = '/field';
 
 /** Names an address parser takes for "this folder" or "the one above"; encoding leaves dots as they are. */
 const DOT_SEGMENT = /^\.{1,2}$/;
-
-function isIdentity(value: unknown): value is string | number {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-}
 
 function expressionOf(field: unknown): unknown {
   return typeof field === 'object' && field !== null ? (field as FieldRecord).expression : undefined;
@@ -75,7 +72,7 @@ export class ComponentDataFetcher {
    * entries that are no id or no expression are left out.
    */
   _setQuery(fields: readonly unknown[] | null | undefined, ids: readonly unknown[] | null | undefined): void {
-    const idList = (Array.isArray(ids) ? ids : []).filter(isIdentity).map(addressPart);
+    const idList = (Array.isArray(ids) ? ids : []).filter(isRowId).map(addressPart);
     const expressions = (Array.isArray(fields) ? fields : [])
       .map(expressionOf)
       .filter((expression): expression is string => typeof expression === 'string' && expression !== '')

@@ -1,6 +1,6 @@
 import { log } from '../config/log';
 import type { SortValue } from '../config/mobileSetting';
-import type { ListingRecord } from '../listing/ListingRecord';
+import { isRecord } from '../config/recordReaders';
 
 /** One filter of a listing search, as the filter screen builds it. */
 export interface ListingFilter {
@@ -25,12 +25,8 @@ export interface ListingQuery {
 
 /** A page of a listing search; `totalCount` counts every matching record, all pages together. */
 export interface ListingAnswer {
-  records: ListingRecord[];
+  records: Record<string, unknown>[];
   totalCount: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -65,7 +61,7 @@ export function readFilterText(filterText: unknown): ListingFilter[] {
  */
 export function readListingAnswer(answer: unknown): ListingAnswer | undefined {
   if (!isRecord(answer) || !Array.isArray(answer.records)) return undefined;
-  const records = answer.records.filter(isRecord) as ListingRecord[];
+  const records = answer.records.filter(isRecord);
   const { totalCount } = answer;
   const usable = typeof totalCount === 'number' && Number.isFinite(totalCount) && totalCount >= 0;
   return { records, totalCount: usable ? Math.floor(totalCount) : records.length };

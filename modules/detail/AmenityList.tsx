@@ -1,15 +1,15 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Glyph } from '../../app/Glyph';
+import { Glyph } from '../../ui/Glyph';
 import { getAppColor } from '../../config/appColor';
 import { staticConfig } from '../../config/staticConfig';
+import { colors } from '../../config/theme';
 
 /** The glyph of an amenity the icon table does not know. */
 export const FALLBACK_AMENITY_GLYPH = 0xf155;
 
 const GLYPH_SIZE = 18;
 const GLYPH_COLUMN = 28;
-const GLYPH_COLOR = '#555555';
 
 export interface AmenityListProps {
   titleText: string;
@@ -74,7 +74,7 @@ export class AmenityList extends Component<AmenityListProps, AmenityListState> {
       <View key={position} testID={`amenity-${name}`} style={styles.amenity}>
         <View style={styles.glyphColumn}>
           {glyph !== undefined && (
-            <Glyph testID={`amenity-${name}-glyph`} font="fontcustom" code={glyph} size={GLYPH_SIZE} color={GLYPH_COLOR} />
+            <Glyph testID={`amenity-${name}-glyph`} font="fontcustom" code={glyph} size={GLYPH_SIZE} color={colors.gray650} />
           )}
         </View>
         <Text style={styles.name}>{name}</Text>
@@ -84,11 +84,11 @@ export class AmenityList extends Component<AmenityListProps, AmenityListState> {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#ffffff' },
+  list: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.white },
   heading: { fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
   row: { flexDirection: 'row', marginBottom: 8 },
   amenity: { width: '50%', flexDirection: 'row', alignItems: 'center' },
   glyphColumn: { width: GLYPH_COLUMN, alignItems: 'center' },
-  name: { flex: 1, fontSize: 14, color: '#333333' },
+  name: { flex: 1, fontSize: 14, color: colors.gray800 },
   toggle: { fontSize: 14, marginTop: 4 },
 });

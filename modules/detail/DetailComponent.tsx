@@ -4,6 +4,7 @@ import { getAppColor } from '../../config/appColor';
 import { fieldText, fieldValue, isPresent, shownText } from '../../listing/ListingRecord';
 import { moneyFormat } from '../../listing/moneyFormat';
 import { formatDate, MONTH_DAY_PATTERN } from '../../listing/possessionDate';
+import { colors } from '../../config/theme';
 
 /** Put in place of a project's missing possession date, so the card shows the project's status instead. */
 export const NOT_SPECIFIED = 'Not Specified';
@@ -18,13 +19,6 @@ const SHARES_PRICE = 'Yes';
 const PROJECT_STATUS = 'Project Status';
 const POSSESSION_DATE = 'Possession Date';
 
-const WHITE = '#ffffff';
-const DARK_BOX = '#333333';
-const PALE_YELLOW = '#fff8dc';
-/** The lightest grey small text can take on the white card and still be read. */
-const CAPTION = '#767676';
-const DIVIDER = '#dddddd';
-const INK = '#222222';
 /** The card rides up over the picture above it by this much. */
 const OVERLAP = 35;
 
@@ -57,8 +51,6 @@ export interface DetailComponentProps {
   possessionDate?: Value;
   projectStatus?: Value;
 }
-
-/** A value as text; anything that cannot be shown (null, a record, a list) reads as "". */
 
 /** "850 sqft-950 sqft", "850 sqft", or "950 sqft" when only the maximum is known. */
 function carpetAreaText(min: Value, max: Value): string {
@@ -217,9 +209,9 @@ const styles = StyleSheet.create({
   card: {
     marginTop: -OVERLAP,
     marginHorizontal: 10,
-    backgroundColor: WHITE,
+    backgroundColor: colors.white,
     borderRadius: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -227,17 +219,17 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
   grow: { flex: 1 },
-  title: { fontSize: 16, fontWeight: 'bold', color: INK },
-  largeTitle: { fontSize: 18, fontWeight: 'bold', color: INK },
-  value: { fontSize: 14, color: INK },
-  bold: { fontSize: 14, fontWeight: 'bold', color: INK },
-  small: { flex: 1, fontSize: 12, color: INK },
-  caption: { fontSize: 12, color: CAPTION },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.gray875 },
+  largeTitle: { fontSize: 18, fontWeight: 'bold', color: colors.gray875 },
+  value: { fontSize: 14, color: colors.gray875 },
+  bold: { fontSize: 14, fontWeight: 'bold', color: colors.gray875 },
+  small: { flex: 1, fontSize: 12, color: colors.gray875 },
+  caption: { fontSize: 12, color: colors.caption },
   locationColumn: { flex: 7 },
-  priceBox: { flex: 3, backgroundColor: DARK_BOX, padding: 6, borderRadius: 2 },
-  priceOnDark: { color: WHITE, fontWeight: 'bold', textAlign: 'center' },
-  largePrice: { fontSize: 18, fontWeight: 'bold', color: INK },
-  divider: { width: 1, alignSelf: 'stretch', backgroundColor: DIVIDER, marginHorizontal: 10 },
-  strip: { backgroundColor: PALE_YELLOW },
+  priceBox: { flex: 3, backgroundColor: colors.gray800, padding: 6, borderRadius: 2 },
+  priceOnDark: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
+  largePrice: { fontSize: 18, fontWeight: 'bold', color: colors.gray875 },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.gray200, marginHorizontal: 10 },
+  strip: { backgroundColor: colors.cornsilk },
   column: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { pictureSource } from '../../app/pictureSource';
+import { pictureSource } from '../../ui/pictureSource';
 import { imageAddress } from '../../config/imageAddresses';
 import type { PictureAddress } from '../../config/mobileSetting';
 import { fieldText, fieldValue, pictureAddress, type ListingPicture } from '../../listing/ListingRecord';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
-import { eventRelay, type OwningScreen } from '../../compose/eventRelay';
+import { eventRelay, type OwningScreen } from '../../ui/eventRelay';
 import { GalleryCollection } from './GalleryCollection';
 
 const pictures = (count: number) => Array.from({ length: count }, (_, i) => ({ imageURL: `https://pictures.test/${i}.jpg` }));

@@ -1,7 +1,9 @@
 import { Component } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { EventRelay, OwningScreen } from '../../compose/eventRelay';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { EventRelay, OwningScreen } from '../../ui/eventRelay';
 import type { PictureAddress } from '../../config/mobileSetting';
+import { windowSize } from '../../ui/windowSize';
+import { blackAt, colors } from '../../config/theme';
 
 /** The collage shows this many tiles at most; the last of them stands for the rest. */
 const MAX_TILES = 6;
@@ -67,7 +69,7 @@ export class GalleryCollection extends Component<GalleryCollectionProps> {
   render() {
     const images = collageImages(this.props.schemaInfo);
     if (images.length === 0) return null;
-    const tileSize = { width: Dimensions.get('window').width / TILES_ACROSS_DIVISOR, height: TILE_HEIGHT };
+    const tileSize = { width: windowSize().width / TILES_ACROSS_DIVISOR, height: TILE_HEIGHT };
     return (
       <View testID="gallery-collection" style={styles.collection}>
         <Text role="heading" style={styles.heading}>
@@ -107,9 +109,9 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: `rgba(0, 0, 0, ${OVERLAY_OPACITY})`,
+    backgroundColor: blackAt(OVERLAY_OPACITY),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlayText: { color: '#ffffff', fontSize: 28, fontWeight: 'bold' },
+  overlayText: { color: colors.white, fontSize: 28, fontWeight: 'bold' },
 });

@@ -2,15 +2,16 @@ import { Component, type ContextType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { getAppColor } from '../../config/appColor';
-import type { OwningScreen } from '../../compose/eventRelay';
-import { pushRoute } from '../../compose/pushRoute';
+import type { OwningScreen } from '../../ui/eventRelay';
+import { pushRoute } from '../../ui/navigation/pushRoute';
 import type { ListingRecord } from '../../listing/ListingRecord';
 import { moneyFormat } from '../../listing/moneyFormat';
 import { formatDate, MONTH_DAY_PATTERN } from '../../listing/possessionDate';
+import { asRecord } from '../../config/recordReaders';
+import { colors } from '../../config/theme';
 
 export const NOT_SPECIFIED = 'Not Specified';
 const POSSESSION_LABEL = 'Date of Possession';
-const DIVIDER = '#e0e0e0';
 
 /** The detail screen that owns the list. */
 export type FeatureListOwner = OwningScreen;
@@ -43,10 +44,6 @@ export interface LessMoreDataComponentProps {
 interface LessMoreDataComponentState {
   rows: ConfigurationRow[] | FactRow[];
   expanded: boolean;
-}
-
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
 }
 
 function shown(value: unknown): string {
@@ -195,19 +192,19 @@ export class LessMoreDataComponentTheme2 extends Component<LessMoreDataComponent
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#ffffff' },
+  list: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.white },
   heading: { fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
   toggle: { fontSize: 14, marginTop: 4 },
   configuration: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   configurationText: { flex: 7 },
   configurationButton: { flex: 3, alignItems: 'flex-end' },
-  name: { fontSize: 15, color: '#333333' },
+  name: { fontSize: 15, color: colors.gray800 },
   price: { fontSize: 14, marginTop: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER, marginVertical: 4 },
-  carpet: { fontSize: 13, color: '#666666' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.gray150, marginVertical: 4 },
+  carpet: { fontSize: 13, color: colors.gray550 },
   viewButton: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 6 },
   viewText: { fontSize: 13 },
   fact: { flexDirection: 'row', paddingVertical: 6 },
-  label: { flex: 1, fontSize: 14, color: '#666666' },
-  value: { flex: 1, fontSize: 14, color: '#333333', textAlign: 'right' },
+  label: { flex: 1, fontSize: 14, color: colors.gray550 },
+  value: { flex: 1, fontSize: 14, color: colors.gray800, textAlign: 'right' },
 });

@@ -4,12 +4,11 @@ import { fieldText, fieldValue, type ListingRecord } from '../../listing/Listing
 import { MapView, type MapMarker, type MapRegion } from '../../platform/MapView';
 import { width } from '../screenFraction';
 import { openMap } from './mapLink';
+import { colors } from '../../config/theme';
 
 const MAP_HEIGHT = 200;
 // The closest zoom the map allows.
 const REGION_SPAN = 1e-7;
-const HEADING_GREY = '#767676';
-const BUTTON_COLOR = '#bdc3c7';
 
 export interface MapAddressViewProps {
   data: ListingRecord;
@@ -70,7 +69,7 @@ export class MapAddressView extends Component<MapAddressViewProps, MapAddressVie
         {map && (
           <>
             <MapView testID="map-view" region={map.region} marker={map.marker} style={{ width: width(100), height: MAP_HEIGHT }} />
-            <Button testID="map-directions" title="Maps and Directions" color={BUTTON_COLOR} onPress={this.openNativeMap} />
+            <Button testID="map-directions" title="Maps and Directions" color={colors.silver} onPress={this.openNativeMap} />
           </>
         )}
       </View>
@@ -79,8 +78,8 @@ export class MapAddressView extends Component<MapAddressViewProps, MapAddressVie
 }
 
 const styles = StyleSheet.create({
-  module: { backgroundColor: '#ffffff' },
+  module: { backgroundColor: colors.white },
   address: { paddingHorizontal: 12, paddingVertical: 10 },
-  heading: { fontWeight: 'bold', color: HEADING_GREY, fontSize: 15, marginBottom: 4 },
-  area: { fontSize: 14, color: '#333333' },
+  heading: { fontWeight: 'bold', color: colors.caption, fontSize: 15, marginBottom: 4 },
+  area: { fontSize: 14, color: colors.gray800 },
 });

@@ -1,19 +1,14 @@
 import { Component } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { pictureSource } from '../../app/pictureSource';
+import { pictureSource } from '../../ui/pictureSource';
 import { getAppColor } from '../../config/appColor';
 import { imageAddress } from '../../config/imageAddresses';
 import type { PictureAddress } from '../../config/mobileSetting';
 import { shownText } from '../../listing/ListingRecord';
+import { colors } from '../../config/theme';
 
 const PICTURE_SIZE = 75;
 const RERA_PREFIX = 'RERA No. ';
-const INK = '#222222';
-// The e-mail stays the lighter of the two greys while both stay readable on white.
-const GREY = '#616161';
-const LIGHT_GREY = '#767676';
-const DIVIDER = '#dddddd';
-
 export interface OwnerDetailsProps {
   /** A picture record with `imageURL`. */
   profilePic?: unknown;
@@ -82,14 +77,15 @@ export class OwnerDetails extends Component<OwnerDetailsProps, OwnerDetailsState
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 10, backgroundColor: '#ffffff' },
+  card: { padding: 10, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, borderWidth: 1 },
   texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, fontWeight: 'bold', color: INK },
-  designation: { fontSize: 13, color: GREY },
-  phone: { fontSize: 18, color: INK },
-  email: { fontSize: 13, color: LIGHT_GREY },
-  divider: { height: 1, backgroundColor: DIVIDER, marginVertical: 8 },
-  rera: { fontSize: 13, color: INK },
+  name: { fontSize: 16, fontWeight: 'bold', color: colors.gray875 },
+  designation: { fontSize: 13, color: colors.gray600 },
+  phone: { fontSize: 18, color: colors.gray875 },
+  // The e-mail stays the lighter of the two greys while both stay readable on white.
+  email: { fontSize: 13, color: colors.caption },
+  divider: { height: 1, backgroundColor: colors.gray200, marginVertical: 8 },
+  rera: { fontSize: 13, color: colors.gray875 },
 });

@@ -1,6 +1,6 @@
 import { logError } from '../../config/log';
 import { settings } from '../../config/settings';
-import { openAddress } from '../../platform/phoneServices';
+import { openAddress } from '../../service/phoneServices';
 
 export type MapProvider = 'google' | 'apple';
 

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Image, Pressable, Text, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { pictureSource } from '../../app/pictureSource';
-import type { EventRelay, OwningScreen } from '../../compose/eventRelay';
+import { pictureSource } from '../../ui/pictureSource';
+import type { EventRelay, OwningScreen } from '../../ui/eventRelay';
 import { fieldText, fieldValue } from '../../listing/ListingRecord';
 import type { PictureLine } from './cellLines';
 

@@ -1,6 +1,6 @@
 import { imageAddress } from '../../config/imageAddresses';
 import type { PictureAddress } from '../../config/mobileSetting';
-import { fieldText, fieldValue, isPresent, locationLine, priceValue } from '../../listing/ListingRecord';
+import { fieldText, fieldValue, isPresent, locationLine, presentText, priceValue } from '../../listing/ListingRecord';
 import { moneyFormat } from '../../listing/moneyFormat';
 import { DAY_ST_PATTERN, formatDate } from '../../listing/possessionDate';
 
@@ -83,17 +83,12 @@ function present(value: unknown): boolean {
   return (typeof value !== 'object' || value === null) && isPresent(value);
 }
 
-/** A value's text when it is a present value; the empty text otherwise. */
-function presentText(row: unknown, key: string): string {
-  return present(fieldValue(row, key)) ? fieldText(row, key) : '';
-}
-
 function withUnit(label: string, value: string): string {
   return value === '' ? '' : `${label}${value} Sq Ft`;
 }
 
-/** Cut by characters, not by UTF-16 units, so no letter is split in half. */
-function shortTitle(title: string): string {
+/** The title a group card shows, cut after its first characters; by characters, not UTF-16 units, so no letter is split in half. */
+function cardTitle(title: string): string {
   const letters = Array.from(title);
   return letters.length > TITLE_LIMIT ? `${letters.slice(0, TITLE_LIMIT).join('')}...` : title;
 }
@@ -127,7 +122,7 @@ export const cellLines = {
     const value = price(row);
     const { title, ...shown } = byModule(row, module);
     const text = sharesPrice(row) ? (isPresent(value) ? `DEAL ${RUPEE}${moneyFormat(value)}` : NOT_GIVEN) : WITHHELD;
-    return { ...shown, title: shortTitle(title), location: locationLine(row), price: ` ${text}` };
+    return { ...shown, title: cardTitle(title), location: locationLine(row), price: ` ${text}` };
   },
 
   /** Reads the property keys whatever the module. */

@@ -1,13 +1,14 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '../../config/theme';
 
 /** Colours and text sizes the home cards share; the app colour is read at each drawing instead. */
 export const cellLook = {
-  white: '#ffffff',
-  black: '#000000',
-  text: '#333333',
-  quiet: '#666666',
-  strip: 'rgba(0, 0, 0, 0.55)',
-  border: '#e6e6e6',
+  white: colors.white,
+  black: colors.black,
+  text: colors.gray800,
+  quiet: colors.gray550,
+  strip: colors.blackAlpha55,
+  border: colors.gray125,
   gap: 8,
 };
 
@@ -21,5 +22,5 @@ export const cellText = StyleSheet.create({
 
 export const cellShadow = {
   elevation: 2,
-  boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  boxShadow: `0px 1px 3px ${colors.blackAlpha20}`,
 } as const;

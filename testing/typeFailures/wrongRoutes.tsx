@@ -5,8 +5,8 @@
  */
 import { Component } from 'react';
 import { stackScreens } from '../../app/routeScreens';
-import type { StackScreenProps, StackNavigation } from '../../app/routes';
-import { pushRoute } from '../../compose/pushRoute';
+import type { StackScreenProps, StackNavigation } from '../../ui/navigation/routes';
+import { pushRoute } from '../../ui/navigation/pushRoute';
 
 declare const navigation: StackNavigation;
 

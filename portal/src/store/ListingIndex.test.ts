@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { FilterCondition } from '../search/filterConditions';
 import { filterRulesFromSetting } from '../search/filterRules';
 import { listingSorts, type SortValue } from '../search/listingSorts';

@@ -1,5 +1,5 @@
 import { DrawerActions, StackActions, type NavigationAction } from '@react-navigation/native';
-import { isDrawerRoute, isStackRoute, type DrawerRoute, type LauncherRoute } from './routes';
+import { isDrawerRoute, isStackRoute } from './routes';
 
 const drawerActions = {
   DrawerOpen: DrawerActions.openDrawer,
@@ -15,10 +15,6 @@ export interface AnyNavigation {
   canGoBack(): boolean;
   getState(): { type: string };
   getParent(): AnyNavigation | undefined;
-}
-
-export function isKnownRoute(name: string): name is LauncherRoute | DrawerRoute {
-  return isStackRoute(name) || isDrawerRoute(name);
 }
 
 /** Whether the screen lies inside the drawer, so drawer actions reach it. */

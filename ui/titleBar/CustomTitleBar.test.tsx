@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { eventRelay } from '../compose/eventRelay';
-import { clearAlerts, pendingAlerts } from '../platform/alertQueue';
-import { resetPortalClient } from '../service/portalClient';
-import { fakePortal, okAnswer } from '../testing/fakePortal';
-import { CustomTitleBar, titleBarRowStyle, type CustomTitleBarProps, type TitleBarOwner } from './CustomTitleBar';
+import { eventRelay } from '../eventRelay';
+import { clearAlerts, pendingAlerts } from '../../platform/alertQueue';
+import { resetPortalClient } from '../../service/portalClient';
+import { fakePortal, okAnswer } from '../../testing/fakePortal';
+import { CustomTitleBar, type CustomTitleBarProps } from './CustomTitleBar';
+import type { TitleBarOwner } from './TitleBarOwner';
+import { titleBarRowStyle } from './titleBarRowStyle';
 
 /** What the city service answers in the next test; the gateway is stood in for. */
 let cityAnswer: unknown[] = [];

@@ -1,5 +1,5 @@
 import { log, logError } from '../config/log';
-import { openWithSystem } from './systemOpener';
+import { openWithSystem } from '../platform/systemOpener';
 
 /*
  * The phone's dialer and SMS composer, reached by "tel:" and "sms:"

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { log } from '../config/log';
 import { preferenceKeys } from '../config/preferenceKeys';
+import { asRecord, isRowId, type RowId } from '../config/recordReaders';
 
 /*
  * The saved listings, kept in the preference store as JSON lists: for each
  * kind a list of row ids in the order of saving and a list of the records,
- * whole, in the same order. Membership is decided by the id list alone; the
- * wishlist screen and the header badge read the record lists directly.
+ * whole, in the same order. Membership is decided by the id list alone. No
+ * other code knows these keys or this format: the wishlist screen and the
+ * header badge read the record lists through `records`.
  *
  * Every read-modify-write of either kind runs through one queue for the
  * whole app. A heart tapped twice quickly, or two hearts tapped one after
@@ -16,7 +18,6 @@ import { preferenceKeys } from '../config/preferenceKeys';
  */
 
 export type WishlistKind = 'project' | 'property';
-export type RowId = string | number;
 
 const storageKeys: Record<WishlistKind, { ids: string; records: string }> = {
   property: { ids: preferenceKeys.propertyIds, records: preferenceKeys.property },
@@ -28,19 +29,11 @@ export function wishlistKind(module: unknown): WishlistKind {
   return module === 'project' ? 'project' : 'property';
 }
 
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-}
-
 /** What a heart saves: its data when that is a record, else the record of the card it sits on. */
 export function wishlistRecord(data: unknown): unknown {
   const fields = asRecord(data);
   if (fields && Object.hasOwn(fields, 'rowID')) return fields;
   return fields?.obj;
-}
-
-function isRowId(value: unknown): value is RowId {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 }
 
 function rowIdOf(record: unknown): unknown {

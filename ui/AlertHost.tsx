@@ -1,7 +1,8 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DialogModal } from './DialogModal';
-import { dismissAlert, subscribeAlerts, type AlertEntry } from './alertQueue';
+import { DialogModal } from '../platform/DialogModal';
+import { dismissAlert, subscribeAlerts, type AlertEntry } from '../platform/alertQueue';
+import { colors } from '../config/theme';
 
 interface AlertHostState {
   alerts: readonly AlertEntry[];
@@ -46,22 +47,22 @@ export class AlertHost extends Component<object, AlertHostState> {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.blackAlpha40,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
     minWidth: 260,
     maxWidth: 320,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 4,
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 8,
     elevation: 8,
   },
-  title: { fontSize: 17, color: '#212121', marginBottom: 20 },
-  message: { fontSize: 15, color: '#555555', marginTop: -10, marginBottom: 20 },
+  title: { fontSize: 17, color: colors.gray900, marginBottom: 20 },
+  message: { fontSize: 15, color: colors.gray650, marginTop: -10, marginBottom: 20 },
   button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#009688' },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: colors.teal },
 });

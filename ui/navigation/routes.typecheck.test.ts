@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 const fixture = join(root, 'testing', 'typeFailures', 'wrongRoutes.tsx');
 
 /** The lines of the fixture that the compiler reports errors on, counted from 1. */

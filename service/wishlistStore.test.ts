@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { wishlistKind, wishlistRecord, wishlistStore, type WishlistKind } from './wishlistStore';
 
 const stored = async (key: string): Promise<unknown> => {

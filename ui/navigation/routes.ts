@@ -1,7 +1,7 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { MobileSettingDocument, PageRecord, PictureAddress } from '../config/mobileSetting';
+import type { MobileSettingDocument, PageRecord, PictureAddress } from '../../config/mobileSetting';
 
 export type ListingType = 'property' | 'project';
 
@@ -58,9 +58,6 @@ export type DrawerEntryProps<K extends DrawerRoute> = CompositeScreenProps<
 
 /** Navigation as widgets inside a stack screen find it. */
 export type StackNavigation = NativeStackNavigationProp<LauncherParamList>;
-
-/** Drawer actions that screens ask for by name, as if they were routes. */
-export type DrawerAction = 'DrawerOpen' | 'DrawerClose' | 'DrawerToggle';
 
 /**
  * How a route shows in the address bar. "launch" routes keep the address the

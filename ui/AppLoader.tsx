@@ -1,7 +1,8 @@
 import { Component } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, Text, View, type ScaledSize } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { getAppColor } from '../config/appColor';
 import { loaderLook, loaderStyles } from './PopUpLoader';
+import { watchWindowSize, windowSize, type WindowSize } from './windowSize';
 
 /** Pulls the indicator's left edge back from the middle of the window. */
 const LEFT_PULL = 20;
@@ -9,20 +10,20 @@ const LEFT_PULL = 20;
 const TOP_SHARE = 0.3;
 
 interface AppLoaderState {
-  window: ScaledSize;
+  window: WindowSize;
 }
 
 /** The whole-screen loading view, placed by the window's size and following it when the window turns. */
 export class AppLoader extends Component<object, AppLoaderState> {
-  state: AppLoaderState = { window: Dimensions.get('window') };
-  private subscription?: { remove(): void };
+  state: AppLoaderState = { window: windowSize() };
+  private stopWatching?: () => void;
 
   componentDidMount(): void {
-    this.subscription = Dimensions.addEventListener('change', ({ window }) => this.setState({ window }));
+    this.stopWatching = watchWindowSize((window) => this.setState({ window }));
   }
 
   componentWillUnmount(): void {
-    this.subscription?.remove();
+    this.stopWatching?.();
   }
 
   render() {

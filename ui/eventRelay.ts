@@ -69,4 +69,3 @@ export const eventRelay = {
 };
 
 export type EventRelay = typeof eventRelay;
-export type RelayEntry = keyof EventRelay;

@@ -1,7 +1,7 @@
-import { openWithSystem } from './systemOpener';
+import { openWithSystem } from '../platform/systemOpener';
 import { callNumber, sendSms, smsAddress, telAddress } from './phoneServices';
 
-jest.mock('./systemOpener', () => ({ openWithSystem: jest.fn(async () => undefined) }));
+jest.mock('../platform/systemOpener', () => ({ openWithSystem: jest.fn(async () => undefined) }));
 
 describe('phone services', () => {
   it.each([

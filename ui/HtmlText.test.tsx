@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Linking } from 'react-native';
+import * as systemOpener from '../platform/systemOpener';
 import { HtmlText } from './HtmlText';
 import type { MarkupHandler } from '../platform/readMarkup';
 
@@ -42,7 +42,7 @@ const host = globalThis as typeof globalThis & { markupRan?: boolean };
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(systemOpener, 'openWithSystem').mockResolvedValue(undefined);
   host.markupRan = false;
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,8 +1,9 @@
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { DialogModal } from '../platform/DialogModal';
-import { BackCloses } from './BackCloses';
-import { Glyph } from './Glyph';
+import { DialogModal } from '../../platform/DialogModal';
+import { BackCloses } from '../BackCloses';
+import { Glyph } from '../Glyph';
+import { colors } from '../../config/theme';
 
 export interface PickerItem {
   key: string;
@@ -25,11 +26,6 @@ interface CityPickerState {
 const CARET_DOWN = 0xf0d7;
 const CARET_SIZE = 20;
 const CARET_ROOM = 28;
-const WHITE = '#ffffff';
-const DARK_TEXT = '#333333';
-const DIVIDER = '#e0e0e0';
-const SCRIM = 'rgba(0, 0, 0, 0.4)';
-const CHOSEN_ROW = '#f2f2f2';
 const ROW_HEIGHT = 48;
 const MAX_LIST_SHARE = '70%';
 
@@ -73,7 +69,7 @@ export class CityPicker extends Component<CityPickerProps, CityPickerState> {
             {shown?.label ?? ''}
           </Text>
           <View style={styles.caret}>
-            <Glyph code={CARET_DOWN} size={CARET_SIZE} color={WHITE} />
+            <Glyph code={CARET_DOWN} size={CARET_SIZE} color={colors.white} />
           </View>
         </Pressable>
         {this.state.open ? <BackCloses onBack={this.hide} /> : null}
@@ -111,7 +107,7 @@ export class CityPicker extends Component<CityPickerProps, CityPickerState> {
 const styles = StyleSheet.create({
   field: { justifyContent: 'center' },
   touchable: { height: '100%', justifyContent: 'center', paddingRight: CARET_ROOM },
-  value: { color: WHITE, fontSize: 16 },
+  value: { color: colors.white, fontSize: 16 },
   caret: {
     position: 'absolute',
     right: 4,
@@ -120,9 +116,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  scrim: { flex: 1, backgroundColor: SCRIM, alignItems: 'center', justifyContent: 'center' },
-  sheet: { flexGrow: 0, width: '80%', maxHeight: MAX_LIST_SHARE, backgroundColor: WHITE, borderRadius: 4 },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: DIVIDER },
-  chosenRow: { backgroundColor: CHOSEN_ROW },
-  rowText: { color: DARK_TEXT, fontSize: 16 },
+  scrim: { flex: 1, backgroundColor: colors.blackAlpha40, alignItems: 'center', justifyContent: 'center' },
+  sheet: { flexGrow: 0, width: '80%', maxHeight: MAX_LIST_SHARE, backgroundColor: colors.white, borderRadius: 4 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: colors.gray150 },
+  chosenRow: { backgroundColor: colors.gray50 },
+  rowText: { color: colors.gray800, fontSize: 16 },
 });

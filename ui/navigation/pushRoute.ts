@@ -1,5 +1,5 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
-import type { LauncherParamList, LauncherRoute, StackTarget } from '../app/routes';
+import type { LauncherParamList, LauncherRoute, StackTarget } from './routes';
 
 /** Anything that can hand a navigation action to its navigator: a screen's navigation, or the one a widget finds around it. */
 export interface ActionTarget {

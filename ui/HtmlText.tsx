@@ -1,7 +1,9 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { Linking, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { logError } from '../config/log';
 import { readMarkup } from '../platform/readMarkup';
+import { openWithSystem } from '../platform/systemOpener';
+import { colors } from '../config/theme';
 
 export interface HtmlTextProps {
   /** Tenant markup; anything but a text draws nothing. */
@@ -28,8 +30,6 @@ const LIST_INDENT = 8;
 const MARKER_GAP = 6;
 const QUOTE_BAR = 3;
 const QUOTE_INSET = 10;
-const QUOTE_BAR_COLOR = '#cccccc';
-const LINK_COLOR = '#1a5fb4';
 const BULLET = '\u2022';
 /** Nesting past this depth is flattened, so hostile markup cannot exhaust the stack. */
 const MAX_DEPTH = 48;
@@ -236,7 +236,7 @@ function buildBlocks(html: string): Block {
 }
 
 function openLink(href: string): void {
-  Linking.openURL(href).catch((error: unknown) => logError(`Could not open ${href}`, error));
+  openWithSystem(href).catch((error: unknown) => logError(`Could not open ${href}`, error));
 }
 
 function lookStyle(look: Look): StyleProp<TextStyle> {
@@ -403,12 +403,12 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
-  link: { color: LINK_COLOR, textDecorationLine: 'underline' },
+  link: { color: colors.linkBlue, textDecorationLine: 'underline' },
   spaced: { marginBottom: BLOCK_GAP },
   quote: {
     marginBottom: BLOCK_GAP,
     borderLeftWidth: QUOTE_BAR,
-    borderLeftColor: QUOTE_BAR_COLOR,
+    borderLeftColor: colors.gray300,
     paddingLeft: QUOTE_INSET,
   },
   item: { flexDirection: 'row', paddingLeft: LIST_INDENT },

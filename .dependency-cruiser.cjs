@@ -1,0 +1,68 @@
+// The app's layers, top to bottom. A module may import its own layer and the
+// layers below it, never one above; the folders that share a layer may import
+// each other as long as no cycle forms. `npm test` runs this over the tree,
+// and testing/layerRules.test.ts shows it rejecting an upward import.
+const layers = [
+  ['app'],
+  ['screens'],
+  ['compose'],
+  ['modules', 'listing', 'forms', 'media'],
+  ['ui'],
+  ['service'],
+  ['config'],
+  ['platform'],
+];
+
+/** The entry file sits above everything, beside the app's root. */
+const folderPath = (folder) => (folder === 'app' ? '^(app/|index\\.ts$)' : `^${folder}/`);
+const tests = '\\.test\\.tsx?$';
+
+const upward = layers.flatMap((lower, lowerRank) =>
+  lower.flatMap((from) =>
+    layers.slice(0, lowerRank).flat().map((to) => ({
+      name: `${from}-not-to-${to}`,
+      comment: `${from}/ sits below ${to}/, so it must not import it`,
+      severity: 'error',
+      from: { path: folderPath(from), pathNot: tests },
+      to: { path: folderPath(to) },
+    })),
+  ),
+);
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    ...upward,
+    {
+      name: 'no-circular',
+      comment: 'a cycle ties modules together so neither can change alone',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'not-to-testing',
+      comment: 'test helpers never ship inside the app',
+      severity: 'error',
+      from: { pathNot: `${tests}|^testing/` },
+      to: { path: '^testing/' },
+    },
+    {
+      name: 'not-to-unresolvable',
+      comment: 'an import that resolves to nothing breaks one of the builds',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    // The portal is a service of its own with no part in the app's layers;
+    // the fixture holds the upward import that the layer test expects refused.
+    exclude: { path: '^(portal/|testing/upwardImport/)' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+    },
+  },
+};

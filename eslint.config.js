@@ -1,0 +1,37 @@
+// The Expo rules for React Native code and typescript-eslint's recommended
+// rules for the TypeScript it is written in. `npm test` allows no warning.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+const tseslint = require('typescript-eslint');
+
+module.exports = defineConfig([
+  expoConfig,
+  tseslint.configs.recommended,
+  {
+    ignores: ['dist/*', 'data/*', '.cache/*', '.expo/*', 'e2e/screens-out/*', 'portal/tenants/*', 'testing/typeFailures/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      // The compiler already refuses a real redeclaration; what this rule
+      // would flag is a schema and its derived type sharing one name.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    // Build scripts, jest set-up files and configuration run in Node as CommonJS.
+    files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Tests load modules afresh after `jest.resetModules()`, which only
+    // `require` can do, and read untyped answers by key.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+]);

@@ -1,0 +1,3 @@
+import { badgeText } from '../ui/badgeText';
+
+export const homeTitle = `Home ${badgeText(2)}`;

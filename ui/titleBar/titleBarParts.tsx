@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { getAppColor } from '../../config/appColor';
+import type { PictureAddress } from '../../config/mobileSetting';
+import { colors } from '../../config/theme';
+import { pictureSource } from '../pictureSource';
+import { titleBarRowStyle } from './titleBarRowStyle';
+
+/*
+ * The pieces the bar's looks are built from: the row, the left button and
+ * the brand logo.
+ */
+
+export const DRAWER_OPEN = 'DrawerOpen';
+/** The width of a button at either end of the bar. */
+export const BAR_BUTTON_WIDTH = 48;
+
+const LOGO_SIZE = 40;
+const NAV_ICON_SIZE = 24;
+
+function navLabel(action: string): string {
+  return action === DRAWER_OPEN ? 'Open menu' : 'Back';
+}
+
+export function navButton(picture: PictureAddress, onPress: () => void, action: string): ReactNode {
+  return (
+    <Pressable
+      testID="title-bar-nav"
+      role="button"
+      aria-label={navLabel(action)}
+      onPress={onPress}
+      style={styles.navButton}
+    >
+      <Image source={pictureSource(picture)} style={styles.navIcon} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+export function brandLogo(picture: PictureAddress): ReactNode {
+  return (
+    <Image
+      testID="title-bar-logo"
+      aria-label="Brand logo"
+      source={pictureSource(picture)}
+      style={[styles.logo, { borderColor: getAppColor() }]}
+    />
+  );
+}
+
+export function barRow(style: StyleProp<ViewStyle>, children: ReactNode): ReactNode {
+  return (
+    <View testID="title-bar" role="toolbar" style={[titleBarRowStyle(), style]}>
+      <StatusBar barStyle="light-content" backgroundColor={colors.black} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  navButton: { width: BAR_BUTTON_WIDTH, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  navIcon: { width: NAV_ICON_SIZE, height: NAV_ICON_SIZE },
+  logo: {
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
+    borderRadius: LOGO_SIZE / 2,
+    borderWidth: 1,
+    marginRight: 8,
+  },
+});
