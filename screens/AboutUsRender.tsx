@@ -18,7 +18,7 @@ export class AboutUsRender extends TenantPageScreen<'3'> {
   render() {
     const text = this.text();
     return (
-      <View style={styles.screen} testID="about-us-screen">
+      <View role="main" style={styles.screen} testID="about-us-screen">
         {drawerScreenHeader('About Us', this)}
         {text !== undefined && (
           <View style={styles.card} testID="about-us-text">

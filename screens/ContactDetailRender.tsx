@@ -46,7 +46,7 @@ export class ContactDetailRender extends TenantPageScreen<'5'> {
 
   render() {
     return (
-      <View style={styles.screen} testID="contact-detail-screen">
+      <View role="main" style={styles.screen} testID="contact-detail-screen">
         {drawerScreenHeader('Contact Us', this)}
         {this.branches().map((lines, index) => this.card(lines, index))}
       </View>

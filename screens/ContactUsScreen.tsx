@@ -22,7 +22,7 @@ export class ContactUsScreen extends Component<Props> implements OwningScreen {
 
   render() {
     return (
-      <View style={styles.screen} testID="contact-us-screen">
+      <View role="main" style={styles.screen} testID="contact-us-screen">
         {drawerScreenHeader('Contact', this, 'goBack')}
         <ContactUsRender parent={this} title={pageTitles.interested} />
       </View>

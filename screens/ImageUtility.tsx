@@ -84,7 +84,7 @@ export class ImageUtility extends Component<Props, ImageUtilityState> implements
     const usable = views.parent !== undefined;
     const colour = { color: getAppColor() };
     return (
-      <View style={styles.screen} testID="image-utility">
+      <View role="main" style={styles.screen} testID="image-utility">
         {this.header('Select images', 'backImage')}
         <View style={styles.choices}>
           {!usable && (

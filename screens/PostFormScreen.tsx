@@ -210,7 +210,7 @@ export abstract class PostFormScreen<S extends PostFormState = PostFormState, P 
     const testID = this.kind.leadType === 'PostProperty' ? 'post-property' : 'post-requirement';
     const { showLoader, formGeneration } = this.state;
     return (
-      <View style={[styles.screen, { backgroundColor: staticConfig.components.filter.bgColor }]} testID={testID}>
+      <View role="main" style={[styles.screen, { backgroundColor: staticConfig.components.filter.bgColor }]} testID={testID}>
         {header}
         {(showLoader || !page) && <AppLoader />}
         {page && (

@@ -57,7 +57,7 @@ export class SearchRender extends Component<Props> implements OwningScreen, Filt
 
   render() {
     return (
-      <View style={styles.screen} testID="filter-screen">
+      <View role="main" style={styles.screen} testID="filter-screen">
         <CustomTitleBar
           theme="withCleanButton"
           titleText="Filter"
