@@ -1,3 +1,4 @@
+import portalDefaults from '@tavimo/portal/portalDefaults.json';
 import defaults from './defaultSettings.json';
 import { loadSettings, SettingError } from './settings';
 import type { RawSettings } from './settingsSource';
@@ -18,8 +19,8 @@ describe('loadSettings', () => {
   it('defaults to the reference portal on the app origin with the demo tenant', () => {
     const s = loadSettings({}, origin);
     expect(s.portalBaseUrl).toBe('http://localhost:8080/portal-api/v1/');
-    expect(s.portalUser).toBe(defaults.portalUser);
-    expect(s.tenantToken).toBe(defaults.tenantToken);
+    expect(s.portalUser).toBe(portalDefaults.portalUser);
+    expect(s.tenantToken).toBe(portalDefaults.tenantToken);
     expect(s.partnerHosts).toContain('localhost');
     expect(s.mapHosts).toEqual(defaults.mapHosts);
     expect(s.requestTimeoutMs).toBe(15000);

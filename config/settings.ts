@@ -1,3 +1,6 @@
+// The portal's demo credentials come from the portal package, their one
+// source, so the app built with no settings reaches the portal started with none.
+import portalDefaults from '@tavimo/portal/portalDefaults.json';
 import defaults from './defaultSettings.json';
 import { appOrigin } from '../platform/appOrigin';
 import { buildTimeSettings, type RawSettings, type SettingName } from './settingsSource';
@@ -119,11 +122,11 @@ function imageAddresses(raw: string | undefined): Record<string, string> {
 
 /** Reads and checks the settings; throws a `SettingError` for the first bad one. */
 export function loadSettings(raw: RawSettings, origin: string): Settings {
-  const user = present(raw.EXPO_PUBLIC_TAVIMO_PORTAL_USER) ? raw.EXPO_PUBLIC_TAVIMO_PORTAL_USER : defaults.portalUser;
+  const user = present(raw.EXPO_PUBLIC_TAVIMO_PORTAL_USER) ? raw.EXPO_PUBLIC_TAVIMO_PORTAL_USER : portalDefaults.portalUser;
   if (user.includes(':')) throw new SettingError('EXPO_PUBLIC_TAVIMO_PORTAL_USER', 'must not contain ":"');
   const token = present(raw.EXPO_PUBLIC_TAVIMO_TENANT_TOKEN)
     ? raw.EXPO_PUBLIC_TAVIMO_TENANT_TOKEN
-    : defaults.tenantToken;
+    : portalDefaults.tenantToken;
   if (!UUID.test(token)) {
     throw new SettingError('EXPO_PUBLIC_TAVIMO_TENANT_TOKEN', 'must be a UUID in lower-case hexadecimal (8-4-4-4-12)');
   }
@@ -132,7 +135,7 @@ export function loadSettings(raw: RawSettings, origin: string): Settings {
     portalUser: user,
     portalPassword: present(raw.EXPO_PUBLIC_TAVIMO_PORTAL_PASSWORD)
       ? raw.EXPO_PUBLIC_TAVIMO_PORTAL_PASSWORD
-      : defaults.portalPassword,
+      : portalDefaults.portalPassword,
     tenantToken: token,
     appStoreLink: raw.EXPO_PUBLIC_TAVIMO_APP_STORE_LINK ?? defaults.appStoreLink,
     tenantWebsiteBase: websiteBase(raw.EXPO_PUBLIC_TAVIMO_WEBSITE_BASE, origin),

@@ -8,7 +8,7 @@
 // lines with `expectErrorLines()` (testing/expectedErrors.ts), which keeps them
 // for asserting instead of printing them. TAVIMO_TEST_CONSOLE=1 prints it all.
 const { format } = require('util');
-const defaults = require('../config/defaultSettings.json');
+const defaults = require('@tavimo/portal/portalDefaults.json');
 
 const pair = `${defaults.portalUser}:${defaults.portalPassword}`;
 const encoded = Buffer.from(pair, 'latin1').toString('base64');

@@ -1,5 +1,5 @@
 import { join, resolve } from 'node:path';
-import defaultSettings from '../../config/defaultSettings.json';
+import portalDefaults from '../portalDefaults.json';
 import { defaultPortalLimits } from './portalLimits';
 import { demoTenantDir, readPortalSettings, repoRoot } from './portalSettings';
 
@@ -10,7 +10,7 @@ describe('readPortalSettings', () => {
       tenantDir: demoTenantDir,
       dataDir: join(repoRoot, 'data'),
       webDir: join(repoRoot, 'dist'),
-      access: { user: defaultSettings.portalUser, password: defaultSettings.portalPassword, token: defaultSettings.tenantToken },
+      access: { user: portalDefaults.portalUser, password: portalDefaults.portalPassword, token: portalDefaults.tenantToken },
       limits: defaultPortalLimits,
     });
   });

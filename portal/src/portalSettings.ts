@@ -1,5 +1,5 @@
 import { join, resolve } from 'node:path';
-import defaultSettings from '../../config/defaultSettings.json';
+import portalDefaults from '../portalDefaults.json';
 import type { PortalAccess } from './PortalOptions';
 import { readPortalLimits, type PortalLimits } from './portalLimits';
 
@@ -30,7 +30,8 @@ function readPath(text: string | undefined, fallback: string): string {
 
 /**
  * The portal's settings from the environment. The credentials default to the
- * ones the app is built with, so the demo works with no settings at all.
+ * demo's in portalDefaults.json, which the app's build reads too, so the demo
+ * works with no settings at all.
  */
 export function readPortalSettings(env: Record<string, string | undefined> = process.env): PortalSettings {
   return {
@@ -39,9 +40,9 @@ export function readPortalSettings(env: Record<string, string | undefined> = pro
     dataDir: readPath(env.TAVIMO_DATA, join(repoRoot, 'data')),
     webDir: readPath(env.TAVIMO_WEB_DIR, join(repoRoot, 'dist')),
     access: {
-      user: env.TAVIMO_PORTAL_USER || defaultSettings.portalUser,
-      password: env.TAVIMO_PORTAL_PASSWORD || defaultSettings.portalPassword,
-      token: env.TAVIMO_TENANT_TOKEN || defaultSettings.tenantToken,
+      user: env.TAVIMO_PORTAL_USER || portalDefaults.portalUser,
+      password: env.TAVIMO_PORTAL_PASSWORD || portalDefaults.portalPassword,
+      token: env.TAVIMO_TENANT_TOKEN || portalDefaults.tenantToken,
     },
     limits: readPortalLimits(env),
   };

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import defaultSettings from '../../config/defaultSettings.json';
+import portalDefaults from '../portalDefaults.json';
 import { API_PREFIX } from '../src/http/apiPrefix';
 import { repoRoot } from '../src/portalSettings';
 import type { PortalAccess, PortalOptions } from '../src/PortalOptions';
@@ -21,9 +21,9 @@ export interface TestPortal {
 
 /** The access the app is built with, so app-side tests use their real header sets. */
 export const defaultTestAccess: PortalAccess = {
-  user: defaultSettings.portalUser,
-  password: defaultSettings.portalPassword,
-  token: defaultSettings.tenantToken,
+  user: portalDefaults.portalUser,
+  password: portalDefaults.portalPassword,
+  token: portalDefaults.tenantToken,
 };
 
 const START_TIMEOUT_MS = 30_000;

@@ -4,7 +4,8 @@ import type { PortalContext } from '../PortalContext';
 import { answers, CountAnswer, CountBody, type CountEntry } from '../http/apiSchemas';
 import { badInput } from '../http/PortalProblem';
 import { filterConditions } from '../search/filterConditions';
-import { MAX_FILTERS, readFilterRecords } from '../search/readListingQuery';
+import { MAX_FILTERS } from '../search/listingQueryLimits';
+import { readFilterRecords } from '../search/readListingQuery';
 import type { CountQuery } from '../store/ListingSearch';
 import { isListingKind } from '../tenant/recordSets';
 

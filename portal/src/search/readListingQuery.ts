@@ -18,11 +18,6 @@ export interface ListingQuery {
   size: number;
 }
 
-export const MAX_PAGE_SIZE = 100;
-export const MAX_PAGE = 100_000;
-/** More than the filter form of any tenant has fields; each field once, so a query's work has a fixed bound. */
-export const MAX_FILTERS = 16;
-
 // Numbers are taken as their text: a numeric box may send one unquoted.
 const asText = (value: string | number) => String(value);
 
