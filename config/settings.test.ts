@@ -20,6 +20,7 @@ describe('loadSettings', () => {
     const s = loadSettings({}, origin);
     expect(s.portalBaseUrl).toBe('http://localhost:8080/portal-api/v1/');
     expect(s.portalUser).toBe(portalDefaults.portalUser);
+    expect(s.portalPassword).toBe(portalDefaults.portalPassword);
     expect(s.tenantToken).toBe(portalDefaults.tenantToken);
     expect(s.partnerHosts).toContain('localhost');
     expect(s.mapHosts).toEqual(defaults.mapHosts);
