@@ -17,7 +17,7 @@ import type { ListingRecord } from '../listing/ListingRecord';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
-import { barHeights, colors } from '../config/theme';
+import { barHeights, colors, fontSize, space } from '../config/theme';
 
 export type DetailRoute = 'PropertyDetail' | 'ProjectDetail';
 
@@ -148,6 +148,6 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   modules: { flex: 1, marginBottom: barHeights.bottom },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  missingText: { fontSize: 15, color: colors.gray550, textAlign: 'center' },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.page },
+  missingText: { fontSize: fontSize.label, color: colors.gray550, textAlign: 'center' },
 });

@@ -13,7 +13,7 @@ import { CaptureView } from '../media/CaptureView';
 import { GalleryPicker } from '../media/GalleryPicker';
 import { isPictureRequester, type PictureRequester, type PictureSource, type SourcePictures } from '../media/pictureHandOff';
 import { requestPicturePermissions } from '../platform/pictureKit';
-import { colors } from '../config/theme';
+import { colors, fontSize, space } from '../config/theme';
 
 type Props = StackScreenProps<'Camera'>;
 
@@ -122,10 +122,10 @@ export class ImageUtility extends Component<Props, ImageUtilityState> implements
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  choices: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 32, padding: 24 },
+  choices: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.wide, padding: space.page },
   choice: { alignItems: 'center' },
   off: { opacity: 0.4 },
   picture: { width: 96, height: 96 },
-  label: { fontSize: 18, marginTop: 8 },
-  note: { fontSize: 15, color: colors.gray650, textAlign: 'center' },
+  label: { fontSize: fontSize.heading, marginTop: space.md },
+  note: { fontSize: fontSize.label, color: colors.gray650, textAlign: 'center' },
 });
