@@ -1,15 +1,13 @@
 import { Component, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppLoader } from '../ui/AppLoader';
-import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
-import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
+import { backScreenHeader } from './backScreenHeader';
 import { navigateTo } from '../ui/navigation/navigateTo';
 import type { ListingRef, StackScreenProps } from '../ui/navigation/routes';
 import { detailAddress } from '../config/endpoints';
-import { imageAddress } from '../config/imageAddresses';
 import type { PictureAddress } from '../config/mobileSetting';
 import { staticConfig, type ButtonEntry } from '../config/staticConfig';
-import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+import type { OwningScreen } from '../ui/eventRelay';
 import { pushRoute } from '../ui/navigation/pushRoute';
 import { renderContactUsComponent } from '../compose/renderComponent';
 import { renderDetailComponent } from '../compose/renderDetailComponent';
@@ -118,16 +116,7 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
     const { imIntrestedModal, contactUsModal } = this.state;
     return (
       <View role="main" style={styles.screen} testID="detail-screen">
-        <CustomTitleBar
-          theme="withoutBrandLogo"
-          titleText={record ? this.title(record) : ''}
-          navImageURL={imageAddress('backImage')}
-          brandImageURL={imageAddress('homebrandlogo')}
-          titleBarBackgroundColor={titleBarRowStyle()}
-          navButtonOnClick={eventRelay.navigationClick}
-          navAction="goBack"
-          parent={this}
-        />
+        {backScreenHeader(record ? this.title(record) : '', this, 'withoutBrandLogo')}
         {this.body(record)}
         <EnquiryModal
           visible={imIntrestedModal}

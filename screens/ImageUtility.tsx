@@ -1,14 +1,13 @@
 import { Component } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
-import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
+import { backScreenHeader } from './backScreenHeader';
 import type { StackScreenProps } from '../ui/navigation/routes';
 import { pictureSource } from '../ui/pictureSource';
 import { getAppColor } from '../config/appColor';
 import { imageAddress, type ImageName } from '../config/imageAddresses';
 import { log } from '../config/log';
 import type { FieldDefinition } from '../config/mobileSetting';
-import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+import type { OwningScreen } from '../ui/eventRelay';
 import { CaptureView } from '../media/CaptureView';
 import { GalleryPicker } from '../media/GalleryPicker';
 import { isPictureRequester, type PictureRequester, type PictureSource, type SourcePictures } from '../media/pictureHandOff';
@@ -62,18 +61,7 @@ export class ImageUtility extends Component<Props, ImageUtilityState> implements
   }
 
   private header(title: string, nav: ImageName) {
-    return (
-      <CustomTitleBar
-        theme="withoutBrandLogo"
-        titleText={title}
-        navImageURL={imageAddress(nav)}
-        brandImageURL={imageAddress('homebrandlogo')}
-        titleBarBackgroundColor={titleBarRowStyle()}
-        navButtonOnClick={eventRelay.navigationClick}
-        navAction="goBack"
-        parent={this}
-      />
-    );
+    return backScreenHeader(title, this, 'withoutBrandLogo', nav);
   }
 
   render() {
