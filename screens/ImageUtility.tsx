@@ -18,6 +18,21 @@ type Props = StackScreenProps<'Camera'>;
 
 type Intent = 'CaptureView' | 'GalleryPicker';
 
+interface Choice {
+  intent: Intent;
+  testID: string;
+  picture: ImageName;
+  label: string;
+  /** The camera's picture takes the app colour; the gallery's keeps its own. */
+  tinted: boolean;
+}
+
+/** The two ways to pick pictures, in the order they are offered. */
+const choices: Choice[] = [
+  { intent: 'CaptureView', testID: 'choose-camera', picture: 'openCamera', label: 'Camera Screen', tinted: true },
+  { intent: 'GalleryPicker', testID: 'choose-gallery', picture: 'buildingImage', label: 'Gallery Screen', tinted: false },
+];
+
 interface ImageUtilityState {
   intent: Intent | undefined;
 }
@@ -64,13 +79,29 @@ export class ImageUtility extends Component<Props, ImageUtilityState> implements
     return backScreenHeader(title, this, 'withoutBrandLogo', nav);
   }
 
+  private choice({ intent, testID, picture, label, tinted }: Choice, usable: boolean) {
+    return (
+      <Pressable
+        key={intent}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !usable }}
+        disabled={!usable}
+        testID={testID}
+        onPress={() => this.choose(intent)}
+        style={[styles.choice, !usable && styles.off]}
+      >
+        <Image source={pictureSource(imageAddress(picture))} style={[styles.picture, tinted && { tintColor: getAppColor() }]} resizeMode="contain" />
+        <Text style={[styles.label, { color: getAppColor() }]}>{label}</Text>
+      </Pressable>
+    );
+  }
+
   render() {
     const { intent } = this.state;
     const views = { parent: this.requester(), subparent: this, metadata: this.field(), onValuesChange: this._imageSelectionListener, utility: this };
     if (intent === 'CaptureView') return <CaptureView {...views} />;
     if (intent === 'GalleryPicker') return <GalleryPicker {...views} header={this.header('Gallery', 'tick')} />;
     const usable = views.parent !== undefined;
-    const colour = { color: getAppColor() };
     return (
       <View role="main" style={styles.screen} testID="image-utility">
         {this.header('Select images', 'backImage')}
@@ -80,28 +111,7 @@ export class ImageUtility extends Component<Props, ImageUtilityState> implements
               {NO_PICTURES_HERE}
             </Text>
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !usable }}
-            disabled={!usable}
-            testID="choose-camera"
-            onPress={() => this.choose('CaptureView')}
-            style={[styles.choice, !usable && styles.off]}
-          >
-            <Image source={pictureSource(imageAddress('openCamera'))} style={[styles.picture, { tintColor: getAppColor() }]} resizeMode="contain" />
-            <Text style={[styles.label, colour]}>Camera Screen</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !usable }}
-            disabled={!usable}
-            testID="choose-gallery"
-            onPress={() => this.choose('GalleryPicker')}
-            style={[styles.choice, !usable && styles.off]}
-          >
-            <Image source={pictureSource(imageAddress('buildingImage'))} style={styles.picture} resizeMode="contain" />
-            <Text style={[styles.label, colour]}>Gallery Screen</Text>
-          </Pressable>
+          {choices.map((choice) => this.choice(choice, usable))}
         </View>
       </View>
     );
