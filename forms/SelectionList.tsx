@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type FlatListProps } from 
 import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 import { isRecord } from '../config/recordReaders';
-import { colors, space, fontSize } from '../config/theme';
+import { colors, fontSize, space } from '../config/theme';
 
 export type SelectionValue = string | number;
 

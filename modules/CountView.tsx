@@ -8,7 +8,7 @@ import { imageAddress } from '../config/imageAddresses';
 import type { CountEntry } from '../config/mobileSetting';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
-import { colors, space, fontSize } from '../config/theme';
+import { colors, fontSize, space } from '../config/theme';
 
 export interface CountViewProps {
   parent?: OwningScreen | null;

@@ -5,7 +5,7 @@ import { getAppColor } from '../config/appColor';
 import type { ButtonEntry } from '../config/staticConfig';
 import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { isRecord } from '../config/recordReaders';
-import { barHeights, colors, space, fontSize } from '../config/theme';
+import { barHeights, colors, fontSize, space } from '../config/theme';
 
 export interface LongButtonProps {
   /** Read once, at creation: the bar keeps the buttons it was made with. */

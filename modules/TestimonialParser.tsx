@@ -9,7 +9,7 @@ import { screenGone } from '../service/screenLifetime';
 import { ViewPagerModule } from './ViewPagerModule';
 import { windowSize } from '../ui/windowSize';
 import { isRowId } from '../config/recordReaders';
-import { colors, space, fontSize } from '../config/theme';
+import { colors, fontSize, space } from '../config/theme';
 
 export interface TestimonialParserProps {
   title?: string;

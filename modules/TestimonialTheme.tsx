@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HtmlText } from '../ui/HtmlText';
 import { pictureSource } from '../ui/pictureSource';
 import { getAppColor } from '../config/appColor';
-import { colors, space, fontSize } from '../config/theme';
+import { colors, fontSize, space } from '../config/theme';
 
 export interface TestimonialThemeProps {
   /** One record of the testimonials reply; it comes from the portal, so any field may be missing. */

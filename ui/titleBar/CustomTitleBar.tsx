@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PictureAddress } from '../../config/mobileSetting';
-import { colors, space, fontSize } from '../../config/theme';
+import { colors, fontSize, space } from '../../config/theme';
 import type { EventRelay } from '../eventRelay';
 import { wishlistStore } from '../../service/wishlistStore';
 import { ScreenHeading } from '../ScreenHeading';

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, space, fontSize } from '../../config/theme';
+import { colors, fontSize, space } from '../../config/theme';
 import { Glyph } from '../Glyph';
 import { BAR_BUTTON_WIDTH } from './titleBarParts';
 
