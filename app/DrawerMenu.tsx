@@ -6,7 +6,7 @@ import { staticConfig } from '../config/staticConfig';
 import { focusControl } from '../platform/focusControl';
 import { MenuHeaderCell } from './MenuHeaderCell';
 import { drawerEntries } from '../ui/navigation/routes';
-import { colors } from '../config/theme';
+import { colors, fontSize, space } from '../config/theme';
 
 /** The drawer's panel: the brand header and the six entries, the active one in the app colour. */
 export class DrawerMenu extends Component<DrawerContentComponentProps> {
@@ -61,7 +61,7 @@ export class DrawerMenu extends Component<DrawerContentComponentProps> {
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
-  entry: { paddingHorizontal: 20, paddingVertical: 12 },
+  entry: { paddingHorizontal: space.section, paddingVertical: space.xl },
   activeEntry: { backgroundColor: colors.white },
-  label: { fontSize: 16, lineHeight: 24 },
+  label: { fontSize: fontSize.title, lineHeight: 24 },
 });

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { imageAddress } from '../config/imageAddresses';
 import { pictureSource } from '../ui/pictureSource';
-import { colors } from '../config/theme';
+import { colors, space } from '../config/theme';
 
 /** The drawer's header: the brand logo in force, above a white divider. */
 export class MenuHeaderCell extends Component {
@@ -25,7 +25,7 @@ export class MenuHeaderCell extends Component {
 }
 
 const styles = StyleSheet.create({
-  logoRow: { alignItems: 'center', paddingVertical: 20 },
+  logoRow: { alignItems: 'center', paddingVertical: space.section },
   logo: { width: 100, height: 100 },
   divider: { height: 1, backgroundColor: colors.white },
 });

@@ -10,7 +10,7 @@ import { iconFontsReady } from './iconFonts';
 import { Launcher } from './Launcher';
 import { wrapGlobalHandler } from './scriptErrorLine';
 import { setJSExceptionHandler } from './setJSExceptionHandler';
-import { colors } from '../config/theme';
+import { colors, fontSize, space } from '../config/theme';
 
 interface RootState {
   /** An announcement above the screens; nothing sets it yet. */
@@ -64,5 +64,5 @@ export class Root extends Component<object, RootState> {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  announcement: { fontSize: 11, textAlign: 'center', color: colors.green, padding: 5 },
+  announcement: { fontSize: fontSize.fine, textAlign: 'center', color: colors.green, padding: space.xs },
 });

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { blackAt, colors } from './theme';
+import { blackAt, colors, fontSize, radius, space } from './theme';
 
 const root = join(__dirname, '..');
 const appFolders = ['app', 'screens', 'compose', 'modules', 'listing', 'forms', 'media', 'ui', 'service', 'config', 'platform'];
@@ -24,6 +24,19 @@ const mayWriteColours = new Set([
 /** "#fff", "#d6282c", "#ffffffcc", "rgb(", "rgba(" written in code. */
 const COLOUR = /#[0-9a-fA-F]{3,8}\b(?=['"`])|\brgba?\(/g;
 
+/**
+ * The files that may write a text size, a corner radius or a spacing step as
+ * a number: the theme, and the map's web stand-in, which imports nothing of ours.
+ */
+const mayWriteSizes = new Set(['config/theme.ts', 'platform/MapView.web.tsx']);
+
+/**
+ * A text size, a corner radius, a padding, a margin or a gap written as a
+ * number other than 0 ("fontSize: 14", "borderTopLeftRadius: 3",
+ * "marginTop: -10"); a size worked out from a named layout value is not one.
+ */
+const SIZE = /\b(?:fontSize|border\w*Radius|padding\w*|margin\w*|gap|rowGap|columnGap): *-?(?:[1-9]\d*(?:\.\d+)?|0?\.\d+)\b/g;
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -32,18 +45,41 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+/** Every match of the pattern in the app's code outside the allowed files, as "file: match". */
+function writtenOutside(allowed: Set<string>, pattern: RegExp): string[] {
+  return appFolders
+    .flatMap((folder) => sourceFiles(join(root, folder)))
+    .map((file) => relative(root, file).split('\\').join('/'))
+    .filter((file) => !allowed.has(file))
+    .flatMap((file) => (readFileSync(join(root, file), 'utf8').match(pattern) ?? []).map((found) => `${file}: ${found}`));
+}
+
 describe('the theme', () => {
   it('is the one place outside the configuration where a colour is written', () => {
-    const found = appFolders
-      .flatMap((folder) => sourceFiles(join(root, folder)))
-      .map((file) => relative(root, file).split('\\').join('/'))
-      .filter((file) => !mayWriteColours.has(file))
-      .flatMap((file) => (readFileSync(join(root, file), 'utf8').match(COLOUR) ?? []).map((colour) => `${file}: ${colour}`));
-    expect(found).toEqual([]);
+    expect(writtenOutside(mayWriteColours, COLOUR)).toEqual([]);
   });
 
-  it('holds each colour once', () => {
-    const values = Object.values(colors);
+  it('is the one place where a text size, a corner radius or a spacing step is written as a number', () => {
+    expect(writtenOutside(mayWriteSizes, SIZE)).toEqual([]);
+  });
+
+  it.each([
+    ['title: { fontSize: 14 }', ['fontSize: 14']],
+    ['box: { borderRadius: 3, borderTopLeftRadius: 2.5 }', ['borderRadius: 3', 'borderTopLeftRadius: 2.5']],
+    ['row: { paddingHorizontal: 12, marginTop: -10, gap: 8 }', ['paddingHorizontal: 12', 'marginTop: -10', 'gap: 8']],
+    ['field: { padding: 0, margin: 0, borderWidth: 1, height: 40 }', []],
+    ['text: { fontSize: fontSize.body, marginTop: -OVERLAP, borderRadius: SIZE / 2 }', []],
+  ])('tells a size written as a number in %s', (style, expected) => {
+    expect(style.match(SIZE) ?? []).toEqual(expected);
+  });
+
+  it.each([
+    ['colour', colors],
+    ['text size', fontSize],
+    ['spacing step', space],
+    ['corner radius', radius],
+  ] as const)('holds each %s once', (_kind, scale) => {
+    const values = Object.values(scale);
     expect(new Set(values).size).toBe(values.length);
   });
 

@@ -1,8 +1,8 @@
 /*
- * The app's design tokens: every style takes its colours, bar heights and
- * corner radii from here, so a colour is changed in one place. The tenant's
- * own colour is not among them: it comes from the mobile setting at run time
- * through `getAppColor`.
+ * The app's design tokens: every style takes its colours, text sizes,
+ * spacing, corner radii and bar heights from here, so a designer changes
+ * each in one place. The tenant's own colour is not among them: it comes
+ * from the mobile setting at run time through `getAppColor`.
  */
 
 export const colors = {
@@ -50,6 +50,55 @@ export const colors = {
   blackAlpha55: 'rgba(0, 0, 0, 0.55)',
   blackAlpha60: 'rgba(0, 0, 0, 0.6)',
   blackAlpha80: 'rgba(0, 0, 0, 0.8)',
+} as const;
+
+/** Text sizes, named by the part they play. */
+export const fontSize = {
+  /** The count on the wishlist badge. */
+  badge: 10,
+  /** Fine print: the offline notice, the card's bottom strip. */
+  fine: 11,
+  caption: 12,
+  small: 13,
+  body: 14,
+  /** A choice in a list, an alert's message. */
+  label: 15,
+  title: 16,
+  /** An alert's title. */
+  alertTitle: 17,
+  /** The header bar's title. */
+  heading: 18,
+  /** A figure that stands out: the home's counts. */
+  figure: 20,
+  /** The "+n" over the last gallery tile. */
+  display: 28,
+} as const;
+
+/** Steps for padding, margins and gaps. */
+export const space = {
+  xxs: 2,
+  xs: 4,
+  sm: 6,
+  md: 8,
+  lg: 10,
+  xl: 12,
+  /** The side inset of text pages and panels. */
+  gutter: 14,
+  xxl: 16,
+  section: 20,
+  page: 24,
+  wide: 32,
+} as const;
+
+/** Corner radii; a round control takes half its own size instead. */
+export const radius = {
+  xs: 2,
+  sm: 3,
+  md: 4,
+  lg: 6,
+  xl: 8,
+  /** A chosen value's tag, drawn as a pill. */
+  chip: 14,
 } as const;
 
 /** Heights of the bars the screens stack around their content. */

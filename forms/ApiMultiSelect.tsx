@@ -5,7 +5,7 @@ import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { ApiGateway, type StateScreen } from '../service/ApiGateway';
 import { LatestRequest } from './LatestRequest';
-import { colors } from '../config/theme';
+import { colors, fontSize, radius, space } from '../config/theme';
 
 /** One choice of the selector; `name` is shown, and is the key with the forms' settings. */
 export interface SelectEntry {
@@ -253,19 +253,19 @@ export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelec
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 10, paddingVertical: 6 },
-  title: { fontSize: 13, fontWeight: 'bold', color: colors.gray800, marginBottom: 4 },
+  box: { paddingHorizontal: space.lg, paddingVertical: space.sm },
+  title: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.gray800, marginBottom: space.xs },
   closed: { flexDirection: 'row', alignItems: 'center', height: 40, borderBottomWidth: 1, borderBottomColor: colors.gray300 },
-  closedText: { flex: 1, fontSize: 15, color: colors.gray650 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 6 },
-  tag: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4, marginRight: 6, marginBottom: 6, maxWidth: '100%' },
-  tagText: { fontSize: 13, marginRight: 6, flexShrink: 1 },
+  closedText: { flex: 1, fontSize: fontSize.label, color: colors.gray650 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: space.sm },
+  tag: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: radius.chip, paddingHorizontal: space.lg, paddingVertical: space.xs, marginRight: space.sm, marginBottom: space.sm, maxWidth: '100%' },
+  tagText: { fontSize: fontSize.small, marginRight: space.sm, flexShrink: 1 },
   fixed: { height: 250 },
   searchRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.gray300 },
-  searchInput: { flex: 1, height: 40, marginLeft: 8, fontSize: 15 },
+  searchInput: { flex: 1, height: 40, marginLeft: space.md, fontSize: fontSize.label },
   list: { maxHeight: 200 },
-  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40, paddingHorizontal: 4 },
-  itemText: { fontSize: 15, flex: 1 },
-  submit: { height: 40, alignItems: 'center', justifyContent: 'center', marginTop: 6, borderRadius: 3 },
-  submitText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40, paddingHorizontal: space.xs },
+  itemText: { fontSize: fontSize.label, flex: 1 },
+  submit: { height: 40, alignItems: 'center', justifyContent: 'center', marginTop: space.sm, borderRadius: radius.sm },
+  submitText: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.label },
 });

@@ -4,7 +4,7 @@ import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { pickerCells } from './pickerCells';
 import { pickerRows, pressedSelection, type PickerRow } from './pickerSelection';
-import { colors } from '../config/theme';
+import { colors, fontSize, space } from '../config/theme';
 
 export interface HorizontalPickerProps {
   /** Texts, or records of `label` and `value`. */
@@ -55,7 +55,7 @@ export class HorizontalPicker extends Component<HorizontalPickerProps> {
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 10, paddingVertical: 6 },
-  title: { fontSize: 13, fontWeight: 'bold', color: colors.gray800, marginBottom: 6 },
+  box: { paddingHorizontal: space.lg, paddingVertical: space.sm },
+  title: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.gray800, marginBottom: space.sm },
   row: { alignItems: 'center' },
 });

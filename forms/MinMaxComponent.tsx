@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { groupThousands, type RangeValue } from './rangeValue';
-import { colors } from '../config/theme';
+import { colors, fontSize, space } from '../config/theme';
 
 export interface MinMaxComponentProps {
   titleName?: string;
@@ -81,9 +81,9 @@ export class MinMaxComponent extends Component<MinMaxComponentProps, MinMaxCompo
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 10, paddingVertical: 6 },
-  title: { fontSize: 13, fontWeight: 'bold', color: colors.gray800, marginBottom: 4 },
+  box: { paddingHorizontal: space.lg, paddingVertical: space.sm },
+  title: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.gray800, marginBottom: space.xs },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, height: 40, borderBottomWidth: 1, borderBottomColor: colors.gray300, fontSize: 15 },
-  to: { marginHorizontal: 12, fontSize: 14, color: colors.gray800 },
+  input: { flex: 1, height: 40, borderBottomWidth: 1, borderBottomColor: colors.gray300, fontSize: fontSize.label },
+  to: { marginHorizontal: space.xl, fontSize: fontSize.body, color: colors.gray800 },
 });

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getAppColor } from '../config/appColor';
 import { Tick } from './pickerCells';
-import { colors } from '../config/theme';
+import { colors, fontSize, space } from '../config/theme';
 
 interface PlainCheckboxProps {
   udData?: string;
@@ -34,7 +34,7 @@ export class PlainCheckbox extends Component<PlainCheckboxProps, PlainCheckboxSt
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
-  box: { width: 18, height: 18, borderWidth: 1, borderColor: colors.gray400, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
-  text: { flex: 1, fontSize: 13, color: colors.gray800 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.lg },
+  box: { width: 18, height: 18, borderWidth: 1, borderColor: colors.gray400, alignItems: 'center', justifyContent: 'center', marginRight: space.sm },
+  text: { flex: 1, fontSize: fontSize.small, color: colors.gray800 },
 });

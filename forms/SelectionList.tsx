@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type FlatListProps } from 
 import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 import { isRecord } from '../config/recordReaders';
-import { colors } from '../config/theme';
+import { colors, fontSize, space } from '../config/theme';
 
 export type SelectionValue = string | number;
 
@@ -50,8 +50,8 @@ const TICK = 0xf00c;
 /** The chooser's pictures by row position: a telephone, then speech bubbles. */
 const CALL_SMS_GLYPHS: readonly number[] = [0xf095, 0xf086];
 
-const TITLE_SIZE = 16;
-const LABEL_SIZE = 15;
+const TITLE_SIZE = fontSize.title;
+const LABEL_SIZE = fontSize.label;
 const GLYPH_SIZE = 18;
 const ROW_HEIGHT = 40;
 
@@ -205,8 +205,8 @@ export class SelectionList extends Component<SelectionListProps> {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, paddingHorizontal: 14 },
-  title: { fontSize: TITLE_SIZE, fontWeight: 'bold', color: colors.gray800, paddingBottom: 6 },
+  box: { flex: 1, paddingHorizontal: space.gutter },
+  title: { fontSize: TITLE_SIZE, fontWeight: 'bold', color: colors.gray800, paddingBottom: space.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getAppColor } from '../config/appColor';
-import { colors } from '../config/theme';
+import { colors, fontSize, radius, space } from '../config/theme';
+
+/** The radio ring and the check box. */
+const MARK_SIZE = 18;
+const DOT_SIZE = 10;
 
 export interface PickerCellProps {
   isSelected: boolean;
@@ -21,7 +25,7 @@ export function Tick({ color, size = 12 }: { color: string; size?: number }) {
         borderBottomWidth: 2,
         borderColor: color,
         transform: [{ rotate: '45deg' }],
-        marginTop: -2,
+        marginTop: -space.xxs,
       }}
     />
   );
@@ -93,14 +97,14 @@ export const pickerCells: ReadonlyMap<string, ComponentType<PickerCellProps>> = 
 ]);
 
 const styles = StyleSheet.create({
-  inline: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 16 },
-  ring: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: colors.gray800, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  square: { width: 18, height: 18, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
-  box: { borderWidth: 1, borderColor: colors.gray250, borderRadius: 3, paddingHorizontal: 12, paddingVertical: 8, marginRight: 8 },
-  wide: { minWidth: 96, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 3, marginRight: 8, alignItems: 'center' },
-  tab: { minWidth: 96, paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.gray125, alignItems: 'center' },
-  label: { fontSize: 14, color: colors.gray800 },
+  inline: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.md, paddingRight: space.xxl },
+  ring: { width: MARK_SIZE, height: MARK_SIZE, borderRadius: MARK_SIZE / 2, borderWidth: 1, borderColor: colors.gray800, alignItems: 'center', justifyContent: 'center', marginRight: space.sm },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
+  square: { width: MARK_SIZE, height: MARK_SIZE, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginRight: space.sm },
+  box: { borderWidth: 1, borderColor: colors.gray250, borderRadius: radius.sm, paddingHorizontal: space.xl, paddingVertical: space.md, marginRight: space.md },
+  wide: { minWidth: 96, paddingHorizontal: space.xxl, paddingVertical: space.lg, borderRadius: radius.sm, marginRight: space.md, alignItems: 'center' },
+  tab: { minWidth: 96, paddingHorizontal: space.xl, paddingVertical: space.md, borderBottomWidth: 1, borderBottomColor: colors.gray125, alignItems: 'center' },
+  label: { fontSize: fontSize.body, color: colors.gray800 },
   bold: { fontWeight: 'bold' },
   chosenLabel: { color: colors.white, fontWeight: 'bold' },
 });

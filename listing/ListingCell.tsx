@@ -13,15 +13,15 @@ import { fieldText, fieldValue, locationLine, type ListingType } from './Listing
 import type { CardShareData } from './shareContent';
 import { SocialShare } from './SocialShare';
 import { UserWishlist } from './UserWishlist';
-import { colors } from '../config/theme';
+import { colors, fontSize, radius, space } from '../config/theme';
 
 const THUMBS_UP = 0xf087;
 const TELEPHONE = 0xf095;
 const SPEECH_BUBBLES = 0xf086;
 const ICON_SIZE = 16;
 const ICON_BUTTON_SIZE = 32;
-const ICON_BUTTON_GAP = 6;
-const BODY_PADDING = 10;
+const ICON_BUTTON_GAP = space.sm;
+const BODY_PADDING = space.lg;
 const PICTURE_HEIGHT = 180;
 const NO_BREAK_SPACE = '\u00a0';
 /** What the open control is called on a card whose record has no title. */
@@ -225,18 +225,18 @@ export abstract class ListingCell extends Component<ListingCellProps> implements
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 10,
-    marginVertical: 6,
+    marginHorizontal: space.lg,
+    marginVertical: space.sm,
     backgroundColor: listingCellLook.white,
-    borderRadius: 4,
+    borderRadius: radius.md,
     overflow: 'hidden',
     elevation: 3,
     boxShadow: `0px 1px 4px ${colors.blackAlpha25}`,
   },
-  strip: { paddingHorizontal: 10, paddingVertical: 4, backgroundColor: listingCellLook.strip },
+  strip: { paddingHorizontal: space.lg, paddingVertical: space.xs, backgroundColor: listingCellLook.strip },
   // The room neither paints over the strip it lies on nor takes its taps.
   stripRoom: { backgroundColor: 'transparent', pointerEvents: 'none' },
-  stripText: { fontSize: 11, color: listingCellLook.quiet },
+  stripText: { fontSize: fontSize.fine, color: listingCellLook.quiet },
   picture: { height: PICTURE_HEIGHT, width: '100%' },
   open: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   // The button layers let a tap between their buttons through to the control beneath.
@@ -250,22 +250,22 @@ const styles = StyleSheet.create({
     left: 0,
     bottom: 8,
     maxWidth: '75%',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xs,
     backgroundColor: listingCellLook.badge,
   },
-  badgeText: { color: listingCellLook.white, fontWeight: 'bold', fontSize: 14 },
+  badgeText: { color: listingCellLook.white, fontWeight: 'bold', fontSize: fontSize.body },
   body: { flexDirection: 'row', padding: BODY_PADDING },
   // The text lines take what the right column leaves, and a long line ends in an ellipsis instead of widening them.
-  lines: { flex: 1, minWidth: 0, paddingRight: 8 },
+  lines: { flex: 1, minWidth: 0, paddingRight: space.md },
   // A fixed line height with a matching minimum keeps an empty line's place, so cards in a list line up.
-  title: { fontSize: 14, lineHeight: 19, minHeight: 19, fontWeight: 'bold', color: listingCellLook.text },
-  line: { fontSize: 12, lineHeight: 17, minHeight: 17, color: listingCellLook.quiet },
+  title: { fontSize: fontSize.body, lineHeight: 19, minHeight: 19, fontWeight: 'bold', color: listingCellLook.text },
+  line: { fontSize: fontSize.caption, lineHeight: 17, minHeight: 17, color: listingCellLook.quiet },
   // The right column is as wide as its buttons, or as its registration up to a limit, so it never squeezes the lines out.
   side: { flexShrink: 0, maxWidth: '45%', alignItems: 'flex-end', justifyContent: 'space-between' },
   registration: { alignSelf: 'stretch' },
   registrationText: { textAlign: 'right' },
-  buttonsRoom: { width: 3 * (ICON_BUTTON_SIZE + ICON_BUTTON_GAP), height: ICON_BUTTON_SIZE, marginTop: 8 },
+  buttonsRoom: { width: 3 * (ICON_BUTTON_SIZE + ICON_BUTTON_GAP), height: ICON_BUTTON_SIZE, marginTop: space.md },
   buttons: { position: 'absolute', right: BODY_PADDING, bottom: BODY_PADDING, flexDirection: 'row', pointerEvents: 'box-none' },
   iconButton: {
     width: ICON_BUTTON_SIZE,

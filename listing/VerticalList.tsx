@@ -13,6 +13,7 @@ import { ListingScroll, type ListingScrollState } from '../service/ListingScroll
 import { screenGone } from '../service/screenLifetime';
 import { fieldValue, rowIdOf, type ListingRecord } from './ListingRecord';
 import { ListingCard } from './ListingCard';
+import { space } from '../config/theme';
 
 /** The listing screen as its list sees it: it owns the dialogs the cards open. */
 export interface ListOwner extends OwningScreen {
@@ -154,5 +155,5 @@ export class VerticalList extends Component<VerticalListProps, VerticalListState
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  more: { paddingVertical: 12 },
+  more: { paddingVertical: space.xl },
 });

@@ -5,7 +5,9 @@ import { imageAddress, type ImageName } from '../config/imageAddresses';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { CameraPreview, type CameraFacing, type CameraFlash, type KitPicture } from '../platform/pictureKit';
 import { MAX_PICTURES, type PictureRequester, type PicturesListener, type SelectionScreen } from './pictureHandOff';
-import { colors } from '../config/theme';
+import { colors, fontSize, space } from '../config/theme';
+
+const COUNT_SIZE = 24;
 
 export interface CaptureViewProps {
   parent: PictureRequester | undefined;
@@ -114,8 +116,8 @@ const styles = StyleSheet.create({
   icon: { width: 32, height: 32 },
   bottomRow: { position: 'absolute', bottom: 24, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   side: { width: 80, alignItems: 'center' },
-  sideText: { color: colors.white, fontSize: 18 },
+  sideText: { color: colors.white, fontSize: fontSize.heading },
   captureButton: { width: 72, height: 72 },
   off: { opacity: 0.4 },
-  count: { position: 'absolute', top: -6, right: -6, minWidth: 24, textAlign: 'center', color: colors.white, backgroundColor: colors.shutterRed, borderRadius: 12, fontSize: 14, paddingHorizontal: 4 },
+  count: { position: 'absolute', top: -6, right: -6, minWidth: COUNT_SIZE, textAlign: 'center', color: colors.white, backgroundColor: colors.shutterRed, borderRadius: COUNT_SIZE / 2, fontSize: fontSize.body, paddingHorizontal: space.xs },
 });

@@ -8,7 +8,9 @@ import { choosePhotos } from '../platform/pictureKit';
 import { pictureUri } from '../platform/pictureParts';
 import { CaptureView } from './CaptureView';
 import { MAX_PICTURES, toggledPictures, type PictureRequester, type PicturesListener, type SelectionScreen } from './pictureHandOff';
-import { colors } from '../config/theme';
+import { colors, fontSize, radius, space } from '../config/theme';
+
+const CAMERA_BUTTON_SIZE = 44;
 
 export interface GalleryPickerProps {
   parent: PictureRequester | undefined;
@@ -29,7 +31,7 @@ interface GalleryState {
 }
 
 const COLUMNS = 3;
-const SPACING = 10;
+const SPACING = space.lg;
 
 /**
  * Pictures from the phone's photos, JPEG only: the visitor brings some in and
@@ -117,14 +119,14 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   actions: { flexDirection: 'row', alignItems: 'center', padding: SPACING, gap: SPACING },
-  choose: { flex: 1, height: 44, borderRadius: 6, borderWidth: 1, borderColor: colors.cyan, alignItems: 'center', justifyContent: 'center' },
-  chooseText: { color: colors.cyan, fontSize: 16 },
-  cameraButton: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.cyan, alignItems: 'center', justifyContent: 'center' },
+  choose: { flex: 1, height: 44, borderRadius: radius.lg, borderWidth: 1, borderColor: colors.cyan, alignItems: 'center', justifyContent: 'center' },
+  chooseText: { color: colors.cyan, fontSize: fontSize.title },
+  cameraButton: { width: CAMERA_BUTTON_SIZE, height: CAMERA_BUTTON_SIZE, borderRadius: CAMERA_BUTTON_SIZE / 2, backgroundColor: colors.cyan, alignItems: 'center', justifyContent: 'center' },
   cameraIcon: { width: 26, height: 26 },
-  note: { paddingHorizontal: SPACING, color: colors.gray550, fontSize: 13 },
+  note: { paddingHorizontal: SPACING, color: colors.gray550, fontSize: fontSize.small },
   grid: { padding: SPACING, gap: SPACING },
   line: { gap: SPACING },
   cell: { flex: 1 / COLUMNS, aspectRatio: 1 },
-  picture: { width: '100%', height: '100%', borderRadius: 4 },
+  picture: { width: '100%', height: '100%', borderRadius: radius.md },
   marker: { position: 'absolute', right: 4, bottom: 4, width: 28, height: 28 },
 });

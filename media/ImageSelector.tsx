@@ -5,8 +5,10 @@ import { imageAddress } from '../config/imageAddresses';
 import { log } from '../config/log';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { pictureSource } from '../ui/pictureSource';
-import { colors } from '../config/theme';
+import { colors, radius, space } from '../config/theme';
 import { pictureFileName, pictureUri } from '../platform/pictureParts';
+
+const REMOVE_SIZE = 22;
 
 export interface ImageSelectorProps {
   imageSelectionListener: EventRelay['imageSelectionListener'];
@@ -61,12 +63,12 @@ export class ImageSelector extends Component<ImageSelectorProps> {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 10, paddingVertical: 6 },
-  box: { width: 80, height: 80, borderRadius: 8, backgroundColor: colors.gray150, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  row: { paddingHorizontal: space.lg, paddingVertical: space.sm },
+  box: { width: 80, height: 80, borderRadius: radius.xl, backgroundColor: colors.gray150, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
   picture: { width: 40, height: 40 },
-  strip: { paddingTop: 10, gap: 10 },
+  strip: { paddingTop: space.lg, gap: space.lg },
   thumb: { width: 64, height: 64 },
-  thumbPicture: { width: 64, height: 64, borderRadius: 4, backgroundColor: colors.gray75 },
-  remove: { position: 'absolute', top: -6, right: -6, width: 22, height: 22, borderRadius: 11, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  thumbPicture: { width: 64, height: 64, borderRadius: radius.md, backgroundColor: colors.gray75 },
+  remove: { position: 'absolute', top: -6, right: -6, width: REMOVE_SIZE, height: REMOVE_SIZE, borderRadius: REMOVE_SIZE / 2, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   removeIcon: { width: 18, height: 18 },
 });

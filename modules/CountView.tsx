@@ -8,7 +8,7 @@ import { imageAddress } from '../config/imageAddresses';
 import type { CountEntry } from '../config/mobileSetting';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
-import { colors } from '../config/theme';
+import { colors, fontSize, space } from '../config/theme';
 
 export interface CountViewProps {
   parent?: OwningScreen | null;
@@ -32,8 +32,8 @@ const TILE_HEIGHT = 150;
 const RING_SIZE = 78;
 const RING_BORDER = 2;
 const CIRCLE_SIZE = 64;
-const COUNT_SIZE = 20;
-const LABEL_SIZE = 12;
+const COUNT_SIZE = fontSize.figure;
+const LABEL_SIZE = fontSize.caption;
 
 function field(record: unknown, key: string): unknown {
   return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   spinner: { height: TILE_HEIGHT },
   row: { flexDirection: 'row' },
   tile: { flex: 1 },
-  picture: { height: TILE_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  picture: { height: TILE_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xs },
   ring: {
     width: RING_SIZE,
     height: RING_SIZE,
@@ -137,5 +137,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   count: { fontSize: COUNT_SIZE, fontWeight: 'bold' },
-  label: { marginTop: 8, fontSize: LABEL_SIZE, color: colors.white, textAlign: 'center' },
+  label: { marginTop: space.md, fontSize: LABEL_SIZE, color: colors.white, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { getAppColor } from '../config/appColor';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { getPreference, type PreferenceReader, type PreferenceValue } from '../config/Preferences';
-import { colors } from '../config/theme';
+import { colors, fontSize, space } from '../config/theme';
 
 
 export interface FormInputProps {
@@ -98,7 +98,7 @@ export class FormInput extends Component<FormInputProps, FormInputState> impleme
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 10, paddingVertical: 6 },
-  label: { fontSize: 12, fontWeight: 'bold', color: colors.gray525, marginBottom: 4 },
-  input: { height: 40, borderBottomWidth: 1, borderBottomColor: colors.gray300, fontSize: 15 },
+  box: { paddingHorizontal: space.lg, paddingVertical: space.sm },
+  label: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.gray525, marginBottom: space.xs },
+  input: { height: 40, borderBottomWidth: 1, borderBottomColor: colors.gray300, fontSize: fontSize.label },
 });

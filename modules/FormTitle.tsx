@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../config/theme';
+import { colors, fontSize, space } from '../config/theme';
 
-const SPACE_ABOVE = 16;
+const SPACE_ABOVE = space.xxl;
 
 export interface FormTitleProps {
   title?: unknown;
@@ -23,6 +23,6 @@ export class FormTitle extends Component<FormTitleProps> {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white, paddingTop: SPACE_ABOVE, paddingHorizontal: 10, paddingBottom: 4 },
-  title: { fontWeight: 'bold', fontSize: 16, color: colors.gray875 },
+  box: { backgroundColor: colors.white, paddingTop: SPACE_ABOVE, paddingHorizontal: space.lg, paddingBottom: space.xs },
+  title: { fontWeight: 'bold', fontSize: fontSize.title, color: colors.gray875 },
 });

@@ -12,7 +12,7 @@ import { GrpThm3 } from './groupCells/GrpThm3';
 import { GrpThm4 } from './groupCells/GrpThm4';
 import { GrpThm5 } from './groupCells/GrpThm5';
 import { textOnly } from '../listing/ListingRecord';
-import { colors } from '../config/theme';
+import { colors, fontSize, space } from '../config/theme';
 
 export interface HorizontalListProps {
   /** Without it neither a card nor " More " reports a tap. */
@@ -121,10 +121,10 @@ export class HorizontalList extends Component<HorizontalListProps, ComponentData
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingVertical: 24, alignItems: 'center' },
-  module: { paddingVertical: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 8 },
-  heading: { flex: 1, fontSize: 16, fontWeight: 'bold' },
-  more: { fontSize: 14, fontWeight: 'bold' },
-  row: { paddingHorizontal: 12, paddingBottom: 4 },
+  loading: { paddingVertical: space.page, alignItems: 'center' },
+  module: { paddingVertical: space.lg },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space.xl, paddingBottom: space.md },
+  heading: { flex: 1, fontSize: fontSize.title, fontWeight: 'bold' },
+  more: { fontSize: fontSize.body, fontWeight: 'bold' },
+  row: { paddingHorizontal: space.xl, paddingBottom: space.xs },
 });

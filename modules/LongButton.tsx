@@ -5,7 +5,7 @@ import { getAppColor } from '../config/appColor';
 import type { ButtonEntry } from '../config/staticConfig';
 import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { isRecord } from '../config/recordReaders';
-import { barHeights, colors } from '../config/theme';
+import { barHeights, colors, fontSize, space } from '../config/theme';
 
 export interface LongButtonProps {
   /** Read once, at creation: the bar keeps the buttons it was made with. */
@@ -22,7 +22,7 @@ interface LongButtonState {
   buttons: ButtonEntry[];
 }
 
-const TITLE_SIZE = 16;
+const TITLE_SIZE = fontSize.title;
 const DIVIDER_WIDTH = 1;
 
 const THUMBS_UP = 0xf087;
@@ -121,6 +121,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', width: '100%', minHeight: barHeights.bottom },
   sticky: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   button: { flex: 1, height: barHeights.bottom, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  glyph: { marginRight: 8 },
+  glyph: { marginRight: space.md },
   title: { fontSize: TITLE_SIZE, fontWeight: 'bold', textAlign: 'center' },
 });

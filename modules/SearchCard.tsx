@@ -3,7 +3,7 @@ import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-n
 import { Glyph } from '../ui/Glyph';
 import { pictureSource } from '../ui/pictureSource';
 import type { EventRelay, OwningScreen } from '../ui/eventRelay';
-import { barHeights, colors } from '../config/theme';
+import { barHeights, colors, fontSize, radius, space } from '../config/theme';
 
 export interface SearchCardProps {
   /** The banner's address from the page; anything but a non-empty text leaves the banner bare. */
@@ -15,7 +15,7 @@ export interface SearchCardProps {
 }
 
 const BANNER_HEIGHT = 200;
-const BAR_INSET = 16;
+const BAR_INSET = space.xxl;
 const SEARCH_GLYPH = 0xf002;
 const GLYPH_SIZE = 18;
 
@@ -74,11 +74,11 @@ const styles = StyleSheet.create({
     height: barHeights.search,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 4,
+    paddingHorizontal: space.xl,
+    borderRadius: radius.md,
     backgroundColor: colors.white,
     elevation: 4,
     boxShadow: `0px 2px 4px ${colors.blackAlpha25}`,
   },
-  field: { flex: 1, marginLeft: 10, fontSize: 15, color: colors.gray350, padding: 0 },
+  field: { flex: 1, marginLeft: space.lg, fontSize: fontSize.label, color: colors.gray350, padding: 0 },
 });

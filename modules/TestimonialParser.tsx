@@ -9,7 +9,7 @@ import { screenGone } from '../service/screenLifetime';
 import { ViewPagerModule } from './ViewPagerModule';
 import { windowSize } from '../ui/windowSize';
 import { isRowId } from '../config/recordReaders';
-import { colors } from '../config/theme';
+import { colors, fontSize, space } from '../config/theme';
 
 export interface TestimonialParserProps {
   title?: string;
@@ -27,8 +27,8 @@ interface TestimonialParserState {
 /** The one page theme that draws testimonial records. */
 const TESTIMONIAL_PAGES = 'TstThm1';
 const PAGER_HEIGHT_SHARE = 0.45;
-const TITLE_SIZE = 16;
-const BLOCK_PADDING = 10;
+const TITLE_SIZE = fontSize.title;
+const BLOCK_PADDING = space.lg;
 
 /** The testimonials address; each id is encoded so that none can add to the query, the commas between them stay. */
 function testimonialAddress(metaInfo: SectionMetaData | null | undefined): string {
@@ -75,5 +75,5 @@ export class TestimonialParser extends Component<TestimonialParserProps, Testimo
 const styles = StyleSheet.create({
   spinner: { padding: BLOCK_PADDING },
   block: { backgroundColor: colors.white, paddingTop: BLOCK_PADDING },
-  title: { fontWeight: 'bold', color: colors.black, fontSize: TITLE_SIZE, paddingHorizontal: BLOCK_PADDING, marginBottom: 6 },
+  title: { fontWeight: 'bold', color: colors.black, fontSize: TITLE_SIZE, paddingHorizontal: BLOCK_PADDING, marginBottom: space.sm },
 });

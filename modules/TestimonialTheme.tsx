@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HtmlText } from '../ui/HtmlText';
 import { pictureSource } from '../ui/pictureSource';
 import { getAppColor } from '../config/appColor';
-import { colors } from '../config/theme';
+import { colors, fontSize, space } from '../config/theme';
 
 export interface TestimonialThemeProps {
   /** One record of the testimonials reply; it comes from the portal, so any field may be missing. */
@@ -28,8 +28,8 @@ const TEXT_BOX_HEIGHT = 4 * TEXT_LINE_HEIGHT;
 const ELLIPSIS = '\u2026';
 const PHOTO_SIZE = 56;
 const PHOTO_BORDER = 2;
-const PAGE_PADDING = 16;
-const TEXT_SIZE = 14;
+const PAGE_PADDING = space.xxl;
+const TEXT_SIZE = fontSize.body;
 
 /**
  * The first `TESTIMONIAL_CUT` characters, taken back to the end of the last
@@ -126,8 +126,8 @@ const styles = StyleSheet.create({
   content: { padding: PAGE_PADDING, flexGrow: 1, justifyContent: 'center' },
   words: { fontSize: TEXT_SIZE, lineHeight: TEXT_LINE_HEIGHT, color: colors.gray700 },
   textBox: { height: TEXT_BOX_HEIGHT, overflow: 'hidden' },
-  link: { alignSelf: 'flex-end', fontSize: TEXT_SIZE, fontWeight: 'bold', paddingVertical: 4 },
-  client: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  link: { alignSelf: 'flex-end', fontSize: TEXT_SIZE, fontWeight: 'bold', paddingVertical: space.xs },
+  client: { flexDirection: 'row', alignItems: 'center', marginTop: space.md },
   photoFrame: {
     width: PHOTO_SIZE,
     height: PHOTO_SIZE,
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   photo: { width: '100%', height: '100%' },
-  names: { marginLeft: 12, flex: 1 },
+  names: { marginLeft: space.xl, flex: 1 },
   name: { fontSize: TEXT_SIZE, fontWeight: 'bold', color: colors.black },
-  company: { fontSize: TEXT_SIZE - 2, color: colors.caption },
+  company: { fontSize: fontSize.caption, color: colors.caption },
 });

@@ -16,7 +16,7 @@ import { isPictureAddress } from '../config/mobileSetting';
 import { isMouseEvent } from '../platform/pointerKind';
 import { windowSize } from '../ui/windowSize';
 import { TestimonialTheme } from './TestimonialTheme';
-import { colors } from '../config/theme';
+import { colors, space } from '../config/theme';
 
 export interface ViewPagerModuleProps {
   /** The page items; what one item is depends on the theme. */
@@ -38,7 +38,7 @@ interface ViewPagerModuleState {
 }
 
 const DOT_SIZE = 8;
-const DOT_HIT_PADDING = 6;
+const DOT_HIT_PADDING = space.sm;
 const DOT_ROW_HEIGHT = 24;
 const STARTER_PICTURE_WIDTH = 300;
 const STARTER_PICTURE_HEIGHT = 520;

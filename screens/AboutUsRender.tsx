@@ -3,7 +3,7 @@ import { HtmlText } from '../ui/HtmlText';
 import { pageTitles } from '../config/mobileSetting';
 import { drawerScreenHeader } from './drawerScreenHeader';
 import { TenantPageScreen } from './TenantPageScreen';
-import { colors } from '../config/theme';
+import { colors, fontSize, radius, space } from '../config/theme';
 
 const NO_DATA = 'No data found';
 
@@ -37,14 +37,14 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     backgroundColor: colors.white,
-    margin: 10,
-    borderRadius: 4,
+    margin: space.lg,
+    borderRadius: radius.md,
     elevation: 3,
     shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  content: { padding: 14 },
-  body: { fontSize: 15, color: colors.gray800, lineHeight: 22 },
+  content: { padding: space.gutter },
+  body: { fontSize: fontSize.label, color: colors.gray800, lineHeight: 22 },
 });

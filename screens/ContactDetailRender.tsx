@@ -6,7 +6,11 @@ import { callNumber } from '../service/phoneServices';
 import { branchLines, type BranchLines } from './branchLines';
 import { drawerScreenHeader } from './drawerScreenHeader';
 import { TenantPageScreen } from './TenantPageScreen';
-import { colors } from '../config/theme';
+import { colors, fontSize, radius, space } from '../config/theme';
+
+const CALL_SIZE = 40;
+/** The lines keep clear of the round call button in the card's corner. */
+const CALL_ROOM = CALL_SIZE + space.md;
 
 const TELEPHONE = 0xf095;
 
@@ -58,18 +62,18 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.gray50 },
   card: {
     backgroundColor: colors.white,
-    marginHorizontal: 10,
-    marginTop: 10,
-    padding: 12,
-    paddingBottom: 16,
-    borderRadius: 4,
+    marginHorizontal: space.lg,
+    marginTop: space.lg,
+    padding: space.xl,
+    paddingBottom: space.xxl,
+    borderRadius: radius.md,
     elevation: 2,
     shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  heading: { fontWeight: 'bold', fontSize: 16, color: colors.gray875, marginBottom: 4, marginRight: 48 },
-  line: { fontSize: 14, color: colors.gray700, marginTop: 2, marginRight: 48 },
-  call: { position: 'absolute', right: 12, bottom: 12, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  heading: { fontWeight: 'bold', fontSize: fontSize.title, color: colors.gray875, marginBottom: space.xs, marginRight: CALL_ROOM },
+  line: { fontSize: fontSize.body, color: colors.gray700, marginTop: space.xxs, marginRight: CALL_ROOM },
+  call: { position: 'absolute', right: 12, bottom: 12, width: CALL_SIZE, height: CALL_SIZE, borderRadius: CALL_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
 });

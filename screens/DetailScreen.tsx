@@ -1,15 +1,13 @@
 import { Component, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppLoader } from '../ui/AppLoader';
-import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
-import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
+import { backScreenHeader } from './backScreenHeader';
 import { navigateTo } from '../ui/navigation/navigateTo';
 import type { ListingRef, StackScreenProps } from '../ui/navigation/routes';
 import { detailAddress } from '../config/endpoints';
-import { imageAddress } from '../config/imageAddresses';
 import type { PictureAddress } from '../config/mobileSetting';
 import { staticConfig, type ButtonEntry } from '../config/staticConfig';
-import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+import type { OwningScreen } from '../ui/eventRelay';
 import { pushRoute } from '../ui/navigation/pushRoute';
 import { renderContactUsComponent } from '../compose/renderComponent';
 import { renderDetailComponent } from '../compose/renderDetailComponent';
@@ -17,7 +15,7 @@ import type { ListingRecord } from '../listing/ListingRecord';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
-import { barHeights, colors } from '../config/theme';
+import { barHeights, colors, fontSize, space } from '../config/theme';
 
 export type DetailRoute = 'PropertyDetail' | 'ProjectDetail';
 
@@ -118,16 +116,7 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
     const { imIntrestedModal, contactUsModal } = this.state;
     return (
       <View role="main" style={styles.screen} testID="detail-screen">
-        <CustomTitleBar
-          theme="withoutBrandLogo"
-          titleText={record ? this.title(record) : ''}
-          navImageURL={imageAddress('backImage')}
-          brandImageURL={imageAddress('homebrandlogo')}
-          titleBarBackgroundColor={titleBarRowStyle()}
-          navButtonOnClick={eventRelay.navigationClick}
-          navAction="goBack"
-          parent={this}
-        />
+        {backScreenHeader(record ? this.title(record) : '', this, 'withoutBrandLogo')}
         {this.body(record)}
         <EnquiryModal
           visible={imIntrestedModal}
@@ -148,6 +137,6 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   modules: { flex: 1, marginBottom: barHeights.bottom },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  missingText: { fontSize: 15, color: colors.gray550, textAlign: 'center' },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.page },
+  missingText: { fontSize: fontSize.label, color: colors.gray550, textAlign: 'center' },
 });

@@ -1,12 +1,10 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
-import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
+import { backScreenHeader } from './backScreenHeader';
 import { navigateTo } from '../ui/navigation/navigateTo';
 import type { StackScreenProps } from '../ui/navigation/routes';
-import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+import type { OwningScreen } from '../ui/eventRelay';
 import { detailAddress } from '../config/endpoints';
-import { imageAddress } from '../config/imageAddresses';
 import { height } from '../modules/screenFraction';
 import { ViewPagerModule } from '../modules/ViewPagerModule';
 import { fieldValue } from '../listing/ListingRecord';
@@ -71,16 +69,7 @@ export class GalleryRender extends Component<Props, GalleryState> implements Own
     const pictures = this.pictures();
     return (
       <View role="main" testID="gallery-screen" style={styles.screen}>
-        <CustomTitleBar
-          theme="withoutBrandLogo"
-          titleText={TITLE}
-          navImageURL={imageAddress('backImage')}
-          brandImageURL={imageAddress('homebrandlogo')}
-          titleBarBackgroundColor={titleBarRowStyle()}
-          navButtonOnClick={eventRelay.navigationClick}
-          navAction={BACK}
-          parent={this}
-        />
+        {backScreenHeader(TITLE, this, 'withoutBrandLogo')}
         <ViewPagerModule
           key={pictures.length}
           renderJSON={pictures}

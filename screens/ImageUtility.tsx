@@ -1,23 +1,37 @@
 import { Component } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
-import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
+import { backScreenHeader } from './backScreenHeader';
 import type { StackScreenProps } from '../ui/navigation/routes';
 import { pictureSource } from '../ui/pictureSource';
 import { getAppColor } from '../config/appColor';
 import { imageAddress, type ImageName } from '../config/imageAddresses';
 import { log } from '../config/log';
 import type { FieldDefinition } from '../config/mobileSetting';
-import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+import type { OwningScreen } from '../ui/eventRelay';
 import { CaptureView } from '../media/CaptureView';
 import { GalleryPicker } from '../media/GalleryPicker';
 import { isPictureRequester, type PictureRequester, type PictureSource, type SourcePictures } from '../media/pictureHandOff';
 import { requestPicturePermissions } from '../platform/pictureKit';
-import { colors } from '../config/theme';
+import { colors, fontSize, space } from '../config/theme';
 
 type Props = StackScreenProps<'Camera'>;
 
 type Intent = 'CaptureView' | 'GalleryPicker';
+
+interface Choice {
+  intent: Intent;
+  testID: string;
+  picture: ImageName;
+  label: string;
+  /** The camera's picture takes the app colour; the gallery's keeps its own. */
+  tinted: boolean;
+}
+
+/** The two ways to pick pictures, in the order they are offered. */
+const choices: Choice[] = [
+  { intent: 'CaptureView', testID: 'choose-camera', picture: 'openCamera', label: 'Camera Screen', tinted: true },
+  { intent: 'GalleryPicker', testID: 'choose-gallery', picture: 'buildingImage', label: 'Gallery Screen', tinted: false },
+];
 
 interface ImageUtilityState {
   intent: Intent | undefined;
@@ -62,17 +76,23 @@ export class ImageUtility extends Component<Props, ImageUtilityState> implements
   }
 
   private header(title: string, nav: ImageName) {
+    return backScreenHeader(title, this, 'withoutBrandLogo', nav);
+  }
+
+  private choice({ intent, testID, picture, label, tinted }: Choice, usable: boolean) {
     return (
-      <CustomTitleBar
-        theme="withoutBrandLogo"
-        titleText={title}
-        navImageURL={imageAddress(nav)}
-        brandImageURL={imageAddress('homebrandlogo')}
-        titleBarBackgroundColor={titleBarRowStyle()}
-        navButtonOnClick={eventRelay.navigationClick}
-        navAction="goBack"
-        parent={this}
-      />
+      <Pressable
+        key={intent}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !usable }}
+        disabled={!usable}
+        testID={testID}
+        onPress={() => this.choose(intent)}
+        style={[styles.choice, !usable && styles.off]}
+      >
+        <Image source={pictureSource(imageAddress(picture))} style={[styles.picture, tinted && { tintColor: getAppColor() }]} resizeMode="contain" />
+        <Text style={[styles.label, { color: getAppColor() }]}>{label}</Text>
+      </Pressable>
     );
   }
 
@@ -82,7 +102,6 @@ export class ImageUtility extends Component<Props, ImageUtilityState> implements
     if (intent === 'CaptureView') return <CaptureView {...views} />;
     if (intent === 'GalleryPicker') return <GalleryPicker {...views} header={this.header('Gallery', 'tick')} />;
     const usable = views.parent !== undefined;
-    const colour = { color: getAppColor() };
     return (
       <View role="main" style={styles.screen} testID="image-utility">
         {this.header('Select images', 'backImage')}
@@ -92,28 +111,7 @@ export class ImageUtility extends Component<Props, ImageUtilityState> implements
               {NO_PICTURES_HERE}
             </Text>
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !usable }}
-            disabled={!usable}
-            testID="choose-camera"
-            onPress={() => this.choose('CaptureView')}
-            style={[styles.choice, !usable && styles.off]}
-          >
-            <Image source={pictureSource(imageAddress('openCamera'))} style={[styles.picture, { tintColor: getAppColor() }]} resizeMode="contain" />
-            <Text style={[styles.label, colour]}>Camera Screen</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !usable }}
-            disabled={!usable}
-            testID="choose-gallery"
-            onPress={() => this.choose('GalleryPicker')}
-            style={[styles.choice, !usable && styles.off]}
-          >
-            <Image source={pictureSource(imageAddress('buildingImage'))} style={styles.picture} resizeMode="contain" />
-            <Text style={[styles.label, colour]}>Gallery Screen</Text>
-          </Pressable>
+          {choices.map((choice) => this.choice(choice, usable))}
         </View>
       </View>
     );
@@ -122,10 +120,10 @@ export class ImageUtility extends Component<Props, ImageUtilityState> implements
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  choices: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 32, padding: 24 },
+  choices: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.wide, padding: space.page },
   choice: { alignItems: 'center' },
   off: { opacity: 0.4 },
   picture: { width: 96, height: 96 },
-  label: { fontSize: 18, marginTop: 8 },
-  note: { fontSize: 15, color: colors.gray650, textAlign: 'center' },
+  label: { fontSize: fontSize.heading, marginTop: space.md },
+  note: { fontSize: fontSize.label, color: colors.gray650, textAlign: 'center' },
 });

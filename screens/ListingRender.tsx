@@ -1,13 +1,11 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
-import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
+import { backScreenHeader } from './backScreenHeader';
 import { navigateTo } from '../ui/navigation/navigateTo';
 import type { StackScreenProps } from '../ui/navigation/routes';
-import { imageAddress } from '../config/imageAddresses';
 import type { SortChoice, SortValue } from '../config/mobileSetting';
 import type { ButtonEntry } from '../config/staticConfig';
-import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+import type { OwningScreen } from '../ui/eventRelay';
 import { pushRoute } from '../ui/navigation/pushRoute';
 import { renderListingComponent, sortFilterComponent } from '../compose/renderComponent';
 import { PanelModal } from './PanelModal';
@@ -60,16 +58,7 @@ export class ListingRender extends Component<Props, ListingState> implements Own
     const { modalVisible, imIntrestedModal, selectedSortType } = this.state;
     return (
       <View role="main" style={styles.screen} testID="listing-screen">
-        <CustomTitleBar
-          theme="withoutDropDown"
-          titleText={listingType === 'property' ? 'Property' : 'Project'}
-          navImageURL={imageAddress('backImage')}
-          brandImageURL={imageAddress('homebrandlogo')}
-          titleBarBackgroundColor={titleBarRowStyle()}
-          navButtonOnClick={eventRelay.navigationClick}
-          navAction="goBack"
-          parent={this}
-        />
+        {backScreenHeader(listingType === 'property' ? 'Property' : 'Project', this, 'withoutDropDown')}
         <View style={styles.list}>{renderListingComponent(config, this, listingType ?? '', filter, selectedSortType)}</View>
         <View style={styles.sortBar}>{sortFilterComponent(undefined, this)}</View>
         <PanelModal

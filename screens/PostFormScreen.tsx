@@ -23,7 +23,7 @@ import { ApiGateway } from '../service/ApiGateway';
 import { fetchMobileSetting } from '../service/fetchMobileSetting';
 import { screenGone } from '../service/screenLifetime';
 import { drawerScreenHeader } from './drawerScreenHeader';
-import { colors } from '../config/theme';
+import { colors, space } from '../config/theme';
 
 /** A drawer entry ("1", "2") or a stack route ("PostRequirement", "PostProperty"), opened with `newScreen` or nothing. */
 export type PostFormProps = StackScreenProps<'PostRequirement'> | StackScreenProps<'PostProperty'> | DrawerEntryProps<'1'> | DrawerEntryProps<'2'>;
@@ -59,11 +59,9 @@ const REQUIRED_TITLE = 'Enter required fields';
  * way the form stays drawn under the loader, so a failure gives it back with
  * every entry and picture as the visitor left them.
  */
-export abstract class PostFormScreen<S extends PostFormState = PostFormState, P extends PostFormProps = PostFormProps>
-  extends Component<P, S>
-  implements FormOwner
-{
+export abstract class PostFormScreen<P extends PostFormProps = PostFormProps> extends Component<P, PostFormState> implements FormOwner {
   abstract readonly kind: PostFormKind;
+  state: PostFormState = { ...initialPostFormState };
   readonly selectedItemsForPosting = new TouchedFields();
   private preferredCity: { name?: string; id?: string } = {};
   protected posting = false;
@@ -92,7 +90,7 @@ export abstract class PostFormScreen<S extends PostFormState = PostFormState, P 
     if (key === preferenceKeys.selctedCityName) this.preferredCity.name = value;
     if (key === preferenceKeys.selctedCityRowId) this.preferredCity.id = value;
     const { name, id } = this.preferredCity;
-    if (name && id) this.setState({ preferenceItem: [{ name, id }] } as Pick<S, 'preferenceItem'>);
+    if (name && id) this.setState({ preferenceItem: [{ name, id }] });
   }
 
   _getPreferenceCity(name: string): SelectEntry[] {
@@ -122,7 +120,7 @@ export abstract class PostFormScreen<S extends PostFormState = PostFormState, P 
         delete values[child];
         delete ids[child];
       }
-      return { selectedItemsValue: values, selectedItemsIDForParentField: ids } as Pick<S, 'selectedItemsValue' | 'selectedItemsIDForParentField'>;
+      return { selectedItemsValue: values, selectedItemsIDForParentField: ids };
     });
   }
 
@@ -165,12 +163,14 @@ export abstract class PostFormScreen<S extends PostFormState = PostFormState, P 
   longButtonOnClick(): void {
     if (this.posting || !this._ValidateForm()) return;
     this.posting = true;
-    this.setState({ showLoader: true } as Pick<S, 'showLoader'>);
+    this.setState({ showLoader: true });
     this.submit();
   }
 
-  /** Starts what a valid submit sends; ends in `postLead`. */
-  protected abstract submit(): void;
+  /** Starts what a valid submit sends; ends in `postLead`, which is all a form without pictures sends. */
+  protected submit(): void {
+    this.postLead();
+  }
 
   protected postLead(): void {
     const body = JSON.stringify(leadRequest(this.kind.leadType, this.selectedItemsForPosting.fields()));
@@ -180,21 +180,25 @@ export abstract class PostFormScreen<S extends PostFormState = PostFormState, P 
 
   /** After "Please try later": the filled form again, ready for another press. */
   protected sendFailed = (): void => {
+    this.forgetUnsent();
     this.posting = false;
-    this.setState({ showLoader: false } as Pick<S, 'showLoader'>);
+    this.setState({ showLoader: false });
   };
+
+  /** What a failed post leaves behind that a retry must make afresh; a form without pictures leaves nothing. */
+  protected forgetUnsent(): void {}
 
   /** A posted lead is done with: a drawer entry that is shown again starts with an empty form. */
   protected posted = (): void => {
     this.posting = false;
     this.selectedItemsForPosting.clear();
-    this.setState(
-      ({ formGeneration }) =>
-        ({ showLoader: false, selectedItemsValue: {}, selectedItemsIDForParentField: {}, selectedImages: undefined, formGeneration: formGeneration + 1 }) as Pick<
-          S,
-          'showLoader' | 'selectedItemsValue' | 'selectedItemsIDForParentField' | 'selectedImages' | 'formGeneration'
-        >,
-    );
+    this.setState(({ formGeneration }) => ({
+      showLoader: false,
+      selectedItemsValue: {},
+      selectedItemsIDForParentField: {},
+      selectedImages: undefined,
+      formGeneration: formGeneration + 1,
+    }));
   };
 
   /** On the stack (or opened with `newScreen` "yes") the header goes back; in the drawer it opens the drawer. */
@@ -242,7 +246,7 @@ export const initialPostFormState: PostFormState = {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { flex: 1, borderTopWidth: 1, borderColor: colors.gray200, backgroundColor: colors.white },
-  formContent: { paddingBottom: 24 },
+  formContent: { paddingBottom: space.page },
   hidden: { display: 'none' },
 });
 

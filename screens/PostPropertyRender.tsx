@@ -5,7 +5,7 @@ import type { FieldDefinition } from '../config/mobileSetting';
 import { navigateTo } from '../ui/navigation/navigateTo';
 import { pictureAddresses, type PictureRequester, type PictureSource, type SourcePictures } from '../media/pictureHandOff';
 import { ApiGateway, type UploadingScreen } from '../service/ApiGateway';
-import { initialPostFormState, PostFormScreen, type PostFormKind, type PostFormProps, type PostFormState } from './PostFormScreen';
+import { PostFormScreen, type PostFormKind, type PostFormProps } from './PostFormScreen';
 
 const property: PostFormKind = {
   title: 'Post Property',
@@ -29,11 +29,10 @@ export function uploadAnswerText(answer: unknown): string {
  * first and the post follows with the upload's answer as its last record.
  */
 export class PostPropertyRender<P extends PostFormProps = PostFormProps>
-  extends PostFormScreen<PostFormState, P>
+  extends PostFormScreen<P>
   implements PictureRequester, UploadingScreen
 {
   readonly kind = property;
-  state: PostFormState = { ...initialPostFormState };
   /** The picture field whose pictures were chosen last. */
   private attachmentField: FieldDefinition | undefined;
 
@@ -79,9 +78,7 @@ export class PostPropertyRender<P extends PostFormProps = PostFormProps>
   }
 
   /** The upload's answer belongs to the post that failed; a retry uploads again. */
-  protected sendFailed = (): void => {
+  protected forgetUnsent(): void {
     if (this.attachmentField) this.selectedItemsForPosting.remove(this.attachmentField.name ?? '');
-    this.posting = false;
-    this.setState({ showLoader: false });
-  };
+  }
 }

@@ -1,7 +1,7 @@
 import { endpoints } from '../config/endpoints';
 import { headerSets } from '../config/headerSets';
 import { navigateTo } from '../ui/navigation/navigateTo';
-import { initialPostFormState, PostFormScreen, type PostFormKind, type PostFormProps, type PostFormState } from './PostFormScreen';
+import { PostFormScreen, type PostFormKind, type PostFormProps } from './PostFormScreen';
 
 const requirement: PostFormKind = {
   title: 'Post Requirement',
@@ -16,16 +16,11 @@ const requirement: PostFormKind = {
 
 /** What a visitor is looking for, posted as one lead. It keeps no pictures. */
 // Generic in its props, so one class serves as the drawer entry and as the stack route.
-export class PostRequirementRender<P extends PostFormProps = PostFormProps> extends PostFormScreen<PostFormState, P> {
+export class PostRequirementRender<P extends PostFormProps = PostFormProps> extends PostFormScreen<P> {
   readonly kind = requirement;
-  state: PostFormState = { ...initialPostFormState };
 
   /** The chooser opened without a requesting screen says that pictures cannot be attached here. */
   imagePickerListener(): void {
     navigateTo(this.props.navigation, 'Camera');
-  }
-
-  protected submit(): void {
-    this.postLead();
   }
 }

@@ -2,14 +2,12 @@ import { Component, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
-import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
+import { backScreenHeader } from './backScreenHeader';
 import { navigateTo } from '../ui/navigation/navigateTo';
 import type { ListingType, StackScreenProps } from '../ui/navigation/routes';
 import { getAppColor } from '../config/appColor';
-import { imageAddress } from '../config/imageAddresses';
 import type { PageRecord } from '../config/mobileSetting';
-import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+import type { OwningScreen } from '../ui/eventRelay';
 import { FilterRender, type FilterParent } from './FilterRender';
 import { colors } from '../config/theme';
 
@@ -58,16 +56,7 @@ export class SearchRender extends Component<Props> implements OwningScreen, Filt
   render() {
     return (
       <View role="main" style={styles.screen} testID="filter-screen">
-        <CustomTitleBar
-          theme="withCleanButton"
-          titleText="Filter"
-          navImageURL={imageAddress('backImage')}
-          brandImageURL={imageAddress('homebrandlogo')}
-          titleBarBackgroundColor={titleBarRowStyle()}
-          navButtonOnClick={eventRelay.navigationClick}
-          navAction="goBack"
-          parent={this}
-        />
+        {backScreenHeader('Filter', this, 'withCleanButton')}
         <FilterPager renderPage={this.renderPage} onPageShown={this.pageShown} />
       </View>
     );

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogModal } from '../platform/DialogModal';
 import { dismissAlert, subscribeAlerts, type AlertEntry } from '../platform/alertQueue';
-import { colors } from '../config/theme';
+import { colors, fontSize, radius, space } from '../config/theme';
 
 interface AlertHostState {
   alerts: readonly AlertEntry[];
@@ -55,14 +55,14 @@ const styles = StyleSheet.create({
     minWidth: 260,
     maxWidth: 320,
     backgroundColor: colors.white,
-    borderRadius: 4,
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
+    borderRadius: radius.md,
+    paddingTop: space.section,
+    paddingHorizontal: space.page,
+    paddingBottom: space.md,
     elevation: 8,
   },
-  title: { fontSize: 17, color: colors.gray900, marginBottom: 20 },
-  message: { fontSize: 15, color: colors.gray650, marginTop: -10, marginBottom: 20 },
-  button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: colors.teal },
+  title: { fontSize: fontSize.alertTitle, color: colors.gray900, marginBottom: space.section },
+  message: { fontSize: fontSize.label, color: colors.gray650, marginTop: -space.lg, marginBottom: space.section },
+  button: { alignSelf: 'flex-end', paddingVertical: space.lg, paddingHorizontal: space.xl },
+  buttonText: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.teal },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 import { logError } from '../config/log';
 import { readMarkup } from '../platform/readMarkup';
 import { openWithSystem } from '../platform/systemOpener';
-import { colors } from '../config/theme';
+import { colors, fontSize, space } from '../config/theme';
 
 export interface HtmlTextProps {
   /** Tenant markup; anything but a text draws nothing. */
@@ -24,12 +24,12 @@ export interface HtmlTextProps {
  * the tags below have a look; any other tag shows its text.
  */
 
-const DEFAULT_FONT_SIZE = 14;
-const BLOCK_GAP = 6;
-const LIST_INDENT = 8;
-const MARKER_GAP = 6;
+const DEFAULT_FONT_SIZE = fontSize.body;
+const BLOCK_GAP = space.sm;
+const LIST_INDENT = space.md;
+const MARKER_GAP = space.sm;
 const QUOTE_BAR = 3;
-const QUOTE_INSET = 10;
+const QUOTE_INSET = space.lg;
 const BULLET = '\u2022';
 /** Nesting past this depth is flattened, so hostile markup cannot exhaust the stack. */
 const MAX_DEPTH = 48;

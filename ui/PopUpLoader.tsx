@@ -1,14 +1,14 @@
 import { Component } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { getAppColor } from '../config/appColor';
-import { colors } from '../config/theme';
+import { colors, fontSize } from '../config/theme';
 
 /** What both loading views show; the whole-screen one only adds its placement. */
 export const loaderLook = {
   text: 'LOADING...',
   indicatorSize: 50,
   textColor: colors.gray800,
-  textSize: 16,
+  textSize: fontSize.title,
 } as const;
 
 export const loaderStyles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HtmlText } from '../../ui/HtmlText';
 import { getAppColor } from '../../config/appColor';
-import { colors } from '../../config/theme';
+import { colors, fontSize, space } from '../../config/theme';
 
 /** From this many characters on, the collapsed text is cut and offers "Read More...". */
 const LONG_TEXT = 10;
@@ -57,9 +57,9 @@ export class Article extends Component<ArticleProps, ArticleState> {
 }
 
 const styles = StyleSheet.create({
-  article: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.white },
-  heading: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
+  article: { paddingHorizontal: space.xl, paddingVertical: space.lg, backgroundColor: colors.white },
+  heading: { fontWeight: 'bold', fontSize: fontSize.title, marginBottom: space.sm },
   shortBox: { height: SHORT_BOX_HEIGHT, overflow: 'hidden' },
-  text: { fontSize: 14, lineHeight: LINE_HEIGHT, color: colors.gray800 },
-  link: { textAlign: 'right', fontSize: 14, marginTop: 4 },
+  text: { fontSize: fontSize.body, lineHeight: LINE_HEIGHT, color: colors.gray800 },
+  link: { textAlign: 'right', fontSize: fontSize.body, marginTop: space.xs },
 });

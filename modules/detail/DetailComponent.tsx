@@ -4,7 +4,7 @@ import { getAppColor } from '../../config/appColor';
 import { fieldText, fieldValue, isPresent, shownText } from '../../listing/ListingRecord';
 import { moneyFormat } from '../../listing/moneyFormat';
 import { formatDate, MONTH_DAY_PATTERN } from '../../listing/possessionDate';
-import { colors } from '../../config/theme';
+import { colors, fontSize, radius, space } from '../../config/theme';
 
 /** Put in place of a project's missing possession date, so the card shows the project's status instead. */
 export const NOT_SPECIFIED = 'Not Specified';
@@ -208,28 +208,28 @@ export class DetailComponent extends Component<DetailComponentProps> {
 const styles = StyleSheet.create({
   card: {
     marginTop: -OVERLAP,
-    marginHorizontal: 10,
+    marginHorizontal: space.lg,
     backgroundColor: colors.white,
-    borderRadius: 4,
+    borderRadius: radius.md,
     shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.sm },
   grow: { flex: 1 },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.gray875 },
-  largeTitle: { fontSize: 18, fontWeight: 'bold', color: colors.gray875 },
-  value: { fontSize: 14, color: colors.gray875 },
-  bold: { fontSize: 14, fontWeight: 'bold', color: colors.gray875 },
-  small: { flex: 1, fontSize: 12, color: colors.gray875 },
-  caption: { fontSize: 12, color: colors.caption },
+  title: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.gray875 },
+  largeTitle: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.gray875 },
+  value: { fontSize: fontSize.body, color: colors.gray875 },
+  bold: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.gray875 },
+  small: { flex: 1, fontSize: fontSize.caption, color: colors.gray875 },
+  caption: { fontSize: fontSize.caption, color: colors.caption },
   locationColumn: { flex: 7 },
-  priceBox: { flex: 3, backgroundColor: colors.gray800, padding: 6, borderRadius: 2 },
+  priceBox: { flex: 3, backgroundColor: colors.gray800, padding: space.sm, borderRadius: radius.xs },
   priceOnDark: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
-  largePrice: { fontSize: 18, fontWeight: 'bold', color: colors.gray875 },
-  divider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.gray200, marginHorizontal: 10 },
+  largePrice: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.gray875 },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.gray200, marginHorizontal: space.lg },
   strip: { backgroundColor: colors.cornsilk },
   column: { flex: 1 },
 });

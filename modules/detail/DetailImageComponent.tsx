@@ -7,11 +7,12 @@ import { fieldText, fieldValue, pictureAddress, type ListingPicture } from '../.
 import { propertyTitle } from './DetailComponent';
 import { SocialShare } from '../../listing/SocialShare';
 import { UserWishlist } from '../../listing/UserWishlist';
+import { space } from '../../config/theme';
 
 const PICTURE_HEIGHT = 200;
 const BOX_HEIGHT = 220;
-const BUTTON_INSET = 10;
-const BUTTON_GAP = 8;
+const BUTTON_INSET = space.lg;
+const BUTTON_GAP = space.md;
 
 export interface DetailImageComponentProps {
   /** The header picture: a property's `attachment`, a project's `mainImage`; left out, the record's own is read. */

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EventRelay, OwningScreen } from '../../ui/eventRelay';
 import type { PictureAddress } from '../../config/mobileSetting';
 import { windowSize } from '../../ui/windowSize';
-import { blackAt, colors } from '../../config/theme';
+import { blackAt, colors, fontSize, space } from '../../config/theme';
 
 /** The collage shows this many tiles at most; the last of them stands for the rest. */
 const MAX_TILES = 6;
@@ -11,7 +11,7 @@ const OVERLAY_TEXT = '6 +';
 const TILE_HEIGHT = 120;
 /** Two tiles and their margins fit across the window. */
 const TILES_ACROSS_DIVISOR = 2.15;
-const TILE_MARGIN = 2;
+const TILE_MARGIN = space.xxs;
 const OVERLAY_OPACITY = 0.6;
 const HEADING = 'Gallery';
 
@@ -98,8 +98,8 @@ export class GalleryCollection extends Component<GalleryCollectionProps> {
 }
 
 const styles = StyleSheet.create({
-  collection: { padding: 8 },
-  heading: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
+  collection: { padding: space.md },
+  heading: { fontWeight: 'bold', fontSize: fontSize.title, marginBottom: space.sm },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { margin: TILE_MARGIN, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlayText: { color: colors.white, fontSize: 28, fontWeight: 'bold' },
+  overlayText: { color: colors.white, fontSize: fontSize.display, fontWeight: 'bold' },
 });

@@ -8,7 +8,7 @@ import type { ListingRecord } from '../../listing/ListingRecord';
 import { moneyFormat } from '../../listing/moneyFormat';
 import { formatDate, MONTH_DAY_PATTERN } from '../../listing/possessionDate';
 import { asRecord } from '../../config/recordReaders';
-import { colors } from '../../config/theme';
+import { colors, fontSize, radius, space } from '../../config/theme';
 
 export const NOT_SPECIFIED = 'Not Specified';
 const POSSESSION_LABEL = 'Date of Possession';
@@ -192,19 +192,19 @@ export class LessMoreDataComponentTheme2 extends Component<LessMoreDataComponent
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.white },
-  heading: { fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
-  toggle: { fontSize: 14, marginTop: 4 },
-  configuration: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  list: { paddingHorizontal: space.xl, paddingVertical: space.lg, backgroundColor: colors.white },
+  heading: { fontWeight: 'bold', fontSize: fontSize.title, marginBottom: space.md },
+  toggle: { fontSize: fontSize.body, marginTop: space.xs },
+  configuration: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.md },
   configurationText: { flex: 7 },
   configurationButton: { flex: 3, alignItems: 'flex-end' },
-  name: { fontSize: 15, color: colors.gray800 },
-  price: { fontSize: 14, marginTop: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.gray150, marginVertical: 4 },
-  carpet: { fontSize: 13, color: colors.gray550 },
-  viewButton: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 6 },
-  viewText: { fontSize: 13 },
-  fact: { flexDirection: 'row', paddingVertical: 6 },
-  label: { flex: 1, fontSize: 14, color: colors.gray550 },
-  value: { flex: 1, fontSize: 14, color: colors.gray800, textAlign: 'right' },
+  name: { fontSize: fontSize.label, color: colors.gray800 },
+  price: { fontSize: fontSize.body, marginTop: space.xxs },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.gray150, marginVertical: space.xs },
+  carpet: { fontSize: fontSize.small, color: colors.gray550 },
+  viewButton: { borderWidth: 1, borderRadius: radius.sm, paddingHorizontal: space.md, paddingVertical: space.sm },
+  viewText: { fontSize: fontSize.small },
+  fact: { flexDirection: 'row', paddingVertical: space.sm },
+  label: { flex: 1, fontSize: fontSize.body, color: colors.gray550 },
+  value: { flex: 1, fontSize: fontSize.body, color: colors.gray800, textAlign: 'right' },
 });

@@ -4,7 +4,7 @@ import { fieldText, fieldValue, type ListingRecord } from '../../listing/Listing
 import { MapView, type MapMarker, type MapRegion } from '../../platform/MapView';
 import { width } from '../screenFraction';
 import { openMap } from './mapLink';
-import { colors } from '../../config/theme';
+import { colors, fontSize, space } from '../../config/theme';
 
 const MAP_HEIGHT = 200;
 // The closest zoom the map allows.
@@ -79,7 +79,7 @@ export class MapAddressView extends Component<MapAddressViewProps, MapAddressVie
 
 const styles = StyleSheet.create({
   module: { backgroundColor: colors.white },
-  address: { paddingHorizontal: 12, paddingVertical: 10 },
-  heading: { fontWeight: 'bold', color: colors.caption, fontSize: 15, marginBottom: 4 },
-  area: { fontSize: 14, color: colors.gray800 },
+  address: { paddingHorizontal: space.xl, paddingVertical: space.lg },
+  heading: { fontWeight: 'bold', color: colors.caption, fontSize: fontSize.label, marginBottom: space.xs },
+  area: { fontSize: fontSize.body, color: colors.gray800 },
 });

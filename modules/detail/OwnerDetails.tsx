@@ -5,7 +5,7 @@ import { getAppColor } from '../../config/appColor';
 import { imageAddress } from '../../config/imageAddresses';
 import type { PictureAddress } from '../../config/mobileSetting';
 import { shownText } from '../../listing/ListingRecord';
-import { colors } from '../../config/theme';
+import { colors, fontSize, space } from '../../config/theme';
 
 const PICTURE_SIZE = 75;
 const RERA_PREFIX = 'RERA No. ';
@@ -77,15 +77,15 @@ export class OwnerDetails extends Component<OwnerDetailsProps, OwnerDetailsState
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 10, backgroundColor: colors.white },
+  card: { padding: space.lg, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, borderWidth: 1 },
-  texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, fontWeight: 'bold', color: colors.gray875 },
-  designation: { fontSize: 13, color: colors.gray600 },
-  phone: { fontSize: 18, color: colors.gray875 },
+  texts: { flex: 1, marginLeft: space.xl },
+  name: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.gray875 },
+  designation: { fontSize: fontSize.small, color: colors.gray600 },
+  phone: { fontSize: fontSize.heading, color: colors.gray875 },
   // The e-mail stays the lighter of the two greys while both stay readable on white.
-  email: { fontSize: 13, color: colors.caption },
-  divider: { height: 1, backgroundColor: colors.gray200, marginVertical: 8 },
-  rera: { fontSize: 13, color: colors.gray875 },
+  email: { fontSize: fontSize.small, color: colors.caption },
+  divider: { height: 1, backgroundColor: colors.gray200, marginVertical: space.md },
+  rera: { fontSize: fontSize.small, color: colors.gray875 },
 });

@@ -3,6 +3,7 @@ import { getAppColor } from '../../config/appColor';
 import { cellLines } from './cellLines';
 import { cellLook, cellShadow, cellText } from './cellLook';
 import { GroupCell } from './GroupCell';
+import { radius, space } from '../../config/theme';
 
 const WIDTH = 160;
 const PICTURE_HEIGHT = 110;
@@ -27,7 +28,7 @@ export class GrpThm1 extends GroupCell {
 }
 
 const styles = StyleSheet.create({
-  tile: { width: WIDTH, marginRight: cellLook.gap, backgroundColor: cellLook.white, borderRadius: 4, overflow: 'hidden', ...cellShadow },
+  tile: { width: WIDTH, marginRight: cellLook.gap, backgroundColor: cellLook.white, borderRadius: radius.md, overflow: 'hidden', ...cellShadow },
   picture: { width: WIDTH, height: PICTURE_HEIGHT },
-  lines: { padding: 8 },
+  lines: { padding: space.md },
 });

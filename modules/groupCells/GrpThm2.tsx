@@ -3,6 +3,7 @@ import { getAppColor } from '../../config/appColor';
 import { cellLines } from './cellLines';
 import { cellLook, cellShadow, cellText } from './cellLook';
 import { GroupCell } from './GroupCell';
+import { radius, space } from '../../config/theme';
 
 const WIDTH = 220;
 const HEIGHT = 160;
@@ -33,12 +34,12 @@ const styles = StyleSheet.create({
     height: HEIGHT,
     marginRight: cellLook.gap,
     backgroundColor: cellLook.white,
-    borderRadius: 4,
+    borderRadius: radius.md,
     overflow: 'hidden',
     justifyContent: 'space-between',
     ...cellShadow,
   },
-  badge: { alignSelf: 'flex-start', margin: 8, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 3 },
-  strip: { backgroundColor: cellLook.strip, paddingHorizontal: 8, paddingVertical: 6 },
+  badge: { alignSelf: 'flex-start', margin: space.md, paddingHorizontal: space.sm, paddingVertical: space.xxs, borderRadius: radius.sm },
+  strip: { backgroundColor: cellLook.strip, paddingHorizontal: space.md, paddingVertical: space.sm },
   bold: { fontWeight: 'bold' },
 });

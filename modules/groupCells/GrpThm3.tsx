@@ -3,6 +3,7 @@ import { getAppColor } from '../../config/appColor';
 import { cellLines } from './cellLines';
 import { cellLook, cellShadow, cellText } from './cellLook';
 import { GroupCell } from './GroupCell';
+import { radius, space } from '../../config/theme';
 
 const WIDTH = 280;
 const PICTURE_HEIGHT = 150;
@@ -32,9 +33,9 @@ export class GrpThm3 extends GroupCell {
 }
 
 const styles = StyleSheet.create({
-  tile: { width: WIDTH, marginRight: cellLook.gap, backgroundColor: cellLook.white, borderRadius: 4, overflow: 'hidden', ...cellShadow },
+  tile: { width: WIDTH, marginRight: cellLook.gap, backgroundColor: cellLook.white, borderRadius: radius.md, overflow: 'hidden', ...cellShadow },
   pictureBox: { width: WIDTH, height: PICTURE_HEIGHT, justifyContent: 'flex-end' },
-  strip: { backgroundColor: cellLook.strip, paddingHorizontal: 8, paddingVertical: 4 },
-  lines: { padding: 8 },
+  strip: { backgroundColor: cellLook.strip, paddingHorizontal: space.md, paddingVertical: space.xs },
+  lines: { padding: space.md },
   bold: { fontWeight: 'bold' },
 });

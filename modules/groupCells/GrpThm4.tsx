@@ -3,6 +3,7 @@ import { getAppColor } from '../../config/appColor';
 import { cellLines } from './cellLines';
 import { cellLook, cellText } from './cellLook';
 import { GroupCell } from './GroupCell';
+import { radius, space } from '../../config/theme';
 
 const WIDTH = 300;
 const HEIGHT = 140;
@@ -30,9 +31,9 @@ export class GrpThm4 extends GroupCell {
 }
 
 const styles = StyleSheet.create({
-  tile: { width: WIDTH, height: HEIGHT, marginRight: cellLook.gap, borderRadius: 4, overflow: 'hidden', flexDirection: 'row' },
+  tile: { width: WIDTH, height: HEIGHT, marginRight: cellLook.gap, borderRadius: radius.md, overflow: 'hidden', flexDirection: 'row' },
   picture: { width: WIDTH * PICTURE_SHARE, height: HEIGHT },
-  lines: { flex: 1, padding: 8, justifyContent: 'center' },
+  lines: { flex: 1, padding: space.md, justifyContent: 'center' },
   light: { color: cellLook.white },
   price: { color: cellLook.black },
 });

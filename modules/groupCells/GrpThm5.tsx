@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { cellLines } from './cellLines';
 import { cellLook } from './cellLook';
 import { GroupCell } from './GroupCell';
+import { radius, space } from '../../config/theme';
 
 const BOX_WIDTH = 110;
 const BOX_HEIGHT = 70;
@@ -22,11 +23,11 @@ const styles = StyleSheet.create({
     width: BOX_WIDTH,
     height: BOX_HEIGHT,
     marginRight: cellLook.gap,
-    padding: 6,
+    padding: space.sm,
     backgroundColor: cellLook.white,
     borderWidth: 1,
     borderColor: cellLook.border,
-    borderRadius: 4,
+    borderRadius: radius.md,
   },
   logo: { flex: 1 },
 });

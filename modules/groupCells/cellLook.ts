@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../../config/theme';
+import { colors, fontSize, space } from '../../config/theme';
 
 /** Colours and text sizes the home cards share; the app colour is read at each drawing instead. */
 export const cellLook = {
@@ -9,15 +9,15 @@ export const cellLook = {
   quiet: colors.gray550,
   strip: colors.blackAlpha55,
   border: colors.gray125,
-  gap: 8,
+  gap: space.md,
 };
 
 export const cellText = StyleSheet.create({
   // A fixed line height with a matching minimum keeps an empty line's place.
-  title: { fontSize: 14, lineHeight: 18, minHeight: 18, fontWeight: 'bold', color: cellLook.text },
-  plain: { fontSize: 12, lineHeight: 16, minHeight: 16, color: cellLook.quiet },
-  strong: { fontSize: 13, lineHeight: 17, minHeight: 17, fontWeight: 'bold' },
-  onPicture: { fontSize: 12, lineHeight: 16, minHeight: 16, color: cellLook.white },
+  title: { fontSize: fontSize.body, lineHeight: 18, minHeight: 18, fontWeight: 'bold', color: cellLook.text },
+  plain: { fontSize: fontSize.caption, lineHeight: 16, minHeight: 16, color: cellLook.quiet },
+  strong: { fontSize: fontSize.small, lineHeight: 17, minHeight: 17, fontWeight: 'bold' },
+  onPicture: { fontSize: fontSize.caption, lineHeight: 16, minHeight: 16, color: cellLook.white },
 });
 
 export const cellShadow = {

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type Vie
 import { DialogModal } from '../../platform/DialogModal';
 import { BackCloses } from '../BackCloses';
 import { Glyph } from '../Glyph';
-import { colors } from '../../config/theme';
+import { colors, fontSize, radius, space } from '../../config/theme';
 
 export interface PickerItem {
   key: string;
@@ -107,7 +107,7 @@ export class CityPicker extends Component<CityPickerProps, CityPickerState> {
 const styles = StyleSheet.create({
   field: { justifyContent: 'center' },
   touchable: { height: '100%', justifyContent: 'center', paddingRight: CARET_ROOM },
-  value: { color: colors.white, fontSize: 16 },
+  value: { color: colors.white, fontSize: fontSize.title },
   caret: {
     position: 'absolute',
     right: 4,
@@ -117,8 +117,8 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   scrim: { flex: 1, backgroundColor: colors.blackAlpha40, alignItems: 'center', justifyContent: 'center' },
-  sheet: { flexGrow: 0, width: '80%', maxHeight: MAX_LIST_SHARE, backgroundColor: colors.white, borderRadius: 4 },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: colors.gray150 },
+  sheet: { flexGrow: 0, width: '80%', maxHeight: MAX_LIST_SHARE, backgroundColor: colors.white, borderRadius: radius.md },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: space.xxl, borderBottomWidth: 1, borderBottomColor: colors.gray150 },
   chosenRow: { backgroundColor: colors.gray50 },
-  rowText: { color: colors.gray800, fontSize: 16 },
+  rowText: { color: colors.gray800, fontSize: fontSize.title },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PictureAddress } from '../../config/mobileSetting';
-import { colors } from '../../config/theme';
+import { colors, fontSize, space } from '../../config/theme';
 import type { EventRelay } from '../eventRelay';
 import { wishlistStore } from '../../service/wishlistStore';
 import { ScreenHeading } from '../ScreenHeading';
@@ -33,7 +33,7 @@ export interface CustomTitleBarProps {
 
 const FAV_ACTION = 'fav';
 const CITY_AT_START = 'All';
-const TITLE_SIZE = 18;
+const TITLE_SIZE = fontSize.heading;
 
 interface TitleBarState extends CityState {
   projectData: unknown[];
@@ -126,5 +126,5 @@ export class CustomTitleBar extends CitySelectingBar<CustomTitleBarProps, TitleB
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  title: { color: colors.white, fontWeight: 'bold', fontSize: TITLE_SIZE, marginHorizontal: 8 },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: TITLE_SIZE, marginHorizontal: space.md },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { getAppColor } from '../../config/appColor';
 import type { PictureAddress } from '../../config/mobileSetting';
-import { colors } from '../../config/theme';
+import { colors, space } from '../../config/theme';
 import type { EventRelay } from '../eventRelay';
 import { ScreenHeading } from '../ScreenHeading';
 import { CitySelectingBar, type CityState } from './CitySelectingBar';
@@ -53,6 +53,6 @@ export class TitleBarWithClear extends CitySelectingBar<TitleBarWithClearProps, 
 }
 
 const styles = StyleSheet.create({
-  clear: { height: '100%', paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  clear: { height: '100%', paddingHorizontal: space.xxl, alignItems: 'center', justifyContent: 'center' },
   clearText: { color: colors.white, fontWeight: 'bold' },
 });

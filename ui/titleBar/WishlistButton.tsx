@@ -1,13 +1,13 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../config/theme';
+import { colors, fontSize, space } from '../../config/theme';
 import { Glyph } from '../Glyph';
 import { BAR_BUTTON_WIDTH } from './titleBarParts';
 
 const HEART_OUTLINE = 0xf08a;
 const HEART_SIZE = 26;
 const BADGE_SIZE = 18;
-const BADGE_TEXT_SIZE = 10;
+const BADGE_TEXT_SIZE = fontSize.badge;
 
 interface WishlistButtonProps {
   /** How many listings are saved, both kinds together. */
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.blue,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 3,
+    paddingHorizontal: space.xs,
   },
   badgeText: { color: colors.white, fontSize: BADGE_TEXT_SIZE, fontWeight: 'bold' },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getAppColor } from '../../config/appColor';
 import type { PictureAddress } from '../../config/mobileSetting';
-import { colors } from '../../config/theme';
+import { colors, space } from '../../config/theme';
 import { pictureSource } from '../pictureSource';
 import { titleBarRowStyle } from './titleBarRowStyle';
 
@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
     height: LOGO_SIZE,
     borderRadius: LOGO_SIZE / 2,
     borderWidth: 1,
-    marginRight: 8,
+    marginRight: space.md,
   },
 });

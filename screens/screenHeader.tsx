@@ -1,0 +1,31 @@
+import { CustomTitleBar, type TitleBarTheme } from '../ui/titleBar/CustomTitleBar';
+import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
+import { imageAddress, type ImageName } from '../config/imageAddresses';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+
+export interface ScreenHeaderLook {
+  /** What the left button reports to the owning screen. */
+  navAction: 'DrawerOpen' | 'goBack';
+  /** The left button's picture. */
+  navImage: ImageName;
+  theme: TitleBarTheme;
+}
+
+/**
+ * A screen's header bar in the usual row, with the brand and the relay; the
+ * drawer and the back-button headers differ only in the look they pass.
+ */
+export function screenHeader(title: string, owner: OwningScreen, { navAction, navImage, theme }: ScreenHeaderLook) {
+  return (
+    <CustomTitleBar
+      theme={theme}
+      titleText={title}
+      navImageURL={imageAddress(navImage)}
+      brandImageURL={imageAddress('homebrandlogo')}
+      titleBarBackgroundColor={titleBarRowStyle()}
+      navButtonOnClick={eventRelay.navigationClick}
+      navAction={navAction}
+      parent={owner}
+    />
+  );
+}
