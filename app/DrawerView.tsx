@@ -3,7 +3,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerMenu } from './DrawerMenu';
 import { drawerScreens } from './drawerScreens';
 import { drawerEntries, type DrawerParamList, type DrawerRoute, type StackScreenProps } from '../ui/navigation/routes';
-import { windowSize } from '../ui/windowSize';
+import { windowSize, type WindowSize } from '../ui/windowSize';
+import { sameValues } from '../ui/sameValues';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -21,7 +22,21 @@ function drawerScreen<K extends DrawerRoute>(key: K, params: DrawerParamList[K])
 
 /** The side drawer with the six main entries; each gets the parameters `Main` was opened with. */
 export class DrawerView extends Component<Props> {
+  /** The window's size at the last drawing. */
+  private drawnFor?: WindowSize;
+
+  /**
+   * Drawn from its parameters and the window's size alone; the navigators
+   * inside follow their own state. The launch builds the drawer behind the
+   * splash, and the splash handing over its place must not draw the whole
+   * home a second time.
+   */
+  shouldComponentUpdate(next: Props): boolean {
+    return !sameValues(this.props.route.params, next.route.params) || !sameValues(this.drawnFor, windowSize());
+  }
+
   render() {
+    this.drawnFor = windowSize();
     const params = this.props.route.params;
     return (
       <Drawer.Navigator

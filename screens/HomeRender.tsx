@@ -22,6 +22,8 @@ import { CallSmsModal, EnquiryModal } from './ContactModals';
 import { needsContactDetails, promptFieldNames } from './homePrompt';
 import { addressTarget, listingParams, stackTarget } from './addressTarget';
 import { barHeights, colors } from '../config/theme';
+import { sameValues } from '../ui/sameValues';
+import { windowSize, type WindowSize } from '../ui/windowSize';
 
 type Props = DrawerEntryProps<'0'>;
 
@@ -47,12 +49,27 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
   private linkTaken = false;
   private shown = false;
   private stopWaitingToShow?: () => void;
+  /** The window's size at the last drawing. */
+  private drawnFor?: WindowSize;
 
   componentDidMount(): void {
     // The launch builds the home behind the splash while the pause runs: the
     // prompt and the start link wait until the home is on screen.
     if (this.props.navigation.isFocused()) this.onShown();
     else this.stopWaitingToShow = this.props.navigation.addListener('focus', () => this.onShown());
+  }
+
+  /**
+   * Drawn from its state, its parameters and the window's size alone. The
+   * launch builds the home behind the splash; when it comes on screen, the
+   * navigators around it draw again, and the whole home need not follow.
+   */
+  shouldComponentUpdate(next: Props, nextState: HomeState): boolean {
+    return (
+      !sameValues(this.state, nextState) ||
+      !sameValues(this.props.route.params, next.route.params) ||
+      !sameValues(this.drawnFor, windowSize())
+    );
   }
 
   componentDidUpdate(): void {
@@ -160,6 +177,7 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
   }
 
   render() {
+    this.drawnFor = windowSize();
     const document = this.document();
     this.dynamicUiRender = this.props.route.params?.data ?? 'empty';
     if (!document) return <AppLoader />;
