@@ -12,6 +12,7 @@ import { heaviestValidCount } from '../portal/testing/heaviestValidCount';
 import { repoRoot } from '../portal/src/portalSettings';
 import { RequestLog } from '../portal/testing/RequestLog';
 import { startTestPortal } from '../portal/testing/startTestPortal';
+import { startBareFastifyServer, type BareFastifyServer } from './bareFastifyServer';
 import { startTrivialServer, type TrivialServer } from './trivialServer';
 
 const SIZES = { properties: 7_500, projects: 2_500 };
@@ -105,6 +106,8 @@ interface SearchFigures {
   server: Map<Group | 'all', number[]>;
   endToEnd: Map<Group | 'all', number[]>;
   trivial: number[];
+  /** The bare Fastify route's own server-side times, ascending. */
+  bareServer: number[];
 }
 
 async function timed(url: string, init?: RequestInit): Promise<{ ms: number; status: number; body: unknown }> {
@@ -115,17 +118,25 @@ async function timed(url: string, init?: RequestInit): Promise<{ ms: number; sta
 }
 
 /**
- * The searches one at a time, each followed by a request to the bare server,
- * so both see the same moments of this machine; the portal's log gives the
- * server's own time of each search.
+ * The searches one at a time, each followed by a request to the bare server
+ * and one to the bare Fastify route, so all see the same moments of this
+ * machine; the portal's log gives the server's own time of each search, the
+ * bare route's log its own.
  */
-async function timeSearches(baseUrl: string, headers: Record<string, string>, log: RequestLog, trivial: TrivialServer): Promise<SearchFigures> {
+async function timeSearches(
+  baseUrl: string,
+  headers: Record<string, string>,
+  log: RequestLog,
+  trivial: TrivialServer,
+  bare: BareFastifyServer,
+): Promise<SearchFigures> {
   // The first searches of a fresh process run code not yet compiled; they are sent, not counted.
   const warmUp = new SeededRandom(11);
   for (let i = 0; i < WARM_UP_SEARCHES; i += 1) {
     const { kind, query } = searchCase(warmUp);
     await timed(`${baseUrl}search/${kind}`, { method: 'POST', headers, body: JSON.stringify(query) });
     await timed(trivial.url);
+    await timed(bare.url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(query) });
   }
   const random = new SeededRandom(7);
   const groups: Group[] = [];
@@ -138,14 +149,16 @@ async function timeSearches(baseUrl: string, headers: Record<string, string>, lo
     groups.push(group);
     endToEnd.push(search.ms);
     trivialTimes.push((await timed(trivial.url)).ms);
+    await timed(`${bare.url}?bench=${i}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(query) });
   }
   const server = await serverTimes(log, SEARCHES);
+  const bareServer = await serverTimes(bare.log, SEARCHES);
   const split = (times: number[]) =>
     new Map<Group | 'all', number[]>([
       ['all', ascending(times)],
       ...GROUPS.map((group) => [group, ascending(times.filter((_, i) => groups[i] === group))] as [Group, number[]]),
     ]);
-  return { server: split(server), endToEnd: split(endToEnd), trivial: ascending(trivialTimes) };
+  return { server: split(server), endToEnd: split(endToEnd), trivial: ascending(trivialTimes), bareServer: ascending(bareServer) };
 }
 
 function leadBody(n: number): string {
@@ -283,6 +296,7 @@ async function measurePortal(sourceRoot: string, tenantDir: string): Promise<Por
   const dataDir = mkdtempSync(join(tmpdir(), 'tavimo-bench-data-'));
   const log = new RequestLog();
   const trivial = await startTrivialServer();
+  const bare = await startBareFastifyServer();
   try {
     const started = performance.now();
     // The throughput run posts far more leads from one address than a visitor may.
@@ -291,7 +305,7 @@ async function measurePortal(sourceRoot: string, tenantDir: string): Promise<Por
     const headers = appHeaderSets(portal.access);
     let figures: Omit<PortalFigures, 'rateLimit'>;
     try {
-      const search = await timeSearches(portal.baseUrl, headers.credentialsJson, log, trivial);
+      const search = await timeSearches(portal.baseUrl, headers.credentialsJson, log, trivial, bare);
       const load = await timeCheapUnderLoad(portal.baseUrl, headers);
       const leads = await timeLeads(portal.baseUrl, headers.json, dataDir);
       figures = { startMs, search, load, leads };
@@ -306,6 +320,7 @@ async function measurePortal(sourceRoot: string, tenantDir: string): Promise<Por
     }
   } finally {
     await trivial.close();
+    await bare.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
@@ -328,6 +343,10 @@ function report(labels: string[], all: PortalFigures[]): void {
         ` (target p99 <= ${ms(SERVER_P99_TARGET_MS)}: ${met(serverP99 <= SERVER_P99_TARGET_MS)}); end to end ${side((f) => p50p99(search(f).endToEnd.get(group) ?? []))}`,
     );
   }
+  console.log(
+    `  bare Fastify route (one POST route, fixed answer, the same request log, after each search) server ${side((f) => p50p99(search(f).bareServer))}: ` +
+      `the framework's own share of the figures above on this machine`,
+  );
   const ratio = (f: PortalFigures) => percentile(search(f).endToEnd.get('all') ?? [], 99) / percentile(search(f).trivial, 99);
   console.log(
     `  trivial endpoint (bare Node server, after each search) ${side((f) => p50p99(search(f).trivial))}; ` +
