@@ -41,10 +41,11 @@ const hasOwnProto = (object: JsonObject) => Object.prototype.hasOwnProperty.call
 
 function resolveObject(object: JsonObject, origin: string): JsonObject {
   const keys = Object.keys(object);
-  // A copy made by assignment drops an own "__proto__" key; such an object is always copied, so answers keep that shape.
+  // An own "__proto__" key (JSON.parse keeps one) never reached an answer through a copy; such an object is copied without it.
   let out: Record<string, JsonValue> | undefined = hasOwnProto(object) ? {} : undefined;
   for (let i = 0; i < keys.length; i += 1) {
     const key = keys[i];
+    if (key === '__proto__') continue;
     const item = resolve(object[key], origin);
     if (out === undefined) {
       if (item === object[key]) continue;

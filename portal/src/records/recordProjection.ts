@@ -44,7 +44,8 @@ export function flatProjection(fields: string[], each: (value: JsonValue) => Jso
     const out: JsonObject = {};
     for (let i = 0; i < expressions.length; i += 1) {
       const value = readPath(record, paths[i]);
-      if (value !== undefined) out[expressions[i]] = each(value);
+      // Assigned, "__proto__" would set the answer's prototype rather than a key, and never reach the text.
+      if (value !== undefined && expressions[i] !== '__proto__') out[expressions[i]] = each(value);
     }
     return out;
   };
