@@ -118,7 +118,8 @@ describe('the in-memory listing index', () => {
     ['one sort named twice', [], ['newest', 'newest'], true],
     ['two sorts', [], ['price-asc', 'newest'], false],
     ['a text of three characters', [{ match: 'text', field: 'propertyName', text: 'Abc' }], [], true],
-    ['a text of two characters', [{ match: 'text', field: 'propertyName', text: 'ab' }], [], false],
+    ['a text of two characters', [{ match: 'text', field: 'propertyName', text: 'ab' }], [], true],
+    ['a text of one character', [{ match: 'text', field: 'propertyName', text: 'É' }], [], true],
   ])('takes %s: %p', (_case, conditions, sort, taken) => {
     expect(ListingIndex.build(tenantOf([]), rules).answers(conditions, sort)).toBe(taken);
   });
