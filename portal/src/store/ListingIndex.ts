@@ -13,12 +13,12 @@ const PIECE = 3;
 
 /*
  * A text shorter than a piece is found by one look at every record's folded
- * values of the field (a few hundred microseconds for ten thousand
- * records), and the records found are kept, so the same short text is
- * looked up from then on. There are few such texts; the bound keeps a
- * caller sending every one from filling memory.
+ * values of the field (about 0.3 ms for ten thousand records), and the
+ * records found are kept, so the same short text is looked up from then on.
+ * Visitors type few such texts; the bound (at most 40 KB each for ten
+ * thousand records) keeps a caller sending every one from filling memory.
  */
-const SHORT_TEXTS_KEPT = 4_096;
+const SHORT_TEXTS_KEPT = 256;
 
 /*
  * A record's folded values of a text field are kept as one text, split by a
@@ -197,14 +197,15 @@ class RecordSet {
 /**
  * The listings of the tenant in memory, indexed for the searches of the
  * listing screen: a page is one pass over bits and a sort order made at
- * import, never a sort or a scan of the records, so it is answered on the
- * request loop. A query the index cannot answer in that bound (several
- * sorts at once) is left to the search threads: `page` then answers
- * undefined.
+ * import, never a sort of the records, so it is answered on the request
+ * loop. A query the index cannot answer in that bound (several sorts at
+ * once) is left to the search threads: `page` then answers undefined.
  *
  * The work of a page is bounded by the caps on a query: each of at most
  * `MAX_FILTERS` conditions touches the postings of one field once (its
- * distinct values, or the records holding the rarest piece of a text), and
+ * distinct values, the records holding the rarest piece of a text, or
+ * for a text shorter than a piece, at most one look at the field's folded
+ * values), and
  * the page is read off one order of the kind's records.
  */
 export class ListingIndex {
