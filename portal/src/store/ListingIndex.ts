@@ -203,10 +203,9 @@ class RecordSet {
  *
  * The work of a page is bounded by the caps on a query: each of at most
  * `MAX_FILTERS` conditions touches the postings of one field once (its
- * distinct values, the records holding the rarest piece of a text, or
- * for a text shorter than a piece, at most one look at the field's folded
- * values), and
- * the page is read off one order of the kind's records.
+ * distinct values, the records holding the rarest piece of a text, or, for
+ * a text shorter than a piece, at most one look at the field's folded
+ * values), and the page is read off one order of the kind's records.
  */
 export class ListingIndex {
   private constructor(private readonly kinds: Record<ListingKind, KindIndex>) {}
