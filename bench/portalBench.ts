@@ -12,6 +12,7 @@ import { heaviestValidCount } from '../portal/testing/heaviestValidCount';
 import { repoRoot } from '../portal/src/portalSettings';
 import { RequestLog } from '../portal/testing/RequestLog';
 import { startTestPortal } from '../portal/testing/startTestPortal';
+import { startBareFastifyServer, type BareFastifyServer } from './bareFastifyServer';
 import { startTrivialServer, type TrivialServer } from './trivialServer';
 
 const SIZES = { properties: 7_500, projects: 2_500 };
@@ -79,11 +80,11 @@ const LEADS_PER_SECOND_TARGET = 1_000;
 const BENCH_TAG = /[?&]bench=(\d+)/;
 
 /** The server-side times of the searches tagged 0 to `total` - 1, once the portal's log holds them all. */
-async function serverTimes(log: RequestLog, total: number): Promise<number[]> {
+async function serverTimes(log: RequestLog, total: number, tagged = BENCH_TAG): Promise<number[]> {
   const read = () => {
     const times = new Map<number, number>();
     for (const request of log.requests) {
-      const tag = BENCH_TAG.exec(request.url)?.[1];
+      const tag = tagged.exec(request.url)?.[1];
       if (tag !== undefined && request.responseTime !== undefined) times.set(Number(tag), request.responseTime);
     }
     return times;
@@ -105,6 +106,8 @@ interface SearchFigures {
   server: Map<Group | 'all', number[]>;
   endToEnd: Map<Group | 'all', number[]>;
   trivial: number[];
+  /** The bare Fastify route's own server-side times, ascending. */
+  bareServer: number[];
 }
 
 async function timed(url: string, init?: RequestInit): Promise<{ ms: number; status: number; body: unknown }> {
@@ -115,17 +118,25 @@ async function timed(url: string, init?: RequestInit): Promise<{ ms: number; sta
 }
 
 /**
- * The searches one at a time, each followed by a request to the bare server,
- * so both see the same moments of this machine; the portal's log gives the
- * server's own time of each search.
+ * The searches one at a time, each followed by a request to the bare server
+ * and one to the bare Fastify route, so all see the same moments of this
+ * machine; the portal's log gives the server's own time of each search, the
+ * bare route's log its own.
  */
-async function timeSearches(baseUrl: string, headers: Record<string, string>, log: RequestLog, trivial: TrivialServer): Promise<SearchFigures> {
+async function timeSearches(
+  baseUrl: string,
+  headers: Record<string, string>,
+  log: RequestLog,
+  trivial: TrivialServer,
+  bare: BareFastifyServer,
+): Promise<SearchFigures> {
   // The first searches of a fresh process run code not yet compiled; they are sent, not counted.
   const warmUp = new SeededRandom(11);
   for (let i = 0; i < WARM_UP_SEARCHES; i += 1) {
     const { kind, query } = searchCase(warmUp);
     await timed(`${baseUrl}search/${kind}`, { method: 'POST', headers, body: JSON.stringify(query) });
     await timed(trivial.url);
+    await timed(bare.url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(query) });
   }
   const random = new SeededRandom(7);
   const groups: Group[] = [];
@@ -138,14 +149,52 @@ async function timeSearches(baseUrl: string, headers: Record<string, string>, lo
     groups.push(group);
     endToEnd.push(search.ms);
     trivialTimes.push((await timed(trivial.url)).ms);
+    await timed(`${bare.url}?bench=${i}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(query) });
   }
   const server = await serverTimes(log, SEARCHES);
+  const bareServer = await serverTimes(bare.log, SEARCHES);
   const split = (times: number[]) =>
     new Map<Group | 'all', number[]>([
       ['all', ascending(times)],
       ...GROUPS.map((group) => [group, ascending(times.filter((_, i) => groups[i] === group))] as [Group, number[]]),
     ]);
-  return { server: split(server), endToEnd: split(endToEnd), trivial: ascending(trivialTimes) };
+  return { server: split(server), endToEnd: split(endToEnd), trivial: ascending(trivialTimes), bareServer: ascending(bareServer) };
+}
+
+/** Searches outside the mix above that the listing screens can send: several sort choices at once, a text box holding one or two characters. */
+type RareGroup = 'several sorts' | 'short text';
+const RARE_GROUPS: RareGroup[] = ['several sorts', 'short text'];
+const RARE_SEARCHES = 400;
+const RARE_TAG = /[?&]rare=(\d+)/;
+
+function rareCase(random: SeededRandom, group: RareGroup): { kind: SearchCase['kind']; query: Query } {
+  const kind = random.chance(0.75) ? 'property' : 'project';
+  const fields = kind === 'property' ? PROPERTY_FIELDS : PROJECT_FIELDS;
+  const base = { fields, filters: [], sort: [], from: random.chance(0.5) ? 0 : random.int(1, 20), size: 10 };
+  if (group === 'short text') {
+    const text = random.pick(['a', 'e', 'BH', 'Pa', 'er', '2']);
+    return { kind, query: { ...base, from: 0, filters: [{ field: kind === 'property' ? 'propertyName' : 'projectName', module: kind, value: text }] } };
+  }
+  const sorts = ['price-asc', 'price-desc', 'newest', 'possession-asc', 'area-desc'];
+  const first = random.pick(sorts);
+  const sort = [first, random.pick(sorts.filter((value) => value !== first)), ...(random.chance(0.3) ? [random.pick(sorts)] : [])];
+  const filters: Query['filters'] = random.chance(0.5) ? [{ field: 'city', module: kind, value: [random.pick(['Pune', 'Mumbai', 'Chennai'])] }] : [];
+  return { kind, query: { ...base, filters, sort } };
+}
+
+/** The rare searches, alternating between their groups, one at a time: server-side times by group, ascending. */
+async function timeRareSearches(baseUrl: string, headers: Record<string, string>, log: RequestLog): Promise<Map<RareGroup, number[]>> {
+  const random = new SeededRandom(23);
+  const groups: RareGroup[] = [];
+  for (let i = 0; i < RARE_SEARCHES; i += 1) {
+    const group = RARE_GROUPS[i % RARE_GROUPS.length];
+    const { kind, query } = rareCase(random, group);
+    const search = await timed(`${baseUrl}search/${kind}?rare=${i}`, { method: 'POST', headers, body: JSON.stringify(query) });
+    if (search.status !== 200) throw new Error(`rare search ${i} answered ${search.status}`);
+    groups.push(group);
+  }
+  const times = await serverTimes(log, RARE_SEARCHES, RARE_TAG);
+  return new Map(RARE_GROUPS.map((group) => [group, ascending(times.filter((_, i) => groups[i] === group))]));
 }
 
 function leadBody(n: number): string {
@@ -273,6 +322,7 @@ async function timeCheapUnderLoad(baseUrl: string, headers: AppHeaders): Promise
 interface PortalFigures {
   startMs: number;
   search: SearchFigures;
+  rare: Map<RareGroup, number[]>;
   load: LoadFigures;
   leads: LeadFigures;
   rateLimit: RateLimitFigures;
@@ -283,6 +333,7 @@ async function measurePortal(sourceRoot: string, tenantDir: string): Promise<Por
   const dataDir = mkdtempSync(join(tmpdir(), 'tavimo-bench-data-'));
   const log = new RequestLog();
   const trivial = await startTrivialServer();
+  const bare = await startBareFastifyServer();
   try {
     const started = performance.now();
     // The throughput run posts far more leads from one address than a visitor may.
@@ -291,10 +342,11 @@ async function measurePortal(sourceRoot: string, tenantDir: string): Promise<Por
     const headers = appHeaderSets(portal.access);
     let figures: Omit<PortalFigures, 'rateLimit'>;
     try {
-      const search = await timeSearches(portal.baseUrl, headers.credentialsJson, log, trivial);
+      const search = await timeSearches(portal.baseUrl, headers.credentialsJson, log, trivial, bare);
+      const rare = await timeRareSearches(portal.baseUrl, headers.credentialsJson, log);
       const load = await timeCheapUnderLoad(portal.baseUrl, headers);
       const leads = await timeLeads(portal.baseUrl, headers.json, dataDir);
-      figures = { startMs, search, load, leads };
+      figures = { startMs, search, rare, load, leads };
     } finally {
       await portal.close();
     }
@@ -306,6 +358,7 @@ async function measurePortal(sourceRoot: string, tenantDir: string): Promise<Por
     }
   } finally {
     await trivial.close();
+    await bare.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
@@ -328,6 +381,16 @@ function report(labels: string[], all: PortalFigures[]): void {
         ` (target p99 <= ${ms(SERVER_P99_TARGET_MS)}: ${met(serverP99 <= SERVER_P99_TARGET_MS)}); end to end ${side((f) => p50p99(search(f).endToEnd.get(group) ?? []))}`,
     );
   }
+  for (const group of RARE_GROUPS) {
+    const times = (f: PortalFigures) => f.rare.get(group) ?? [];
+    console.log(
+      `  ${group} (${times(now).length}, after the mix, one at a time) server ${side((f) => p50p99(times(f)))} (target p99 <= ${ms(SERVER_P99_TARGET_MS)}: ${met(percentile(times(now), 99) <= SERVER_P99_TARGET_MS)})`,
+    );
+  }
+  console.log(
+    `  bare Fastify route (one POST route, fixed answer, the same request log, after each search) server ${side((f) => p50p99(search(f).bareServer))}: ` +
+      `the framework's own share of the figures above on this machine`,
+  );
   const ratio = (f: PortalFigures) => percentile(search(f).endToEnd.get('all') ?? [], 99) / percentile(search(f).trivial, 99);
   console.log(
     `  trivial endpoint (bare Node server, after each search) ${side((f) => p50p99(search(f).trivial))}; ` +
@@ -355,6 +418,7 @@ function report(labels: string[], all: PortalFigures[]): void {
   );
   const failed = [
     GROUPS.some((group) => percentile(search(now).server.get(group) ?? [], 99) > SERVER_P99_TARGET_MS),
+    RARE_GROUPS.some((group) => percentile(now.rare.get(group) ?? [], 99) > SERVER_P99_TARGET_MS),
     ratio(now) > END_TO_END_RATIO_TARGET,
     percentile(now.load.loaded, 99) >= 100,
     !rowsMatch(now),

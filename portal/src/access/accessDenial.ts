@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { PortalAccess } from '../PortalOptions';
-import { secretsMatch } from './secretsMatch';
+import { secretMatcher } from './secretsMatch';
 
 /**
  * What a path demands: the Basic credentials (every API path but one), or
@@ -11,15 +11,33 @@ export type AccessRule = 'credentials' | 'token';
 
 const BASIC = /^Basic[ \t]+([A-Za-z0-9+/]+={0,2})[ \t]*$/i;
 
-function basicMatches(header: string, access: PortalAccess): boolean {
+interface AccessMatchers {
+  user: (supplied: string) => boolean;
+  password: (supplied: string) => boolean;
+  token: (supplied: string) => boolean;
+}
+
+// One set per access the portal is given, made on its first request.
+const matchersByAccess = new WeakMap<PortalAccess, AccessMatchers>();
+
+function matchersOf(access: PortalAccess): AccessMatchers {
+  let matchers = matchersByAccess.get(access);
+  if (!matchers) {
+    matchers = { user: secretMatcher(access.user), password: secretMatcher(access.password), token: secretMatcher(access.token) };
+    matchersByAccess.set(access, matchers);
+  }
+  return matchers;
+}
+
+function basicMatches(header: string, matchers: AccessMatchers): boolean {
   const found = BASIC.exec(header);
   if (!found) return false;
   // The app encodes its credentials one byte per character, so decode the same way.
   const decoded = Buffer.from(found[1], 'base64').toString('latin1');
   const colon = decoded.indexOf(':');
   if (colon < 0) return false;
-  const userOk = secretsMatch(decoded.slice(0, colon), access.user);
-  const passwordOk = secretsMatch(decoded.slice(colon + 1), access.password);
+  const userOk = matchers.user(decoded.slice(0, colon));
+  const passwordOk = matchers.password(decoded.slice(colon + 1));
   return userOk && passwordOk;
 }
 
@@ -38,9 +56,10 @@ export function accessDenial(headers: IncomingHttpHeaders, rule: AccessRule, acc
   const token = single(headers['x-auth-token']);
   if (rule === 'credentials' && authorization === undefined) return 'Access denied: the Basic credentials are missing';
   if (rule === 'token' && token === undefined) return 'Access denied: the X-Auth-Token header is missing';
-  if (authorization !== undefined && !basicMatches(authorization, access)) {
+  const matchers = matchersOf(access);
+  if (authorization !== undefined && !basicMatches(authorization, matchers)) {
     return 'Access denied: the Basic credentials are wrong';
   }
-  if (token !== undefined && !secretsMatch(token, access.token)) return 'Access denied: the tenant token is wrong';
+  if (token !== undefined && !matchers.token(token)) return 'Access denied: the tenant token is wrong';
   return null;
 }

@@ -1,11 +1,13 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { hash, timingSafeEqual } from 'node:crypto';
+
+const digest = (secret: string) => hash('sha256', secret, 'buffer');
 
 /**
- * Compares a supplied secret with the expected one in constant time. Both are
- * hashed first so the comparison never depends on, or reveals, their lengths.
+ * Compares supplied secrets with one expected secret in constant time. Both
+ * are hashed first so the comparison never depends on, or reveals, their
+ * lengths; the expected one is hashed once, as every API request compares.
  */
-export function secretsMatch(supplied: string, expected: string): boolean {
-  const a = createHash('sha256').update(supplied, 'utf8').digest();
-  const b = createHash('sha256').update(expected, 'utf8').digest();
-  return timingSafeEqual(a, b);
+export function secretMatcher(expected: string): (supplied: string) => boolean {
+  const expectedDigest = digest(expected);
+  return (supplied) => timingSafeEqual(digest(supplied), expectedDigest);
 }

@@ -27,13 +27,28 @@ function withRowId(fields: string[]): string[] {
 
 /** The flat shape: each asked field under its expression as the key, dots included. No fields: the whole record. */
 export function projectFlat(record: JsonObject, fields: string[]): JsonObject {
-  if (fields.length === 0) return record;
-  const out: JsonObject = {};
-  for (const expression of withRowId(fields)) {
-    const value = readPath(record, expression.split('.'));
-    if (value !== undefined) out[expression] = value;
-  }
-  return out;
+  return flatProjection(fields)(record);
+}
+
+/**
+ * `projectFlat` for many records with the same fields: the expressions are
+ * read once, not once a record (a search page projects its records on the
+ * request loop). `each` turns every projected value, or the whole record
+ * when no field is asked for, on its way into the answer.
+ */
+export function flatProjection(fields: string[], each: (value: JsonValue) => JsonValue = (value) => value): (record: JsonObject) => JsonObject {
+  if (fields.length === 0) return (record) => each(record) as JsonObject;
+  const expressions = withRowId(fields);
+  const paths = expressions.map((expression) => expression.split('.'));
+  return (record) => {
+    const out: JsonObject = {};
+    for (let i = 0; i < expressions.length; i += 1) {
+      const value = readPath(record, paths[i]);
+      // Assigned, "__proto__" would set the answer's prototype rather than a key, and never reach the text.
+      if (value !== undefined && expressions[i] !== '__proto__') out[expressions[i]] = each(value);
+    }
+    return out;
+  };
 }
 
 /** The nested shape: only the asked fields, objects kept as objects ("area.name" gives area: {name}). */

@@ -99,7 +99,7 @@ describe('the in-memory listing index', () => {
           const index = ListingIndex.build(data, rules);
           for (const { conditions, sort, page, size } of queries) {
             const fast = index.page('property', conditions, sort, page, size);
-            if (!index.answers(conditions, sort)) {
+            if (!index.answers(conditions)) {
               expect(fast).toBeUndefined();
               continue;
             }
@@ -116,11 +116,13 @@ describe('the in-memory listing index', () => {
   it.each<[string, FilterCondition[], SortValue[], boolean]>([
     ['no filters, one sort', [], ['price-asc'], true],
     ['one sort named twice', [], ['newest', 'newest'], true],
-    ['two sorts', [], ['price-asc', 'newest'], false],
+    ['two sorts', [], ['price-asc', 'newest'], true],
+    ['five sorts, one column twice', [{ match: 'text', field: 'propertyName', text: 'ab' }], ['area-desc', 'price-asc', 'newest', 'price-desc', 'possession-asc'], true],
     ['a text of three characters', [{ match: 'text', field: 'propertyName', text: 'Abc' }], [], true],
-    ['a text of two characters', [{ match: 'text', field: 'propertyName', text: 'ab' }], [], false],
+    ['a text of two characters', [{ match: 'text', field: 'propertyName', text: 'ab' }], [], true],
+    ['a text of one character', [{ match: 'text', field: 'propertyName', text: 'É' }], [], true],
   ])('takes %s: %p', (_case, conditions, sort, taken) => {
-    expect(ListingIndex.build(tenantOf([]), rules).answers(conditions, sort)).toBe(taken);
+    expect(ListingIndex.build(tenantOf([]), rules).page('property', conditions, sort, 0, 10) !== undefined).toBe(taken);
   });
 
   it('hands out records that cannot be changed under later searches', () => {
