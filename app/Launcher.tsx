@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { linking } from './linking';
+import { preloadNextScreens } from './preloadNextScreens';
 import { stackScreens } from './routeScreens';
 import { stackRouteAddresses, type LauncherParamList, type LauncherRoute } from '../ui/navigation/routes';
 
@@ -20,7 +21,7 @@ function stackScreen<R extends LauncherRoute>(name: R) {
 export class Launcher extends Component {
   render() {
     return (
-      <NavigationContainer linking={linking} documentTitle={documentTitle}>
+      <NavigationContainer linking={linking} documentTitle={documentTitle} onStateChange={preloadNextScreens}>
         <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
           {routeNames.map(stackScreen)}
         </Stack.Navigator>

@@ -1,9 +1,16 @@
 import type { ComponentType } from 'react';
 import { DrawerView } from './DrawerView';
 import type { LauncherRoute, StackScreenProps } from '../ui/navigation/routes';
-import { lazyScreen } from './lazyScreen';
+import { onDemand } from '../ui/onDemand';
 import { SplashScreenRender } from './SplashScreenRender';
 import { StarterRender } from './StarterRender';
+
+const listScreen = onDemand(() => import('../screens/ListingRender'), 'ListingRender');
+const propertyDetailScreen = onDemand(() => import('../screens/PropertyDetailRender'), 'PropertyDetailRender');
+const projectDetailScreen = onDemand(() => import('../screens/ProjectDetailRender'), 'ProjectDetailRender');
+
+/** The screens a visitor most often opens from the home: a listing and the two details. */
+export const likelyNextScreens = [listScreen, propertyDetailScreen, projectDetailScreen];
 
 /**
  * The screen of every stack route; a screen whose props do not fit its route
@@ -13,15 +20,15 @@ import { StarterRender } from './StarterRender';
 export const stackScreens: { [R in LauncherRoute]: ComponentType<StackScreenProps<R>> } = {
   SplashScreen: SplashScreenRender,
   Starter: StarterRender,
-  List: lazyScreen(() => import('../screens/ListingRender'), 'ListingRender'),
-  Camera: lazyScreen(() => import('../screens/ImageUtility'), 'ImageUtility'),
-  PropertyDetail: lazyScreen(() => import('../screens/PropertyDetailRender'), 'PropertyDetailRender'),
-  ProjectDetail: lazyScreen(() => import('../screens/ProjectDetailRender'), 'ProjectDetailRender'),
-  ContactUs: lazyScreen(() => import('../screens/ContactUsScreen'), 'ContactUsScreen'),
-  Search: lazyScreen(() => import('../screens/SearchRender'), 'SearchRender'),
-  galleryScreen: lazyScreen(() => import('../screens/GalleryRender'), 'GalleryRender'),
+  List: listScreen,
+  Camera: onDemand(() => import('../screens/ImageUtility'), 'ImageUtility'),
+  PropertyDetail: propertyDetailScreen,
+  ProjectDetail: projectDetailScreen,
+  ContactUs: onDemand(() => import('../screens/ContactUsScreen'), 'ContactUsScreen'),
+  Search: onDemand(() => import('../screens/SearchRender'), 'SearchRender'),
+  galleryScreen: onDemand(() => import('../screens/GalleryRender'), 'GalleryRender'),
   Main: DrawerView,
-  WishList: lazyScreen(() => import('../screens/WishlistRender'), 'WishlistRender'),
-  PostRequirement: lazyScreen(() => import('../screens/PostRequirementRender'), 'PostRequirementRender'),
-  PostProperty: lazyScreen(() => import('../screens/PostPropertyRender'), 'PostPropertyRender'),
+  WishList: onDemand(() => import('../screens/WishlistRender'), 'WishlistRender'),
+  PostRequirement: onDemand(() => import('../screens/PostRequirementRender'), 'PostRequirementRender'),
+  PostProperty: onDemand(() => import('../screens/PostPropertyRender'), 'PostPropertyRender'),
 };

@@ -1,4 +1,4 @@
-import { Fragment, lazy, Suspense, type ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { endpoints } from '../config/endpoints';
 import { log } from '../config/log';
@@ -19,12 +19,12 @@ import { ViewPagerModule } from '../modules/ViewPagerModule';
 import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { ModulePlaceholder } from './ModulePlaceholder';
 import type { ListOwner } from '../listing/VerticalList';
-import { AppLoader } from '../ui/AppLoader';
+import { onDemand } from '../ui/onDemand';
 import { textOnly } from '../listing/ListingRecord';
 import { windowSize } from '../ui/windowSize';
 
-// The listing's list and its row recycler load when a listing first opens, not with the launch.
-const VerticalList = lazy(() => import('../listing/VerticalList').then((loaded) => ({ default: loaded.VerticalList })));
+/** The listing's list and its row recycler load when a listing first opens (or is preloaded), not with the launch. */
+export const VerticalList = onDemand(() => import('../listing/VerticalList'), 'VerticalList');
 
 /** A module description: a section of the mobile setting or an entry of the static configuration. */
 export type ModuleDescription = SectionRecord & Record<string, unknown>;
@@ -221,15 +221,14 @@ export function renderListingComponent(
 ): ReactElement[] {
   if (list(page?.sections).length === 0) return [];
   return [
-    <Suspense key={0} fallback={<AppLoader />}>
-      <VerticalList
-        parent={screen as ListOwner}
-        cellRenderUI={listingType}
-        listConfig={page as PageRecord}
-        filters={filters}
-        sort={sort ?? []}
-      />
-    </Suspense>,
+    <VerticalList
+      key={0}
+      parent={screen as ListOwner}
+      cellRenderUI={listingType}
+      listConfig={page as PageRecord}
+      filters={filters}
+      sort={sort ?? []}
+    />,
   ];
 }
 

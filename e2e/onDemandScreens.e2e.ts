@@ -40,6 +40,29 @@ describe('screens the launch does not show', () => {
     expect(scripts.filter((path) => /\/(ListingRender|PropertyDetailRender|ProjectDetailRender|VerticalList)-/.test(path))).toEqual([]);
   });
 
+  it('once the home has been on screen a moment, the listing and details are fetched, and a tap opens a detail without waiting for code', async () => {
+    const visitor = await session.newVisitor({ returning: true, known: true });
+    const { page } = visitor;
+    const fetched = new Set<string>();
+    page.on('response', (response) => {
+      const screen = /\/(ListingRender|PropertyDetailRender|ProjectDetailRender|VerticalList)-[0-9a-f]+\.js$/.exec(response.url());
+      if (screen) fetched.add(screen[1]);
+    });
+    await visitor.open('/');
+    await visible(page, 'home-screen').getByTestId('home-modules').waitFor({ timeout: 15000 });
+    const all = ['ListingRender', 'ProjectDetailRender', 'PropertyDetailRender', 'VerticalList'];
+    for (let waited = 0; fetched.size < all.length && waited < 10000; waited += 100) await page.waitForTimeout(100);
+    expect([...fetched].sort()).toEqual(all);
+    const afterTap: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') afterTap.push(new URL(request.url()).pathname);
+    });
+    await page.locator('[data-testid^="group-cell-"][role="button"]').first().click();
+    await visible(page, 'detail-screen').getByTestId('detail-modules').waitFor({ timeout: 15000 });
+    // The detail's code was already here: the tap fetched none.
+    expect(afterTap).toEqual([]);
+  });
+
   it('a detail opened first by its address waits for its code behind the loader, then shows, with the home under it', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page } = visitor;
