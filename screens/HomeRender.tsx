@@ -1,18 +1,16 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppLoader } from '../ui/AppLoader';
-import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
-import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
+import { screenHeader } from './screenHeader';
 import { navigateTo } from '../ui/navigation/navigateTo';
 import { isDrawerRoute, type DrawerEntryProps, type ListingType } from '../ui/navigation/routes';
-import { imageAddress } from '../config/imageAddresses';
 import { log } from '../config/log';
 import { hasPages, pageTitles, type MobileSettingDocument } from '../config/mobileSetting';
 import { preferenceKeys } from '../config/preferenceKeys';
 import { cleanKey, getMultiple, type PreferenceValue } from '../config/Preferences';
 import { settings } from '../config/settings';
 import type { ButtonEntry } from '../config/staticConfig';
-import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+import type { OwningScreen } from '../ui/eventRelay';
 import { getPageConfig } from '../compose/pageLookup';
 import { pushRoute, pushTarget } from '../ui/navigation/pushRoute';
 import { renderContactUsComponent, renderHomeComponent, renderHomePinnedComponent } from '../compose/renderComponent';
@@ -186,16 +184,7 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
     const { imIntrestedModal, contactUsModal, customFormTitle } = this.state;
     return (
       <View role="main" style={styles.screen} testID="home-screen">
-        <CustomTitleBar
-          theme="withDropDown"
-          titleText="Tavimo"
-          navImageURL={imageAddress('drawerMenu')}
-          brandImageURL={imageAddress('homebrandlogo')}
-          titleBarBackgroundColor={titleBarRowStyle()}
-          navButtonOnClick={eventRelay.navigationClick}
-          navAction="DrawerOpen"
-          parent={this}
-        />
+        {screenHeader('Tavimo', this, { navAction: 'DrawerOpen', navImage: 'drawerMenu', theme: 'withDropDown' })}
         <ScrollView
           style={styles.modules}
           showsVerticalScrollIndicator={false}

@@ -2,15 +2,14 @@ import { Component, useState, type ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppLoader } from '../ui/AppLoader';
-import { CustomTitleBar } from '../ui/titleBar/CustomTitleBar';
-import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
+import { screenHeader } from './screenHeader';
 import { navigateTo } from '../ui/navigation/navigateTo';
 import type { DrawerEntryProps, StackScreenProps } from '../ui/navigation/routes';
 import { pictureSource } from '../ui/pictureSource';
 import { windowSize } from '../ui/windowSize';
 import { getAppColor } from '../config/appColor';
 import { imageAddress } from '../config/imageAddresses';
-import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+import type { OwningScreen } from '../ui/eventRelay';
 import { pushRoute } from '../ui/navigation/pushRoute';
 import { ListingCard } from '../listing/ListingCard';
 import { fieldValue, rowIdOf, type ListingRecord, type ListingType } from '../listing/ListingRecord';
@@ -88,16 +87,11 @@ export class WishlistRender<P extends Props = Props> extends Component<P, Wishli
     const { read, propertyRows } = this.state;
     return (
       <View role="main" style={styles.screen} testID="wishlist-screen">
-        <CustomTitleBar
-          theme="withoutDropDown"
-          titleText="My Wishlist"
-          navImageURL={imageAddress(stacked ? 'backImage' : 'drawerMenu')}
-          brandImageURL={imageAddress('homebrandlogo')}
-          titleBarBackgroundColor={titleBarRowStyle()}
-          navButtonOnClick={eventRelay.navigationClick}
-          navAction={stacked ? 'goback' : 'DrawerOpen'}
-          parent={this}
-        />
+        {screenHeader('My Wishlist', this, {
+          navAction: stacked ? 'goback' : 'DrawerOpen',
+          navImage: stacked ? 'backImage' : 'drawerMenu',
+          theme: 'withoutDropDown',
+        })}
         {read.property && read.project ? (
           <WishlistPager initialIndex={propertyRows.length > 0 ? 0 : 1} renderPage={this.renderPage} />
         ) : (

@@ -4,8 +4,8 @@ import { imageAddress, type ImageName } from '../config/imageAddresses';
 import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 
 export interface ScreenHeaderLook {
-  /** What the left button reports to the owning screen. */
-  navAction: 'DrawerOpen' | 'goBack';
+  /** What the left button reports to the owning screen, which reads it ("goback" is the wishlist's own word). */
+  navAction: 'DrawerOpen' | 'goBack' | 'goback';
   /** The left button's picture. */
   navImage: ImageName;
   theme: TitleBarTheme;
