@@ -1,13 +1,11 @@
-import { spawn } from 'node:child_process';
 import { repoRoot } from '../portal/src/portalSettings';
 import { RequestLog } from '../portal/testing/RequestLog';
+import { startLoopbackServer, type LoopbackServer } from './loopbackServer';
 
 /** A Fastify server with one route answering a fixed JSON object, logging each request as the portal does. */
-export interface BareFastifyServer {
-  url: string;
+export interface BareFastifyServer extends LoopbackServer {
   /** Its request log: each request's own server-side time, read as the portal's. */
   log: RequestLog;
-  close(): Promise<void>;
 }
 
 // The portal's framework with its request log on a pipe, a JSON body parsed and nothing else: no hooks, no schema, no work.
@@ -24,22 +22,8 @@ process.stdin.resume();
  * way as the portal's search (Fastify's response time in its request log),
  * beside the portal in the same run: the floor under any server-side figure.
  */
-export function startBareFastifyServer(): Promise<BareFastifyServer> {
-  const child = spawn(process.execPath, ['-e', SERVER], { cwd: repoRoot, stdio: ['pipe', 'pipe', 'pipe'] });
+export async function startBareFastifyServer(): Promise<BareFastifyServer> {
   const log = new RequestLog();
-  child.stderr.pipe(log);
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the bare Fastify server ended (code ${code}) before it listened`)));
-    child.stdout.once('data', (chunk: Buffer) => {
-      const closed = new Promise<void>((done) => child.once('close', () => done()));
-      resolve({
-        url: `http://127.0.0.1:${chunk.toString().trim()}/`,
-        log,
-        close: () => {
-          child.stdin.end();
-          return closed;
-        },
-      });
-    });
-  });
+  const server = await startLoopbackServer(SERVER, { name: 'bare Fastify server', cwd: repoRoot, readErrors: (stderr) => stderr.pipe(log) });
+  return { ...server, log };
 }

@@ -1,10 +1,7 @@
-import { spawn } from 'node:child_process';
+import { startLoopbackServer, type LoopbackServer } from './loopbackServer';
 
 /** A bare Node HTTP server with one fixed JSON answer, in a process of its own, listening on loopback. */
-export interface TrivialServer {
-  url: string;
-  close(): Promise<void>;
-}
+export type TrivialServer = LoopbackServer;
 
 const SERVER = `
 const server = require('node:http').createServer((request, response) => {
@@ -24,18 +21,5 @@ process.stdin.resume();
  * portal in the same run: the floor under any end-to-end figure.
  */
 export function startTrivialServer(): Promise<TrivialServer> {
-  const child = spawn(process.execPath, ['-e', SERVER], { stdio: ['pipe', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the trivial server ended (code ${code}) before it listened`)));
-    child.stdout.once('data', (chunk: Buffer) => {
-      const closed = new Promise<void>((done) => child.once('close', () => done()));
-      resolve({
-        url: `http://127.0.0.1:${chunk.toString().trim()}/`,
-        close: () => {
-          child.stdin.end();
-          return closed;
-        },
-      });
-    });
-  });
+  return startLoopbackServer(SERVER, { name: 'trivial server' });
 }
