@@ -1,6 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import type { BrowserContext } from 'playwright-core';
-import { launchBrowser } from '../e2e/browser';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { launchBrowser, launchProfile } from '../e2e/browser';
 import { startTestPortal, type TestPortal } from '../portal/testing/startTestPortal';
 import { benchBuilds } from './benchBuilds';
 import { benchVisitorScript } from './benchVisitorScript';
@@ -89,43 +92,76 @@ async function launchOnce(context: BrowserContext, origin: string): Promise<Laun
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
+/** How a returning visitor's browser keeps what the first visits left. */
+interface VisitorKind {
+  label: string;
+  /** Visits before the measured ones, so that what this browser keeps between visits is in place. */
+  warmUps: number;
+  open: (viewport: { width: number; height: number }) => Promise<BrowserContext>;
+}
+
+/**
+ * The target is read on a browser with its profile on disk, as a visitor's
+ * is: its HTTP cache holds the scripts after the first visit and V8's code
+ * cache holds them compiled from the third. An off-the-record context keeps
+ * only the HTTP cache, so every launch compiles the scripts again; it is
+ * measured too, for comparison, with no target.
+ */
+const visitorKinds = (browser: Browser, profiles: string): VisitorKind[] => [
+  {
+    label: 'profile on disk',
+    warmUps: 2,
+    open: (viewport) => launchProfile(mkdtempSync(join(profiles, 'visitor-')), { viewport }),
+  },
+  { label: 'off-the-record', warmUps: 1, open: (viewport) => browser.newContext({ viewport }) },
+];
+
 /** Launch timings of a returning visitor, for every build of the run side by side. */
 export async function runAppBench(): Promise<void> {
   execFileSync('bash', ['scripts/build-web.sh'], { stdio: 'ignore' });
 
   const builds = benchBuilds();
   const portals: TestPortal[] = [];
+  const contexts: BrowserContext[] = [];
+  const profiles = mkdtempSync(join(tmpdir(), 'tavimo-bench-'));
   const browser = await launchBrowser();
   try {
-    const contexts: BrowserContext[] = [];
-    for (const build of builds) {
-      portals.push(await startTestPortal({ webDir: build.dir }));
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      await context.addInitScript(watchScript);
-      // A returning visitor who has given their details: the splash leads straight home, and no prompt covers it.
-      await context.addInitScript(benchVisitorScript);
-      contexts.push(context);
-    }
-    // A first launch per build fills its browser cache, as a returning visitor's is.
-    for (let b = 0; b < builds.length; b++) await launchOnce(contexts[b], portals[b].origin);
-    const times: LaunchTimes[][] = builds.map(() => []);
-    for (let i = 0; i < LAUNCHES; i++) {
-      for (let b = 0; b < builds.length; b++) times[b].push(await launchOnce(contexts[b], portals[b].origin));
-    }
-    const drawn = times.map((runs) => median(runs.map((run) => run.homeDrawn)));
-    const splash = times.map((runs) => median(runs.map((run) => run.splash)));
-    const met = drawn[drawn.length - 1] <= HOME_DRAWN_TARGET_MS ? 'met' : 'NOT met';
+    for (const build of builds) portals.push(await startTestPortal({ webDir: build.dir }));
     console.log(`launch builds: ${builds.map((build) => build.label).join('  |  ')}`);
-    console.log(
-      `returning launch to home fully drawn on screen (median of ${LAUNCHES}): ${drawn.map(ms).join('  |  ')}` +
-        `  (target <= ${ms(HOME_DRAWN_TARGET_MS)}: ${met})`,
-    );
-    console.log(
-      `  splash picture on screen: ${splash.map(ms).join('  |  ')}; after the splash's ${ms(SPLASH_PAUSE_MS)} pause, the home took` +
-        ` ${drawn.map((value, b) => ms(value - splash[b] - SPLASH_PAUSE_MS)).join('  |  ')} more (the floor is 0 ms)`,
-    );
+    for (const [k, kind] of visitorKinds(browser, profiles).entries()) {
+      const opened: BrowserContext[] = [];
+      for (const _build of builds) {
+        const context = await kind.open({ width: 412, height: 860 });
+        contexts.push(context);
+        await context.addInitScript(watchScript);
+        // A returning visitor who has given their details: the splash leads straight home, and no prompt covers it.
+        await context.addInitScript(benchVisitorScript);
+        opened.push(context);
+      }
+      for (let b = 0; b < builds.length; b++) {
+        for (let w = 0; w < kind.warmUps; w++) await launchOnce(opened[b], portals[b].origin);
+      }
+      const times: LaunchTimes[][] = builds.map(() => []);
+      for (let i = 0; i < LAUNCHES; i++) {
+        for (let b = 0; b < builds.length; b++) times[b].push(await launchOnce(opened[b], portals[b].origin));
+      }
+      const drawn = times.map((runs) => median(runs.map((run) => run.homeDrawn)));
+      const splash = times.map((runs) => median(runs.map((run) => run.splash)));
+      const verdict = drawn[drawn.length - 1] <= HOME_DRAWN_TARGET_MS ? 'met' : 'NOT met';
+      const target = k === 0 ? `  (target <= ${ms(HOME_DRAWN_TARGET_MS)}: ${verdict})` : '  (for comparison, no target)';
+      console.log(
+        `returning launch to home fully drawn on screen, ${kind.label} (median of ${LAUNCHES}): ${drawn.map(ms).join('  |  ')}` +
+          target,
+      );
+      console.log(
+        `  splash picture on screen: ${splash.map(ms).join('  |  ')}; after the splash's ${ms(SPLASH_PAUSE_MS)} pause, the home took` +
+          ` ${drawn.map((value, b) => ms(value - splash[b] - SPLASH_PAUSE_MS)).join('  |  ')} more (the floor is 0 ms)`,
+      );
+    }
   } finally {
+    for (const context of contexts) await context.close();
     await browser.close();
     for (const portal of portals) await portal.close();
+    rmSync(profiles, { recursive: true, force: true });
   }
 }

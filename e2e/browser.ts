@@ -1,5 +1,5 @@
 import { execFileSync } from 'child_process';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 
 /** Debian's Chromium (or the one CHROMIUM_PATH names); a downloaded build is never used. */
 function chromiumPath(): string {
@@ -14,20 +14,32 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH: run scripts/ensure-chromium.sh or set CHROMIUM_PATH');
 }
 
+const launchOptions = () => ({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    // The camera journeys take pictures from Chromium's own test pattern, with no prompt to answer.
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+  ],
+});
+
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // The camera journeys take pictures from Chromium's own test pattern, with no prompt to answer.
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  });
+  return chromium.launch(launchOptions());
+}
+
+/**
+ * A browser whose profile lives on disk in `userDataDir`, as a visitor's
+ * own browser does: unlike the off-the-record contexts of `launchBrowser`,
+ * it keeps V8's code cache between visits, so a returning visit does not
+ * compile the scripts again.
+ */
+export function launchProfile(userDataDir: string, options: BrowserContextOptions): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, { ...launchOptions(), ...options });
 }
