@@ -12,7 +12,7 @@ export interface RawAnswer {
  * "/../" away and will not set Host, which path-traversal and origin tests
  * need to send.
  */
-export function rawRequest(origin: string, path: string, init: { method?: string; headers?: Record<string, string> } = {}): Promise<RawAnswer> {
+export function rawRequest(origin: string, path: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<RawAnswer> {
   const { hostname, port } = new URL(origin);
   return new Promise((resolve, reject) => {
     const outgoing = request({ host: hostname, port, path, method: init.method ?? 'GET', headers: init.headers }, (response) => {
@@ -28,6 +28,6 @@ export function rawRequest(origin: string, path: string, init: { method?: string
       );
     });
     outgoing.on('error', reject);
-    outgoing.end();
+    outgoing.end(init.body);
   });
 }

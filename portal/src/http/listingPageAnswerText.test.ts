@@ -2,11 +2,13 @@ import Fastify from 'fastify';
 import * as fc from 'fast-check';
 import type { JsonObject } from '../tenant/JsonValue';
 import { ListingPageAnswer } from './apiSchemas';
+import { listingPageText } from './listingPageText';
 
 /*
- * The search route writes its answer with JSON.stringify rather than the
- * serializer its response schema would build; the text must be the one that
- * serializer writes, for any record a tenant file can hold.
+ * The search route writes its answer from each record's JSON.stringify text
+ * rather than through the serializer its response schema would build; the
+ * text must be the one that serializer writes, for any record a tenant file
+ * can hold.
  */
 
 const awkwardText = fc.constantFrom('\ud800', 'x\udc00y', '\u2028\u2029', '\u0000\u0007\u001f', '"\\/', 'é😀', '</script>', '');
@@ -32,12 +34,14 @@ describe('the listing page answer', () => {
   app.post('/', { schema: { response: { 200: ListingPageAnswer } } }, async () => answer);
   afterAll(() => app.close());
 
-  it('is written by JSON.stringify as its schema serializer writes it', async () => {
+  it('is written from its records\' texts as its schema serializer writes it', async () => {
     await fc.assert(
       fc.asyncProperty(page, async (one) => {
         answer = one;
         const response = await app.inject({ method: 'POST', url: '/' });
-        expect(response.payload).toBe(JSON.stringify(one));
+        const written = listingPageText(one.records.map((each) => JSON.stringify(each)), one.totalCount);
+        expect(written).toBe(JSON.stringify(one));
+        expect(response.payload).toBe(written);
       }),
       { numRuns: 300 },
     );

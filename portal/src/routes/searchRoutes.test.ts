@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { appHeaderSets, type HeaderSet } from '../../testing/appHeaderSets';
+import { rawRequest } from '../../testing/rawRequest';
 import { requestJson } from '../../testing/requestJson';
 import { startTestPortal, type TestPortal } from '../../testing/startTestPortal';
 
@@ -79,6 +80,21 @@ describe('fields', () => {
       expect(Object.keys(record).sort()).toEqual(['area.name', 'attachment.imageURL', 'city.name', 'propertyName', 'rowID']);
       expect(record['attachment.imageURL'].startsWith(`${portal.origin}/tenant-media/`)).toBe(true);
     }
+  });
+
+  it('answers each page with the fields and the host of its own request, however often the records were asked for', async () => {
+    const fields = ['rowID', 'attachment.imageURL'];
+    const pictures = await search('property', { fields, size: 3 });
+    const names = await search('property', { fields: ['rowID', 'propertyName'], size: 3 });
+    expect(ids(names.body.records)).toEqual(ids(pictures.body.records));
+    for (const record of names.body.records) expect(Object.keys(record).sort()).toEqual(['propertyName', 'rowID']);
+    const elsewhere = await rawRequest(portal.origin, '/portal-api/v1/search/property', {
+      method: 'POST',
+      headers: { ...headers, Host: 'homes.tavimo-demo.in:8080' },
+      body: JSON.stringify({ fields, filters: [], sort: [], from: 0, size: 3 }),
+    });
+    const seen = pictures.body.records.map((record: Json) => record['attachment.imageURL'].replace(portal.origin, 'http://homes.tavimo-demo.in:8080'));
+    expect(JSON.parse(elsewhere.body.toString('utf8')).records.map((record: Json) => record['attachment.imageURL'])).toEqual(seen);
   });
 
   it('leaves out a field the record lacks and keeps one that is null', async () => {

@@ -1,21 +1,23 @@
 import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { PortalContext } from '../PortalContext';
 import { answers, ListingPageAnswer, ListingQueryBody } from '../http/apiSchemas';
+import { listingPageText } from '../http/listingPageText';
 import { PortalProblem } from '../http/PortalProblem';
 import { requestOrigin } from '../media/requestOrigin';
 import { resolvePictureAddresses } from '../media/resolvePictureAddresses';
+import { ProjectedTexts } from '../records/ProjectedTexts';
 import { flatProjection } from '../records/recordProjection';
 import { filterConditions } from '../search/filterConditions';
 import { readListingQuery } from '../search/readListingQuery';
-import type { ListingPage } from '../store/ListingSearch';
 import { isListingKind, listingKinds } from '../tenant/recordSets';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /**
  * The listing screen's paged search; records come in the flat shape, with
- * only the fields asked for. The in-memory index answers on the request
+ * only the fields asked for, each written once per set of fields and origin
+ * and its text kept for the next page that holds it. The in-memory index answers on the request
  * loop: its work is bounded by the query's caps and linear at worst in the
  * tenant's records (the heaviest valid query takes about 0.3 ms on ten
  * thousand), which costs the loop less than handing the query to a search
@@ -23,6 +25,7 @@ const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
  * the index does not answer.
  */
 export function searchRoutes(api: FastifyInstance, context: PortalContext): void {
+  const projectedTexts = new ProjectedTexts();
   api.withTypeProvider<TypeBoxTypeProvider>().route({
     method: 'POST',
     url: 'search/:kind',
@@ -44,13 +47,13 @@ export function searchRoutes(api: FastifyInstance, context: PortalContext): void
       const { records, totalCount } =
         context.listings.page(kind, conditions, query.sort, query.page, query.size) ??
         (await context.search.page(kind, conditions, query.sort, query.page, query.size));
-      const answer: ListingPage = {
-        records: records.map(flatProjection(query.fields, (value) => resolvePictureAddresses(value, origin))),
-        totalCount,
-      };
-      // The answer's records are the tenant's own keys, which the schema passes on whole; JSON.stringify
-      // writes the same text in one pass where the schema's serializer joins it key by key.
-      return reply.type(JSON_CONTENT_TYPE).serializer(JSON.stringify).send(answer);
+      // The fields asked for and the origin are all a record's text depends on.
+      const projection = `${origin}\n${JSON.stringify(query.fields)}`;
+      const project = flatProjection(query.fields, (value) => resolvePictureAddresses(value, origin));
+      const texts = records.map((record) => projectedTexts.text(projection, record, project));
+      // The answer the schema describes, already written: a text with a JSON type is sent as it is,
+      // where the schema's serializer would write the same text key by key.
+      return (reply as FastifyReply).type(JSON_CONTENT_TYPE).send(listingPageText(texts, totalCount));
     },
   });
 }
