@@ -130,7 +130,7 @@ export async function runAppBench(): Promise<void> {
     console.log(`launch builds: ${builds.map((build) => build.label).join('  |  ')}`);
     for (const [k, kind] of visitorKinds(browser, profiles).entries()) {
       const opened: BrowserContext[] = [];
-      for (const _build of builds) {
+      while (opened.length < builds.length) {
         const context = await kind.open({ width: 412, height: 860 });
         contexts.push(context);
         await context.addInitScript(watchScript);
