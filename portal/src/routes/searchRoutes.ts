@@ -17,12 +17,12 @@ const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 /**
  * The listing screen's paged search; records come in the flat shape, with
  * only the fields asked for, each written once per set of fields and origin
- * and its text kept for the next page that holds it. The in-memory index answers on the request
- * loop: its work is bounded by the query's caps and linear at worst in the
- * tenant's records (the heaviest valid query takes about 0.3 ms on ten
- * thousand), which costs the loop less than handing the query to a search
- * thread and back. The search threads, under their time budget, keep what
- * the index does not answer.
+ * and its text kept for the next page that holds it. The in-memory index
+ * answers on the request loop: its work is bounded by the query's caps and
+ * linear at worst in the tenant's records (the heaviest valid query takes
+ * about 0.3 ms on ten thousand), which costs the loop less than handing the
+ * query to a search thread and back. The search threads, under their time
+ * budget, keep what the index does not answer.
  */
 export function searchRoutes(api: FastifyInstance, context: PortalContext): void {
   const projectedTexts = new ProjectedTexts();
