@@ -95,6 +95,8 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 /** How a returning visitor's browser keeps what the first visits left. */
 interface VisitorKind {
   label: string;
+  /** Whether the launch target is read on this browser; the other is printed for comparison. */
+  target: boolean;
   /** Visits before the measured ones, so that what this browser keeps between visits is in place. */
   warmUps: number;
   open: (viewport: { width: number; height: number }) => Promise<BrowserContext>;
@@ -110,10 +112,11 @@ interface VisitorKind {
 const visitorKinds = (browser: Browser, profiles: string): VisitorKind[] => [
   {
     label: 'profile on disk',
+    target: true,
     warmUps: 2,
     open: (viewport) => launchProfile(mkdtempSync(join(profiles, 'visitor-')), { viewport }),
   },
-  { label: 'off-the-record', warmUps: 1, open: (viewport) => browser.newContext({ viewport }) },
+  { label: 'off-the-record', target: false, warmUps: 1, open: (viewport) => browser.newContext({ viewport }) },
 ];
 
 /** Launch timings of a returning visitor, for every build of the run side by side. */
@@ -128,7 +131,7 @@ export async function runAppBench(): Promise<void> {
   try {
     for (const build of builds) portals.push(await startTestPortal({ webDir: build.dir }));
     console.log(`launch builds: ${builds.map((build) => build.label).join('  |  ')}`);
-    for (const [k, kind] of visitorKinds(browser, profiles).entries()) {
+    for (const kind of visitorKinds(browser, profiles)) {
       const opened: BrowserContext[] = [];
       while (opened.length < builds.length) {
         const context = await kind.open({ width: 412, height: 860 });
@@ -148,7 +151,7 @@ export async function runAppBench(): Promise<void> {
       const drawn = times.map((runs) => median(runs.map((run) => run.homeDrawn)));
       const splash = times.map((runs) => median(runs.map((run) => run.splash)));
       const verdict = drawn[drawn.length - 1] <= HOME_DRAWN_TARGET_MS ? 'met' : 'NOT met';
-      const target = k === 0 ? `  (target <= ${ms(HOME_DRAWN_TARGET_MS)}: ${verdict})` : '  (for comparison, no target)';
+      const target = kind.target ? `  (target <= ${ms(HOME_DRAWN_TARGET_MS)}: ${verdict})` : '  (for comparison, no target)';
       console.log(
         `returning launch to home fully drawn on screen, ${kind.label} (median of ${LAUNCHES}): ${drawn.map(ms).join('  |  ')}` +
           target,
