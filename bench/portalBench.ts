@@ -17,7 +17,16 @@ import { startTrivialServer, type TrivialServer } from './trivialServer';
 
 const SIZES = { properties: 7_500, projects: 2_500 };
 const SEARCHES = 2_000;
-const WARM_UP_SEARCHES = 300;
+/*
+ * A fresh portal's V8 still compiles its request path long after its first
+ * searches: after 2,300 searches it was compiling about eight more
+ * functions every 250, each taking a millisecond or more of a compiler
+ * thread that then shares the request loop's processor. Those first
+ * thousands of searches had a server-side p99 of 1.0–1.3 ms, the searches
+ * after 6,000 one of 0.5–0.7 ms. A portal serves far more than that, so the
+ * figures are taken once compiling has settled.
+ */
+const WARM_UP_SEARCHES = 6_000;
 const LEADS = 2_000;
 const LEADS_IN_FLIGHT = 16;
 
@@ -130,7 +139,7 @@ async function timeSearches(
   trivial: TrivialServer,
   bare: BareFastifyServer,
 ): Promise<SearchFigures> {
-  // The first searches of a fresh process run code not yet compiled; they are sent, not counted.
+  // The searches that warm the process up are sent, not counted; see WARM_UP_SEARCHES.
   const warmUp = new SeededRandom(11);
   for (let i = 0; i < WARM_UP_SEARCHES; i += 1) {
     const { kind, query } = searchCase(warmUp);
@@ -165,14 +174,18 @@ async function timeSearches(
 type RareGroup = 'several sorts' | 'short text';
 const RARE_GROUPS: RareGroup[] = ['several sorts', 'short text'];
 const RARE_SEARCHES = 400;
+const RARE_WARM_UP_SEARCHES = 2_000;
 const RARE_TAG = /[?&]rare=(\d+)/;
+/** The short texts counted, and others that warm the same code up: each counted text is new to the portal when first sent. */
+const SHORT_TEXTS = ['a', 'e', 'BH', 'Pa', 'er', '2'];
+const WARM_UP_SHORT_TEXTS = ['o', 'i', 'Ho', 'an', 'ri', '3'];
 
-function rareCase(random: SeededRandom, group: RareGroup): { kind: SearchCase['kind']; query: Query } {
+function rareCase(random: SeededRandom, group: RareGroup, shortTexts: string[]): { kind: SearchCase['kind']; query: Query } {
   const kind = random.chance(0.75) ? 'property' : 'project';
   const fields = kind === 'property' ? PROPERTY_FIELDS : PROJECT_FIELDS;
   const base = { fields, filters: [], sort: [], from: random.chance(0.5) ? 0 : random.int(1, 20), size: 10 };
   if (group === 'short text') {
-    const text = random.pick(['a', 'e', 'BH', 'Pa', 'er', '2']);
+    const text = random.pick(shortTexts);
     return { kind, query: { ...base, from: 0, filters: [{ field: kind === 'property' ? 'propertyName' : 'projectName', module: kind, value: text }] } };
   }
   const sorts = ['price-asc', 'price-desc', 'newest', 'possession-asc', 'area-desc'];
@@ -184,15 +197,19 @@ function rareCase(random: SeededRandom, group: RareGroup): { kind: SearchCase['k
 
 /** The rare searches, alternating between their groups, one at a time: server-side times by group, ascending. */
 async function timeRareSearches(baseUrl: string, headers: Record<string, string>, log: RequestLog): Promise<Map<RareGroup, number[]>> {
+  const send = async (random: SeededRandom, i: number, tag: string, shortTexts: string[]) => {
+    const group = RARE_GROUPS[i % RARE_GROUPS.length];
+    const { kind, query } = rareCase(random, group, shortTexts);
+    const search = await timed(`${baseUrl}search/${kind}${tag}`, { method: 'POST', headers, body: JSON.stringify(query) });
+    if (search.status !== 200) throw new Error(`rare search ${i} answered ${search.status}`);
+    return group;
+  };
+  // Their own code paths, which the mix does not run, are warmed as the mix's are.
+  const warmUp = new SeededRandom(29);
+  for (let i = 0; i < RARE_WARM_UP_SEARCHES; i += 1) await send(warmUp, i, '', WARM_UP_SHORT_TEXTS);
   const random = new SeededRandom(23);
   const groups: RareGroup[] = [];
-  for (let i = 0; i < RARE_SEARCHES; i += 1) {
-    const group = RARE_GROUPS[i % RARE_GROUPS.length];
-    const { kind, query } = rareCase(random, group);
-    const search = await timed(`${baseUrl}search/${kind}?rare=${i}`, { method: 'POST', headers, body: JSON.stringify(query) });
-    if (search.status !== 200) throw new Error(`rare search ${i} answered ${search.status}`);
-    groups.push(group);
-  }
+  for (let i = 0; i < RARE_SEARCHES; i += 1) groups.push(await send(random, i, `?rare=${i}`, SHORT_TEXTS));
   const times = await serverTimes(log, RARE_SEARCHES, RARE_TAG);
   return new Map(RARE_GROUPS.map((group) => [group, ascending(times.filter((_, i) => groups[i] === group))]));
 }

@@ -8,17 +8,14 @@ import { listingKinds, type ListingKind } from '../tenant/recordSets';
 import { facetValues, numberOrNull, sortColumns, type SortColumns } from './listingColumns';
 import type { ListingPage } from './ListingSearch';
 
-/** Texts found through three-character pieces. */
-const PIECE = 3;
-
-/*
- * A text shorter than a piece is found by one look at every record's folded
- * values of the field (about 0.3 ms for ten thousand records), and the
- * records found are kept, so the same short text is looked up from then on.
- * Visitors type few such texts; the bound (at most 40 KB each for ten
- * thousand records) keeps a caller sending every one from filling memory.
+/**
+ * Texts found through pieces of up to three characters: a text of at most
+ * three is looked up as it is, a longer one is checked where its rarest
+ * three-character piece is. Indexing the one- and two-character pieces too
+ * costs at most twice the memory of the three-character ones, and spares a
+ * text box holding one or two characters a look at every record.
  */
-const SHORT_TEXTS_KEPT = 256;
+const PIECE = 3;
 
 /*
  * A record's folded values of a text field are kept as one text, split by a
@@ -36,11 +33,9 @@ interface FieldIndex {
   /** Every numeric value and its record, ascending by value. */
   numbers: Float64Array;
   numberRecords: Int32Array;
-  /** Text fields only: the folded values of each record, joined, and the records holding each piece. */
+  /** Text fields only: the folded values of each record, joined, and the records holding each piece of up to `PIECE` characters. */
   folded?: string[];
   pieces?: Map<string, Postings>;
-  /** Text fields only: the records holding each text shorter than a piece, as far as asked for. */
-  shortTexts?: Map<string, Postings>;
 }
 
 /** Where each record stands in one sort: records with the same value share a rank, missing values rank last. */
@@ -83,6 +78,7 @@ class PostingsBuilder {
   }
 }
 
+/** The distinct pieces of `PIECE` characters in `text`. */
 function piecesOf(text: string): Set<string> {
   const pieces = new Set<string>();
   for (let i = 0; i + PIECE <= text.length; i += 1) pieces.add(text.slice(i, i + PIECE));
@@ -104,14 +100,19 @@ function buildField(docs: JsonObject[], field: string, isText: boolean): FieldIn
     if (!isText) return;
     const texts = values.map((value) => foldText(String(value)));
     folded[record] = texts.join(SEPARATOR);
-    for (const text of texts) for (const piece of piecesOf(text)) pieces.add(piece, record);
+    // The builder keeps a record once under each piece, however often the piece recurs in its values.
+    for (const text of texts) {
+      for (let at = 0; at < text.length; at += 1) {
+        for (let end = at + 1; end <= Math.min(at + PIECE, text.length); end += 1) pieces.add(text.slice(at, end), record);
+      }
+    }
   });
   numeric.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
   return {
     byText: byText.build(),
     numbers: Float64Array.from(numeric, ([number]) => number),
     numberRecords: Int32Array.from(numeric, ([, record]) => record),
-    ...(isText ? { folded, pieces: pieces.build(), shortTexts: new Map() } : {}),
+    ...(isText ? { folded, pieces: pieces.build() } : {}),
   };
 }
 
@@ -177,21 +178,6 @@ function lowerBound(numbers: Float64Array, bound: number, after: boolean): numbe
   return low;
 }
 
-/** The records whose values of a text field hold `text`, shorter than a piece; see SHORT_TEXTS_KEPT. */
-function shortTextRecords(field: FieldIndex, text: string): Postings {
-  const { folded, shortTexts } = field;
-  if (!folded || !shortTexts) return new Int32Array(0);
-  let records = shortTexts.get(text);
-  if (!records) {
-    const found: number[] = [];
-    for (let record = 0; record < folded.length; record += 1) if (folded[record].includes(text)) found.push(record);
-    records = Int32Array.from(found);
-    if (shortTexts.size >= SHORT_TEXTS_KEPT) shortTexts.clear();
-    shortTexts.set(text, records);
-  }
-  return records;
-}
-
 /** A set of record numbers, one bit each. */
 class RecordSet {
   readonly words: Uint32Array;
@@ -242,9 +228,9 @@ class RecordSet {
  *
  * The work of a page is bounded by the caps on a query: each of at most
  * `MAX_FILTERS` conditions touches the postings of one field once (its
- * distinct values, the records holding the rarest piece of a text, or, for
- * a text shorter than a piece, at most one look at the field's folded
- * values), and the page is read off one order of the kind's records.
+ * distinct values, or the records holding a text of up to one piece or the
+ * rarest piece of a longer one), and the page is read off one order of the
+ * kind's records.
  */
 export class ListingIndex {
   private constructor(private readonly kinds: Record<ListingKind, KindIndex>) {}
@@ -336,8 +322,10 @@ export class ListingIndex {
       }
       case 'text': {
         const text = foldText(condition.text);
-        if (text.length < PIECE) {
-          found.addAll(shortTextRecords(field, text));
+        // A text of at most one piece is matched by its postings exactly; a longer one is checked where its rarest piece is.
+        if (text.length <= PIECE) {
+          const records = field.pieces?.get(text);
+          if (records) found.addAll(records);
           return found;
         }
         let rarest: Postings | undefined;
@@ -347,11 +335,6 @@ export class ListingIndex {
           if (!rarest || records.length < rarest.length) rarest = records;
         }
         if (!rarest || !field.folded) return found;
-        // A text of one piece is matched by its postings exactly; a longer one is checked where its rarest piece is.
-        if (text.length === PIECE) {
-          found.addAll(rarest);
-          return found;
-        }
         const { folded } = field;
         for (let i = 0; i < rarest.length; i += 1) {
           const record = rarest[i];
