@@ -14,7 +14,7 @@ import { applySecurityHeaders } from './registerSecurityHeaders';
  */
 export function frameworkErrorHandler(access: PortalAccess, webDir: string | undefined) {
   return function onFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
-    applySecurityHeaders(request, reply);
+    applySecurityHeaders(reply);
     const url = request.raw.url ?? '';
     if (url.startsWith(API_ROOT)) {
       const denial = accessDenial(request.headers, 'credentials', access);

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import helmet from 'helmet';
 
 /**
@@ -34,15 +35,38 @@ const HEADERS = {
   crossOriginEmbedderPolicy: false,
 };
 
-// Built once: the headers are the same for every answer, and building them parses the policy.
-const setHeaders = helmet(HEADERS);
+/**
+ * The headers helmet sets for this policy, read off it once: they are the
+ * same for every answer, and helmet's middleware would write the policy out
+ * again on each (about a tenth of a search's time on the portal).
+ */
+function policyHeaders(): Readonly<Record<string, string>> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader: (name: string, value: unknown) => {
+      headers[name.toLowerCase()] = String(value);
+    },
+    removeHeader: (name: string) => {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  helmet(HEADERS)({} as IncomingMessage, response as unknown as ServerResponse, (error?: unknown) => {
+    if (error) throw error;
+  });
+  return Object.freeze(headers);
+}
+
+const SECURITY_HEADERS = policyHeaders();
 
 /** Security headers on every answer, the API's included. */
 export async function registerSecurityHeaders(app: FastifyInstance): Promise<void> {
-  app.addHook('onRequest', (request, reply, done) => setHeaders(request.raw, reply.raw, (error) => done(error as Error | undefined)));
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(SECURITY_HEADERS);
+    done();
+  });
 }
 
 /** The same headers for the few answers that bypass the request hooks (requests the router cannot read). */
-export function applySecurityHeaders(request: FastifyRequest, reply: FastifyReply): void {
-  setHeaders(request.raw, reply.raw, () => undefined);
+export function applySecurityHeaders(reply: FastifyReply): void {
+  reply.headers(SECURITY_HEADERS);
 }
