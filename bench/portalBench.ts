@@ -13,6 +13,7 @@ import { repoRoot } from '../portal/src/portalSettings';
 import { RequestLog } from '../portal/testing/RequestLog';
 import { startTestPortal } from '../portal/testing/startTestPortal';
 import { startBareFastifyServer, type BareFastifyServer } from './bareFastifyServer';
+import { closeTimedConnections, timedRequest } from './timedRequest';
 import { startTrivialServer, type TrivialServer } from './trivialServer';
 
 const SIZES = { properties: 7_500, projects: 2_500 };
@@ -119,13 +120,6 @@ interface SearchFigures {
   bareServer: number[];
 }
 
-async function timed(url: string, init?: RequestInit): Promise<{ ms: number; status: number; body: unknown }> {
-  const started = performance.now();
-  const response = await fetch(url, init);
-  const body = await response.json();
-  return { ms: performance.now() - started, status: response.status, body };
-}
-
 /**
  * The searches one at a time, each followed by a request to the bare server
  * and one to the bare Fastify route, so all see the same moments of this
@@ -143,9 +137,9 @@ async function timeSearches(
   const warmUp = new SeededRandom(11);
   for (let i = 0; i < WARM_UP_SEARCHES; i += 1) {
     const { kind, query } = searchCase(warmUp);
-    await timed(`${baseUrl}search/${kind}`, { method: 'POST', headers, body: JSON.stringify(query) });
-    await timed(trivial.url);
-    await timed(bare.url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(query) });
+    await timedRequest(`${baseUrl}search/${kind}`, { method: 'POST', headers, body: JSON.stringify(query) });
+    await timedRequest(trivial.url);
+    await timedRequest(bare.url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(query) });
   }
   const random = new SeededRandom(7);
   const groups: Group[] = [];
@@ -153,12 +147,12 @@ async function timeSearches(
   const trivialTimes: number[] = [];
   for (let i = 0; i < SEARCHES; i += 1) {
     const { group, kind, query } = searchCase(random);
-    const search = await timed(`${baseUrl}search/${kind}?bench=${i}`, { method: 'POST', headers, body: JSON.stringify(query) });
+    const search = await timedRequest(`${baseUrl}search/${kind}?bench=${i}`, { method: 'POST', headers, body: JSON.stringify(query) });
     if (search.status !== 200 || !Array.isArray((search.body as { records?: unknown }).records)) throw new Error(`search ${i} answered ${search.status}`);
     groups.push(group);
     endToEnd.push(search.ms);
-    trivialTimes.push((await timed(trivial.url)).ms);
-    await timed(`${bare.url}?bench=${i}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(query) });
+    trivialTimes.push((await timedRequest(trivial.url)).ms);
+    await timedRequest(`${bare.url}?bench=${i}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(query) });
   }
   const server = await serverTimes(log, SEARCHES);
   const bareServer = await serverTimes(bare.log, SEARCHES);
@@ -200,7 +194,7 @@ async function timeRareSearches(baseUrl: string, headers: Record<string, string>
   const send = async (random: SeededRandom, i: number, tag: string, shortTexts: string[]) => {
     const group = RARE_GROUPS[i % RARE_GROUPS.length];
     const { kind, query } = rareCase(random, group, shortTexts);
-    const search = await timed(`${baseUrl}search/${kind}${tag}`, { method: 'POST', headers, body: JSON.stringify(query) });
+    const search = await timedRequest(`${baseUrl}search/${kind}${tag}`, { method: 'POST', headers, body: JSON.stringify(query) });
     if (search.status !== 200) throw new Error(`rare search ${i} answered ${search.status}`);
     return group;
   };
@@ -296,11 +290,9 @@ const HEAVY_IN_FLIGHT = 10;
 async function cheapLatencies(baseUrl: string, headers: Record<string, string>): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < CHEAP_REQUESTS; i += 1) {
-    const started = performance.now();
-    const response = await fetch(`${baseUrl}city/legecy`, { headers });
-    await response.arrayBuffer();
-    if (response.status !== 200) throw new Error(`the city list answered ${response.status}`);
-    times.push(performance.now() - started);
+    const answer = await timedRequest(`${baseUrl}city/legecy`, { headers });
+    if (answer.status !== 200) throw new Error(`the city list answered ${answer.status}`);
+    times.push(answer.ms);
   }
   return times.sort((a, b) => a - b);
 }
@@ -374,6 +366,7 @@ async function measurePortal(sourceRoot: string, tenantDir: string): Promise<Por
       await limited.close();
     }
   } finally {
+    closeTimedConnections();
     await trivial.close();
     await bare.close();
     rmSync(dataDir, { recursive: true, force: true });

@@ -7,24 +7,34 @@ export interface LoggedRequest {
 }
 
 /**
- * A `logStream` for `startTestPortal` that reads the portal's request log
- * as it arrives: each request's address and, once answered, its server-side
- * time, in the order the requests came.
+ * A `logStream` for `startTestPortal` that reads the portal's request log:
+ * each request's address and, once answered, its server-side time, in the
+ * order the requests came. The log is only kept as it arrives and read
+ * when asked for, so a bench timing requests does not parse it meanwhile.
  */
 export class RequestLog extends Writable {
-  readonly requests: LoggedRequest[] = [];
+  private readonly read: LoggedRequest[] = [];
   private readonly byId = new Map<string, LoggedRequest>();
+  private readonly pending: Buffer[] = [];
   private text = '';
 
   override _write(chunk: Buffer, _encoding: string, done: () => void): void {
-    this.text += chunk.toString('utf8');
-    const lines = this.text.split('\n');
-    this.text = lines.pop() ?? '';
-    for (const line of lines) this.read(line);
+    this.pending.push(chunk);
     done();
   }
 
-  private read(line: string): void {
+  /** The requests logged so far. */
+  get requests(): readonly LoggedRequest[] {
+    if (this.pending.length > 0) {
+      this.text += Buffer.concat(this.pending.splice(0)).toString('utf8');
+      const lines = this.text.split('\n');
+      this.text = lines.pop() ?? '';
+      for (const line of lines) this.readLine(line);
+    }
+    return this.read;
+  }
+
+  private readLine(line: string): void {
     let entry: { reqId?: string; req?: { url?: string }; responseTime?: number };
     try {
       entry = JSON.parse(line);
@@ -35,7 +45,7 @@ export class RequestLog extends Writable {
     if (entry.req?.url) {
       const request = { url: entry.req.url };
       this.byId.set(entry.reqId, request);
-      this.requests.push(request);
+      this.read.push(request);
     }
     const request = this.byId.get(entry.reqId);
     if (request && typeof entry.responseTime === 'number') request.responseTime = entry.responseTime;
