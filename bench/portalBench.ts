@@ -133,26 +133,28 @@ async function timeSearches(
   trivial: TrivialServer,
   bare: BareFastifyServer,
 ): Promise<SearchFigures> {
+  // One search, then the bare server, then the bare route with the same body; `tag` marks the requests whose times count.
+  const round = async ({ kind, query }: SearchCase, tag: string) => {
+    const body = JSON.stringify(query);
+    const search = await timedRequest(`${baseUrl}search/${kind}${tag}`, { method: 'POST', headers, body });
+    if (search.status !== 200 || !Array.isArray((search.body as { records?: unknown }).records)) throw new Error(`search ${kind}${tag} answered ${search.status}`);
+    const trivialAnswer = await timedRequest(trivial.url);
+    await timedRequest(`${bare.url}${tag}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    return { search: search.ms, trivial: trivialAnswer.ms };
+  };
   // The searches that warm the process up are sent, not counted; see WARM_UP_SEARCHES.
   const warmUp = new SeededRandom(11);
-  for (let i = 0; i < WARM_UP_SEARCHES; i += 1) {
-    const { kind, query } = searchCase(warmUp);
-    await timedRequest(`${baseUrl}search/${kind}`, { method: 'POST', headers, body: JSON.stringify(query) });
-    await timedRequest(trivial.url);
-    await timedRequest(bare.url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(query) });
-  }
+  for (let i = 0; i < WARM_UP_SEARCHES; i += 1) await round(searchCase(warmUp), '');
   const random = new SeededRandom(7);
   const groups: Group[] = [];
   const endToEnd: number[] = [];
   const trivialTimes: number[] = [];
   for (let i = 0; i < SEARCHES; i += 1) {
-    const { group, kind, query } = searchCase(random);
-    const search = await timedRequest(`${baseUrl}search/${kind}?bench=${i}`, { method: 'POST', headers, body: JSON.stringify(query) });
-    if (search.status !== 200 || !Array.isArray((search.body as { records?: unknown }).records)) throw new Error(`search ${i} answered ${search.status}`);
-    groups.push(group);
-    endToEnd.push(search.ms);
-    trivialTimes.push((await timedRequest(trivial.url)).ms);
-    await timedRequest(`${bare.url}?bench=${i}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(query) });
+    const one = searchCase(random);
+    const times = await round(one, `?bench=${i}`);
+    groups.push(one.group);
+    endToEnd.push(times.search);
+    trivialTimes.push(times.trivial);
   }
   const server = await serverTimes(log, SEARCHES);
   const bareServer = await serverTimes(bare.log, SEARCHES);

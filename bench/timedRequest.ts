@@ -1,5 +1,6 @@
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { performance } from 'node:perf_hooks';
+import { rawRequest } from '../portal/testing/rawRequest';
 
 export interface TimedAnswer {
   /** From the request's sending until the whole answer has arrived. */
@@ -24,26 +25,17 @@ const agent = new Agent({ keepAlive: true, maxSockets: 1 });
  * this process (a scavenge of 4–7 ms every 150 or so requests) made up most
  * of every server's p99 end to end, whichever server the pause fell on.
  */
-export function timedRequest(url: string, init: TimedRequestInit = {}): Promise<TimedAnswer> {
-  return new Promise((resolve, reject) => {
-    const started = performance.now();
-    const sent = request(url, { method: init.method ?? 'GET', headers: init.headers, agent }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('error', reject);
-      response.on('end', () => {
-        const ms = performance.now() - started;
-        const text = Buffer.concat(chunks).toString('utf8');
-        try {
-          resolve({ ms, status: response.statusCode ?? 0, body: JSON.parse(text) as unknown });
-        } catch {
-          reject(new Error(`${url} answered ${response.statusCode} with no JSON: ${text.slice(0, 200)}`));
-        }
-      });
-    });
-    sent.on('error', reject);
-    sent.end(init.body);
-  });
+export async function timedRequest(url: string, init: TimedRequestInit = {}): Promise<TimedAnswer> {
+  const { origin, pathname, search } = new URL(url);
+  const started = performance.now();
+  const answer = await rawRequest(origin, pathname + search, { ...init, agent });
+  const ms = performance.now() - started;
+  const text = answer.body.toString('utf8');
+  try {
+    return { ms, status: answer.status, body: JSON.parse(text) as unknown };
+  } catch {
+    throw new Error(`${url} answered ${answer.status} with no JSON: ${text.slice(0, 200)}`);
+  }
 }
 
 /** Closes the kept-alive connections, so the process can end. */

@@ -1,4 +1,4 @@
-import { request, type IncomingHttpHeaders } from 'node:http';
+import { request, type Agent, type IncomingHttpHeaders } from 'node:http';
 
 export interface RawAnswer {
   status: number;
@@ -10,12 +10,16 @@ export interface RawAnswer {
 /**
  * A request whose path and headers go out exactly as given: fetch tidies
  * "/../" away and will not set Host, which path-traversal and origin tests
- * need to send.
+ * need to send. An `agent` keeps its connections for the next request.
  */
-export function rawRequest(origin: string, path: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<RawAnswer> {
+export function rawRequest(
+  origin: string,
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string; agent?: Agent } = {},
+): Promise<RawAnswer> {
   const { hostname, port } = new URL(origin);
   return new Promise((resolve, reject) => {
-    const outgoing = request({ host: hostname, port, path, method: init.method ?? 'GET', headers: init.headers }, (response) => {
+    const outgoing = request({ host: hostname, port, path, method: init.method ?? 'GET', headers: init.headers, agent: init.agent }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () =>
