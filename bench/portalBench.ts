@@ -118,6 +118,8 @@ interface SearchFigures {
   trivial: number[];
   /** The bare Fastify route's own server-side times, ascending. */
   bareServer: number[];
+  /** The bare Fastify route end to end, ascending. */
+  bareEndToEnd: number[];
 }
 
 /**
@@ -139,8 +141,8 @@ async function timeSearches(
     const search = await timedRequest(`${baseUrl}search/${kind}${tag}`, { method: 'POST', headers, body });
     if (search.status !== 200 || !Array.isArray((search.body as { records?: unknown }).records)) throw new Error(`search ${kind}${tag} answered ${search.status}`);
     const trivialAnswer = await timedRequest(trivial.url);
-    await timedRequest(`${bare.url}${tag}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
-    return { search: search.ms, trivial: trivialAnswer.ms };
+    const bareAnswer = await timedRequest(`${bare.url}${tag}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    return { search: search.ms, trivial: trivialAnswer.ms, bare: bareAnswer.ms };
   };
   // The searches that warm the process up are sent, not counted; see WARM_UP_SEARCHES.
   const warmUp = new SeededRandom(11);
@@ -149,12 +151,14 @@ async function timeSearches(
   const groups: Group[] = [];
   const endToEnd: number[] = [];
   const trivialTimes: number[] = [];
+  const bareTimes: number[] = [];
   for (let i = 0; i < SEARCHES; i += 1) {
     const one = searchCase(random);
     const times = await round(one, `?bench=${i}`);
     groups.push(one.group);
     endToEnd.push(times.search);
     trivialTimes.push(times.trivial);
+    bareTimes.push(times.bare);
   }
   const server = await serverTimes(log, SEARCHES);
   const bareServer = await serverTimes(bare.log, SEARCHES);
@@ -163,7 +167,7 @@ async function timeSearches(
       ['all', ascending(times)],
       ...GROUPS.map((group) => [group, ascending(times.filter((_, i) => groups[i] === group))] as [Group, number[]]),
     ]);
-  return { server: split(server), endToEnd: split(endToEnd), trivial: ascending(trivialTimes), bareServer: ascending(bareServer) };
+  return { server: split(server), endToEnd: split(endToEnd), trivial: ascending(trivialTimes), bareServer: ascending(bareServer), bareEndToEnd: ascending(bareTimes) };
 }
 
 /** Searches outside the mix above that the listing screens can send: several sort choices at once, a text box holding one or two characters. */
@@ -400,13 +404,15 @@ function report(labels: string[], all: PortalFigures[]): void {
     );
   }
   console.log(
-    `  bare Fastify route (one POST route, fixed answer, the same request log, after each search) server ${side((f) => p50p99(search(f).bareServer))}: ` +
+    `  bare Fastify route (one POST route, fixed answer, the same request log, after each search) server ${side((f) => p50p99(search(f).bareServer))}, end to end ${side((f) => p50p99(search(f).bareEndToEnd))}: ` +
       `the framework's own share of the figures above on this machine`,
   );
   const ratio = (f: PortalFigures) => percentile(search(f).endToEnd.get('all') ?? [], 99) / percentile(search(f).trivial, 99);
+  const bareRatio = (f: PortalFigures) => percentile(search(f).bareEndToEnd, 99) / percentile(search(f).trivial, 99);
   console.log(
     `  trivial endpoint (bare Node server, after each search) ${side((f) => p50p99(search(f).trivial))}; ` +
-      `search p99 end to end / trivial p99: ${side((f) => `${ratio(f).toFixed(2)}x`)} (target <= ${END_TO_END_RATIO_TARGET}x: ${met(ratio(now) <= END_TO_END_RATIO_TARGET)})`,
+      `search p99 end to end / trivial p99: ${side((f) => `${ratio(f).toFixed(2)}x`)} (target <= ${END_TO_END_RATIO_TARGET}x: ${met(ratio(now) <= END_TO_END_RATIO_TARGET)}); ` +
+      `bare Fastify route p99 end to end / trivial p99, the framework's own: ${side((f) => `${bareRatio(f).toFixed(2)}x`)}`,
   );
   console.log(
     `cheap request (city list), ${CHEAP_REQUESTS} one at a time, p50 / p99: idle ${side((f) => p50p99(f.load.idle))}; ` +

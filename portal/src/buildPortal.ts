@@ -27,14 +27,9 @@ import { testimonialRoutes } from './routes/testimonialRoutes';
 import { MAX_UPLOAD_FILES, PARTIAL_PREFIX, uploadRoutes } from './routes/uploadRoutes';
 import { valueListRoutes } from './routes/valueListRoutes';
 import { webRoutes } from './routes/webRoutes';
-import { filterRulesFromSetting } from './search/filterRules';
-import { importTenant } from './store/importTenant';
 import { LeadStore } from './store/LeadStore';
-import { ListingIndex } from './store/ListingIndex';
-import { DATABASE_FILE, openPortalDatabase } from './store/openPortalDatabase';
-import { SearchPool } from './store/SearchPool';
+import { openTenantStores } from './store/openTenantStores';
 import { TenantStore } from './store/TenantStore';
-import { readTenantFolder } from './tenant/readTenantFolder';
 import { tenantFileNames } from './tenant/TenantFiles';
 
 /** JSON bodies are queries and leads, a few kilobytes; pictures go through multipart with their own limits. */
@@ -60,26 +55,10 @@ function removePartialUploads(folder: string): void {
  */
 export async function buildPortal(options: PortalOptions): Promise<FastifyInstance> {
   const limits: PortalLimits = { ...defaultPortalLimits, ...options.limits };
-  const tenant = readTenantFolder(options.tenantDir);
-  const filterRules = filterRulesFromSetting(tenant.setting);
-  const db = openPortalDatabase(options.dataDir);
-  let listings: ListingIndex;
-  try {
-    importTenant(db, tenant, filterRules);
-    // Built from the same folder as the database, so both answer a search alike.
-    listings = ListingIndex.build(tenant, filterRules);
-  } catch (error) {
-    db.close();
-    throw error;
-  }
+  const { db, filterRules, listings, search, close } = await openTenantStores(options.tenantDir, options.dataDir, limits);
   const uploadsDir = join(options.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
   removePartialUploads(uploadsDir);
-  const search = await SearchPool.start(join(options.dataDir, DATABASE_FILE), {
-    threads: limits.searchThreads,
-    queue: limits.searchQueue,
-    budgetMs: limits.queryBudgetMs,
-  });
 
   const app = Fastify({
     logger: options.logStream
@@ -109,10 +88,7 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
     frameworkErrors: frameworkErrorHandler(options.access, options.webDir),
   });
   app.server.maxConnections = limits.maxConnections;
-  app.addHook('onClose', async () => {
-    await search.close();
-    db.close();
-  });
+  app.addHook('onClose', close);
   app.setErrorHandler(portalErrorHandler);
   registerBodyParsers(app);
   app.addHook('onRequest', accessGuard(options.access));

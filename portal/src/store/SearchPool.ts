@@ -1,10 +1,11 @@
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 import { PortalProblem, searchBusy } from '../http/PortalProblem';
 import type { FilterCondition } from '../search/filterConditions';
 import type { SortValue } from '../search/listingSorts';
 import type { ListingKind } from '../tenant/recordSets';
 import type { CountQuery, ListingPage } from './ListingSearch';
+import { startPortalWorker } from './startPortalWorker';
 
 export type SearchJob =
   | { op: 'page'; kind: ListingKind; conditions: FilterCondition[]; sort: SortValue[]; page: number; size: number }
@@ -45,12 +46,6 @@ interface Slot {
   job?: Pending;
 }
 
-/*
- * The portal runs its TypeScript through tsx, whose loader a worker thread
- * does not inherit; the thread registers it before it loads its own code.
- */
-const WORKER_BOOT = `require('tsx/cjs'); require(${JSON.stringify(join(__dirname, 'searchWorker.ts'))});`;
-
 /**
  * Runs listing searches and counts on worker threads, so the request loop
  * stays free for cheap requests however many expensive searches arrive: at
@@ -90,7 +85,7 @@ export class SearchPool {
 
   private addSlot(): Promise<void> {
     return new Promise((resolve, reject) => {
-      const worker = new Worker(WORKER_BOOT, { eval: true, workerData: { databaseFile: this.databaseFile } satisfies SearchWorkerData });
+      const worker = startPortalWorker(join(__dirname, 'searchWorker.ts'), { databaseFile: this.databaseFile } satisfies SearchWorkerData);
       const slot: Slot = { worker };
       worker.once('message', () => {
         this.slots.push(slot);

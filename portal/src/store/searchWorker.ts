@@ -10,15 +10,25 @@ import type { SearchAnswer, SearchMessage, SearchWorkerData } from './SearchPool
  * time from the pool.
  */
 const { databaseFile } = workerData as SearchWorkerData;
-const db = new Database(databaseFile, { readonly: true, fileMustExist: true });
-db.pragma('cache_size = -32768');
-const search = new ListingSearch(db);
+let opened: ListingSearch | undefined;
+
+// Opened at the first job: the threads start while the tenant is still being imported, and a job comes only once it is in.
+function listingSearch(): ListingSearch {
+  if (!opened) {
+    const db = new Database(databaseFile, { readonly: true, fileMustExist: true });
+    db.pragma('cache_size = -32768');
+    opened = new ListingSearch(db);
+  }
+  return opened;
+}
+
 const port = parentPort;
 if (!port) throw new Error('the search worker runs only as a worker thread');
 
 function run(message: SearchMessage): SearchAnswer {
   const { id, job, deadline } = message;
   try {
+    const search = listingSearch();
     if (job.op === 'page') {
       return { id, ok: true, result: search.page(job.kind, job.conditions, job.sort, job.page, job.size, deadline) };
     }

@@ -24,16 +24,43 @@ export class TenantFolderError extends Error {
   }
 }
 
-function readJson(dir: string, file: string, required: boolean): JsonValue | undefined {
-  const path = join(dir, file);
-  if (!existsSync(path)) {
-    if (required) throw new TenantFolderError(`${file} is missing from the tenant folder ${dir}`);
-    return undefined;
+/** The JSON files of a tenant folder, by their key in `tenantFileNames`. */
+type TenantJsonFile = Exclude<keyof typeof tenantFileNames, 'pictures'>;
+
+const JSON_FILES: readonly TenantJsonFile[] = ['setting', 'properties', 'projects', 'clients', 'cities', 'areas', 'valueLists', 'counts', 'testimonials'];
+const REQUIRED_FILES: ReadonlySet<TenantJsonFile> = new Set(['setting', 'properties', 'projects']);
+
+/**
+ * A tenant folder's JSON files as read, not yet parsed; an optional file the
+ * folder lacks is left out. Texts pass to another thread for the cost of a
+ * copy, so two threads can build from the very same content.
+ */
+export interface TenantTexts {
+  dir: string;
+  files: Partial<Record<TenantJsonFile, string>>;
+}
+
+export function readTenantTexts(dir: string): TenantTexts {
+  const files: TenantTexts['files'] = {};
+  for (const key of JSON_FILES) {
+    const file = tenantFileNames[key];
+    const path = join(dir, file);
+    if (!existsSync(path)) {
+      if (REQUIRED_FILES.has(key)) throw new TenantFolderError(`${file} is missing from the tenant folder ${dir}`);
+      continue;
+    }
+    files[key] = readFileSync(path, 'utf8');
   }
+  return { dir, files };
+}
+
+function parseJson(texts: TenantTexts, key: TenantJsonFile): JsonValue | undefined {
+  const text = texts.files[key];
+  if (text === undefined) return undefined;
   try {
-    return JSON.parse(readFileSync(path, 'utf8')) as JsonValue;
+    return JSON.parse(text) as JsonValue;
   } catch (error) {
-    throw new TenantFolderError(`${file} is not valid JSON: ${(error as Error).message}`);
+    throw new TenantFolderError(`${tenantFileNames[key]} is not valid JSON: ${(error as Error).message}`);
   }
 }
 
@@ -100,24 +127,26 @@ function checkAssets(dir: string, data: TenantData): void {
   }
 }
 
-export function readTenantFolder(dir: string): TenantData {
-  const setting = readJson(dir, tenantFileNames.setting, true);
+/** The tenant as the texts hold it, checked as `readTenantFolder` checks it, pictures included. */
+export function parseTenantTexts(texts: TenantTexts): TenantData {
+  const setting = parseJson(texts, 'setting');
   if (!isJsonObject(setting) || !Array.isArray(setting.pages)) {
     throw new TenantFolderError(`${tenantFileNames.setting} must be an object with a list "pages"`);
   }
+  const list = (key: TenantJsonFile) => readRecordList(parseJson(texts, key), tenantFileNames[key]);
   const data: TenantData = {
     setting,
-    records: {
-      property: readRecordList(readJson(dir, tenantFileNames.properties, true), tenantFileNames.properties),
-      project: readRecordList(readJson(dir, tenantFileNames.projects, true), tenantFileNames.projects),
-      client: readRecordList(readJson(dir, tenantFileNames.clients, false), tenantFileNames.clients),
-    },
-    cities: readRecordList(readJson(dir, tenantFileNames.cities, false), tenantFileNames.cities),
-    areas: readRecordList(readJson(dir, tenantFileNames.areas, false), tenantFileNames.areas),
-    valueLists: readValueLists(readJson(dir, tenantFileNames.valueLists, false)),
-    counts: readCounts(readJson(dir, tenantFileNames.counts, false)),
-    testimonials: readRecordList(readJson(dir, tenantFileNames.testimonials, false), tenantFileNames.testimonials),
+    records: { property: list('properties'), project: list('projects'), client: list('clients') },
+    cities: list('cities'),
+    areas: list('areas'),
+    valueLists: readValueLists(parseJson(texts, 'valueLists')),
+    counts: readCounts(parseJson(texts, 'counts')),
+    testimonials: list('testimonials'),
   };
-  checkAssets(dir, data);
+  checkAssets(texts.dir, data);
   return data;
+}
+
+export function readTenantFolder(dir: string): TenantData {
+  return parseTenantTexts(readTenantTexts(dir));
 }
