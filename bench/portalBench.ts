@@ -335,12 +335,37 @@ async function timeCheapUnderLoad(baseUrl: string, headers: AppHeaders): Promise
 }
 
 interface PortalFigures {
-  startMs: number;
   search: SearchFigures;
   rare: Map<RareGroup, number[]>;
   load: LoadFigures;
   leads: LeadFigures;
   rateLimit: RateLimitFigures;
+}
+
+const START_ROUNDS = 5;
+
+/**
+ * Each checkout's portal started and stopped `START_ROUNDS` times, the
+ * checkouts taking turns so that all see the same moments of this machine;
+ * the median start of each, in the order of `sourceRoots`. One start moved
+ * by half a second from run to run on these machines.
+ */
+async function timeStarts(sourceRoots: string[], tenantDir: string): Promise<number[]> {
+  const times: number[][] = sourceRoots.map(() => []);
+  for (let round = 0; round < START_ROUNDS; round += 1) {
+    for (const [i, sourceRoot] of sourceRoots.entries()) {
+      const dataDir = mkdtempSync(join(tmpdir(), 'tavimo-bench-start-'));
+      try {
+        const started = performance.now();
+        const portal = await startTestPortal({ tenantDir, dataDir }, sourceRoot);
+        times[i].push(performance.now() - started);
+        await portal.close();
+      } finally {
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    }
+  }
+  return times.map((one) => percentile(ascending(one), 50));
 }
 
 /** Everything the bench asks of one portal, run from the checkout at `sourceRoot`. */
@@ -350,10 +375,8 @@ async function measurePortal(sourceRoot: string, tenantDir: string): Promise<Por
   const trivial = await startTrivialServer();
   const bare = await startBareFastifyServer();
   try {
-    const started = performance.now();
     // The throughput run posts far more leads from one address than a visitor may.
     const portal = await startTestPortal({ tenantDir, dataDir, logStream: log, limits: { leadsPerWindow: 1_000_000 } }, sourceRoot);
-    const startMs = performance.now() - started;
     const headers = appHeaderSets(portal.access);
     let figures: Omit<PortalFigures, 'rateLimit'>;
     try {
@@ -361,7 +384,7 @@ async function measurePortal(sourceRoot: string, tenantDir: string): Promise<Por
       const rare = await timeRareSearches(portal.baseUrl, headers.credentialsJson, log);
       const load = await timeCheapUnderLoad(portal.baseUrl, headers);
       const leads = await timeLeads(portal.baseUrl, headers.json, dataDir);
-      figures = { startMs, search, rare, load, leads };
+      figures = { search, rare, load, leads };
     } finally {
       await portal.close();
     }
@@ -383,12 +406,16 @@ const p50p99 = (sorted: number[]) => `${ms(percentile(sorted, 50))} / ${ms(perce
 const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 /** Prints each figure of every portal side by side, the last being this checkout's, with its target. */
-function report(labels: string[], all: PortalFigures[]): void {
+function report(labels: string[], starts: number[], all: PortalFigures[]): void {
   const now = all[all.length - 1];
+  const startNow = starts[starts.length - 1];
   const side = (figure: (f: PortalFigures) => string) => all.map(figure).join('  |  ');
   const search = (f: PortalFigures) => f.search;
   console.log(`portals: ${labels.join('  |  ')}`);
-  console.log(`start and import of ${count(SIZES.properties + SIZES.projects)} listings: ${side((f) => ms(f.startMs))} (target <= ${ms(START_TARGET_MS)}: ${met(now.startMs <= START_TARGET_MS)})`);
+  console.log(
+    `start and import of ${count(SIZES.properties + SIZES.projects)} listings (median of ${START_ROUNDS}, taking turns): ${starts.map(ms).join('  |  ')} ` +
+      `(target <= ${ms(START_TARGET_MS)}: ${met(startNow <= START_TARGET_MS)})`,
+  );
   console.log(`listing search, ${count(SEARCHES)} one at a time, p50 / p99:`);
   for (const group of ['all', ...GROUPS] as const) {
     const serverP99 = percentile(search(now).server.get(group) ?? [], 99);
@@ -438,6 +465,7 @@ function report(labels: string[], all: PortalFigures[]): void {
     GROUPS.some((group) => percentile(search(now).server.get(group) ?? [], 99) > SERVER_P99_TARGET_MS),
     RARE_GROUPS.some((group) => percentile(now.rare.get(group) ?? [], 99) > SERVER_P99_TARGET_MS),
     ratio(now) > END_TO_END_RATIO_TARGET,
+    startNow > START_TARGET_MS,
     percentile(now.load.loaded, 99) >= 100,
     !rowsMatch(now),
     !limitMet(now),
@@ -460,10 +488,15 @@ export async function runPortalBench(): Promise<void> {
     console.log(`portal bench: ${count(SIZES.properties + SIZES.projects)} listings seeded in ${ms(performance.now() - started)}`);
     const before = process.env.BENCH_BEFORE;
     const sources = [...(before ? [{ label: 'before', root: resolve(before) }] : []), { label: 'now', root: repoRoot }];
+    const starts = await timeStarts(
+      sources.map((source) => source.root),
+      tenantDir,
+    );
     const figures: PortalFigures[] = [];
     for (const source of sources) figures.push(await measurePortal(source.root, tenantDir));
     report(
       sources.map((source) => source.label),
+      starts,
       figures,
     );
   } finally {
