@@ -3,8 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
-import { repoRoot } from '../portal/src/portalSettings';
-import { startTestPortal } from '../portal/testing/startTestPortal';
+import { checkoutPortal } from './checkoutPortal';
 import { benchBuilds } from './benchBuilds';
 
 const KB = 1024;
@@ -104,9 +103,9 @@ async function firstVisitWire(browser: Browser, origin: string): Promise<number>
 }
 
 /** `sourceRoot` is the checkout whose portal serves the build (this one unless comparing with an earlier one). */
-export async function measureBuild(browser: Browser, root: string, sourceRoot = repoRoot): Promise<BuildFigures> {
+export async function measureBuild(browser: Browser, root: string, sourceRoot?: string): Promise<BuildFigures> {
   const app = appScripts(root);
-  const portal = await startTestPortal({ webDir: root }, sourceRoot);
+  const portal = await (await checkoutPortal(sourceRoot))({ webDir: root });
   try {
     const launch = await launchScripts(browser, portal.origin);
     const wire = await firstVisitWire(browser, portal.origin);

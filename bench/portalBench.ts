@@ -11,7 +11,7 @@ import { defaultPortalLimits } from '../portal/src/portalLimits';
 import { heaviestValidCount } from '../portal/testing/heaviestValidCount';
 import { repoRoot } from '../portal/src/portalSettings';
 import { RequestLog } from '../portal/testing/RequestLog';
-import { startTestPortal } from '../portal/testing/startTestPortal';
+import { checkoutPortal, type StartPortal } from './checkoutPortal';
 import { startBareFastifyServer, type BareFastifyServer } from './bareFastifyServer';
 import { closeTimedConnections, timedRequest } from './timedRequest';
 import { startTrivialServer, type TrivialServer } from './trivialServer';
@@ -347,17 +347,17 @@ const START_ROUNDS = 5;
 /**
  * Each checkout's portal started and stopped `START_ROUNDS` times, the
  * checkouts taking turns so that all see the same moments of this machine;
- * the median start of each, in the order of `sourceRoots`. One start moved
+ * the median start of each, in the order of `starters`. One start moved
  * by half a second from run to run on these machines.
  */
-async function timeStarts(sourceRoots: string[], tenantDir: string): Promise<number[]> {
-  const times: number[][] = sourceRoots.map(() => []);
+async function timeStarts(starters: StartPortal[], tenantDir: string): Promise<number[]> {
+  const times: number[][] = starters.map(() => []);
   for (let round = 0; round < START_ROUNDS; round += 1) {
-    for (const [i, sourceRoot] of sourceRoots.entries()) {
+    for (const [i, startPortal] of starters.entries()) {
       const dataDir = mkdtempSync(join(tmpdir(), 'tavimo-bench-start-'));
       try {
         const started = performance.now();
-        const portal = await startTestPortal({ tenantDir, dataDir }, sourceRoot);
+        const portal = await startPortal({ tenantDir, dataDir });
         times[i].push(performance.now() - started);
         await portal.close();
       } finally {
@@ -368,15 +368,15 @@ async function timeStarts(sourceRoots: string[], tenantDir: string): Promise<num
   return times.map((one) => percentile(ascending(one), 50));
 }
 
-/** Everything the bench asks of one portal, run from the checkout at `sourceRoot`. */
-async function measurePortal(sourceRoot: string, tenantDir: string): Promise<PortalFigures> {
+/** Everything the bench asks of one portal, started by `startPortal`. */
+async function measurePortal(startPortal: StartPortal, tenantDir: string): Promise<PortalFigures> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavimo-bench-data-'));
   const log = new RequestLog();
   const trivial = await startTrivialServer();
   const bare = await startBareFastifyServer();
   try {
     // The throughput run posts far more leads from one address than a visitor may.
-    const portal = await startTestPortal({ tenantDir, dataDir, logStream: log, limits: { leadsPerWindow: 1_000_000 } }, sourceRoot);
+    const portal = await startPortal({ tenantDir, dataDir, logStream: log, limits: { leadsPerWindow: 1_000_000 } });
     const headers = appHeaderSets(portal.access);
     let figures: Omit<PortalFigures, 'rateLimit'>;
     try {
@@ -388,7 +388,7 @@ async function measurePortal(sourceRoot: string, tenantDir: string): Promise<Por
     } finally {
       await portal.close();
     }
-    const limited = await startTestPortal({ tenantDir }, sourceRoot);
+    const limited = await startPortal({ tenantDir });
     try {
       return { ...figures, rateLimit: await timeRateLimitedLeads(limited.baseUrl, appHeaderSets(limited.access).json) };
     } finally {
@@ -488,12 +488,10 @@ export async function runPortalBench(): Promise<void> {
     console.log(`portal bench: ${count(SIZES.properties + SIZES.projects)} listings seeded in ${ms(performance.now() - started)}`);
     const before = process.env.BENCH_BEFORE;
     const sources = [...(before ? [{ label: 'before', root: resolve(before) }] : []), { label: 'now', root: repoRoot }];
-    const starts = await timeStarts(
-      sources.map((source) => source.root),
-      tenantDir,
-    );
+    const starters = await Promise.all(sources.map((source) => checkoutPortal(source.root)));
+    const starts = await timeStarts(starters, tenantDir);
     const figures: PortalFigures[] = [];
-    for (const source of sources) figures.push(await measurePortal(source.root, tenantDir));
+    for (const startPortal of starters) figures.push(await measurePortal(startPortal, tenantDir));
     report(
       sources.map((source) => source.label),
       starts,

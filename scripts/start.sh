@@ -6,4 +6,4 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-installed.sh
 echo "Building the web app..."
 bash scripts/build-web.sh
-exec npx tsx portal/src/main.ts
+exec bash scripts/run-portal.sh

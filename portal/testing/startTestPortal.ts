@@ -1,7 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { compilePortal } from '../build/compilePortal';
 import portalDefaults from '../portalDefaults.json';
 import { API_PREFIX } from '../src/http/apiPrefix';
 import { repoRoot } from '../src/portalSettings';
@@ -29,17 +30,54 @@ export const defaultTestAccess: PortalAccess = {
 const START_TIMEOUT_MS = 30_000;
 const STOP_TIMEOUT_MS = 10_000;
 
-let demoTenantDir: string | undefined;
+const processFolders = new Map<string, string>();
 
-/** The demo tenant, written once per process into a temporary folder that goes when the process ends. */
-export function demoTenantForTests(): string {
-  if (!demoTenantDir) {
-    const dir = mkdtempSync(join(tmpdir(), 'tavimo-tenant-'));
-    writeDemoTenant(dir);
-    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
-    demoTenantDir = dir;
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
   }
-  return demoTenantDir;
+}
+
+/**
+ * A folder filled by `fill` once per process, `<prefix><pid>` under
+ * `parent`. It is removed when the process ends; a test runner's workers
+ * end without that, so the folders of processes that have ended are
+ * removed here too.
+ */
+function processFolder(parent: string, prefix: string, fill: (dir: string) => void): string {
+  let dir = processFolders.get(prefix);
+  if (!dir) {
+    mkdirSync(parent, { recursive: true });
+    for (const name of readdirSync(parent)) {
+      const pid = Number(name.slice(prefix.length));
+      if (name.startsWith(prefix) && Number.isInteger(pid) && pid > 0 && !isRunning(pid)) rmSync(join(parent, name), { recursive: true, force: true });
+    }
+    const made = join(parent, `${prefix}${process.pid}`);
+    rmSync(made, { recursive: true, force: true });
+    mkdirSync(made);
+    fill(made);
+    process.once('exit', () => rmSync(made, { recursive: true, force: true }));
+    processFolders.set(prefix, made);
+    dir = made;
+  }
+  return dir;
+}
+
+/** The demo tenant, written once per process into a temporary folder. */
+export function demoTenantForTests(): string {
+  return processFolder(tmpdir(), 'tavimo-tenant-', (dir) => writeDemoTenant(dir));
+}
+
+/**
+ * The test portal's script, compiled as the service is, once per process;
+ * under the portal's folder, so that its packages load from node_modules.
+ */
+function compiledTestPortal(): string {
+  const dir = processFolder(join(repoRoot, 'portal', 'dist'), 'test-', (made) => compilePortal(made, 'testPortalProcess'));
+  return join(dir, 'testPortalProcess.js');
 }
 
 function waitForPort(child: ChildProcess, errors: () => string): Promise<number> {
@@ -71,17 +109,16 @@ function waitForPort(child: ChildProcess, errors: () => string): Promise<number>
  * by `close`; a given `dataDir` is kept, so a test can restart a portal on
  * the same data. A `logStream` receives the portal's request log, complete
  * once `close` has resolved; `close` may be called more than once.
- * `sourceRoot` runs the portal of another checkout of this repository (a
- * bench compares an earlier version with this one in the same run).
+ * The portal runs compiled, as `npm start` runs it.
  */
-export async function startTestPortal(options: Partial<PortalOptions> = {}, sourceRoot = repoRoot): Promise<TestPortal> {
+export async function startTestPortal(options: Partial<PortalOptions> = {}): Promise<TestPortal> {
   const { logStream, ...rest } = options;
   const tenantDir = rest.tenantDir ?? demoTenantForTests();
   const ownsDataDir = rest.dataDir === undefined;
   const dataDir = rest.dataDir ?? mkdtempSync(join(tmpdir(), 'tavimo-data-'));
   const access = rest.access ?? defaultTestAccess;
-  const child = spawn(process.execPath, ['--import', 'tsx', join(sourceRoot, 'portal', 'testing', 'testPortalProcess.ts')], {
-    cwd: sourceRoot,
+  const child = spawn(process.execPath, ['--enable-source-maps', compiledTestPortal()], {
+    cwd: repoRoot,
     stdio: ['pipe', 'pipe', 'pipe'],
   });
   let stderr = '';

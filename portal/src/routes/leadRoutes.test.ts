@@ -114,4 +114,20 @@ describe('leads', () => {
     expect(answer.body.message).toContain(String(before[before.length - 1].id + 1));
     expect(storedLeads()).toHaveLength(before.length + 1);
   });
+
+  it('does not start while another program holds the database, and keeps its leads for the start after', async () => {
+    const before = storedLeads();
+    await portal.close();
+    const holder = openPortalDatabase(dataDir);
+    holder.exec('BEGIN IMMEDIATE');
+    try {
+      await expect(startTestPortal({ dataDir })).rejects.toThrow(/could not start: database is locked/);
+    } finally {
+      holder.exec('ROLLBACK');
+      holder.close();
+    }
+    portal = await startTestPortal({ dataDir });
+    expect(storedLeads()).toEqual(before);
+    expect((await post('lead/enquiry', JSON.stringify(enquiry))).status).toBe(200);
+  }, 30_000);
 });

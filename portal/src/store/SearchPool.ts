@@ -1,4 +1,3 @@
-import { join } from 'node:path';
 import type { Worker } from 'node:worker_threads';
 import { PortalProblem, searchBusy } from '../http/PortalProblem';
 import type { FilterCondition } from '../search/filterConditions';
@@ -85,7 +84,7 @@ export class SearchPool {
 
   private addSlot(): Promise<void> {
     return new Promise((resolve, reject) => {
-      const worker = startPortalWorker(join(__dirname, 'searchWorker.ts'), { databaseFile: this.databaseFile } satisfies SearchWorkerData);
+      const worker = startPortalWorker('searchWorker', { databaseFile: this.databaseFile } satisfies SearchWorkerData);
       const slot: Slot = { worker };
       worker.once('message', () => {
         this.slots.push(slot);

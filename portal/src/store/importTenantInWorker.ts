@@ -1,4 +1,3 @@
-import { join } from 'node:path';
 import type { TenantTexts } from '../tenant/readTenantFolder';
 import { startPortalWorker } from './startPortalWorker';
 
@@ -7,8 +6,11 @@ export interface ImportWorkerData {
   texts: TenantTexts;
 }
 
+/** What the import thread tells: its import committed, or why it did not. */
+export type ImportReport = { committed: true } | { failed: string };
+
 export interface TenantImport {
-  /** Settles once the import has committed, for every connection to read; rejects with the thread's error, the previous data then kept. */
+  /** Settles once the import has committed, for every connection to read; rejects with the reason it did not, the previous data then kept. */
   committed: Promise<void>;
   /** Settles once the thread has ended, its work on the database file done. */
   ended: Promise<void>;
@@ -20,21 +22,13 @@ export interface TenantImport {
  * is the longest step of a start.
  */
 export function importTenantInWorker(dataDir: string, texts: TenantTexts): TenantImport {
-  const worker = startPortalWorker(join(__dirname, 'importWorker.ts'), { dataDir, texts } satisfies ImportWorkerData);
-  let failed: Error | undefined;
-  worker.once('error', (error) => (failed = error));
-  const ended = new Promise<void>((resolve, reject) => {
-    worker.once('exit', (code) => {
-      if (failed) reject(failed);
-      else if (code !== 0) reject(new Error(`the import thread ended with code ${code}`));
-      else resolve();
-    });
-  });
+  const worker = startPortalWorker('importWorker', { dataDir, texts } satisfies ImportWorkerData);
+  const ended = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
   const committed = new Promise<void>((resolve, reject) => {
-    worker.once('message', () => resolve());
-    ended.then(() => reject(new Error('the import thread ended before its import committed')), reject);
+    worker.once('message', (report: ImportReport) => ('failed' in report ? reject(new Error(report.failed)) : resolve()));
+    // A thread that could not load its script; once the import has committed, a later end changes nothing.
+    worker.once('error', reject);
+    void ended.then(() => reject(new Error('the import thread ended before its import committed')));
   });
-  // Whoever awaits `committed` hears of a failure; `ended` is awaited only for its end.
-  ended.catch(() => undefined);
   return { committed, ended };
 }

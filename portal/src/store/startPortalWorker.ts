@@ -1,10 +1,10 @@
+import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-/**
- * A worker thread running one of the portal's TypeScript files. The portal
- * runs its TypeScript through tsx, whose loader a worker thread does not
- * inherit; the thread registers it before it loads its own code.
- */
-export function startPortalWorker(file: string, workerData: unknown): Worker {
-  return new Worker(`require('tsx/cjs'); require(${JSON.stringify(file)});`, { eval: true, workerData });
+/** The portal's threads, compiled beside the script that starts the portal. */
+export type PortalWorker = 'searchWorker' | 'importWorker';
+
+/** A thread of the portal running `worker`'s script. */
+export function startPortalWorker(worker: PortalWorker, workerData: unknown): Worker {
+  return new Worker(join(__dirname, `${worker}.js`), { workerData });
 }
