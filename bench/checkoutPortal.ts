@@ -12,5 +12,5 @@ export type StartPortal = (options?: Parameters<typeof startTestPortal>[0]) => R
 export async function checkoutPortal(root = repoRoot): Promise<StartPortal> {
   if (resolve(root) === repoRoot) return startTestPortal;
   const earlier = (await import(join(resolve(root), 'portal', 'testing', 'startTestPortal.ts'))) as { startTestPortal: StartPortal };
-  return (options) => earlier.startTestPortal(options);
+  return earlier.startTestPortal;
 }

@@ -434,8 +434,9 @@ function report(labels: string[], starts: number[], all: PortalFigures[]): void 
     `  bare Fastify route (one POST route, fixed answer, the same request log, after each search) server ${side((f) => p50p99(search(f).bareServer))}, end to end ${side((f) => p50p99(search(f).bareEndToEnd))}: ` +
       `the framework's own share of the figures above on this machine`,
   );
-  const ratio = (f: PortalFigures) => percentile(search(f).endToEnd.get('all') ?? [], 99) / percentile(search(f).trivial, 99);
-  const bareRatio = (f: PortalFigures) => percentile(search(f).bareEndToEnd, 99) / percentile(search(f).trivial, 99);
+  const toTrivial = (f: PortalFigures, times: number[]) => percentile(times, 99) / percentile(search(f).trivial, 99);
+  const ratio = (f: PortalFigures) => toTrivial(f, search(f).endToEnd.get('all') ?? []);
+  const bareRatio = (f: PortalFigures) => toTrivial(f, search(f).bareEndToEnd);
   console.log(
     `  trivial endpoint (bare Node server, after each search) ${side((f) => p50p99(search(f).trivial))}; ` +
       `search p99 end to end / trivial p99: ${side((f) => `${ratio(f).toFixed(2)}x`)} (target <= ${END_TO_END_RATIO_TARGET}x: ${met(ratio(now) <= END_TO_END_RATIO_TARGET)}); ` +

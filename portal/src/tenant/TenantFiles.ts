@@ -2,8 +2,9 @@ import type { RowId } from './JsonValue';
 
 /**
  * Shapes of the files in a tenant folder. The seed writes exactly these; the
- * portal reads them through `readTenantFolder`, which checks only what the
- * portal itself relies on, so a tenant may carry further keys.
+ * portal reads them through `readTenantTexts` and `parseTenantTexts`, which
+ * check only what the portal itself relies on, so a tenant may carry further
+ * keys.
  *
  * Picture addresses are either full http(s) addresses or the portable form
  * "asset:pictures/<file>", which the portal answers as an address on its own

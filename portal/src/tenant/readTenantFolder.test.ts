@@ -1,9 +1,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { readTenantFolder, TenantFolderError } from './readTenantFolder';
+import { parseTenantTexts, readTenantTexts, TenantFolderError } from './readTenantFolder';
 
 let dir: string;
+// The folder read as the portal reads it at start.
+const readTenantFolder = (folder: string) => parseTenantTexts(readTenantTexts(folder));
 
 const minimal: Record<string, unknown> = {
   'setting.json': { pages: [], logo: 'asset:pictures/logo.png' },
@@ -26,7 +28,7 @@ beforeEach(() => {
 
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-describe('readTenantFolder', () => {
+describe('reading the tenant folder', () => {
   it('reads a minimal folder, the optional files counting as empty', () => {
     writeTenant(minimal);
     const tenant = readTenantFolder(dir);

@@ -127,7 +127,10 @@ function checkAssets(dir: string, data: TenantData): void {
   }
 }
 
-/** The tenant as the texts hold it, checked as `readTenantFolder` checks it, pictures included. */
+/**
+ * The tenant as the texts hold it, checked for what the portal relies on:
+ * its lists, their rowIDs, and every picture it names being in the folder.
+ */
 export function parseTenantTexts(texts: TenantTexts): TenantData {
   const setting = parseJson(texts, 'setting');
   if (!isJsonObject(setting) || !Array.isArray(setting.pages)) {
@@ -145,8 +148,4 @@ export function parseTenantTexts(texts: TenantTexts): TenantData {
   };
   checkAssets(texts.dir, data);
   return data;
-}
-
-export function readTenantFolder(dir: string): TenantData {
-  return parseTenantTexts(readTenantTexts(dir));
 }
