@@ -24,6 +24,6 @@ process.stdin.resume();
  */
 export async function startBareFastifyServer(): Promise<BareFastifyServer> {
   const log = new RequestLog();
-  const server = await startLoopbackServer(SERVER, { name: 'bare Fastify server', cwd: repoRoot, readErrors: (stderr) => stderr.pipe(log) });
+  const server = await startLoopbackServer(['-e', SERVER], { name: 'bare Fastify server', cwd: repoRoot, readErrors: (stderr) => stderr.pipe(log) });
   return { ...server, log };
 }

@@ -16,12 +16,13 @@ export interface LoopbackServerOptions {
 }
 
 /**
- * Runs `script`, which listens on a port of loopback, prints the port on its
+ * Runs Node with `args` (`['-e', script]`, or a script file and its
+ * arguments), which listens on a port of loopback, prints the port on its
  * standard output and ends when its standard input does, and resolves once
  * it listens.
  */
-export function startLoopbackServer(script: string, { name, cwd, readErrors }: LoopbackServerOptions): Promise<LoopbackServer> {
-  const child = spawn(process.execPath, ['-e', script], { cwd, stdio: ['pipe', 'pipe', 'pipe'] });
+export function startLoopbackServer(args: string[], { name, cwd, readErrors }: LoopbackServerOptions): Promise<LoopbackServer> {
+  const child = spawn(process.execPath, args, { cwd, stdio: ['pipe', 'pipe', 'pipe'] });
   if (readErrors) readErrors(child.stderr);
   else child.stderr.pipe(process.stderr);
   return new Promise((resolve, reject) => {

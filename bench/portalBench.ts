@@ -13,6 +13,8 @@ import { repoRoot } from '../portal/src/portalSettings';
 import { RequestLog } from '../portal/testing/RequestLog';
 import { checkoutPortal, type StartPortal } from './checkoutPortal';
 import { startBareFastifyServer, type BareFastifyServer } from './bareFastifyServer';
+import { startBareSearchServer } from './bareSearchServer';
+import type { LoopbackServer } from './loopbackServer';
 import { closeTimedConnections, timedRequest } from './timedRequest';
 import { startTrivialServer, type TrivialServer } from './trivialServer';
 
@@ -70,11 +72,12 @@ function searchCase(random: SeededRandom): SearchCase {
   }
 }
 
+/** NaN for no values: an earlier checkout may not answer what a figure counts (a rate limit it lacks, say). */
 function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+  return sorted.length === 0 ? Number.NaN : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-const ms = (value: number) => `${value.toFixed(2)} ms`;
+const ms = (value: number) => (Number.isNaN(value) ? 'none' : `${value.toFixed(2)} ms`);
 const count = (value: number) => value.toLocaleString('en-US');
 const ascending = (values: number[]) => [...values].sort((a, b) => a - b);
 
@@ -120,13 +123,15 @@ interface SearchFigures {
   bareServer: number[];
   /** The bare Fastify route end to end, ascending. */
   bareEndToEnd: number[];
+  /** The search's own work on a bare Node server, end to end, ascending. */
+  bareSearch: number[];
 }
 
 /**
- * The searches one at a time, each followed by a request to the bare server
- * and one to the bare Fastify route, so all see the same moments of this
- * machine; the portal's log gives the server's own time of each search, the
- * bare route's log its own.
+ * The searches one at a time, each followed by a request to the bare server,
+ * one to the bare Fastify route and the same search on the bare search
+ * server, so all see the same moments of this machine; the portal's log
+ * gives the server's own time of each search, the bare route's log its own.
  */
 async function timeSearches(
   baseUrl: string,
@@ -134,15 +139,18 @@ async function timeSearches(
   log: RequestLog,
   trivial: TrivialServer,
   bare: BareFastifyServer,
+  bareSearch: LoopbackServer,
 ): Promise<SearchFigures> {
-  // One search, then the bare server, then the bare route with the same body; `tag` marks the requests whose times count.
+  // One search, then the bare server, the bare route and the bare search with the same body; `tag` marks the requests whose times count.
   const round = async ({ kind, query }: SearchCase, tag: string) => {
     const body = JSON.stringify(query);
     const search = await timedRequest(`${baseUrl}search/${kind}${tag}`, { method: 'POST', headers, body });
     if (search.status !== 200 || !Array.isArray((search.body as { records?: unknown }).records)) throw new Error(`search ${kind}${tag} answered ${search.status}`);
     const trivialAnswer = await timedRequest(trivial.url);
     const bareAnswer = await timedRequest(`${bare.url}${tag}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
-    return { search: search.ms, trivial: trivialAnswer.ms, bare: bareAnswer.ms };
+    const bareSearchAnswer = await timedRequest(`${bareSearch.url}search/${kind}${tag}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    if (bareSearchAnswer.status !== 200) throw new Error(`the bare search ${kind}${tag} answered ${bareSearchAnswer.status}`);
+    return { search: search.ms, trivial: trivialAnswer.ms, bare: bareAnswer.ms, bareSearch: bareSearchAnswer.ms };
   };
   // The searches that warm the process up are sent, not counted; see WARM_UP_SEARCHES.
   const warmUp = new SeededRandom(11);
@@ -152,6 +160,7 @@ async function timeSearches(
   const endToEnd: number[] = [];
   const trivialTimes: number[] = [];
   const bareTimes: number[] = [];
+  const bareSearchTimes: number[] = [];
   for (let i = 0; i < SEARCHES; i += 1) {
     const one = searchCase(random);
     const times = await round(one, `?bench=${i}`);
@@ -159,6 +168,7 @@ async function timeSearches(
     endToEnd.push(times.search);
     trivialTimes.push(times.trivial);
     bareTimes.push(times.bare);
+    bareSearchTimes.push(times.bareSearch);
   }
   const server = await serverTimes(log, SEARCHES);
   const bareServer = await serverTimes(bare.log, SEARCHES);
@@ -167,7 +177,7 @@ async function timeSearches(
       ['all', ascending(times)],
       ...GROUPS.map((group) => [group, ascending(times.filter((_, i) => groups[i] === group))] as [Group, number[]]),
     ]);
-  return { server: split(server), endToEnd: split(endToEnd), trivial: ascending(trivialTimes), bareServer: ascending(bareServer), bareEndToEnd: ascending(bareTimes) };
+  return { server: split(server), endToEnd: split(endToEnd), trivial: ascending(trivialTimes), bareServer: ascending(bareServer), bareEndToEnd: ascending(bareTimes), bareSearch: ascending(bareSearchTimes) };
 }
 
 /** Searches outside the mix above that the listing screens can send: several sort choices at once, a text box holding one or two characters. */
@@ -374,13 +384,14 @@ async function measurePortal(startPortal: StartPortal, tenantDir: string): Promi
   const log = new RequestLog();
   const trivial = await startTrivialServer();
   const bare = await startBareFastifyServer();
+  const bareSearch = await startBareSearchServer(tenantDir);
   try {
     // The throughput run posts far more leads from one address than a visitor may.
     const portal = await startPortal({ tenantDir, dataDir, logStream: log, limits: { leadsPerWindow: 1_000_000 } });
     const headers = appHeaderSets(portal.access);
     let figures: Omit<PortalFigures, 'rateLimit'>;
     try {
-      const search = await timeSearches(portal.baseUrl, headers.credentialsJson, log, trivial, bare);
+      const search = await timeSearches(portal.baseUrl, headers.credentialsJson, log, trivial, bare, bareSearch);
       const rare = await timeRareSearches(portal.baseUrl, headers.credentialsJson, log);
       const load = await timeCheapUnderLoad(portal.baseUrl, headers);
       const leads = await timeLeads(portal.baseUrl, headers.json, dataDir);
@@ -398,6 +409,7 @@ async function measurePortal(startPortal: StartPortal, tenantDir: string): Promi
     closeTimedConnections();
     await trivial.close();
     await bare.close();
+    await bareSearch.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
@@ -437,10 +449,15 @@ function report(labels: string[], starts: number[], all: PortalFigures[]): void 
   const toTrivial = (f: PortalFigures, times: number[]) => percentile(times, 99) / percentile(search(f).trivial, 99);
   const ratio = (f: PortalFigures) => toTrivial(f, search(f).endToEnd.get('all') ?? []);
   const bareRatio = (f: PortalFigures) => toTrivial(f, search(f).bareEndToEnd);
+  const bareSearchRatio = (f: PortalFigures) => toTrivial(f, search(f).bareSearch);
   console.log(
     `  trivial endpoint (bare Node server, after each search) ${side((f) => p50p99(search(f).trivial))}; ` +
       `search p99 end to end / trivial p99: ${side((f) => `${ratio(f).toFixed(2)}x`)} (target <= ${END_TO_END_RATIO_TARGET}x: ${met(ratio(now) <= END_TO_END_RATIO_TARGET)}); ` +
       `bare Fastify route p99 end to end / trivial p99, the framework's own: ${side((f) => `${bareRatio(f).toFixed(2)}x`)}`,
+  );
+  console.log(
+    `  bare search (the same searches on a bare Node server: the index, the kept texts, the answer; no framework, access check, schema or log) ${side((f) => p50p99(search(f).bareSearch))}; ` +
+      `its p99 / trivial p99, the search's own floor: ${side((f) => `${bareSearchRatio(f).toFixed(2)}x`)}`,
   );
   console.log(
     `cheap request (city list), ${CHEAP_REQUESTS} one at a time, p50 / p99: idle ${side((f) => p50p99(f.load.idle))}; ` +

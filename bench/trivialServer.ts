@@ -21,5 +21,5 @@ process.stdin.resume();
  * portal in the same run: the floor under any end-to-end figure.
  */
 export function startTrivialServer(): Promise<TrivialServer> {
-  return startLoopbackServer(SERVER, { name: 'trivial server' });
+  return startLoopbackServer(['-e', SERVER], { name: 'trivial server' });
 }
