@@ -1,11 +1,8 @@
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import type { ListingQueryBody } from '../portal/src/http/apiSchemas';
-import { listingPageText } from '../portal/src/http/listingPageText';
-import { resolvePictureAddresses } from '../portal/src/media/resolvePictureAddresses';
+import { ListingPageWriter } from '../portal/src/http/ListingPageWriter';
 import { repoRoot } from '../portal/src/portalSettings';
-import { ProjectedTexts } from '../portal/src/records/ProjectedTexts';
-import { flatProjection } from '../portal/src/records/recordProjection';
 import { filterConditions } from '../portal/src/search/filterConditions';
 import { filterRulesFromSetting } from '../portal/src/search/filterRules';
 import { readListingQuery } from '../portal/src/search/readListingQuery';
@@ -16,22 +13,19 @@ import { startLoopbackServer, type LoopbackServer } from './loopbackServer';
 
 /**
  * The search route's own work and nothing else, on a bare Node server: the
- * body read as JSON, the query and its conditions, the index's page, the
- * records' kept texts and the answer written, with no framework, access
- * check, schema or request log. Run as a script: `bareSearchServer.ts <tenant folder>`.
+ * body read as JSON, the query and its conditions, the index's page and the
+ * route's own page writer, with no framework, access check, schema or
+ * request log. Run as a script: `bareSearchServer.ts <tenant folder>`.
  */
 function serve(tenantDir: string): void {
   const tenant = parseTenantTexts(readTenantTexts(tenantDir));
   const rules = filterRulesFromSetting(tenant.setting);
   const index = ListingIndex.build(tenant, rules);
-  const projectedTexts = new ProjectedTexts();
+  const pages = new ListingPageWriter();
   const searchPage = (kind: ListingKind, body: ListingQueryBody, origin: string): string | undefined => {
     const query = readListingQuery(body);
-    const answer = index.page(kind, filterConditions(query.filters, rules[kind]), query.sort, query.page, query.size);
-    if (!answer) return undefined;
-    const projection = `${origin}\n${JSON.stringify(query.fields)}`;
-    const project = flatProjection(query.fields, (value) => resolvePictureAddresses(value, origin));
-    return listingPageText(answer.records.map((record) => projectedTexts.text(projection, record, project)), answer.totalCount);
+    const page = index.page(kind, filterConditions(query.filters, rules[kind]), query.sort, query.page, query.size);
+    return page && pages.write(page, query.fields, origin);
   };
   const server = createServer((request, response) => {
     const chunks: Buffer[] = [];

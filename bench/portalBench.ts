@@ -147,8 +147,9 @@ async function timeSearches(
     const search = await timedRequest(`${baseUrl}search/${kind}${tag}`, { method: 'POST', headers, body });
     if (search.status !== 200 || !Array.isArray((search.body as { records?: unknown }).records)) throw new Error(`search ${kind}${tag} answered ${search.status}`);
     const trivialAnswer = await timedRequest(trivial.url);
-    const bareAnswer = await timedRequest(`${bare.url}${tag}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
-    const bareSearchAnswer = await timedRequest(`${bareSearch.url}search/${kind}${tag}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    const bareRequest = { method: 'POST', headers: { 'content-type': 'application/json' }, body } as const;
+    const bareAnswer = await timedRequest(`${bare.url}${tag}`, bareRequest);
+    const bareSearchAnswer = await timedRequest(`${bareSearch.url}search/${kind}${tag}`, bareRequest);
     if (bareSearchAnswer.status !== 200) throw new Error(`the bare search ${kind}${tag} answered ${bareSearchAnswer.status}`);
     return { search: search.ms, trivial: trivialAnswer.ms, bare: bareAnswer.ms, bareSearch: bareSearchAnswer.ms };
   };

@@ -2,12 +2,9 @@ import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { PortalContext } from '../PortalContext';
 import { answers, ListingPageAnswer, ListingQueryBody } from '../http/apiSchemas';
-import { listingPageText } from '../http/listingPageText';
+import { ListingPageWriter } from '../http/ListingPageWriter';
 import { PortalProblem } from '../http/PortalProblem';
 import { requestOrigin } from '../media/requestOrigin';
-import { resolvePictureAddresses } from '../media/resolvePictureAddresses';
-import { ProjectedTexts } from '../records/ProjectedTexts';
-import { flatProjection } from '../records/recordProjection';
 import { filterConditions } from '../search/filterConditions';
 import { readListingQuery } from '../search/readListingQuery';
 import { isListingKind, listingKinds } from '../tenant/recordSets';
@@ -25,7 +22,7 @@ const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
  * budget, keep what the index does not answer.
  */
 export function searchRoutes(api: FastifyInstance, context: PortalContext): void {
-  const projectedTexts = new ProjectedTexts();
+  const pages = new ListingPageWriter();
   api.withTypeProvider<TypeBoxTypeProvider>().route({
     method: 'POST',
     url: 'search/:kind',
@@ -44,16 +41,12 @@ export function searchRoutes(api: FastifyInstance, context: PortalContext): void
       const query = readListingQuery(request.body);
       const conditions = filterConditions(query.filters, context.filterRules[kind]);
       const origin = requestOrigin(request);
-      const { records, totalCount } =
+      const page =
         context.listings.page(kind, conditions, query.sort, query.page, query.size) ??
         (await context.search.page(kind, conditions, query.sort, query.page, query.size));
-      // The fields asked for and the origin are all a record's text depends on.
-      const projection = `${origin}\n${JSON.stringify(query.fields)}`;
-      const project = flatProjection(query.fields, (value) => resolvePictureAddresses(value, origin));
-      const texts = records.map((record) => projectedTexts.text(projection, record, project));
       // The answer the schema describes, already written: a text with a JSON type is sent as it is,
       // where the schema's serializer would write the same text key by key.
-      return (reply as FastifyReply).type(JSON_CONTENT_TYPE).send(listingPageText(texts, totalCount));
+      return (reply as FastifyReply).type(JSON_CONTENT_TYPE).send(pages.write(page, query.fields, origin));
     },
   });
 }
