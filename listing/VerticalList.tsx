@@ -13,6 +13,7 @@ import { ListingScroll, type ListingScrollState } from '../service/ListingScroll
 import { screenGone } from '../service/screenLifetime';
 import { fieldValue, rowIdOf, type ListingRecord } from './ListingRecord';
 import { ListingCard } from './ListingCard';
+import { listingQueryFields } from './listingQueryFields';
 import { space } from '../config/theme';
 
 /** The listing screen as its list sees it: it owns the dialogs the cards open. */
@@ -69,10 +70,7 @@ export class VerticalList extends Component<VerticalListProps, VerticalListState
   }
 
   componentDidMount(): void {
-    const fields = this.props.listConfig.sections?.[0]?.metaData?.fields;
-    this.scroll.fields = (Array.isArray(fields) ? fields : [])
-      .map((field) => field?.expression)
-      .filter((expression): expression is string => typeof expression === 'string');
+    this.scroll.fields = listingQueryFields(this.props.listConfig, this.props.cellRenderUI);
     this.query(this.props.sort);
     // A covered screen is laid out at no size at all, and the list would then mount every loaded row to fill it:
     // while covered, the list is held as it was.

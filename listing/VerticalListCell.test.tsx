@@ -18,6 +18,7 @@ const flat = {
   projectID: 'PRJ-17',
   projectName: 'Lake View Homes',
   costRange: '45 Lac - 1.2 Cr',
+  sharePriceOnWebsite: 'Yes',
   consolidatedCarpetArea: '1200 Sq Ft,950 Sq Ft,1500 Sq Ft',
   projectType: 'Residential',
   projectStatus: 'Under Construction',
@@ -77,12 +78,12 @@ describe('the project card draws', () => {
     expect(screen.queryByTestId('card-property-id')).toBeNull();
   });
 
-  it('a sparse record: empty lines, no badge, no registration, the stub picture', async () => {
+  it('a sparse record: empty lines, its price on request, no registration, the stub picture', async () => {
     await showCard({ rowID: 'p-3' });
     for (const part of ['card-title', 'card-location', 'card-carpet', 'card-info', 'card-possession', 'card-rera']) {
       expect(textOf(part)).toBe('');
     }
-    expect(screen.queryByTestId('card-price')).toBeNull();
+    expect(textOf('card-price')).toBe('Price On Request');
     expect(screen.getByTestId('card-stub')).toBeTruthy();
   });
 
@@ -91,8 +92,9 @@ describe('the project card draws', () => {
     ['a carpet text with no number', { consolidatedCarpetArea: 'on request' }, 'card-carpet', ''],
     ['the type alone', { projectType: 'Commercial' }, 'card-info', 'Commercial'],
     ['the status alone', { projectStatus: 'Ready' }, 'card-info', 'Ready'],
-    ['an empty price range gives no badge', { costRange: '' }, 'card-price', null],
-    ['a price range is shown as written, never shortened', { costRange: '4500000' }, 'card-price', '₹ 4500000'],
+    ['an empty price range gives no badge', { costRange: '', sharePriceOnWebsite: 'Yes' }, 'card-price', null],
+    ['a price range is shown as written, never shortened', { costRange: '4500000', sharePriceOnWebsite: 'Yes' }, 'card-price', '₹ 4500000'],
+    ['a hidden price range is on request', { costRange: '45 Lac - 1.2 Cr', sharePriceOnWebsite: 'No' }, 'card-price', 'Price On Request'],
     ['the property possession key is not read', { dateOfPossession: '2021-12-01' }, 'card-possession', ''],
   ])('%s', async (_case, record, testId, text) => {
     await showCard({ rowID: 42, ...record });

@@ -1,10 +1,9 @@
-import { fieldText, fieldValue, presentText } from './ListingRecord';
+import { fieldText, fieldValue } from './ListingRecord';
 import { flatPicture, nestedPicture } from './cardPictures';
 import { ListingCell, type CardLines } from './ListingCell';
 import { possessionLine } from './possessionLine';
 import { projectCarpetLine, projectMessage } from './shareContent';
-
-const RUPEE = '₹ ';
+import { priceLabel, shownCostRange } from './shownPrice';
 
 /** The project card of the listing and wishlist screens. */
 export class VerticalListCell extends ListingCell {
@@ -22,11 +21,10 @@ export class VerticalListCell extends ListingCell {
 
   protected lines(): CardLines {
     const { obj } = this.props;
-    const costRange = presentText(obj, 'costRange');
     const reraNo = fieldText(obj, 'reraNo');
     return {
       picture: VerticalListCell.picture(obj),
-      price: costRange === '' ? '' : `${RUPEE}${costRange}`,
+      price: priceLabel(shownCostRange(obj)),
       title: fieldText(obj, 'projectName'),
       carpet: projectCarpetLine(fieldValue(obj, 'consolidatedCarpetArea')),
       info: [fieldText(obj, 'projectType'), fieldText(obj, 'projectStatus')].filter((part) => part !== '').join(','),

@@ -21,6 +21,7 @@ const flat = {
   propChildType: 'Flat',
   propertyTxnType: 'Sale',
   cost: 4500000,
+  sharePriceOnWebsite: 'Yes',
   carpetArea: 850,
   noOfBedroom: 2,
   totalArea: 1100,
@@ -80,12 +81,12 @@ describe('the property card draws', () => {
     expect(screen.queryByTestId('card-info')).toBeNull();
   });
 
-  it('a sparse record: empty lines, no badge, the stub picture, and every button', async () => {
+  it('a sparse record: empty lines, its price on request, the stub picture, and every button', async () => {
     await showCard({ rowID: 'p-3', propChildType: 'Plot' });
     for (const part of ['card-property-id', 'card-title', 'card-location', 'card-carpet', 'card-possession', 'card-rera']) {
       expect(textOf(part)).toBe('');
     }
-    expect(screen.queryByTestId('card-price')).toBeNull();
+    expect(textOf('card-price')).toBe('Price On Request');
     expect(screen.getByTestId('listing-card-p-3')).toBeTruthy();
     expect(screen.getByTestId('card-stub')).toBeTruthy();
     for (const button of ['card-interested', 'card-call', 'card-sms', 'card-share', 'wishlist-toggle']) {
@@ -94,9 +95,15 @@ describe('the property card draws', () => {
   });
 
   it.each<[string, Record<string, unknown>, string, string | null]>([
-    ['a cost of 0 gives no badge', { cost: 0 }, 'card-price', null],
-    ['a rent alone gives no badge', { cost: null, rent: 25000 }, 'card-price', null],
-    ['a cost as text is shortened', { cost: '12500' }, 'card-price', '₹ 12.50 Th'],
+    ['a cost of 0 gives no badge', { cost: 0, sharePriceOnWebsite: 'Yes' }, 'card-price', null],
+    ['a null cost and rent give no badge', { cost: null, rent: null, sharePriceOnWebsite: 'Yes' }, 'card-price', null],
+    ['a rent with a null cost reads by the month', { cost: null, rent: 21500, sharePriceOnWebsite: 'Yes' }, 'card-price', '₹ 21.50 Th /month'],
+    ['a cost beside a rent is the price', { cost: 4150000, rent: 21500, sharePriceOnWebsite: 'Yes' }, 'card-price', '₹ 41.50 Lac'],
+    ['a rent without a cost key gives no badge', { rent: 21500, sharePriceOnWebsite: 'Yes' }, 'card-price', null],
+    ['a cost as text is shortened', { cost: '12500', sharePriceOnWebsite: 'Yes' }, 'card-price', '₹ 12.50 Th'],
+    ['a hidden cost is on request', { cost: 4150000, sharePriceOnWebsite: 'No' }, 'card-price', 'Price On Request'],
+    ['a hidden rent is on request', { cost: null, rent: 21500, sharePriceOnWebsite: 'No' }, 'card-price', 'Price On Request'],
+    ['a price the record does not say it shares is on request', { cost: 4150000 }, 'card-price', 'Price On Request'],
     ['both types without an area', { propChildType: 'Villa', propertyTxnType: 'Rent' }, 'card-title', 'Villa for Rent'],
     ['one type alone gives no title', { propertyTxnType: 'Rent', 'area.name': 'Old Town' }, 'card-title', ''],
     ['a carpet area of 0 is still shown', { carpetArea: 0 }, 'card-carpet', 'Carpet : 0Sqft'],
@@ -206,11 +213,30 @@ describe('the property card buttons', () => {
     }
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a hidden price', { ...flat, sharePriceOnWebsite: 'No' }, 'Price On request'],
+    ['a rental', { ...flat, cost: null, rent: 21500 }, 'Price :21.50 Th /month'],
+  ])('the SMS and the shared text of %s say what the badge says', async (_case, record, priceLine) => {
+    const share = jest.fn(() => Promise.resolve());
+    Object.assign(navigator, { share });
+    try {
+      await showCard(record);
+      fireEvent.click(screen.getByTestId('card-sms'));
+      fireEvent.click(screen.getByTestId('card-share'));
+      await act(() => new Promise((settle) => setTimeout(settle, 0)));
+    } finally {
+      Reflect.deleteProperty(navigator, 'share');
+    }
+    const text = SMS.replace('Price :45.00 Lac', priceLine);
+    expect(sendSms).toHaveBeenCalledWith('', text);
+    expect(share).toHaveBeenCalledWith({ text: `${text} Images : ${PICTURE}` });
+  });
+
   it('without a browser share sheet the text is copied and the visitor told', async () => {
     const writeText = jest.fn(() => Promise.resolve());
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
     try {
-      await showCard({ rowID: 9, cost: 1500 });
+      await showCard({ rowID: 9, cost: 1500, sharePriceOnWebsite: 'Yes' });
       fireEvent.click(screen.getByTestId('card-share'));
       await act(() => new Promise((settle) => setTimeout(settle, 0)));
       expect(writeText).toHaveBeenCalledWith('Price :1.50 Th\n Images : ');

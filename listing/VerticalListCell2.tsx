@@ -1,11 +1,9 @@
 import { fieldText, fieldValue, presentText } from './ListingRecord';
-import { moneyFormat } from './moneyFormat';
 import { propertyMessage } from './shareContent';
+import { priceLabel, shownPrice } from './shownPrice';
 import { flatPicture, nestedPicture } from './cardPictures';
 import { ListingCell, type CardLines } from './ListingCell';
 import { possessionLine } from './possessionLine';
-
-const RUPEE = '₹ ';
 
 /** "Flat for Sale in Old Town": only a record that names both its types gets a title. */
 export function propertyCardTitle(record: unknown): string {
@@ -32,12 +30,11 @@ export class VerticalListCell2 extends ListingCell {
 
   protected lines(): CardLines {
     const { obj } = this.props;
-    const cost = presentText(obj, 'cost');
     const carpetArea = fieldText(obj, 'carpetArea');
     const reraNo = presentText(obj, 'reraNo');
     return {
       picture: VerticalListCell2.picture(obj),
-      price: cost === '' ? '' : `${RUPEE}${moneyFormat(fieldValue(obj, 'cost'))}`,
+      price: priceLabel(shownPrice(obj)),
       title: propertyCardTitle(obj),
       carpet: carpetArea === '' ? '' : `Carpet : ${carpetArea}Sqft`,
       possession: possessionLine('Possession: ', fieldValue(obj, 'dateOfPossession')),

@@ -1,5 +1,6 @@
 import { fieldText, fieldValue, presentText, textOnly } from './ListingRecord';
 import { moneyFormat } from './moneyFormat';
+import { PER_MONTH, sharesPrice, shownCostRange, shownPrice, type ShownPrice } from './shownPrice';
 import { asRecord } from '../config/recordReaders';
 
 /*
@@ -56,13 +57,17 @@ function joinLines(lines: string[]): string {
     .join('');
 }
 
+/** The one price line of a card's text: the amount as the card shows it, or on request when the card shows none. */
+function priceLine(shown: ShownPrice): string {
+  return shown.kind === 'amount' ? `Price :${shown.text}${shown.monthly ? PER_MONTH : ''}` : PRICE_ON_REQUEST;
+}
+
 /** The SMS text of a project, and its share message. */
 export function projectMessage(record: unknown): string {
-  const costRange = presentText(record, 'costRange');
   return joinLines([
     line('Project :', presentText(record, 'projectName')),
     line('Project Id:', presentText(record, 'projectID')),
-    costRange === '' ? PRICE_ON_REQUEST : `Price :${costRange}`,
+    priceLine(shownCostRange(record)),
     line('Bedrooms :', presentText(record, 'plan')),
     line('Location :', presentText(record, 'area.name')),
   ]);
@@ -74,14 +79,16 @@ function moneyText(record: unknown, key: string): string {
 
 /**
  * A detail screen's property may be for sale and for rent at once, so it
- * gets a line for each price; only when both are there as null is the price
- * on request, and a record without either key says nothing of a price.
+ * gets a line for each price; only when both are there as null, or when the
+ * tenant hides the price, is it on request, and a record without either key
+ * says nothing of a price.
  */
 function detailPriceLines(record: unknown): string[] {
+  if (!sharesPrice(record)) return [PRICE_ON_REQUEST];
   const onRequest = fieldValue(record, 'cost') === null && fieldValue(record, 'rent') === null;
   return [
     line('Price :', moneyText(record, 'cost')),
-    line('Price :', moneyText(record, 'rent')),
+    line('Price :', moneyText(record, 'rent'), PER_MONTH),
     onRequest ? PRICE_ON_REQUEST : '',
   ];
 }
@@ -98,10 +105,9 @@ function propertyLines(record: unknown, priceLines: string[]): string {
   ]);
 }
 
-/** The SMS text of a property card, and its share message. */
+/** The SMS text of a property card, and its share message: the price as the card shows it. */
 export function propertyMessage(record: unknown): string {
-  const cost = moneyText(record, 'cost');
-  return propertyLines(record, [cost === '' ? PRICE_ON_REQUEST : `Price :${cost}`]);
+  return propertyLines(record, [priceLine(shownPrice(record))]);
 }
 
 /** A detail screen's share message of a property: a line for each of its prices. */

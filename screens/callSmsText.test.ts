@@ -4,6 +4,7 @@ const fullProject = {
   projectName: 'Green Acres',
   projectID: 17,
   costRange: '45 L - 1.2 Cr',
+  sharePriceOnWebsite: 'Yes',
   plan: '2, 3 BHK',
   area: { name: 'Baner' },
 };
@@ -15,6 +16,12 @@ describe('callSmsText', () => {
       'a project without a price',
       'project',
       { ...fullProject, costRange: undefined },
+      'Project :Green Acres\nProject Id:17\nPrice On request\nBedrooms :2, 3 BHK\nLocation :Baner\n',
+    ],
+    [
+      'a project whose price the tenant hides',
+      'project',
+      { ...fullProject, sharePriceOnWebsite: 'No' },
       'Project :Green Acres\nProject Id:17\nPrice On request\nBedrooms :2, 3 BHK\nLocation :Baner\n',
     ],
     ['a flat-shaped project record', 'project', { projectName: 'Skyline', 'area.name': 'Wakad' }, 'Project :Skyline\nPrice On request\nLocation :Wakad\n'],

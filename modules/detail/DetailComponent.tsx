@@ -4,18 +4,17 @@ import { getAppColor } from '../../config/appColor';
 import { fieldText, fieldValue, isPresent, shownText } from '../../listing/ListingRecord';
 import { moneyFormat } from '../../listing/moneyFormat';
 import { formatDate, MONTH_DAY_PATTERN } from '../../listing/possessionDate';
+import { PRICE_ON_REQUEST, sharesPrice } from '../../listing/shownPrice';
 import { colors, fontSize, radius, space } from '../../config/theme';
 
 /** Put in place of a project's missing possession date, so the card shows the project's status instead. */
 export const NOT_SPECIFIED = 'Not Specified';
 
 const RUPEE = '₹ ';
-const PRICE_ON_REQUEST = 'Price On Request';
 const SQFT = ' sqft';
 const RERA_PREFIX = 'RERA No : ';
 const PROPERTY_NO_STATUS = ' - ';
 const PROJECT_PLACEHOLDER = '\t-';
-const SHARES_PRICE = 'Yes';
 const PROJECT_STATUS = 'Project Status';
 const POSSESSION_DATE = 'Possession Date';
 
@@ -50,6 +49,7 @@ export interface DetailComponentProps {
   /** A date, or `NOT_SPECIFIED` for a project that has none. */
   possessionDate?: Value;
   projectStatus?: Value;
+  sharePriceOnWebsite?: Value;
 }
 
 /** "850 sqft-950 sqft", "850 sqft", or "950 sqft" when only the maximum is known. */
@@ -77,13 +77,15 @@ function amountText(value: Value): string {
 }
 
 export function propertyPrice({ sharePriceOnWebsite, cost, rent }: DetailComponentPropertyProps): string {
-  if (sharePriceOnWebsite !== SHARES_PRICE) return PRICE_ON_REQUEST;
+  if (!sharesPrice({ sharePriceOnWebsite })) return PRICE_ON_REQUEST;
   // Rent is read first, so it wins over a cost given alongside it.
   const amount = amountText(rent) || amountText(cost);
   return amount === '' ? PRICE_ON_REQUEST : RUPEE + amount;
 }
 
-export function projectPrice({ cost, rent }: DetailComponentProps): string {
+/** A project's price range; on request when the tenant hides it, as its cards and texts do. */
+export function projectPrice({ cost, rent, sharePriceOnWebsite }: DetailComponentProps): string {
+  if (!sharesPrice({ sharePriceOnWebsite })) return PRICE_ON_REQUEST;
   if (isPresent(cost) && shownText(cost) !== '') return RUPEE + shownText(cost);
   if (isPresent(rent) && shownText(rent) !== '') return RUPEE + shownText(rent);
   return PRICE_ON_REQUEST;
@@ -124,6 +126,7 @@ export function projectSummaryInputs(record: unknown): DetailComponentProps {
     carpetAreaMax: fieldValue(record, 'maxCarpetAreaInSQFT'),
     projectStatus: fieldValue(record, 'projectStatus'),
     rent: fieldValue(record, 'rent'),
+    sharePriceOnWebsite: fieldValue(record, 'sharePriceOnWebsite'),
   };
 }
 

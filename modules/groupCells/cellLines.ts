@@ -1,8 +1,8 @@
 import { imageAddress } from '../../config/imageAddresses';
 import type { PictureAddress } from '../../config/mobileSetting';
-import { fieldText, fieldValue, isPresent, locationLine, presentText, priceValue } from '../../listing/ListingRecord';
-import { moneyFormat } from '../../listing/moneyFormat';
+import { fieldText, fieldValue, isPresent, locationLine, presentText } from '../../listing/ListingRecord';
 import { DAY_ST_PATTERN, formatDate } from '../../listing/possessionDate';
+import { PRICE_ON_REQUEST, shownPrice } from '../../listing/shownPrice';
 
 /*
  * What each home card theme shows of a group row. The rows are the portal's
@@ -44,7 +44,7 @@ export interface GrpThm4Lines extends GrpThm3Lines {
 const RUPEE = '₹ ';
 const TITLE_LIMIT = 20;
 /** The capital tells a withheld, null or zero price from one the row never had. */
-const WITHHELD = 'Price On Request';
+const WITHHELD = PRICE_ON_REQUEST;
 const NOT_GIVEN = 'Price on Request';
 
 /** A picture of the row under one of its keys, in either shape; only an address text is drawn, anything else gives the stub. */
@@ -62,16 +62,11 @@ function byModule(row: unknown, module: string): { title: string } & PictureLine
   return { title: '', ...picture(row, undefined) };
 }
 
-/** The price value when it is an amount the money format can read; anything else counts as missing. */
-function price(row: unknown): number | string | null | undefined {
-  const value = priceValue(row);
-  return typeof value === 'number' || typeof value === 'string' || value === null ? value : undefined;
-}
-
+/** The wide cards' price: a price the tenant hides reads as one that is null or 0. */
 function priceOrRequest(row: unknown, prefix: string): string {
-  const value = price(row);
-  if (isPresent(value)) return `${prefix}${RUPEE}${moneyFormat(value)}`;
-  return value === undefined || value === '' ? NOT_GIVEN : WITHHELD;
+  const shown = shownPrice(row);
+  if (shown.kind === 'amount') return `${prefix}${RUPEE}${shown.text}`;
+  return shown.kind === 'missing' ? NOT_GIVEN : WITHHELD;
 }
 
 /**
@@ -93,10 +88,6 @@ function cardTitle(title: string): string {
   return letters.length > TITLE_LIMIT ? `${letters.slice(0, TITLE_LIMIT).join('')}...` : title;
 }
 
-function sharesPrice(row: unknown): boolean {
-  return fieldValue(row, 'sharePriceOnWebsite') === 'Yes';
-}
-
 function areaLines(row: unknown): Pick<GrpThm3Lines, 'carpet' | 'builtUp'> {
   return {
     carpet: withUnit('Carpet Area : ', presentText(row, 'carpetArea')),
@@ -106,7 +97,7 @@ function areaLines(row: unknown): Pick<GrpThm3Lines, 'carpet' | 'builtUp'> {
 
 export const cellLines = {
   GrpThm1(row: unknown, module: string): GrpThm1Lines {
-    const value = price(row);
+    const shown = shownPrice(row);
     // Property rows carry `dateOfPossession`, not this key, so their line stays empty.
     const possession = fieldValue(row, 'posessionDate');
     const date = present(possession) ? formatDate(possession, DAY_ST_PATTERN) : '';
@@ -114,14 +105,14 @@ export const cellLines = {
       ...byModule(row, module),
       location: locationLine(row),
       possession: date === '' ? '' : `Possession : ${date}`,
-      price: sharesPrice(row) ? (isPresent(value) ? `${RUPEE}${moneyFormat(value)}` : '') : WITHHELD,
+      price: shown.kind === 'withheld' ? WITHHELD : shown.kind === 'amount' ? `${RUPEE}${shown.text}` : '',
     };
   },
 
   GrpThm2(row: unknown, module: string): GrpThm2Lines {
-    const value = price(row);
+    const price = shownPrice(row);
     const { title, ...shown } = byModule(row, module);
-    const text = sharesPrice(row) ? (isPresent(value) ? `DEAL ${RUPEE}${moneyFormat(value)}` : NOT_GIVEN) : WITHHELD;
+    const text = price.kind === 'withheld' ? WITHHELD : price.kind === 'amount' ? `DEAL ${RUPEE}${price.text}` : NOT_GIVEN;
     return { ...shown, title: cardTitle(title), location: locationLine(row), price: ` ${text}` };
   },
 

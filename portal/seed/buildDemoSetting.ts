@@ -35,7 +35,7 @@ const PROPERTY_LISTING_FIELDS = expressions(
 );
 const PROJECT_LISTING_FIELDS = expressions(
   'rowID', 'projectID', 'projectName', 'costRange', 'area.name', 'city.name', 'consolidatedCarpetArea', 'projectType',
-  'projectStatus', 'posessionDate', 'reraNo', 'mainImage.imageURL', 'plan',
+  'projectStatus', 'posessionDate', 'reraNo', 'mainImage.imageURL', 'plan', 'sharePriceOnWebsite',
 );
 
 const PROPERTY_SORTS: SortValue[] = ['price-asc', 'price-desc', 'newest', 'area-desc', 'possession-asc'];
