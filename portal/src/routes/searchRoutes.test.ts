@@ -106,11 +106,18 @@ describe('fields', () => {
 });
 
 describe('sort', () => {
-  const priceOf = (p: Json) => (p.cost === null ? p.rent : p.cost);
+  /** The price a visitor sees: the cost, else the rent; none when the tenant hides it. */
+  const shownPrice = (p: Json): number | null => (p.sharePriceOnWebsite !== 'Yes' ? null : p.cost === null ? p.rent : p.cost);
+  /** Priceless listings after every priced one, whichever the direction. */
+  const byPrice = (direction: 1 | -1) => (a: Json, b: Json) => {
+    const [x, y] = [shownPrice(a), shownPrice(b)];
+    if (x === null || y === null) return (x === null ? 1 : 0) - (y === null ? 1 : 0);
+    return direction * (x - y);
+  };
 
   it.each<[string, (a: Json, b: Json) => number]>([
-    ['price-asc', (a, b) => priceOf(a) - priceOf(b)],
-    ['price-desc', (a, b) => priceOf(b) - priceOf(a)],
+    ['price-asc', byPrice(1)],
+    ['price-desc', byPrice(-1)],
     ['area-desc', (a, b) => b.carpetArea - a.carpetArea],
     ['newest', (a, b) => b.postedOn.localeCompare(a.postedOn)],
   ])('orders the properties by %s across pages', async (sort, compare) => {
@@ -119,6 +126,26 @@ describe('sort', () => {
     const sorted = records.map((r) => byId.get(r.rowID));
     for (let i = 1; i < sorted.length; i += 1) expect(compare(sorted[i - 1], sorted[i])).toBeLessThanOrEqual(0);
     expect(sorted).toHaveLength(properties.length);
+  });
+
+  it.each(['price-asc', 'price-desc'])('%s shows every priced listing, rentals by their rent, before any whose price is hidden', async (sort) => {
+    const records = await allPages('property', { fields: ['rowID', 'cost', 'rent', 'sharePriceOnWebsite'], sort: [sort], size: 25 });
+    const hidden = records.filter((r) => r.sharePriceOnWebsite !== 'Yes');
+    const rentals = records.filter((r) => r.sharePriceOnWebsite === 'Yes' && r.cost === null);
+    expect(hidden.length).toBeGreaterThan(0);
+    expect(rentals.length).toBeGreaterThan(0);
+    expect(records.slice(records.length - hidden.length)).toEqual(hidden);
+    const rents = rentals.map((r) => r.rent);
+    expect(rents).toEqual([...rents].sort((a, b) => (sort === 'price-asc' ? a - b : b - a)));
+  });
+
+  it('orders projects by their lowest price, those whose price is hidden last', async () => {
+    const records = await allPages('project', { fields: ['rowID', 'cost', 'sharePriceOnWebsite'], sort: ['price-asc'], size: 20 });
+    const shown = records.filter((r) => r.sharePriceOnWebsite === 'Yes');
+    expect(records.slice(0, shown.length)).toEqual(shown);
+    expect(shown.length).toBeLessThan(records.length);
+    const costs = shown.map((r) => r.cost);
+    expect(costs).toEqual([...costs].sort((a, b) => a - b));
   });
 
   it('puts projects without a possession date last, in both directions of the others', async () => {
@@ -175,9 +202,9 @@ describe('filters', () => {
 
   it('combines filters, sort and paging in one query', async () => {
     const filters = [{ field: 'city', value: ['Bengaluru'] }];
-    const records = await allPages('property', { filters, sort: ['price-desc'], size: 4, fields: ['rowID', 'cost', 'rent', 'city.name'] });
+    const records = await allPages('property', { filters, sort: ['price-desc'], size: 4, fields: ['rowID', 'cost', 'rent', 'sharePriceOnWebsite', 'city.name'] });
     expect(records.every((r) => r['city.name'] === 'Bengaluru')).toBe(true);
-    const prices = records.map((r) => (r.cost === null ? r.rent : r.cost));
+    const prices = records.filter((r) => r.sharePriceOnWebsite === 'Yes').map((r) => (r.cost === null ? r.rent : r.cost));
     expect(prices).toEqual([...prices].sort((a, b) => b - a));
   });
 });

@@ -23,9 +23,15 @@ function dateOrNull(value: JsonValue | undefined): string | null {
 
 export type SortColumns = Record<SortColumn, number | string | null>;
 
-/** The sort columns: the price is the cost, or the rent when the cost is null, as the app reads it. */
+/**
+ * The sort columns. The price is the one the app shows: the cost, or the
+ * rent when the cost is null; a listing whose tenant hides its price has
+ * none to sort by, so it goes last with the priceless rather than letting
+ * its place among the priced ones tell what it costs.
+ */
 export function sortColumns(kind: ListingKind, doc: JsonObject): SortColumns {
-  const price = doc.cost === null ? numberOrNull(doc.rent) : numberOrNull(doc.cost);
+  const shown = doc.sharePriceOnWebsite === 'Yes';
+  const price = !shown ? null : doc.cost === null ? numberOrNull(doc.rent) : numberOrNull(doc.cost);
   const carpet = numberOrNull(doc.carpetArea) ?? numberOrNull(doc.minCarpetAreaInSQFT);
   const possession = dateOrNull(kind === 'property' ? doc.dateOfPossession : doc.posessionDate);
   return { price, carpet, possession, posted: dateOrNull(doc.postedOn) };
