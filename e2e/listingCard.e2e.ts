@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { credentials, eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
+import { credentials, eventually, screenshotDir, startAppSession, type AppSession } from './appSession';
+import { openListing, scrollToCard } from './visitorSteps';
 
 interface Box {
   x: number;
@@ -27,25 +28,6 @@ async function longestRegistration(session: AppSession, listingType: string): Pr
   const records = await registrations(session, listingType);
   const longest = records.reduce((best, record) => (String(record.reraNo ?? '').length > String(best.reraNo ?? '').length ? record : best));
   return { rowID: longest.rowID, reraNo: String(longest.reraNo) };
-}
-
-async function openListing(visitor: Visitor, label: string): Promise<void> {
-  const { page } = visitor;
-  await visitor.open();
-  await page.locator('[data-testid$="-label"]', { hasText: new RegExp(`^${label}$`) }).first().click({ timeout: 15000 });
-  await page.getByTestId('vertical-list').waitFor({ timeout: 15000 });
-}
-
-async function scrollToCard(page: Page, rowID: unknown): Promise<Locator> {
-  const card = page.getByTestId(`listing-card-${rowID}`);
-  await page.mouse.move(200, 400);
-  for (let i = 0; i < 120 && (await card.count()) === 0; i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
-  }
-  await card.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  return card;
 }
 
 function inside(inner: Box, outer: Box): boolean {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openPortalDatabase } from '../portal/src/store/openPortalDatabase';
 import { LeadStore, type StoredLead } from '../portal/src/store/LeadStore';
 import { eventually, type AppSession, type Visitor } from './appSession';
@@ -37,4 +37,49 @@ export async function openDrawerEntry(visitor: Visitor, key: string): Promise<vo
     return box === null || box.x + box.width <= 0;
   };
   await eventually(drawerGone, true);
+}
+
+/** Opens a listing from its count tile on the home screen ("Properties", "Projects"). */
+export async function openListing(visitor: Visitor, label: string): Promise<void> {
+  const { page } = visitor;
+  await visitor.open();
+  await page.locator('[data-testid$="-label"]', { hasText: new RegExp(`^${label}$`) }).first().click({ timeout: 15000 });
+  await page.getByTestId('vertical-list').waitFor({ timeout: 15000 });
+}
+
+/** Scrolls the listing down until the card of the row is drawn, and brings it into view. */
+export async function scrollToCard(page: Page, rowID: unknown): Promise<Locator> {
+  const card = page.getByTestId(`listing-card-${rowID}`);
+  await page.mouse.move(200, 400);
+  for (let i = 0; i < 120 && (await card.count()) === 0; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  await card.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  return card;
+}
+
+/**
+ * Stands in for the browser's share sheet, the system the app hands a
+ * shared text to (headless Chromium has none): it keeps what it is handed,
+ * for `sharedTexts` to read.
+ */
+export async function withShareSheet(visitor: Visitor): Promise<void> {
+  await visitor.context.addInitScript(`
+    window.__sharedTexts = [];
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data) => {
+        window.__sharedTexts.push(String(data && data.text));
+        return Promise.resolve();
+      },
+    });
+  `);
+}
+
+/** The texts handed to the share sheet so far, in order. */
+export async function sharedTexts(page: Page): Promise<string[]> {
+  return (await page.evaluate('window.__sharedTexts || []')) as string[];
 }
