@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment } from 'react';
+import { ContactLink } from '../ui/ContactLink';
 import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 import { pageTitles } from '../config/mobileSetting';
 import { callNumber } from '../service/phoneServices';
-import { branchLines, type BranchLines } from './branchLines';
+import { branchLines, EMAIL_LABEL, PHONE_LABEL, type BranchLines } from './branchLines';
 import { drawerScreenHeader } from './drawerScreenHeader';
 import { TenantPageScreen } from './TenantPageScreen';
 import { colors, fontSize, radius, space } from '../config/theme';
@@ -13,6 +15,7 @@ const CALL_SIZE = 40;
 const CALL_ROOM = CALL_SIZE + space.md;
 
 const TELEPHONE = 0xf095;
+const SEPARATOR = ',  ';
 
 /** The tenant's branches as cards, each with a call button when it has a number. */
 export class ContactDetailRender extends TenantPageScreen<'5'> {
@@ -25,14 +28,30 @@ export class ContactDetailRender extends TenantPageScreen<'5'> {
     return Array.isArray(list) ? list.map(branchLines) : [];
   }
 
+  /** A labelled line whose numbers or addresses are each a link, with a clear gap between two of them. */
+  private linkLine(label: string, kind: 'call' | 'mail', addresses: string[] | undefined, testID: string) {
+    if (addresses === undefined) return null;
+    return (
+      <Text style={styles.line} testID={testID}>
+        {label}
+        {addresses.map((address, position) => (
+          <Fragment key={position}>
+            {position > 0 && SEPARATOR}
+            <ContactLink kind={kind} address={address} testID={`${testID}-${position}`} />
+          </Fragment>
+        ))}
+      </Text>
+    );
+  }
+
   private card(lines: BranchLines, index: number) {
     const { dial } = lines;
     return (
       <View key={index} style={styles.card} testID={`branch-${index}`}>
         {lines.heading !== undefined && <Text style={styles.heading}>{lines.heading}</Text>}
-        {[lines.address, lines.phone, lines.email].map(
-          (line, position) => line !== undefined && <Text key={position} style={styles.line}>{line}</Text>,
-        )}
+        {lines.address !== undefined && <Text style={styles.line}>{lines.address}</Text>}
+        {this.linkLine(PHONE_LABEL, 'call', lines.phones, `branch-${index}-phone`)}
+        {this.linkLine(EMAIL_LABEL, 'mail', lines.emails, `branch-${index}-email`)}
         {dial !== undefined && (
           <Pressable
             testID={`branch-${index}-call`}
