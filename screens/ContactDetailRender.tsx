@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Fragment } from 'react';
 import { ContactLink } from '../ui/ContactLink';
 import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
@@ -15,7 +14,6 @@ const CALL_SIZE = 40;
 const CALL_ROOM = CALL_SIZE + space.md;
 
 const TELEPHONE = 0xf095;
-const SEPARATOR = ',  ';
 
 /** The tenant's branches as cards, each with a call button when it has a number. */
 export class ContactDetailRender extends TenantPageScreen<'5'> {
@@ -28,19 +26,23 @@ export class ContactDetailRender extends TenantPageScreen<'5'> {
     return Array.isArray(list) ? list.map(branchLines) : [];
   }
 
-  /** A labelled line whose numbers or addresses are each a link, with a clear gap between two of them. */
+  /**
+   * A labelled line whose numbers or addresses are each a link. They wrap
+   * as whole words with a clear gap between two of them, so no number or
+   * address is broken at a "-" or run into the next.
+   */
   private linkLine(label: string, kind: 'call' | 'mail', addresses: string[] | undefined, testID: string) {
     if (addresses === undefined) return null;
     return (
-      <Text style={styles.line} testID={testID}>
-        {label}
+      <View style={styles.linkLine} testID={testID}>
+        <Text style={styles.lineText}>{label.trimEnd()}</Text>
         {addresses.map((address, position) => (
-          <Fragment key={position}>
-            {position > 0 && SEPARATOR}
+          <Text key={position} style={styles.lineText}>
             <ContactLink kind={kind} address={address} testID={`${testID}-${position}`} />
-          </Fragment>
+            {position < addresses.length - 1 ? ',' : ''}
+          </Text>
         ))}
-      </Text>
+      </View>
     );
   }
 
@@ -94,5 +96,7 @@ const styles = StyleSheet.create({
   },
   heading: { fontWeight: 'bold', fontSize: fontSize.title, color: colors.gray875, marginBottom: space.xs, marginRight: CALL_ROOM },
   line: { fontSize: fontSize.body, color: colors.gray700, marginTop: space.xxs, marginRight: CALL_ROOM },
+  linkLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.md, marginTop: space.xxs, marginRight: CALL_ROOM },
+  lineText: { fontSize: fontSize.body, color: colors.gray700 },
   call: { position: 'absolute', right: 12, bottom: 12, width: CALL_SIZE, height: CALL_SIZE, borderRadius: CALL_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
 });
