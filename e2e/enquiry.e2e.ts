@@ -234,9 +234,9 @@ describe('the tenant\'s own pages', () => {
     // Each number and each address is a link of its own, which the text reads on a line of its own.
     expect(await lines(head)).toBe(
       'Head Office, Pune\nAddress: 4th Floor, Sahyadri Business Park, Baner Road, Baner, Pune 411045\n' +
-        'Phone no :\n+912067891234,\n+919876543210\nEmail ID:\nhello@tavimo-demo.in,\nsales@tavimo-demo.in',
+        'Phone no : \n+912067891234,\n+919876543210\nEmail ID: \nhello@tavimo-demo.in,\nsales@tavimo-demo.in',
     );
-    expect(await lines(page.getByTestId('branch-3'))).toBe('NRI Desk\nEmail ID:\nnri@tavimo-demo.in');
+    expect(await lines(page.getByTestId('branch-3'))).toBe('NRI Desk\nEmail ID: \nnri@tavimo-demo.in');
     expect(await page.getByTestId('branch-3-call').count()).toBe(0);
     await page.screenshot({ path: `${screenshotDir}/contact-us.png` });
     await page.getByTestId('branch-0-call').click();

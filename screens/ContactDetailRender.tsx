@@ -35,7 +35,7 @@ export class ContactDetailRender extends TenantPageScreen<'5'> {
     if (addresses === undefined) return null;
     return (
       <View style={styles.linkLine} testID={testID}>
-        <Text style={styles.lineText}>{label.trimEnd()}</Text>
+        <Text style={styles.lineText}>{label}</Text>
         {addresses.map((address, position) => (
           <Text key={position} style={styles.lineText}>
             <ContactLink kind={kind} address={address} testID={`${testID}-${position}`} />
