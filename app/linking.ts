@@ -1,7 +1,6 @@
 import { findFocusedRoute, type LinkingOptions, type PartialState, type NavigationState } from '@react-navigation/native';
 import type { MobileSettingDocument } from '../config/mobileSetting';
-import { settings } from '../config/settings';
-import { addressTarget, stackTarget, type AddressTarget } from '../screens/addressTarget';
+import { addressHosts, addressTarget, stackTarget, type AddressTarget } from '../screens/addressTarget';
 import { appOrigin } from '../platform/appOrigin';
 import { hasAddressBar } from '../platform/addressBar';
 import { launchLink } from '../platform/startLink';
@@ -23,7 +22,7 @@ export function routeAddress(name: string, params: object | undefined): string {
 function launchAddress(): string {
   const link = launchLink();
   if (!link) return '/';
-  const target = addressTarget(link, settings.partnerHosts);
+  const target = addressTarget(link, addressHosts());
   const stack = stackTarget(target, undefined);
   return stack ? routeAddress(stack.name, stack.params) : routeAddress(target.route, undefined);
 }
@@ -54,7 +53,7 @@ export const linking: LinkingOptions<LauncherParamList> = {
   getStateFromPath(path) {
     const document = launchSetting();
     if (!document) return undefined;
-    return stateForTarget(addressTarget(appOrigin() + path, settings.partnerHosts), document);
+    return stateForTarget(addressTarget(appOrigin() + path, addressHosts()), document);
   },
   getPathFromState(state) {
     const route = findFocusedRoute(state);

@@ -153,8 +153,10 @@ const homeWidgets: Record<string, Build> = {
       longButtonOnClick={eventRelay.longButtonOnClick}
     />
   ),
-  // On the home page a tile of the collage opens nothing.
-  'gallery-collection': (module) => <GalleryCollection schemaInfo={module} />,
+  // A tile of the home's collage opens the gallery at its picture, as a detail screen's does.
+  'gallery-collection': (module, screen) => (
+    <GalleryCollection schemaInfo={module} parent={screen} collageSelection={eventRelay.collageSelection} />
+  ),
   Count: (module, screen) => <CountParser theme={textOnly(module.theme)} countFor={module.metaData?.countFor} parent={screen} />,
   'image-gallery-page': (module, screen) => viewPager(module.galleryImages)(module, screen),
 };

@@ -231,11 +231,12 @@ describe('the tenant\'s own pages', () => {
     await head.waitFor({ timeout: 15000 });
     // The call button's glyph is a character of the icon font; only the card's lines are read.
     const lines = async (card: Locator) => (await card.innerText()).replace('\uf095', '').trim();
+    // Each number and each address is a link of its own, which the text reads on a line of its own.
     expect(await lines(head)).toBe(
       'Head Office, Pune\nAddress: 4th Floor, Sahyadri Business Park, Baner Road, Baner, Pune 411045\n' +
-        'Phone no : +912067891234,+919876543210\nEmail ID: hello@tavimo-demo.in,sales@tavimo-demo.in',
+        'Phone no : \n+912067891234,\n+919876543210\nEmail ID: \nhello@tavimo-demo.in,\nsales@tavimo-demo.in',
     );
-    expect(await lines(page.getByTestId('branch-3'))).toBe('NRI Desk\nEmail ID: nri@tavimo-demo.in');
+    expect(await lines(page.getByTestId('branch-3'))).toBe('NRI Desk\nEmail ID: \nnri@tavimo-demo.in');
     expect(await page.getByTestId('branch-3-call').count()).toBe(0);
     await page.screenshot({ path: `${screenshotDir}/contact-us.png` });
     await page.getByTestId('branch-0-call').click();

@@ -89,13 +89,19 @@ describe('a link from a partner web site', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
-  it('a link with an odd listing type asks for the type as written, encoded inside its place', async () => {
+  it('an address with an odd listing type opens the home and asks the portal for no such type', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page } = visitor;
-    const asked = page.waitForRequest((request) => request.url().endsWith('?ids=1'), { timeout: 15000 });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('villa')) asked.push(request.url());
+    });
     await visitor.open('/villa%3Fids%3D9/x/1');
-    expect((await asked).url()).toBe(`${session.portal.baseUrl}villa%3Fids%3D9?ids=1`);
-    await page.getByTestId('detail-screen').waitFor();
+    await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
+    expect(asked).toEqual([`${session.portal.origin}/villa%3Fids%3D9/x/1`]);
+    expect(await page.getByTestId('detail-screen').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 
   it('a link that climbs out of its path is refused by the server', async () => {

@@ -4,7 +4,6 @@ import {
   propertyMessage,
   shareContent,
   sharedText,
-  slug,
   type ShareInput,
 } from './shareContent';
 
@@ -165,17 +164,6 @@ describe('share content', () => {
     expect(share({ data: { rowID: 'p-3', projectName: 'Twin Oaks' }, module: 'project', allImage: ['a'] }).link).toBe(
       ' VisitUrl : https://homes.example//-projects/twin-oaks-for-sale/p-3',
     );
-  });
-});
-
-describe('pieces of the web link', () => {
-  it.each([
-    ['Spring Field', 'spring-field'],
-    ['North End-projects', 'north-end-projects'],
-    ['Lake  View', 'lake--view'],
-    ['', ''],
-  ])('slug(%p) is %p', (text, piece) => {
-    expect(slug(text)).toBe(piece);
   });
 });
 

@@ -1,7 +1,8 @@
-import { fieldText, fieldValue, presentText, textOnly } from './ListingRecord';
+import { fieldValue, presentText, textOnly } from './ListingRecord';
 import { moneyFormat } from './moneyFormat';
 import { PER_MONTH, sharesPrice, shownCostRange, shownPrice, type ShownPrice } from './shownPrice';
 import { asRecord } from '../config/recordReaders';
+import { isProjectModule, webLink } from './webLink';
 
 /*
  * The texts a listing leaves the app with: the SMS the cards open the
@@ -137,15 +138,6 @@ export function projectCarpetLine(consolidatedCarpetArea: unknown): string {
   return `Carpet : ${Math.min(...areas)}-${Math.max(...areas)}Sq Ft`;
 }
 
-/** A piece of a listing's web address: lower case, every space a "-". */
-export function slug(text: string): string {
-  return text.toLowerCase().split(' ').join('-');
-}
-
-function isProjectModule(module: string): boolean {
-  return module === 'project' || module === 'projectListing';
-}
-
 function isCardModule(module: string): boolean {
   return module === 'projectListing' || module === 'propertyListing';
 }
@@ -153,14 +145,6 @@ function isCardModule(module: string): boolean {
 /** The record a share reads: a card's own record, or on a detail screen the data itself. */
 export function shareRecord(data: unknown, module: string): unknown {
   return isCardModule(module) ? asRecord(data)?.obj : data;
-}
-
-/** The listing's page on the tenant's site: city, area, name and row id. */
-export function webLink(record: unknown, module: string, siteAddress: string): string {
-  const project = isProjectModule(module);
-  const area = `${fieldText(record, 'area.name')}${project ? '-projects' : '-property'}`;
-  const name = `${fieldText(record, project ? 'projectName' : 'propertyName')}-for-sale`;
-  return [siteAddress, slug(fieldText(record, 'city.name')), slug(area), slug(name), fieldText(record, 'rowID')].join('/');
 }
 
 function hasGallery(allImage: unknown): boolean {

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ContactLink } from '../ui/ContactLink';
 import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 import { pageTitles } from '../config/mobileSetting';
 import { callNumber } from '../service/phoneServices';
-import { branchLines, type BranchLines } from './branchLines';
+import { branchLines, EMAIL_LABEL, PHONE_LABEL, type BranchLines } from './branchLines';
 import { drawerScreenHeader } from './drawerScreenHeader';
 import { TenantPageScreen } from './TenantPageScreen';
 import { colors, fontSize, radius, space } from '../config/theme';
@@ -25,14 +26,34 @@ export class ContactDetailRender extends TenantPageScreen<'5'> {
     return Array.isArray(list) ? list.map(branchLines) : [];
   }
 
+  /**
+   * A labelled line whose numbers or addresses are each a link. They wrap
+   * as whole words with a clear gap between two of them, so no number or
+   * address is broken at a "-" or run into the next.
+   */
+  private linkLine(label: string, kind: 'call' | 'mail', addresses: string[] | undefined, testID: string) {
+    if (addresses === undefined) return null;
+    return (
+      <View style={styles.linkLine} testID={testID}>
+        <Text style={styles.lineText}>{label}</Text>
+        {addresses.map((address, position) => (
+          <Text key={position} style={styles.lineText}>
+            <ContactLink kind={kind} address={address} testID={`${testID}-${position}`} />
+            {position < addresses.length - 1 ? ',' : ''}
+          </Text>
+        ))}
+      </View>
+    );
+  }
+
   private card(lines: BranchLines, index: number) {
     const { dial } = lines;
     return (
       <View key={index} style={styles.card} testID={`branch-${index}`}>
         {lines.heading !== undefined && <Text style={styles.heading}>{lines.heading}</Text>}
-        {[lines.address, lines.phone, lines.email].map(
-          (line, position) => line !== undefined && <Text key={position} style={styles.line}>{line}</Text>,
-        )}
+        {lines.address !== undefined && <Text style={styles.line}>{lines.address}</Text>}
+        {this.linkLine(PHONE_LABEL, 'call', lines.phones, `branch-${index}-phone`)}
+        {this.linkLine(EMAIL_LABEL, 'mail', lines.emails, `branch-${index}-email`)}
         {dial !== undefined && (
           <Pressable
             testID={`branch-${index}-call`}
@@ -75,5 +96,7 @@ const styles = StyleSheet.create({
   },
   heading: { fontWeight: 'bold', fontSize: fontSize.title, color: colors.gray875, marginBottom: space.xs, marginRight: CALL_ROOM },
   line: { fontSize: fontSize.body, color: colors.gray700, marginTop: space.xxs, marginRight: CALL_ROOM },
+  linkLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.md, marginTop: space.xxs, marginRight: CALL_ROOM },
+  lineText: { fontSize: fontSize.body, color: colors.gray700 },
   call: { position: 'absolute', right: 12, bottom: 12, width: CALL_SIZE, height: CALL_SIZE, borderRadius: CALL_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
 });

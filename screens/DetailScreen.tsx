@@ -1,5 +1,6 @@
 import { Component, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
 import { AppLoader } from '../ui/AppLoader';
 import { backScreenHeader } from './backScreenHeader';
 import { navigateTo } from '../ui/navigation/navigateTo';
@@ -15,7 +16,8 @@ import type { ListingRecord } from '../listing/ListingRecord';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
-import { barHeights, colors, fontSize, space } from '../config/theme';
+import { getAppColor } from '../config/appColor';
+import { barHeights, colors, fontSize, radius, space } from '../config/theme';
 
 export type DetailRoute = 'PropertyDetail' | 'ProjectDetail';
 
@@ -27,6 +29,9 @@ export interface DetailState {
 }
 
 const CONTACT_BUTTON = 'Contact';
+const NOT_FOUND_HEADING = 'Listing not found';
+const NOT_FOUND_TEXT = 'This listing is no longer on offer, or the link to it is mistyped.';
+const GO_HOME = 'Go to Home';
 
 /** The first record of a detail answer, when the answer is a list that has one. */
 export function firstRecord(details: unknown): ListingRecord | undefined {
@@ -89,17 +94,35 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
     this.setState({ contactUsModal: visible });
   };
 
+  /**
+   * Back to the home, however deep the detail was opened: the drawer under
+   * the stack comes to the top with its home entry showing.
+   */
+  goHome = (): void => {
+    this.props.navigation.dispatch(StackActions.popTo('Main', { screen: '0' }, { merge: true }));
+  };
+
+  /**
+   * The portal answers an id it does not know with no record: the visitor
+   * is told so and offered the way home, rather than a loader that never ends.
+   */
+  private notFound(): ReactElement {
+    return (
+      <View style={styles.missing} testID="detail-missing">
+        <Text role="heading" style={styles.missingHeading}>
+          {NOT_FOUND_HEADING}
+        </Text>
+        <Text style={styles.missingText}>{NOT_FOUND_TEXT}</Text>
+        <Pressable testID="detail-missing-home" role="button" onPress={this.goHome} style={[styles.homeButton, { backgroundColor: getAppColor() }]}>
+          <Text style={styles.homeButtonText}>{GO_HOME}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
   private body(record: ListingRecord | undefined): ReactElement {
-    const { details } = this.state;
-    const waiting = details === '' || (Array.isArray(details) && details.length === 0);
-    if (waiting) return <AppLoader />;
-    if (!record) {
-      return (
-        <View style={styles.missing} testID="detail-missing">
-          <Text style={styles.missingText}>This listing is not available.</Text>
-        </View>
-      );
-    }
+    if (this.state.details === '') return <AppLoader />;
+    if (!record) return this.notFound();
     const { detail } = staticConfig.components;
     return (
       <>
@@ -138,5 +161,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   modules: { flex: 1, marginBottom: barHeights.bottom },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.page },
+  missingHeading: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.gray875, textAlign: 'center', marginBottom: space.md },
   missingText: { fontSize: fontSize.label, color: colors.gray550, textAlign: 'center' },
+  homeButton: { marginTop: space.page, paddingVertical: space.lg, paddingHorizontal: space.page, borderRadius: radius.md },
+  homeButtonText: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.white },
 });

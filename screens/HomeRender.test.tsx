@@ -11,8 +11,9 @@ const document: MobileSettingDocument = {
   ],
 };
 
-function home() {
+function home(onTop = true) {
   const navigation = {
+    isFocused: () => onTop,
     navigate: jest.fn(),
     dispatch: jest.fn(),
     goBack: jest.fn(),
@@ -87,6 +88,13 @@ describe('HomeRender handlers', () => {
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'OPEN_DRAWER' }));
   });
 
+  it('a tile of the collage opens the gallery at its picture', () => {
+    const { screen, navigation } = home();
+    const pictures = [{ imageURL: 'https://pictures.test/1.jpg' }, { imageURL: 'https://pictures.test/2.jpg' }];
+    screen.collageOnClick({ uri: pictures[1].imageURL }, pictures as never, 1);
+    expect(pushed(navigation)).toEqual([['galleryScreen', { pic: pictures, id: 1 }]]);
+  });
+
   it('the search banner forgets the saved filter and opens the filter screen', async () => {
     await AsyncStorage.setItem('filterData', '[{"field":"city"}]');
     const { screen, navigation } = home();
@@ -105,5 +113,11 @@ describe('HomeRender handlers', () => {
     screen.setImIntrestedModalVisible(false);
     screen.fetchedData([null, null, null]);
     expect(screen.state.imIntrestedModal).toBe(false);
+  });
+
+  it('the first-use prompt does not open over a screen on top of the home', () => {
+    const { screen } = home(false);
+    screen.fetchedData([null, null, null]);
+    expect(screen.state).toMatchObject({ imIntrestedModal: false, opUsed: false });
   });
 });

@@ -5,10 +5,9 @@ import { screenHeader } from './screenHeader';
 import { navigateTo } from '../ui/navigation/navigateTo';
 import { isDrawerRoute, type DrawerEntryProps, type ListingType } from '../ui/navigation/routes';
 import { log } from '../config/log';
-import { hasPages, pageTitles, type MobileSettingDocument } from '../config/mobileSetting';
+import { hasPages, pageTitles, type MobileSettingDocument, type PictureAddress } from '../config/mobileSetting';
 import { preferenceKeys } from '../config/preferenceKeys';
 import { cleanKey, getMultiple, type PreferenceValue } from '../config/Preferences';
-import { settings } from '../config/settings';
 import type { ButtonEntry } from '../config/staticConfig';
 import type { OwningScreen } from '../ui/eventRelay';
 import { getPageConfig } from '../compose/pageLookup';
@@ -18,7 +17,7 @@ import { takeStartLink } from '../platform/startLink';
 import { screenGone } from '../service/screenLifetime';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
 import { needsContactDetails, promptFieldNames } from './homePrompt';
-import { addressTarget, listingParams, stackTarget } from './addressTarget';
+import { addressHosts, addressTarget, listingParams, stackTarget } from './addressTarget';
 import { barHeights, colors } from '../config/theme';
 import { sameValues } from '../ui/sameValues';
 import { windowSize, type WindowSize } from '../ui/windowSize';
@@ -46,15 +45,22 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
   private loggedDocument?: MobileSettingDocument;
   private linkTaken = false;
   private shown = false;
-  private stopWaitingToShow?: () => void;
+  /** The start link has been asked for and, when there was one, opened. */
+  private linkSettled = false;
+  private stopListeningForFocus?: () => void;
   /** The window's size at the last drawing. */
   private drawnFor?: WindowSize;
 
   componentDidMount(): void {
     // The launch builds the home behind the splash while the pause runs: the
-    // prompt and the start link wait until the home is on screen.
+    // prompt and the start link wait until the home is on screen. The prompt
+    // belongs to the home alone, so it is asked for again whenever the home
+    // comes back on top.
+    this.stopListeningForFocus = this.props.navigation.addListener('focus', () => {
+      if (this.shown) this.askForContactDetails();
+      else this.onShown();
+    });
     if (this.props.navigation.isFocused()) this.onShown();
-    else this.stopWaitingToShow = this.props.navigation.addListener('focus', () => this.onShown());
   }
 
   /**
@@ -75,16 +81,22 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
   }
 
   componentWillUnmount(): void {
-    this.stopWaitingToShow?.();
+    this.stopListeningForFocus?.();
     screenGone(this);
   }
 
+  /**
+   * The start link is settled before the prompt is asked for: a screen the
+   * link opens goes on top of the home, and the prompt waits for the home.
+   */
   private onShown(): void {
     if (this.shown) return;
     this.shown = true;
-    this.stopWaitingToShow?.();
-    this.askForContactDetails();
-    void takeStartLink().then((link) => this.openStartLink(link));
+    void takeStartLink().then((link) => {
+      this.openStartLink(link);
+      this.linkSettled = true;
+      if (!this.linkTaken) this.askForContactDetails();
+    });
   }
 
   private document(): MobileSettingDocument | undefined {
@@ -95,13 +107,14 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
   /** While the prompt has not been shown, checks what the visitor has told us so far. */
   private askForContactDetails(): void {
     const document = this.document();
-    if (this.state.opUsed || !document) return;
+    if (this.state.opUsed || !document || !this.linkSettled || !this.props.navigation.isFocused()) return;
     const names = promptFieldNames(getPageConfig(document, pageTitles.interested));
     if (names.length > 0) getMultiple(names, this);
   }
 
   fetchedData(values: PreferenceValue[]): void {
-    if (this.state.opUsed || !needsContactDetails(values)) return;
+    // The visitor may have moved on while the store answered; the home asks again when it is back on top.
+    if (this.state.opUsed || !this.props.navigation.isFocused() || !needsContactDetails(values)) return;
     this.setState({ imIntrestedModal: true, opUsed: true });
   }
 
@@ -112,7 +125,7 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
    */
   private openStartLink(link: string | null): void {
     if (this.linkTaken || !link) return;
-    const target = addressTarget(link, settings.partnerHosts);
+    const target = addressTarget(link, addressHosts());
     if (target.route === '0') return;
     this.linkTaken = true;
     log(link, 'url');
@@ -153,6 +166,11 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
   countViewClick(_screen: OwningScreen, label: string): void {
     log('Count View', label);
     this.openListing(String(label).includes('Projects') ? 'project' : 'property');
+  }
+
+  /** A tile of the home's collage: its pictures in the gallery, starting at the one tapped. */
+  collageOnClick(_picture: PictureAddress, pictures: PictureAddress[], position: number): void {
+    pushRoute(this.props.navigation, 'galleryScreen', { pic: pictures, id: position });
   }
 
   searchCardOnClick(): void {

@@ -1,6 +1,9 @@
 import type { DrawerRoute, LauncherParamList, ListingType, StackTarget } from '../ui/navigation/routes';
 import { pageTitles, type MobileSettingDocument } from '../config/mobileSetting';
 import { getPageConfig } from '../compose/pageLookup';
+import { readWebLink } from '../listing/webLink';
+import { settings } from '../config/settings';
+import { appOrigin } from '../platform/appOrigin';
 import { detailTarget, linkPieces } from './startLinkTarget';
 
 /** A screen an address names, with what of its parameters the address holds. */
@@ -14,7 +17,7 @@ export type AddressTarget =
 
 const HOME: AddressTarget = { route: '0' };
 
-/** First words of the app's own addresses; any other first word is a listing type of a start link. */
+/** First words of the app's own screens' addresses. */
 const fixedScreens: Record<string, AddressTarget> = {
   filter: { route: 'Search' },
   camera: { route: 'Camera' },
@@ -45,13 +48,50 @@ function galleryTarget(rest: string[]): AddressTarget | null {
   return { route: 'galleryScreen', id, listingType, rowId };
 }
 
+/** The hosts an address is read for, lower case and without a port. */
+export interface AddressHosts {
+  /** The host the app itself is served from: its addresses are the app's own. */
+  app: string;
+  /** The host of the tenant's web site, where the app's shared links point. */
+  site: string;
+  /** The tenant's web sites whose links open a listing in the app. */
+  partners: readonly string[];
+}
+
+function hostOf(address: string): string {
+  return linkPieces(address)?.host ?? '';
+}
+
+/** The hosts of this build: its own origin, the tenant's site and the partner sites of its settings. */
+export function addressHosts(): AddressHosts {
+  return { app: hostOf(appOrigin()), site: hostOf(settings.tenantWebsiteBase), partners: settings.partnerHosts };
+}
+
+/** A listing's page on the tenant's site, as the app's own share sheet hands it out. */
+function sharedListing(pieces: string[]): AddressTarget | null {
+  const listing = readWebLink(pieces);
+  if (!listing) return null;
+  return { route: listing.listingType === 'project' ? 'ProjectDetail' : 'PropertyDetail', ...listing };
+}
+
+/** The app's own detail address, "/property/<slug>/<row id>" or "/project/...": each opens its own kind. */
+function ownDetail(pieces: string[]): AddressTarget | null {
+  const listingType = listingTypeOf(pieces[0]);
+  const target = listingType ? detailTarget('', pieces, []) : null;
+  if (!listingType || !target) return null;
+  return { ...target, route: listingType === 'project' ? 'ProjectDetail' : 'PropertyDetail' };
+}
+
 /**
  * The screen a full address opens. The app's own addresses come first
- * ("/listing/property", "/gallery/...", "/about" and the others); any other
- * address is read as a start link from a partner site. Whatever cannot be
- * read, or names nothing, is the home screen.
+ * ("/listing/property", "/gallery/...", "/about" and the others). On the
+ * app's own origin the rest is a listing's shared link or nothing: whatever
+ * cannot be read there, or names nothing, is the home screen. A link from
+ * elsewhere (a web site opening the app on a phone) is a shared link when it
+ * lies on the tenant's site, and otherwise is read as a start link from a
+ * partner site.
  */
-export function addressTarget(link: string, partnerHosts: readonly string[]): AddressTarget {
+export function addressTarget(link: string, hosts: AddressHosts): AddressTarget {
   const parts = linkPieces(link);
   if (!parts) return HOME;
   const { host, pieces } = parts;
@@ -66,7 +106,8 @@ export function addressTarget(link: string, partnerHosts: readonly string[]): Ad
   if (Object.hasOwn(fixedScreens, first) && rest.every((piece) => piece === '' || first === 'filter')) {
     return fixedScreens[first];
   }
-  return detailTarget(host, pieces, partnerHosts) ?? HOME;
+  if (host === hosts.app) return ownDetail(pieces) ?? sharedListing(pieces) ?? HOME;
+  return (host === hosts.site ? sharedListing(pieces) : null) ?? detailTarget(host, pieces, hosts.partners) ?? HOME;
 }
 
 /** The listing of one kind, laid out from its page of the setting document. */

@@ -4,11 +4,16 @@ import type { BranchContact } from '../config/mobileSetting';
 export interface BranchLines {
   heading?: string;
   address?: string;
-  phone?: string;
-  email?: string;
+  /** The numbers of the "Phone no : " line, each one a call link of its own. */
+  phones?: string[];
+  /** The addresses of the "Email ID: " line, each one a mail link of its own. */
+  emails?: string[];
   /** The number the call button dials. */
   dial?: string;
 }
+
+export const PHONE_LABEL = 'Phone no : ';
+export const EMAIL_LABEL = 'Email ID: ';
 
 function texts(value: unknown): string[] | undefined {
   if (!Array.isArray(value)) return undefined;
@@ -20,12 +25,11 @@ export function branchLines(branch: unknown): BranchLines {
   const { branchTitle, address, phoneNo, email } = branch as Record<keyof BranchContact, unknown>;
   const addressText = typeof address === 'object' && address !== null ? (address as { address?: unknown }).address : undefined;
   const phones = texts(phoneNo);
-  const emails = texts(email);
   return {
     heading: typeof branchTitle === 'string' ? branchTitle : undefined,
     address: typeof addressText === 'string' && addressText !== '' ? `Address: ${addressText}` : undefined,
-    phone: phones ? `Phone no : ${phones.join(',')}` : undefined,
-    email: emails ? `Email ID: ${emails.join(',')}` : undefined,
+    phones,
+    emails: texts(email),
     dial: phones?.[0],
   };
 }

@@ -1,5 +1,5 @@
 import { openWithSystem } from '../platform/systemOpener';
-import { callNumber, sendSms, smsAddress, telAddress } from './phoneServices';
+import { callNumber, mailAddress, sendMail, sendSms, smsAddress, telAddress } from './phoneServices';
 
 jest.mock('../platform/systemOpener', () => ({ openWithSystem: jest.fn(async () => undefined) }));
 
@@ -18,13 +18,22 @@ describe('phone services', () => {
     );
   });
 
+  it.each([
+    ['hello@tavimo-demo.in', 'mailto:hello@tavimo-demo.in'],
+    [' sales@tavimo-demo.in ', 'mailto:sales@tavimo-demo.in'],
+    ['a@x.in?cc=b@y.in&subject=hi', 'mailto:a@x.in%3Fcc%3Db@y.in%26subject%3Dhi'],
+  ])('writes %p to as %p', (address, link) => {
+    expect(mailAddress(address)).toBe(link);
+  });
+
   it('hands the addresses to the phone, and writes a failure to the error channel', async () => {
     const open = openWithSystem as jest.Mock;
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await callNumber('9800000001');
     open.mockRejectedValueOnce(new Error('no SMS app'));
     await sendSms('9800000001', 'hello');
-    expect(open.mock.calls).toEqual([['tel:9800000001'], ['sms:9800000001?body=hello']]);
+    await sendMail('hello@tavimo-demo.in');
+    expect(open.mock.calls).toEqual([['tel:9800000001'], ['sms:9800000001?body=hello'], ['mailto:hello@tavimo-demo.in']]);
     expect(error).toHaveBeenCalledWith('An error occurred', expect.objectContaining({ message: 'no SMS app' }));
     error.mockRestore();
   });

@@ -2,8 +2,8 @@ import { log, logError } from '../config/log';
 import { openWithSystem } from '../platform/systemOpener';
 
 /*
- * The phone's dialer and SMS composer, reached by "tel:" and "sms:"
- * addresses. A browser hands these to the system's own handler. Failures
+ * The phone's dialer, SMS and mail composers, reached by "tel:", "sms:" and
+ * "mailto:" addresses. A browser hands these to the system's own handler. Failures
  * go to the error channel; nothing is shown to the visitor.
  */
 
@@ -15,6 +15,11 @@ export function telAddress(phoneNumber: string): string {
 /** The address that opens the SMS composer with a number and a text. */
 export function smsAddress(phoneNumber: string, body: string): string {
   return `sms:${dialable(phoneNumber)}?body=${encodeURIComponent(body)}`;
+}
+
+/** The address that opens the mail composer to one address; each part is escaped, so no subject or copy rides along. */
+export function mailAddress(address: string): string {
+  return `mailto:${String(address).trim().split('@').map(encodeURIComponent).join('@')}`;
 }
 
 function dialable(phoneNumber: string): string {
@@ -37,6 +42,10 @@ export function callNumber(phoneNumber: string): Promise<void> {
 
 export function sendSms(phoneNumber: string, body: string): Promise<void> {
   return open(smsAddress(phoneNumber, body));
+}
+
+export function sendMail(address: string): Promise<void> {
+  return open(mailAddress(address));
 }
 
 /** Opens any other address (a map link, a web page) with the phone's URL opener. */

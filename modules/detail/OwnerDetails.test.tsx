@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { openWithSystem } from '../../platform/systemOpener';
 import { OwnerDetails, type OwnerDetailsProps } from './OwnerDetails';
 
 jest.mock('../../config/imageAddresses', () => ({ imageAddress: (name: string) => `bundled:${name}` }));
+jest.mock('../../platform/systemOpener', () => ({ openWithSystem: jest.fn(async () => undefined) }));
 
 const owner: OwnerDetailsProps = {
   profilePic: { imageURL: 'https://pictures.test/agent.jpg' },
@@ -41,6 +43,14 @@ describe('OwnerDetails', () => {
     render(<OwnerDetails {...props} />);
     expect(picture()).toBe(expectedPicture);
     expect(text('rera')).toBe(rera);
+  });
+
+  it('calls the number and writes to the address that are tapped', () => {
+    render(<OwnerDetails {...owner} />);
+    fireEvent.click(screen.getByTestId('owner-details-phone'));
+    fireEvent.click(screen.getByTestId('owner-details-email'));
+    expect((openWithSystem as jest.Mock).mock.calls).toEqual([['tel:9876543210'], ['mailto:asha@tenant.test']]);
+    expect(screen.getByTestId('owner-details-phone').getAttribute('role')).toBe('link');
   });
 
   it('keeps the values it was created with', () => {

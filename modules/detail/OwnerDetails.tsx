@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { ContactLink } from '../../ui/ContactLink';
 import { pictureSource } from '../../ui/pictureSource';
 import { getAppColor } from '../../config/appColor';
 import { imageAddress } from '../../config/imageAddresses';
@@ -36,7 +37,7 @@ function profilePicture(profilePic: unknown): PictureAddress {
   return typeof url === 'string' && url !== '' ? url : imageAddress('stubImage');
 }
 
-/** An owner's or agent's card, filled once from the module that describes it. */
+/** An owner's or agent's card, filled once from the module that describes it; its number and e-mail address are links. */
 export class OwnerDetails extends Component<OwnerDetailsProps, OwnerDetailsState> {
   constructor(props: OwnerDetailsProps) {
     super(props);
@@ -65,8 +66,9 @@ export class OwnerDetails extends Component<OwnerDetailsProps, OwnerDetailsState
           <View style={styles.texts}>
             <Text testID="owner-details-name" style={styles.name}>{name}</Text>
             <Text testID="owner-details-designation" style={styles.designation}>{designation}</Text>
-            <Text testID="owner-details-phone" style={styles.phone}>{phone}</Text>
-            <Text testID="owner-details-email" style={styles.email}>{email}</Text>
+            {/* The advisor's own number and address: a tap calls or writes to them. */}
+            {phone === '' ? null : <ContactLink kind="call" address={phone} testID="owner-details-phone" style={styles.phone} />}
+            {email === '' ? null : <ContactLink kind="mail" address={email} testID="owner-details-email" style={styles.email} />}
           </View>
         </View>
         <View style={styles.divider} />
@@ -83,9 +85,9 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: space.xl },
   name: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.gray875 },
   designation: { fontSize: fontSize.small, color: colors.gray600 },
-  phone: { fontSize: fontSize.heading, color: colors.gray875 },
-  // The e-mail stays the lighter of the two greys while both stay readable on white.
-  email: { fontSize: fontSize.small, color: colors.caption },
+  // Both are links, so they take the link colour; the number stays large, the address small.
+  phone: { fontSize: fontSize.heading },
+  email: { fontSize: fontSize.small },
   divider: { height: 1, backgroundColor: colors.gray200, marginVertical: space.md },
   rera: { fontSize: fontSize.small, color: colors.gray875 },
 });
