@@ -8,7 +8,8 @@ export type AddressTarget =
   | { route: 'List'; listingType: ListingType }
   | { route: 'PropertyDetail' | 'ProjectDetail'; listingType: string; rowId: string; slug: string }
   | { route: 'galleryScreen'; id: number; listingType?: string; rowId?: string }
-  | { route: 'Search' | 'Camera' | 'ContactUs' }
+  | { route: 'Search'; tab?: ListingType }
+  | { route: 'Camera' | 'ContactUs' }
   | { route: DrawerRoute };
 
 
@@ -16,7 +17,6 @@ const HOME: AddressTarget = { route: '0' };
 
 /** First words of the app's own addresses; any other first word is a listing type of a start link. */
 const fixedScreens: Record<string, AddressTarget> = {
-  filter: { route: 'Search' },
   camera: { route: 'Camera' },
   enquiry: { route: 'ContactUs' },
   'post-requirement': { route: '1' },
@@ -63,7 +63,9 @@ export function addressTarget(link: string, partnerHosts: readonly string[]): Ad
     return listingType && rest.filter((piece) => piece !== '').length === 1 ? { route: 'List', listingType } : HOME;
   }
   if (first === 'gallery') return galleryTarget(rest.filter((piece) => piece !== '')) ?? HOME;
-  if (Object.hasOwn(fixedScreens, first) && rest.every((piece) => piece === '' || first === 'filter')) {
+  // The filter opens on the tab its address names; property, the first, needs no naming.
+  if (first === 'filter') return listingTypeOf(rest[0]) === 'project' ? { route: 'Search', tab: 'project' } : { route: 'Search' };
+  if (Object.hasOwn(fixedScreens, first) && rest.every((piece) => piece === '')) {
     return fixedScreens[first];
   }
   return detailTarget(host, pieces, partnerHosts) ?? HOME;
@@ -102,6 +104,7 @@ export function stackTarget(target: AddressTarget, document: MobileSettingDocume
         },
       };
     case 'Search':
+      return { name: 'Search', params: target.tab ? { tab: target.tab } : undefined };
     case 'Camera':
     case 'ContactUs':
       return { name: target.route, params: undefined };
