@@ -78,6 +78,8 @@ describe('the forms as a visitor on a phone meets them', () => {
     await chooseSearched(form, 'city', 'Pun');
     await form.getByTestId('picker-propertyTxnType-1').click();
     await form.getByTestId('picker-noOfBedroom-1').click();
+    await form.getByTestId('range-carpetArea-min').fill('500');
+    await form.getByTestId('range-carpetArea-max').fill('5000');
     await form.getByTestId('long-button-DONE').click();
     await eventually(() => searches.length, 2);
     const rent = searches[1];
@@ -86,6 +88,7 @@ describe('the forms as a visitor on a phone meets them', () => {
         { field: 'city', module: 'property', value: ['Pune'] },
         { field: 'propertyTxnType', module: 'property', value: ['Rent'] },
         { field: 'noOfBedroom', module: 'property', value: ['2'] },
+        { field: 'carpetArea', module: 'property', value: ['500', '5,000'] },
       ]),
     );
     expect(rent.totalCount).toBeGreaterThan(0);
@@ -94,6 +97,8 @@ describe('the forms as a visitor on a phone meets them', () => {
     form = await openFilterFromListing(page);
     await eventually(() => form.getByTestId('picker-propertyTxnType-1').getAttribute('aria-checked'), 'true');
     expect(await form.getByTestId('select-city-open').innerText()).toContain('(1 selected)');
+    expect(await form.getByTestId('range-carpetArea-min').inputValue()).toBe('500');
+    expect(await form.getByTestId('range-carpetArea-max').inputValue()).toBe('5,000');
     await form.getByTestId('long-button-DONE').click();
     await eventually(() => searches.length, 3);
     expect(byField(searches[2].filters)).toEqual(byField(rent.filters));
@@ -161,9 +166,13 @@ describe('the forms as a visitor on a phone meets them', () => {
     await submit(form);
     expect(await alertText(page)).toBe("Enter required fields\nEnter a valid 'Email Id'\nOK");
     expect(posts).toEqual([]);
+    // Junk is not kept to fill in the next form.
+    const kept = () => page.evaluate(() => ['name', 'mobile', 'emailID'].map((key) => localStorage.getItem(key)));
+    expect(await kept()).toEqual(['Lakshmi Narayanan Iyer', '+91 98450 12345', null]);
     await email.fill('lakshmi.iyer@example.in');
     const fields = await postedLead(session, visitor, form);
     expect(fields).toMatchObject({ name: 'Lakshmi Narayanan Iyer', mobile: '+91 98450 12345', emailID: 'lakshmi.iyer@example.in' });
+    expect(await kept()).toEqual(['Lakshmi Narayanan Iyer', '+91 98450 12345', 'lakshmi.iyer@example.in']);
   });
 
   it('the filter\'s address follows its tab, also across a reload', async () => {

@@ -157,6 +157,27 @@ describe('a saved filter brought back', () => {
     expect(r.shown).toMatchObject({ propertyName: '', projectStatus: saved.projectStatus });
   });
 
+  it('read before the form\'s fields are known, shows at once and becomes records once they are', () => {
+    let known: FieldDefinition[] = [];
+    const drawn: RecordedValues[] = [];
+    const r = new FieldRecorder(screens.filter, () => known, (values) => drawn.push(values));
+    r.restore(saved);
+    expect(r.posting.fields()).toEqual([]);
+    expect(drawn.at(-1)?.shown).toMatchObject({ cost: saved.cost, city: saved.city });
+    known = fields;
+    r.formInputUpdate('', keyword);
+    r.fieldsKnown();
+    expect(r.posting.fields().map((record) => [record.field, record.value])).toEqual([
+      ['propertyName', ''],
+      ['propertyType', ['Commercial']],
+      ['city', ['Pune']],
+      ['area', ['Baner']],
+      ['furniture', ['Unfurnished']],
+      ['cost', ['3,000,000', '15,000,000']],
+    ]);
+    expect(r.shown.propertyName).toBe('');
+  });
+
   it('a city changed after it came back drops the area that came back with it', () => {
     const { recorder: r, posted } = recorder(screens.filter);
     r.restore(saved);

@@ -39,6 +39,8 @@ const NOTHING: RecordedValues = { shown: {}, parentIds: {} };
 export class FieldRecorder {
   readonly posting = new TouchedFields();
   private values: RecordedValues = NOTHING;
+  /** Restored fields whose records wait for their definitions. */
+  private readonly unbuilt = new Set<string>();
 
   /**
    * @param fields the form's field definitions as they stand, to find which fields hang on which
@@ -86,28 +88,42 @@ export class FieldRecorder {
   }
 
   /**
-   * Brings back values shown at an earlier visit, and makes the records of
-   * the fields whose controls show them, so what is shown is what is sent.
-   * A text input starts empty and reports that itself; a field this form
-   * does not have keeps its value for the next save, with no record.
+   * Brings back the values shown at an earlier visit, at once, so the
+   * controls start with them; each becomes its field's record as soon as the
+   * field's definition is known (now, or at `fieldsKnown`), so what is shown
+   * is what is sent. A text input starts empty and reports that itself; a
+   * field the form does not have keeps its value for the next save only.
    */
   restore(saved: Readonly<Record<string, unknown>>): void {
+    for (const name of Object.keys(saved)) this.unbuilt.add(name);
+    this.values = { ...this.values, shown: { ...this.values.shown, ...saved } };
+    this.fieldsKnown();
+  }
+
+  /** Makes the records of restored values whose fields have become known since. */
+  fieldsKnown(): void {
     const shown: Record<string, unknown> = { ...this.values.shown };
     const parentIds: Record<string, string> = { ...this.values.parentIds };
-    for (const [name, value] of Object.entries(saved)) {
+    for (const name of [...this.unbuilt]) {
       const field = this.fields().find((candidate) => candidate.name === name);
-      if (field && fieldKind(field) === 'text') continue;
-      shown[name] = value;
-      const record = field ? this.recordOf(field, value) : undefined;
-      if (!field || record === undefined) continue;
+      if (!field) continue;
+      this.unbuilt.delete(name);
+      if (fieldKind(field) === 'text') {
+        if (this.posting.has(name)) shown[name] = this.posting.value(name);
+        else delete shown[name];
+        continue;
+      }
+      const record = this.recordOf(field, shown[name]);
+      if (record === undefined) continue;
       this.posting.record(field, record);
-      if (fieldKind(field) === 'picker') parentIds[name] = chosenRowIds(value, field);
+      if (fieldKind(field) === 'picker') parentIds[name] = chosenRowIds(shown[name], field);
     }
     this.update({ shown, parentIds });
   }
 
   clear(): void {
     this.posting.clear();
+    this.unbuilt.clear();
     this.update(NOTHING);
   }
 

@@ -56,8 +56,6 @@ export class FilterRender extends Component<Props, FilterState> implements FormO
   readonly selectedItemsForPosting = this.recorder.posting;
   _fieldsArray: LeadField[] = [];
   private drawn = false;
-  /** The saved filter, until the form's fields are known. */
-  private saved: Record<string, unknown> | undefined;
 
   get selectedItemsValue(): Record<string, unknown> {
     return this.state.selectedItemsValue;
@@ -68,8 +66,8 @@ export class FilterRender extends Component<Props, FilterState> implements FormO
     new ApiGateway(endpoints.configApi, 'GET', this).loadEntity();
   }
 
-  componentDidUpdate(): void {
-    this.restoreSaved();
+  componentDidUpdate(_props: Props, previous: FilterState): void {
+    if (previous.metaInfo !== this.state.metaInfo) this.recorder.fieldsKnown();
     if (this.drawn) this.props.parent._getMychild(this);
   }
 
@@ -80,15 +78,9 @@ export class FilterRender extends Component<Props, FilterState> implements FormO
   _getPreference(_key: string, value: PreferenceValue): void {
     const shown = readSavedFilter(value);
     if (Object.keys(shown).length === 0) return;
-    this.saved = shown;
-    this.restoreSaved();
-  }
-
-  private restoreSaved(): void {
-    if (this.saved === undefined || !this.section()) return;
-    const saved = this.saved;
-    this.saved = undefined;
-    this.recorder.restore(saved);
+    this.recorder.restore(shown);
+    // Controls already drawn took their start values empty: they start again with the saved ones.
+    if (this.drawn) this.setState(({ formGeneration }) => ({ formGeneration: formGeneration + 1 }));
   }
 
   private section(): SectionRecord | undefined {
@@ -129,7 +121,6 @@ export class FilterRender extends Component<Props, FilterState> implements FormO
 
   clearForm(): void {
     cleanKey(preferenceKeys.filterData);
-    this.saved = undefined;
     this.recorder.clear();
     this._fieldsArray = [];
     this.setState(({ formGeneration }) => ({ formGeneration: formGeneration + 1 }));
