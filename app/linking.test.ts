@@ -20,6 +20,7 @@ describe('routeAddress', () => {
     ['galleryScreen', { pic: [], id: 4, listingType: 'property', rowId: 10001 }, '/gallery/property/10001/4'],
     ['galleryScreen', { pic: [], id: 0 }, '/gallery/0'],
     ['Search', undefined, '/filter/property'],
+    ['Search', { tab: 'project' }, '/filter/project'],
     ['WishList', { newScreen: 'yes' }, '/wishlist'],
     ['nowhere', undefined, '/'],
   ])('%s %j is at %s', (name, params, address) => {

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { blackAt, colors, fontSize, radius, space } from './theme';
+import { blackAt, colors, fontSize, radius, space, textColors } from './theme';
 
 const root = join(__dirname, '..');
 const appFolders = ['app', 'screens', 'compose', 'modules', 'listing', 'forms', 'media', 'ui', 'service', 'config', 'platform'];
@@ -81,6 +81,22 @@ describe('the theme', () => {
   ] as const)('holds each %s once', (_kind, scale) => {
     const values = Object.values(scale);
     expect(new Set(values).size).toBe(values.length);
+  });
+
+  it('draws a field\'s hint muted beside typed text, and still readable on white', () => {
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((at) => {
+        const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const contrast = (a: string, b: string) => {
+      const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (light + 0.05) / (dark + 0.05);
+    };
+    expect(textColors.placeholder).not.toBe(textColors.typed);
+    expect(contrast(textColors.placeholder, colors.white)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('writes a worked-out overlay as black at that opacity', () => {

@@ -52,6 +52,14 @@ export const colors = {
   blackAlpha80: 'rgba(0, 0, 0, 0.8)',
 } as const;
 
+/** Colours of the text in a field, by the part they play. */
+export const textColors = {
+  /** What the visitor typed. */
+  typed: colors.black,
+  /** A field's hint: muted so it never passes for an answer, still 4.5:1 on the white a field is drawn on. */
+  placeholder: colors.caption,
+} as const;
+
 /** Text sizes, named by the part they play. */
 export const fontSize = {
   /** The count on the wishlist badge. */

@@ -1,14 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
-import { eventually, screenshotDir, startAppSession, withoutSystemHandlers, type AppSession, type Visitor } from './appSession';
-import { alertText, openDrawerEntry, storedLeads } from './visitorSteps';
+import type { Locator } from 'playwright-core';
+import { eventually, screenshotDir, startAppSession, withoutSystemHandlers, type AppSession } from './appSession';
+import { alertText, openDrawerEntry, openEnquiryForm, postedLead, storedLeads, submit } from './visitorSteps';
 
 const typed = { name: 'Venkata Subramanian Ramachandran', mobile: '9845012345', emailID: 'venkata.ramachandran@example.in' };
-
-async function openForm(page: Page): Promise<Locator> {
-  const form = page.getByTestId('enquiry-modal').getByTestId('enquiry-form');
-  await form.waitFor({ timeout: 15000 });
-  return form;
-}
 
 const input = (form: Locator, label: string) => form.getByLabel(label, { exact: true });
 
@@ -16,23 +10,6 @@ async function fillContact(form: Locator): Promise<void> {
   await input(form, 'Name').fill(typed.name);
   await input(form, 'Mobile Number').fill(typed.mobile);
   await input(form, 'Email Id').fill(typed.emailID);
-}
-
-async function submit(form: Locator): Promise<void> {
-  await form.getByTestId('long-button-DONE').click();
-}
-
-/** Posts the form and checks the portal stored exactly one new lead; returns its fields by name. */
-async function postedLead(session: AppSession, visitor: Visitor, form: Locator): Promise<Record<string, unknown>> {
-  const before = storedLeads(session).length;
-  await submit(form);
-  expect(await alertText(visitor.page)).toContain('Thank you for your interest');
-  await visitor.page.getByTestId('enquiry-modal').waitFor({ state: 'detached' });
-  const leads = storedLeads(session);
-  expect(leads).toHaveLength(before + 1);
-  const lead = leads[leads.length - 1];
-  expect(lead).toMatchObject({ endpoint: 'enquiry', type: 'PostRequirement', ip: '127.0.0.1' });
-  return Object.fromEntries(lead.fields.map((field) => [field.field, field.value]));
 }
 
 describe('the enquiry form', () => {
@@ -48,7 +25,7 @@ describe('the enquiry form', () => {
     const visitor = await session.newVisitor({ returning: true });
     const { page } = visitor;
     await visitor.open();
-    const form = await openForm(page);
+    const form = await openEnquiryForm(page);
     expect(await form.getByTestId('form-title').first().innerText()).toBe('Subscribe');
     await fillContact(form);
     await page.screenshot({ path: `${screenshotDir}/enquiry-form.png` });
@@ -95,7 +72,7 @@ describe('the enquiry form', () => {
       if (request.url().endsWith('/lead/enquiry')) posts.push(request.url());
     });
     await visitor.open();
-    const form = await openForm(page);
+    const form = await openEnquiryForm(page);
     await form.getByTestId('form-input-field').first().waitFor();
     await submit(form);
     expect(await alertText(page)).toBe('Enter required fields\nEnter required fields\nOK');
@@ -112,7 +89,7 @@ describe('the enquiry form', () => {
     const { page } = visitor;
     await visitor.open();
     await page.getByTestId("long-button-I'm interested").last().click({ timeout: 15000 });
-    const form = await openForm(page);
+    const form = await openEnquiryForm(page);
     expect(await form.getByTestId('form-title').first().innerText()).toBe('I am Interested');
     await eventually(() => input(form, 'Name').inputValue(), 'Asha Rao');
     const fields = await postedLead(session, visitor, form);
@@ -125,7 +102,7 @@ describe('the enquiry form', () => {
     await visitor.open();
     await page.getByTestId('horizontal-list-more').first().click({ timeout: 15000 });
     await page.getByTestId('card-interested').first().click({ timeout: 15000 });
-    const form = await openForm(page);
+    const form = await openEnquiryForm(page);
     await eventually(() => input(form, 'Name').inputValue(), 'Asha Rao');
     await fillContact(form);
     await input(form, 'Message').fill('Is the corner flat on the 7th floor still free?');
@@ -140,7 +117,7 @@ describe('the enquiry form', () => {
     await visitor.open('/property/x/10001');
     await page.getByTestId('detail-modules').waitFor({ timeout: 15000 });
     await page.getByTestId("long-button-I'm interested").last().click();
-    const form = await openForm(page);
+    const form = await openEnquiryForm(page);
     await eventually(() => input(form, 'Name').inputValue(), 'Asha Rao');
     await form.getByTestId('picker-callTime-2').click();
     const fields = await postedLead(session, visitor, form);
@@ -157,7 +134,7 @@ describe('the enquiry form', () => {
     });
     await visitor.open();
     await page.getByTestId("long-button-I'm interested").last().click({ timeout: 15000 });
-    const form = await openForm(page);
+    const form = await openEnquiryForm(page);
     await eventually(() => input(form, 'Name').inputValue(), 'Asha Rao');
     await fillContact(form);
     await form.getByTestId('picker-noOfBedroom-3').click();

@@ -1,39 +1,5 @@
-import type { Locator, Page, Response } from 'playwright-core';
-import { credentials, eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
-
-interface Search {
-  filters: { field: string; module?: string; value: unknown }[];
-  totalCount: number;
-}
-
-/** Every property search the page makes: the filters it sent and how many records matched. */
-function watchSearches(page: Page): Search[] {
-  const searches: Search[] = [];
-  page.on('response', async (response: Response) => {
-    if (!response.url().endsWith('/search/property')) return;
-    const { filters } = response.request().postDataJSON() as { filters: Search['filters'] };
-    const { totalCount } = (await response.json()) as { totalCount: number };
-    searches.push({ filters, totalCount });
-  });
-  return searches;
-}
-
-/** The portal's count for these filters, asked directly. */
-async function countFor(session: AppSession, filters: Search['filters']): Promise<number> {
-  const answer = await fetch(`${session.portal.baseUrl}search/property`, {
-    method: 'POST',
-    headers: { Authorization: credentials(session), 'Content-Type': 'application/json' },
-    body: JSON.stringify({ fields: ['rowID'], filters, sort: [], from: 0, size: 10 }),
-  });
-  return ((await answer.json()) as { totalCount: number }).totalCount;
-}
-
-async function openFilterFromListing(page: Page): Promise<Locator> {
-  await page.getByTestId('long-button-Filter').last().click({ timeout: 15000 });
-  const form = page.getByTestId('filter-form-property');
-  await form.waitFor({ timeout: 15000 });
-  return form;
-}
+import { eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
+import { countFor, openFilterFromListing, watchSearches } from './visitorSteps';
 
 const text = (field: string) => ({ field, module: 'property', value: '' });
 

@@ -1,7 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Response } from 'playwright-core';
 import { openPortalDatabase } from '../portal/src/store/openPortalDatabase';
 import { LeadStore, type StoredLead } from '../portal/src/store/LeadStore';
-import { eventually, type AppSession, type Visitor } from './appSession';
+import { credentials, eventually, type AppSession, type Visitor } from './appSession';
 
 /** The leads as the portal stored them, read from its database beside it. */
 export function storedLeads(session: AppSession): StoredLead[] {
@@ -82,4 +82,63 @@ export async function withShareSheet(visitor: Visitor): Promise<void> {
 /** The texts handed to the share sheet so far, in order. */
 export async function sharedTexts(page: Page): Promise<string[]> {
   return (await page.evaluate('window.__sharedTexts || []')) as string[];
+}
+
+export interface Search {
+  filters: { field: string; module?: string; value: unknown }[];
+  totalCount: number;
+}
+
+/** Every property search the page makes: the filters it sent and how many records matched. */
+export function watchSearches(page: Page): Search[] {
+  const searches: Search[] = [];
+  page.on('response', async (response: Response) => {
+    if (!response.url().endsWith('/search/property')) return;
+    const { filters } = response.request().postDataJSON() as { filters: Search['filters'] };
+    const { totalCount } = (await response.json()) as { totalCount: number };
+    searches.push({ filters, totalCount });
+  });
+  return searches;
+}
+
+/** The portal's count for these filters, asked directly. */
+export async function countFor(session: AppSession, filters: Search['filters']): Promise<number> {
+  const answer = await fetch(`${session.portal.baseUrl}search/property`, {
+    method: 'POST',
+    headers: { Authorization: credentials(session), 'Content-Type': 'application/json' },
+    body: JSON.stringify({ fields: ['rowID'], filters, sort: [], from: 0, size: 10 }),
+  });
+  return ((await answer.json()) as { totalCount: number }).totalCount;
+}
+
+/** The property filter, opened from a listing's "Filter" button. */
+export async function openFilterFromListing(page: Page): Promise<Locator> {
+  await page.getByTestId('long-button-Filter').last().click({ timeout: 15000 });
+  const form = page.getByTestId('filter-form-property');
+  await form.waitFor({ timeout: 15000 });
+  return form;
+}
+
+/** The enquiry form in its modal, once it is drawn. */
+export async function openEnquiryForm(page: Page): Promise<Locator> {
+  const form = page.getByTestId('enquiry-modal').getByTestId('enquiry-form');
+  await form.waitFor({ timeout: 15000 });
+  return form;
+}
+
+export async function submit(form: Locator): Promise<void> {
+  await form.getByTestId('long-button-DONE').click();
+}
+
+/** Posts the form and checks the portal stored exactly one new lead; returns its fields by name. */
+export async function postedLead(session: AppSession, visitor: Visitor, form: Locator): Promise<Record<string, unknown>> {
+  const before = storedLeads(session).length;
+  await submit(form);
+  expect(await alertText(visitor.page)).toContain('Thank you for your interest');
+  await visitor.page.getByTestId('enquiry-modal').waitFor({ state: 'detached' });
+  const leads = storedLeads(session);
+  expect(leads).toHaveLength(before + 1);
+  const lead = leads[leads.length - 1];
+  expect(lead).toMatchObject({ endpoint: 'enquiry', type: 'PostRequirement', ip: '127.0.0.1' });
+  return Object.fromEntries(lead.fields.map((field) => [field.field, field.value]));
 }

@@ -112,4 +112,27 @@ describe('ApiMultiSelect', () => {
     expect(owner.dropDownListOnClick).toHaveBeenCalledWith([2], expect.anything());
     expect(held).toEqual([]);
   });
+
+  it('opens fixed entries whole again, with the search box empty, and tags a choice the narrowing hid', () => {
+    const owner = { dropDownListOnClick: jest.fn() };
+    const props = {
+      api: '',
+      fixedItems: ['Immediate', 'Within 6 months', 'Within 1 year'].map((name, id) => ({ name, id })),
+      uniqueKey: 'id' as const,
+      metaData: field,
+      parent: owner,
+      onSelectedItemsChange: jest.fn(),
+    };
+    const { rerender } = render(<ApiMultiSelect {...props} />);
+    fireEvent.click(screen.getByTestId('select-city-open'));
+    type('year');
+    expect(shownNames()).toEqual(['Within 1 year']);
+    fireEvent.click(screen.getByTestId('select-city-submit'));
+    rerender(<ApiMultiSelect {...props} selectedItems={[0]} />);
+    expect(screen.getByTestId('select-city-remove-Immediate')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('select-city-open'));
+    expect((screen.getByTestId('select-city-search') as HTMLInputElement).value).toBe('');
+    // The chosen row carries its tick, a glyph of the icon font.
+    expect(shownNames().map((name) => name?.replace(/[\ue000-\uf8ff]/g, ''))).toEqual(['Immediate', 'Within 6 months', 'Within 1 year']);
+  });
 });

@@ -5,7 +5,7 @@ import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { ApiGateway, type StateScreen } from '../service/ApiGateway';
 import { LatestRequest } from './LatestRequest';
-import { colors, fontSize, radius, space } from '../config/theme';
+import { colors, fontSize, radius, space, textColors } from '../config/theme';
 
 /** One choice of the selector; `name` is shown, and is the key with the forms' settings. */
 export interface SelectEntry {
@@ -116,9 +116,11 @@ export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelec
     this.report(pressedKeys(selectedKeys(this.props.selectedItems), this.key(entry), this.props.singleSelect === true));
   }
 
+  /** The search box is empty each time: fixed choices come back whole, a search's answer stays. */
   private setOpen(open: boolean): void {
     LayoutAnimation.configureNext?.(LayoutAnimation.Presets.easeInEaseOut);
-    this.setState({ open, searchText: '' });
+    const { fixedItems } = this.props;
+    this.setState(fixedItems ? { open, searchText: '', items: [...fixedItems] } : { open, searchText: '' });
   }
 
   private search(text: string): void {
@@ -180,6 +182,7 @@ export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelec
             autoFocus
             value={this.state.searchText}
             placeholder={p.searchInputPlaceholderText ?? 'Search'}
+            placeholderTextColor={textColors.placeholder}
             onChangeText={(text) => this.search(text)}
             style={[styles.searchInput, p.searchInputStyle]}
           />
@@ -262,7 +265,7 @@ const styles = StyleSheet.create({
   tagText: { fontSize: fontSize.small, marginRight: space.sm, flexShrink: 1 },
   fixed: { height: 250 },
   searchRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.gray300 },
-  searchInput: { flex: 1, height: 40, marginLeft: space.md, fontSize: fontSize.label },
+  searchInput: { flex: 1, minWidth: 0, height: 40, marginLeft: space.md, fontSize: fontSize.label },
   list: { maxHeight: 200 },
   item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40, paddingHorizontal: space.xs },
   itemText: { fontSize: fontSize.label, flex: 1 },

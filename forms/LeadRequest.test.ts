@@ -14,12 +14,16 @@ describe('the enquiry check', () => {
   it.each<[string, [string, string][], string | undefined]>([
     ['nothing touched', [], 'Enter required fields'],
     ['only a message', [['message', 'hello']], "Enter 'Name'"],
-    ['name typed then erased', [['name', 'Asha'], ['name', ''], ['mobile', '98'], ['emailID', 'a@b.in']], "Enter 'Name'"],
-    ['name and mobile, no e-mail', [['name', 'Asha'], ['mobile', '98']], "Enter 'Email Id'"],
+    ['name typed then erased', [['name', 'Asha'], ['name', ''], ['mobile', '9800000001'], ['emailID', 'a@b.in']], "Enter 'Name'"],
+    ['name and mobile, no e-mail', [['name', 'Asha'], ['mobile', '9800000001']], "Enter 'Email Id'"],
     ['name and e-mail, mobile empty', [['name', 'Asha'], ['mobile', ''], ['emailID', 'a@b.in']], "Enter 'Mobile number'"],
     ['everything missing but touched, name first', [['emailID', ''], ['mobile', ''], ['name', '']], "Enter 'Name'"],
-    ['all three, in any order', [['emailID', 'a@b.in'], ['name', 'Asha'], ['mobile', '98']], undefined],
-    ['all three, whatever their format', [['name', ' '], ['mobile', 'abc'], ['emailID', 'not an address']], undefined],
+    ['all three, in any order', [['emailID', 'a@b.in'], ['name', 'Asha'], ['mobile', '9800000001']], undefined],
+    ['a name of three spaces', [['name', '   '], ['mobile', 'abc'], ['emailID', 'not an address']], "Enter 'Name'"],
+    ['a mobile of spaces, before a bad e-mail', [['name', 'Asha'], ['mobile', '  '], ['emailID', 'not an address']], "Enter 'Mobile number'"],
+    ['a mobile that is no number', [['name', 'Asha'], ['mobile', '12ab'], ['emailID', 'not-an-email']], "Enter a valid 'Mobile number'"],
+    ['an e-mail without a dot after the "@"', [['name', 'Asha'], ['mobile', '+919876543210'], ['emailID', 'a@b']], "Enter a valid 'Email Id'"],
+    ['an empty e-mail is missing, not malformed', [['name', 'Asha'], ['mobile', '12ab'], ['emailID', '']], "Enter 'Email Id'"],
   ])('%s', (_case, entries, expected) => {
     expect(enquiryProblem(touched(entries))).toBe(expected);
   });
@@ -59,13 +63,17 @@ describe('the lead body', () => {
 
 describe('the checks of the post screens', () => {
   const requirement = (entries: [string, string][]) => postProblem(touched(entries), 'requirement');
-  const contact: [string, string][] = [['name', 'Asha'], ['mobile', '98'], ['emailID', 'a@b.in']];
+  const contact: [string, string][] = [['name', 'Asha'], ['mobile', '9800000001'], ['emailID', 'a@b.in']];
 
   it.each<[string, [string, string][], string | undefined]>([
     ['nothing reported', [], 'Enter required fields for posting requirement'],
-    ['the name emptied after typing', [['name', 'Asha'], ['name', ''], ['mobile', '98'], ['emailID', 'a@b.in']], "Enter 'Name' for posting requirement"],
+    ['the name emptied after typing', [['name', 'Asha'], ['name', ''], ['mobile', '9800000001'], ['emailID', 'a@b.in']], "Enter 'Name' for posting requirement"],
+    ['a name of spaces', [['name', '   '], ['mobile', '9800000001'], ['emailID', 'a@b.in']], "Enter 'Name' for posting requirement"],
     ['no mobile', [['name', 'Asha'], ['emailID', 'a@b.in']], "Enter 'Mobile' for posting requirement"],
-    ['no e-mail', [['name', 'Asha'], ['mobile', '98']], "Enter 'Email Id' for posting requirement"],
+    ['no e-mail', [['name', 'Asha'], ['mobile', '9800000001']], "Enter 'Email Id' for posting requirement"],
+    ['a bad mobile is told after the missing choices', [['name', 'Asha'], ['mobile', '12ab'], ['emailID', 'a@b.in']], "Enter 'Property Transaction Type' for posting requirement"],
+    ['a bad mobile, all else given', [['name', 'Asha'], ['mobile', '12ab'], ['emailID', 'a@b.in'], ['propertyTxnType', 'Sale'], ['propertyType', 'Residential'], ['city', 'Pune']], "Enter a valid 'Mobile' for posting requirement"],
+    ['a bad e-mail, all else given', [['name', 'Asha'], ['mobile', '98450 12345'], ['emailID', 'not-an-email'], ['propertyTxnType', 'Sale'], ['propertyType', 'Residential'], ['city', 'Pune']], "Enter a valid 'Email Id' for posting requirement"],
     ['contact only', contact, "Enter 'Property Transaction Type' for posting requirement"],
     ['the preset city, only the property type missing', [['city', 'Pune'], ...contact, ['propertyTxnType', 'Sale']], "Enter 'Property Type' for posting requirement"],
     ['no city', [...contact, ['propertyTxnType', 'Sale'], ['propertyType', 'Residential']], "Enter 'City' for posting requirement"],

@@ -1,4 +1,5 @@
 import type { FieldDefinition } from '../config/mobileSetting';
+import { CONTACT_FIELDS, isBlank, malformedContact } from './contactChecks';
 
 /** One form field of a lead, its keys in the order the portal reads them. */
 export interface LeadField {
@@ -63,46 +64,57 @@ export function leadRequest(type: LeadType, fields: LeadField[]): LeadRequest {
   return { type, ip: LEAD_IP, fields };
 }
 
-const REQUIRED: readonly [name: string, message: string][] = [
-  ['name', "Enter 'Name'"],
-  ['mobile', "Enter 'Mobile number'"],
-  ['emailID', "Enter 'Email Id'"],
-];
+/** How the enquiry's messages name each contact field. */
+const ENQUIRY_LABELS: Readonly<Record<string, string>> = {
+  [CONTACT_FIELDS.name]: 'Name',
+  [CONTACT_FIELDS.mobile]: 'Mobile number',
+  [CONTACT_FIELDS.email]: 'Email Id',
+};
 
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
+const CONTACT_ORDER = [CONTACT_FIELDS.name, CONTACT_FIELDS.mobile, CONTACT_FIELDS.email];
+
+/** The first contact field without a value (spaces alone are none), in the order name, mobile, e-mail. */
+function missingContact(touched: TouchedFields): string | undefined {
+  return CONTACT_ORDER.find((name) => isBlank(touched.value(name)));
 }
 
-/** The first thing missing from an enquiry, or undefined when it may be sent. */
+/** The first thing missing from an enquiry, then the first contact detail not of its form; undefined when it may be sent. */
 export function enquiryProblem(touched: TouchedFields): string | undefined {
   if (touched.size === 0) return 'Enter required fields';
-  return REQUIRED.find(([name]) => isEmpty(touched.value(name)))?.[1];
+  const missing = missingContact(touched);
+  if (missing) return `Enter '${ENQUIRY_LABELS[missing]}'`;
+  const malformed = malformedContact((name) => touched.value(name));
+  return malformed ? `Enter a valid '${ENQUIRY_LABELS[malformed]}'` : undefined;
 }
 
 /** What a post's checks call the lead in their messages. */
 export type PostKind = 'requirement' | 'property';
 
-/** Checks that need a value that is not the empty text, then checks that need only a record. */
-const POST_VALUES: readonly [name: string, label: string][] = [
-  ['name', 'Name'],
-  ['mobile', 'Mobile'],
-  ['emailID', 'Email Id'],
-];
+/** How the post screens' messages name each contact field. */
+const POST_LABELS: Readonly<Record<string, string>> = {
+  [CONTACT_FIELDS.name]: 'Name',
+  [CONTACT_FIELDS.mobile]: 'Mobile',
+  [CONTACT_FIELDS.email]: 'Email Id',
+};
+
+/** Checks that need only a record, after those that need a contact value. */
 const POST_RECORDS: readonly [name: string, label: string][] = [
   ['propertyTxnType', 'Property Transaction Type'],
   ['propertyType', 'Property Type'],
   ['city', 'City'],
 ];
 
-/** The first thing missing from a Post Requirement or Post Property lead, or undefined when it may be posted. */
+/**
+ * The first thing missing from a Post Requirement or Post Property lead, then
+ * the first contact detail not of its form; undefined when it may be posted.
+ */
 export function postProblem(touched: TouchedFields, kind: PostKind): string | undefined {
   const purpose = `for posting ${kind}`;
   if (touched.size === 0) return `Enter required fields ${purpose}`;
-  const missingValue = POST_VALUES.find(([name]) => {
-    const value = touched.value(name);
-    return value === undefined || value === '';
-  });
-  if (missingValue) return `Enter '${missingValue[1]}' ${purpose}`;
+  const missingValue = missingContact(touched);
+  if (missingValue) return `Enter '${POST_LABELS[missingValue]}' ${purpose}`;
   const missingRecord = POST_RECORDS.find(([name]) => !touched.has(name));
-  return missingRecord ? `Enter '${missingRecord[1]}' ${purpose}` : undefined;
+  if (missingRecord) return `Enter '${missingRecord[1]}' ${purpose}`;
+  const malformed = malformedContact((name) => touched.value(name));
+  return malformed ? `Enter a valid '${POST_LABELS[malformed]}' ${purpose}` : undefined;
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { groupThousands, type RangeValue } from './rangeValue';
-import { colors, fontSize, space } from '../config/theme';
+import { colors, fontSize, space, textColors } from '../config/theme';
 
 export interface MinMaxComponentProps {
   titleName?: string;
@@ -58,6 +58,7 @@ export class MinMaxComponent extends Component<MinMaxComponentProps, MinMaxCompo
         accessibilityLabel={`${this.props.titleName ?? name} ${hint}`}
         value={side === 'min' ? this.state.minText : this.state.maxText}
         placeholder={hint}
+        placeholderTextColor={textColors.placeholder}
         keyboardType="numeric"
         onChangeText={(text) => this.type(side, text)}
         style={styles.input}
@@ -84,6 +85,7 @@ const styles = StyleSheet.create({
   box: { paddingHorizontal: space.lg, paddingVertical: space.sm },
   title: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.gray800, marginBottom: space.xs },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, height: 40, borderBottomWidth: 1, borderBottomColor: colors.gray300, fontSize: fontSize.label },
+  // A text box is as wide as its characters unless told it may shrink: the two share the row, whatever its width.
+  input: { flex: 1, flexBasis: 0, minWidth: 0, height: 40, borderBottomWidth: 1, borderBottomColor: colors.gray300, fontSize: fontSize.label, color: textColors.typed },
   to: { marginHorizontal: space.xl, fontSize: fontSize.body, color: colors.gray800 },
 });

@@ -5,7 +5,7 @@ import { addressPart, endpoints } from '../config/endpoints';
 import type { FieldDefinition, ValueEntry } from '../config/mobileSetting';
 import { staticConfig } from '../config/staticConfig';
 import { ImageSelector } from '../media/ImageSelector';
-import { FormInput } from '../modules/FormInput';
+import { FormInput, type FormInputProps } from '../modules/FormInput';
 import { FormTitle } from '../modules/FormTitle';
 import { LongButton } from '../modules/LongButton';
 import { ApiMultiSelect, selectedKeys, type SelectEntry } from './ApiMultiSelect';
@@ -14,6 +14,8 @@ import { HorizontalPicker } from './HorizontalPicker';
 import { LovHorizontalPicker } from './LovHorizontalPicker';
 import { MinMaxComponent } from './MinMaxComponent';
 import { PlainCheckbox } from './PlainCheckbox';
+import { CONTACT_FIELDS } from './contactChecks';
+import { fieldKind } from './fieldKind';
 import { colors } from '../config/theme';
 
 /** Where the two renderers differ in drawing the same field. */
@@ -21,10 +23,6 @@ export interface FieldSettings {
   inForm: boolean;
   /** The enquiry form marks every text input's hint with "*". */
   markRequired: boolean;
-}
-
-function hasKey(field: FieldDefinition, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(field, key);
 }
 
 function text(value: unknown): string | undefined {
@@ -40,6 +38,17 @@ function recordedPart(value: unknown): string {
   const parts = Array.isArray(value) ? value : value === undefined || value === null ? [] : [value];
   return parts.flatMap((part) => (text(part) === undefined ? [] : [addressPart(text(part) as string)])).join(',');
 }
+
+/**
+ * The keyboards and autofill hints of the contact fields, whatever field
+ * type the tenant gave them: a phone offers the saved name, number and
+ * address, and the keys each needs.
+ */
+const CONTACT_INPUTS: Readonly<Record<string, Partial<FormInputProps>>> = {
+  [CONTACT_FIELDS.name]: { autoComplete: 'name' },
+  [CONTACT_FIELDS.mobile]: { autoComplete: 'tel', inputMode: 'tel' },
+  [CONTACT_FIELDS.email]: { autoComplete: 'email', inputMode: 'email', autoCapitalize: 'none' },
+};
 
 /** The search address of a searched field; areas follow the chosen city, localities the chosen area. */
 export function searchAddress(field: FieldDefinition, recorded: Readonly<Record<string, unknown>>): string {
@@ -102,10 +111,10 @@ export function fieldControl(field: FieldDefinition, key: string, owner: FormOwn
   const name = field.name ?? '';
   const recorded = owner.selectedItemsValue[name];
   const title = text(field.title) ?? '';
-  switch (field.fieldType) {
-    case 'Integer':
-    case 'TextField': {
-      if (field.fieldType === 'Integer' && hasKey(field, 'min') && hasKey(field, 'max')) return [range(field, key, owner, !inForm)];
+  switch (fieldKind(field)) {
+    case 'range':
+      return [range(field, key, owner, field.fieldType === 'Range' || !inForm)];
+    case 'text': {
       const hint = text(field.placeholder) ?? '';
       return [
         <FormInput
@@ -113,6 +122,7 @@ export function fieldControl(field: FieldDefinition, key: string, owner: FormOwn
           title={title}
           placeHolder={markRequired ? `*${hint}` : hint}
           keyboardType={inForm && field.fieldType === 'Integer' ? 'numeric' : 'default'}
+          {...CONTACT_INPUTS[name]}
           metaData={field}
           parent={owner}
           preferenceKey={inForm ? name : undefined}
@@ -120,9 +130,7 @@ export function fieldControl(field: FieldDefinition, key: string, owner: FormOwn
         />,
       ];
     }
-    case 'Range':
-      return [range(field, key, owner, true)];
-    case 'Checkbox': {
+    case 'picker': {
       const pickerProps = {
         titleText: title,
         cellRenderUI: field.theme,
@@ -140,35 +148,23 @@ export function fieldControl(field: FieldDefinition, key: string, owner: FormOwn
       if (!inForm && field.parentField !== undefined && lovOf(field).length === 0) return [sectionTitle(key, `${title}parentField`)];
       return [<HorizontalPicker key={key} {...pickerProps} items={lovOf(field).map((entry) => text(entry.display) ?? '')} />];
     }
-    case 'DropDown': {
-      const common = {
-        titleText: title,
-        singleSelect: inForm,
-        selectedItems: recorded,
-        metaData: field,
-        parent: owner,
-        selectText: text(field.placeholder),
-        searchInputPlaceholderText: text(field.placeholder),
-        ...selectorColours(),
-      };
-      if (field.filterUrl !== undefined) {
-        const presets = inForm ? owner._getPreferenceCity?.(name) : undefined;
-        return [
-          <ApiMultiSelect
-            key={key}
-            {...common}
-            api={searchAddress(field, owner.selectedItemsValue)}
-            uniqueKey="name"
-            preferenceItem={presets}
-            onSelectedItemsChange={eventRelay.apiListOnClick}
-          />,
-        ];
-      }
+    case 'searched':
+      return [
+        <ApiMultiSelect
+          key={key}
+          {...dropDownSettings(field, owner, inForm)}
+          api={searchAddress(field, owner.selectedItemsValue)}
+          uniqueKey="name"
+          preferenceItem={inForm ? owner._getPreferenceCity?.(name) : undefined}
+          onSelectedItemsChange={eventRelay.apiListOnClick}
+        />,
+      ];
+    case 'list': {
       const fixedItems: SelectEntry[] = lovOf(field).map((entry, position) => ({ name: text(entry.display) ?? '', id: position }));
       return [
         <ApiMultiSelect
           key={key}
-          {...common}
+          {...dropDownSettings(field, owner, inForm)}
           api=""
           fixedItems={fixedItems}
           uniqueKey="id"
@@ -178,7 +174,7 @@ export function fieldControl(field: FieldDefinition, key: string, owner: FormOwn
         />,
       ];
     }
-    case 'Attachment':
+    case 'pictures':
       if (!inForm) return [<ImageSelector key={key} imageSelectionListener={eventRelay.imageSelectionListener} parent={owner} />];
       return [
         <ImageSelector
@@ -194,6 +190,20 @@ export function fieldControl(field: FieldDefinition, key: string, owner: FormOwn
     default:
       return [];
   }
+}
+
+/** What both kinds of drop-down take alike: their texts, colours, choice mode and current choice. */
+function dropDownSettings(field: FieldDefinition, owner: FormOwner, inForm: boolean) {
+  return {
+    titleText: text(field.title) ?? '',
+    singleSelect: inForm,
+    selectedItems: owner.selectedItemsValue[field.name ?? ''],
+    metaData: field,
+    parent: owner,
+    selectText: text(field.placeholder),
+    searchInputPlaceholderText: text(field.placeholder),
+    ...selectorColours(),
+  };
 }
 
 function range(field: FieldDefinition, key: string, owner: FormOwner, twoBoxes: boolean): ReactElement {

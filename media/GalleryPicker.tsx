@@ -7,7 +7,7 @@ import type { FieldDefinition } from '../config/mobileSetting';
 import { choosePhotos } from '../platform/pictureKit';
 import { pictureUri } from '../platform/pictureParts';
 import { CaptureView } from './CaptureView';
-import { MAX_PICTURES, toggledPictures, type PictureRequester, type PicturesListener, type SelectionScreen } from './pictureHandOff';
+import { addedBatch, MAX_PICTURES, toggledPictures, type PictureRequester, type PicturesListener, type SelectionScreen } from './pictureHandOff';
 import { colors, fontSize, radius, space } from '../config/theme';
 
 const CAMERA_BUTTON_SIZE = 44;
@@ -28,18 +28,25 @@ interface GalleryState {
   /** The chosen paths, in the order they were chosen. */
   selected: string[];
   cameraView: boolean;
+  /** The last batch went past the limit, and its last photos were left unchosen. */
+  overLimit: boolean;
 }
 
 const COLUMNS = 3;
 const SPACING = space.lg;
 
 /**
- * Pictures from the phone's photos, JPEG only: the visitor brings some in and
- * taps to take one out or put it back. The set the form gets is always this
- * view's set, never added to what the camera gave it.
+ * Pictures from the phone's photos, JPEG only: the visitor brings some in,
+ * batch after batch, and taps to take one out or put it back. The view goes
+ * on from the photos the form already holds; the set the form gets is
+ * always this view's set, never added to what the camera gave it.
  */
 export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
-  state: GalleryState = { offered: [], selected: [], cameraView: false };
+  constructor(props: GalleryPickerProps) {
+    super(props);
+    const earlier = props.parent?.chosenPictures?.('gallery') ?? [];
+    this.state = { offered: earlier, selected: earlier, cameraView: false, overLimit: false };
+  }
 
   private handOn(selected: string[]): void {
     this.props.onValuesChange('gallery', selected, this.props.parent, this.props.metadata);
@@ -48,9 +55,14 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
   private choose = async (): Promise<void> => {
     const pictures = await choosePhotos(MAX_PICTURES).catch(() => []);
     if (pictures.length === 0) return;
-    const paths = pictures.map((picture) => picture.uri);
-    this.setState({ offered: paths, selected: paths });
-    this.handOn(paths);
+    const { offered, selected } = addedBatch(
+      this.state.offered,
+      this.state.selected,
+      pictures.map((picture) => picture.uri),
+    );
+    const overLimit = offered.length - this.state.offered.length > selected.length - this.state.selected.length;
+    this.setState({ offered, selected, overLimit });
+    this.handOn(selected);
   };
 
   private tap(path: string): void {
@@ -100,7 +112,7 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
             <Image source={pictureSource(imageAddress('openCamera'))} style={styles.cameraIcon} />
           </Pressable>
         </View>
-        <Text style={styles.note}>
+        <Text style={[styles.note, this.state.overLimit && styles.noteOver]} testID="gallery-note" accessibilityLiveRegion="polite">
           JPEG pictures only, up to {MAX_PICTURES}. {this.state.selected.length} chosen.
         </Text>
         <FlatList
@@ -124,6 +136,7 @@ const styles = StyleSheet.create({
   cameraButton: { width: CAMERA_BUTTON_SIZE, height: CAMERA_BUTTON_SIZE, borderRadius: CAMERA_BUTTON_SIZE / 2, backgroundColor: colors.cyan, alignItems: 'center', justifyContent: 'center' },
   cameraIcon: { width: 26, height: 26 },
   note: { paddingHorizontal: SPACING, color: colors.gray550, fontSize: fontSize.small },
+  noteOver: { color: colors.red, fontWeight: 'bold' },
   grid: { padding: SPACING, gap: SPACING },
   line: { gap: SPACING },
   cell: { flex: 1 / COLUMNS, aspectRatio: 1 },

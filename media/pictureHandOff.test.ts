@@ -1,5 +1,5 @@
 import { pictureFileName } from '../platform/pictureParts';
-import { MAX_PICTURES, pictureAddresses, toggledPictures } from './pictureHandOff';
+import { addedBatch, MAX_PICTURES, pictureAddresses, toggledPictures } from './pictureHandOff';
 
 describe('the pictures a form gets', () => {
   it.each<[string, Parameters<typeof pictureAddresses>, string[]]>([
@@ -26,6 +26,25 @@ describe('tapping pictures in the photo grid', () => {
   it('a full set still lets a picture be taken out', () => {
     const full = Array.from({ length: MAX_PICTURES }, (_, i) => `p${i}`);
     expect(toggledPictures(full, 'p3')).toHaveLength(MAX_PICTURES - 1);
+  });
+});
+
+describe('a batch brought in from the photos', () => {
+  const paths = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
+
+  it.each<[string, [string[], string[], string[]], { offered: string[]; selected: string[] }]>([
+    ['the first batch is offered and chosen', [[], [], ['a', 'b']], { offered: ['a', 'b'], selected: ['a', 'b'] }],
+    ['a second batch adds to the first', [['a', 'b'], ['a', 'b'], ['c', 'd']], { offered: ['a', 'b', 'c', 'd'], selected: ['a', 'b', 'c', 'd'] }],
+    ['a photo taken out stays out when more come', [['a', 'b'], ['b'], ['c']], { offered: ['a', 'b', 'c'], selected: ['b', 'c'] }],
+    ['a photo brought in twice is offered once', [['a'], ['a'], ['a', 'b', 'b']], { offered: ['a', 'b'], selected: ['a', 'b'] }],
+    [
+      'a batch past the limit is offered whole and chosen up to ten',
+      [paths('a', 7), paths('a', 7), paths('b', 5)],
+      { offered: [...paths('a', 7), ...paths('b', 5)], selected: [...paths('a', 7), ...paths('b', 3)] },
+    ],
+  ])('%s', (_case, [offered, selected, batch], expected) => {
+    expect(addedBatch(offered, selected, batch)).toEqual(expected);
+    expect(addedBatch(offered, selected, batch).selected.length).toBeLessThanOrEqual(MAX_PICTURES);
   });
 });
 

@@ -12,6 +12,8 @@ export type SourcePictures = KitPicture[] | string[];
 /** A form screen that takes the pictures chosen for one of its fields. */
 export interface PictureRequester {
   _getImagesFromImageSelector(source: PictureSource, pictures: SourcePictures, field: FieldDefinition | undefined): void;
+  /** The file paths of the form's pictures when that source gave them, so a view opened again goes on from them. */
+  chosenPictures?(source: PictureSource): string[];
 }
 
 export type PicturesListener = (
@@ -40,4 +42,16 @@ export function pictureAddresses(source: PictureSource, pictures: SourcePictures
 export function toggledPictures(selected: readonly string[], path: string, limit = MAX_PICTURES): string[] {
   if (selected.includes(path)) return selected.filter((chosen) => chosen !== path);
   return selected.length >= limit ? [...selected] : [...selected, path];
+}
+
+/** A batch brought in from the phone's photos: offered after the earlier ones, chosen as far as the limit leaves room. */
+export function addedBatch(
+  offered: readonly string[],
+  selected: readonly string[],
+  batch: readonly string[],
+  limit = MAX_PICTURES,
+): { offered: string[]; selected: string[] } {
+  const fresh = batch.filter((path, position) => !offered.includes(path) && batch.indexOf(path) === position);
+  const room = Math.max(0, limit - selected.length);
+  return { offered: [...offered, ...fresh], selected: [...selected, ...fresh.slice(0, room)] };
 }

@@ -1,17 +1,21 @@
 import { Component } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { getAppColor } from '../config/appColor';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { getPreference, type PreferenceReader, type PreferenceValue } from '../config/Preferences';
-import { colors, fontSize, space } from '../config/theme';
-
+import { colors, fontSize, space, textColors } from '../config/theme';
 
 export interface FormInputProps {
   title?: unknown;
   placeHolder?: unknown;
   /** "numeric" for the number pad; anything else gives the standard keyboard. */
   keyboardType?: 'numeric' | 'default' | string;
+  /** What the phone may fill in from what it knows of the visitor ("name", "tel", "email"). */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The keys the phone offers; wins over `keyboardType` ("tel" for the dial pad, "email" for an address). */
+  inputMode?: TextInputProps['inputMode'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   /** The field this input fills, handed back with every change. */
   metaData?: FieldDefinition;
   parent?: OwningScreen | null;
@@ -72,7 +76,7 @@ export class FormInput extends Component<FormInputProps, FormInputState> impleme
   };
 
   render() {
-    const { title, placeHolder, keyboardType } = this.props;
+    const { title, placeHolder, keyboardType, autoComplete, inputMode, autoCapitalize } = this.props;
     const { ready, text } = this.state;
     return (
       <View testID="form-input" style={styles.box}>
@@ -83,7 +87,11 @@ export class FormInput extends Component<FormInputProps, FormInputState> impleme
             aria-label={asText(title) || undefined}
             value={text}
             placeholder={asText(placeHolder)}
+            placeholderTextColor={textColors.placeholder}
             keyboardType={keyboardType === 'numeric' ? 'numeric' : 'default'}
+            {...(inputMode ? { inputMode } : {})}
+            {...(autoComplete ? { autoComplete } : {})}
+            {...(autoCapitalize ? { autoCapitalize } : {})}
             returnKeyType="done"
             onChangeText={this.change}
             onSubmitEditing={Keyboard.dismiss}
@@ -100,5 +108,5 @@ export class FormInput extends Component<FormInputProps, FormInputState> impleme
 const styles = StyleSheet.create({
   box: { paddingHorizontal: space.lg, paddingVertical: space.sm },
   label: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.gray525, marginBottom: space.xs },
-  input: { height: 40, borderBottomWidth: 1, borderBottomColor: colors.gray300, fontSize: fontSize.label },
+  input: { height: 40, borderBottomWidth: 1, borderBottomColor: colors.gray300, fontSize: fontSize.label, color: textColors.typed },
 });

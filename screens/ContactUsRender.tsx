@@ -9,9 +9,10 @@ import { setPreference } from '../config/Preferences';
 import { staticConfig } from '../config/staticConfig';
 import { getPageConfig } from '../compose/pageLookup';
 import type { FormOwner } from '../forms/FormOwner';
-import { enquiryProblem, leadRequest, TouchedFields } from '../forms/LeadRequest';
-import { apiListLeadValue, chosenRowIds, dropDownLeadValue, pickerLeadValue } from '../forms/leadValues';
-import { rangeTexts, type RangeValue } from '../forms/rangeValue';
+import { worthKeeping } from '../forms/contactChecks';
+import { pageFields } from '../forms/dependentFields';
+import { FieldRecorder } from '../forms/FieldRecorder';
+import { enquiryProblem, leadRequest } from '../forms/LeadRequest';
 import { renderFormComponent } from '../forms/renderFormComponent';
 import { showAlert } from '../platform/alertQueue';
 import { ApiGateway, type EnquiryModalScreen } from '../service/ApiGateway';
@@ -47,7 +48,12 @@ export class ContactUsRender extends Component<ContactUsRenderProps, ContactUsSt
     selectedItemsIDForParentField: {},
     showLoader: false,
   };
-  readonly selectedItemsForPosting = new TouchedFields();
+  private readonly recorder = new FieldRecorder(
+    { choices: 'joined', range: 'joined', emptyStartUntouched: true },
+    () => pageFields(this.page()),
+    ({ shown, parentIds }) => this.setState({ selectedItemsValue: { ...shown }, selectedItemsIDForParentField: { ...parentIds } }),
+  );
+  readonly selectedItemsForPosting = this.recorder.posting;
   private posting = false;
 
   get selectedItemsValue(): Record<string, unknown> {
@@ -66,43 +72,29 @@ export class ContactUsRender extends Component<ContactUsRenderProps, ContactUsSt
     screenGone(this);
   }
 
-  private record(field: FieldDefinition, leadValue: string, shown: unknown): void {
-    const name = field.name ?? '';
-    this.selectedItemsForPosting.record(field, leadValue);
-    this.setState(({ selectedItemsValue }) => ({ selectedItemsValue: { ...selectedItemsValue, [name]: shown } }));
-  }
-
+  /** A typed text is kept for the next form too, unless it is a contact detail not yet of its form. */
   formInputUpdate(text: string, field: FieldDefinition): void {
     const name = field.name ?? '';
-    // An input reports its start once; an empty one nobody has typed into is not a touch.
-    if (text === '' && this.selectedItemsForPosting.value(name) === undefined) return;
-    if (name !== '') setPreference(name, text);
-    this.record(field, text, text);
+    if (this.recorder.formInputUpdate(text, field) && name !== '' && worthKeeping(name, text)) setPreference(name, text);
   }
 
   horizontalPickerSelectionChange(items: unknown, field: FieldDefinition): void {
-    const name = field.name ?? '';
-    this.record(field, pickerLeadValue(items, field), items);
-    const ids = chosenRowIds(items, field);
-    this.setState(({ selectedItemsIDForParentField }) => ({
-      selectedItemsIDForParentField: { ...selectedItemsIDForParentField, [name]: ids },
-    }));
+    this.recorder.horizontalPickerSelectionChange(items, field);
   }
 
   dropDownListOnClick(positions: number[], field: FieldDefinition): void {
-    this.record(field, dropDownLeadValue(positions, field), positions);
+    this.recorder.dropDownListOnClick(positions, field);
   }
 
   apiListOnClick(items: unknown, field: FieldDefinition): void {
-    this.record(field, apiListLeadValue(items), items);
+    this.recorder.apiListOnClick(items, field);
   }
 
   minMaxValueUpdate(_screen: unknown, field: FieldDefinition, range: unknown): void {
-    const texts = rangeTexts((range ?? {}) as RangeValue);
-    this.record(field, texts.join('-'), texts);
+    this.recorder.minMaxValueUpdate(range, field);
   }
 
-  /** The first missing value, in the order name, mobile, e-mail; shown and returned when there is one. */
+  /** The first missing value, in the order name, mobile, e-mail, then the first not of its form; shown and returned when there is one. */
   _ValidateForm(): string | undefined {
     const problem = enquiryProblem(this.selectedItemsForPosting);
     if (problem !== undefined) showAlert(REQUIRED_TITLE, problem);

@@ -10,11 +10,11 @@ import { cleanKey, getPreference, setPreference, type PreferenceValue } from '..
 import { staticConfig } from '../config/staticConfig';
 import { getPageConfig, getViewConfigForFilter } from '../compose/pageLookup';
 import type { OwningScreen } from '../ui/eventRelay';
-import { sectionFields, voidedFields } from '../forms/dependentFields';
-import { apiListFilterValue, dropDownFilterValue, pickerFilterValue, readSavedFilter, savedFilterText } from '../forms/filterRecords';
+import { sectionFields } from '../forms/dependentFields';
+import { FieldRecorder } from '../forms/FieldRecorder';
+import { readSavedFilter, savedFilterText } from '../forms/filterRecords';
 import type { FormOwner } from '../forms/FormOwner';
-import { TouchedFields, type LeadField } from '../forms/LeadRequest';
-import { rangeTexts, type RangeValue } from '../forms/rangeValue';
+import type { LeadField } from '../forms/LeadRequest';
 import { renderFilterComponent } from '../forms/renderFilterComponent';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
@@ -43,10 +43,17 @@ interface FilterState {
 /**
  * One filter form: a record per field that reported, every value a list
  * (or a text box's text), and the shown choices saved for the next visit.
+ * Saved choices come back as records too, once the form's fields are known,
+ * so a search straight after opening applies what the form shows.
  */
 export class FilterRender extends Component<Props, FilterState> implements FormOwner {
   state: FilterState = { selectedItemsValue: {}, metaInfo: 'empty', moduleConfigScreen: this.props.moduleName, formGeneration: 0 };
-  readonly selectedItemsForPosting = new TouchedFields();
+  private readonly recorder = new FieldRecorder(
+    { choices: 'list', range: 'list' },
+    () => sectionFields(this.section()),
+    ({ shown }) => this.setState({ selectedItemsValue: { ...shown } }),
+  );
+  readonly selectedItemsForPosting = this.recorder.posting;
   _fieldsArray: LeadField[] = [];
   private drawn = false;
 
@@ -59,7 +66,8 @@ export class FilterRender extends Component<Props, FilterState> implements FormO
     new ApiGateway(endpoints.configApi, 'GET', this).loadEntity();
   }
 
-  componentDidUpdate(): void {
+  componentDidUpdate(_props: Props, previous: FilterState): void {
+    if (previous.metaInfo !== this.state.metaInfo) this.recorder.fieldsKnown();
     if (this.drawn) this.props.parent._getMychild(this);
   }
 
@@ -67,10 +75,12 @@ export class FilterRender extends Component<Props, FilterState> implements FormO
     screenGone(this);
   }
 
-  /** Only the shown values come back; a field enters the filter when it reports again. */
   _getPreference(_key: string, value: PreferenceValue): void {
     const shown = readSavedFilter(value);
-    if (Object.keys(shown).length > 0) this.setState(({ selectedItemsValue }) => ({ selectedItemsValue: { ...selectedItemsValue, ...shown } }));
+    if (Object.keys(shown).length === 0) return;
+    this.recorder.restore(shown);
+    // Controls already drawn took their start values empty: they start again with the saved ones.
+    if (this.drawn) this.setState(({ formGeneration }) => ({ formGeneration: formGeneration + 1 }));
   }
 
   private section(): SectionRecord | undefined {
@@ -79,39 +89,24 @@ export class FilterRender extends Component<Props, FilterState> implements FormO
     return getViewConfigForFilter(getPageConfig(metaInfo, 'Filters'), moduleConfigScreen);
   }
 
-  /** A changed city voids the chosen areas, as a changed area voids the localities. */
-  private record(field: FieldDefinition, value: string | string[], shown: unknown): void {
-    const name = field.name ?? '';
-    const dropped = voidedFields(sectionFields(this.section()), name, this.state.selectedItemsValue[name], shown);
-    this.selectedItemsForPosting.record(field, value);
-    for (const child of dropped) this.selectedItemsForPosting.remove(child);
-    this.setState(({ selectedItemsValue }) => {
-      const values: Record<string, unknown> = { ...selectedItemsValue, [name]: shown };
-      for (const child of dropped) delete values[child];
-      return { selectedItemsValue: values };
-    });
-  }
-
   formInputUpdate(text: string, field: FieldDefinition): void {
-    this.record(field, text, text);
+    this.recorder.formInputUpdate(text, field);
   }
 
   horizontalPickerSelectionChange(items: unknown, field: FieldDefinition): void {
-    const value = pickerFilterValue(items, field);
-    if (value !== undefined) this.record(field, value, items);
+    this.recorder.horizontalPickerSelectionChange(items, field);
   }
 
   dropDownListOnClick(positions: number[], field: FieldDefinition): void {
-    this.record(field, dropDownFilterValue(positions, field), positions);
+    this.recorder.dropDownListOnClick(positions, field);
   }
 
   apiListOnClick(items: unknown, field: FieldDefinition): void {
-    this.record(field, apiListFilterValue(items), items);
+    this.recorder.apiListOnClick(items, field);
   }
 
   minMaxValueUpdate(_screen: OwningScreen, field: FieldDefinition, range: unknown): void {
-    const texts = rangeTexts((range ?? {}) as RangeValue);
-    this.record(field, texts, texts);
+    this.recorder.minMaxValueUpdate(range, field);
   }
 
   longButtonOnClick(): void {
@@ -126,9 +121,9 @@ export class FilterRender extends Component<Props, FilterState> implements FormO
 
   clearForm(): void {
     cleanKey(preferenceKeys.filterData);
-    this.selectedItemsForPosting.clear();
+    this.recorder.clear();
     this._fieldsArray = [];
-    this.setState(({ formGeneration }) => ({ selectedItemsValue: {}, formGeneration: formGeneration + 1 }));
+    this.setState(({ formGeneration }) => ({ formGeneration: formGeneration + 1 }));
   }
 
   render() {

@@ -12,11 +12,10 @@ import { staticConfig } from '../config/staticConfig';
 import { getPageConfig } from '../compose/pageLookup';
 import type { OwningScreen } from '../ui/eventRelay';
 import type { SelectEntry } from '../forms/ApiMultiSelect';
-import { pageFields, voidedFields } from '../forms/dependentFields';
+import { pageFields } from '../forms/dependentFields';
+import { FieldRecorder, type RecordingRules } from '../forms/FieldRecorder';
 import type { FormOwner } from '../forms/FormOwner';
-import { leadRequest, postProblem, TouchedFields, type LeadType, type PostKind } from '../forms/LeadRequest';
-import { apiListLeadValue, chosenRowIds, dropDownLeadValue, pickerLeadValue } from '../forms/leadValues';
-import { rangeTexts, type RangeValue } from '../forms/rangeValue';
+import { leadRequest, postProblem, type LeadType, type PostKind, type TouchedFields } from '../forms/LeadRequest';
 import { renderFormComponent } from '../forms/renderFormComponent';
 import { showAlert } from '../platform/alertQueue';
 import { ApiGateway } from '../service/ApiGateway';
@@ -48,7 +47,7 @@ export interface PostFormKind {
   leadUrl: string;
   settingHeaders: HeaderSet;
   /** How a range is posted: one text or the list of its texts. */
-  rangeValue(texts: string[]): string | string[];
+  range: RecordingRules['range'];
 }
 
 const REQUIRED_TITLE = 'Enter required fields';
@@ -62,7 +61,7 @@ const REQUIRED_TITLE = 'Enter required fields';
 export abstract class PostFormScreen<P extends PostFormProps = PostFormProps> extends Component<P, PostFormState> implements FormOwner {
   abstract readonly kind: PostFormKind;
   state: PostFormState = { ...initialPostFormState };
-  readonly selectedItemsForPosting = new TouchedFields();
+  private madeRecorder: FieldRecorder | undefined;
   private preferredCity: { name?: string; id?: string } = {};
   protected posting = false;
 
@@ -103,46 +102,39 @@ export abstract class PostFormScreen<P extends PostFormProps = PostFormProps> ex
     return getPageConfig(dynamicUiRender, this.kind.title);
   }
 
-  /**
-   * Keeps a field's record and shown value. A choice that changed voids the
-   * choices of the fields that hang on it (a sub type on a type, an area on a
-   * city), so a post never carries an area of a city no longer chosen.
-   */
-  protected record(field: FieldDefinition, leadValue: string | string[], shown: unknown, rowIds?: string): void {
-    const name = field.name ?? '';
-    const dropped = voidedFields(pageFields(this.page()), name, this.state.selectedItemsValue[name], shown);
-    this.selectedItemsForPosting.record(field, leadValue);
-    for (const child of dropped) this.selectedItemsForPosting.remove(child);
-    this.setState(({ selectedItemsValue, selectedItemsIDForParentField }) => {
-      const values: Record<string, unknown> = { ...selectedItemsValue, [name]: shown };
-      const ids = rowIds === undefined ? { ...selectedItemsIDForParentField } : { ...selectedItemsIDForParentField, [name]: rowIds };
-      for (const child of dropped) {
-        delete values[child];
-        delete ids[child];
-      }
-      return { selectedItemsValue: values, selectedItemsIDForParentField: ids };
-    });
+  /** Made at first use: the kind it follows is set by the subclass, after this class's own members. */
+  private get recorder(): FieldRecorder {
+    this.madeRecorder ??= new FieldRecorder(
+      { choices: 'joined', range: this.kind.range },
+      () => pageFields(this.page()),
+      ({ shown, parentIds }) => this.setState({ selectedItemsValue: { ...shown }, selectedItemsIDForParentField: { ...parentIds } }),
+    );
+    return this.madeRecorder;
+  }
+
+  /** The record of every field that reported, in the order of its first report. */
+  get selectedItemsForPosting(): TouchedFields {
+    return this.recorder.posting;
   }
 
   formInputUpdate(text: string, field: FieldDefinition): void {
-    this.record(field, text, text);
+    this.recorder.formInputUpdate(text, field);
   }
 
   horizontalPickerSelectionChange(items: unknown, field: FieldDefinition): void {
-    this.record(field, pickerLeadValue(items, field), items, chosenRowIds(items, field));
+    this.recorder.horizontalPickerSelectionChange(items, field);
   }
 
   dropDownListOnClick(positions: number[], field: FieldDefinition): void {
-    this.record(field, dropDownLeadValue(positions, field), positions);
+    this.recorder.dropDownListOnClick(positions, field);
   }
 
   apiListOnClick(items: unknown, field: FieldDefinition): void {
-    this.record(field, apiListLeadValue(items), items);
+    this.recorder.apiListOnClick(items, field);
   }
 
   minMaxValueUpdate(_screen: OwningScreen, field: FieldDefinition, range: unknown): void {
-    const texts = rangeTexts((range ?? {}) as RangeValue);
-    this.record(field, this.kind.rangeValue(texts), texts);
+    this.recorder.minMaxValueUpdate(range, field);
   }
 
   abstract imagePickerListener(field: FieldDefinition): void;
@@ -191,11 +183,9 @@ export abstract class PostFormScreen<P extends PostFormProps = PostFormProps> ex
   /** A posted lead is done with: a drawer entry that is shown again starts with an empty form. */
   protected posted = (): void => {
     this.posting = false;
-    this.selectedItemsForPosting.clear();
+    this.recorder.clear();
     this.setState(({ formGeneration }) => ({
       showLoader: false,
-      selectedItemsValue: {},
-      selectedItemsIDForParentField: {},
       selectedImages: undefined,
       formGeneration: formGeneration + 1,
     }));

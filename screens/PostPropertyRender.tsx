@@ -15,7 +15,7 @@ const property: PostFormKind = {
     return endpoints.posPropertyApi;
   },
   settingHeaders: headerSets.form,
-  rangeValue: (texts) => texts,
+  range: 'list',
 };
 
 /** The upload's answer as the text the attachment record carries: a list as its elements joined with ",". */
@@ -35,6 +35,8 @@ export class PostPropertyRender<P extends PostFormProps = PostFormProps>
   readonly kind = property;
   /** The picture field whose pictures were chosen last. */
   private attachmentField: FieldDefinition | undefined;
+  /** Where the pictures of `selectedImages` came from. */
+  private imagesSource: PictureSource | undefined;
 
   get selectedImages(): string[] | undefined {
     return this.state.selectedImages;
@@ -46,7 +48,13 @@ export class PostPropertyRender<P extends PostFormProps = PostFormProps>
 
   _getImagesFromImageSelector(source: PictureSource, pictures: SourcePictures, field: FieldDefinition | undefined): void {
     if (field) this.attachmentField = field;
+    this.imagesSource = source;
     this.setState({ selectedImages: pictureAddresses(source, pictures) });
+  }
+
+  chosenPictures(source: PictureSource): string[] {
+    if (source !== this.imagesSource) return [];
+    return (this.state.selectedImages ?? []).map((address) => address.replace(/^file:\/\//, ''));
   }
 
   /** Takes the first occurrence of a picture out of what will be uploaded. */

@@ -11,7 +11,7 @@ const requirement: PostFormKind = {
     return endpoints.postRequirementApi;
   },
   settingHeaders: headerSets.formSetting,
-  rangeValue: (texts) => texts.join('-'),
+  range: 'joined',
 };
 
 /** What a visitor is looking for, posted as one lead. It keeps no pictures. */

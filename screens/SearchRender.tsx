@@ -18,14 +18,20 @@ const pages: { key: ListingType; title: string }[] = [
   { key: 'project', title: 'Project' },
 ];
 
+function pageIndex(tab: ListingType | undefined): number {
+  return Math.max(0, pages.findIndex((page) => page.key === tab));
+}
+
 /**
  * The filter screen: a property and a project filter on two titled pages.
  * CLEAR empties the page in view: both forms redraw as their documents
  * arrive, so the one that redrew last need not be the one the visitor sees.
+ * The page in view is the route's `tab`, so the address names it and a
+ * reload opens the same page.
  */
 export class SearchRender extends Component<Props> implements OwningScreen, FilterParent {
   private readonly forms: Partial<Record<ListingType, FilterRender>> = {};
-  private shown: ListingType = 'property';
+  private shown: ListingType = pages[pageIndex(this.props.route.params?.tab)].key;
 
   _getMychild(form: FilterRender): void {
     this.forms[form.props.moduleName] = form;
@@ -37,6 +43,7 @@ export class SearchRender extends Component<Props> implements OwningScreen, Filt
 
   private readonly pageShown = (index: number): void => {
     this.shown = pages[index]?.key ?? 'property';
+    this.props.navigation.setParams({ tab: this.shown });
   };
 
   navActionClick(_screen: OwningScreen, action: string): void {
@@ -57,7 +64,7 @@ export class SearchRender extends Component<Props> implements OwningScreen, Filt
     return (
       <View role="main" style={styles.screen} testID="filter-screen">
         {backScreenHeader('Filter', this, 'withCleanButton')}
-        <FilterPager renderPage={this.renderPage} onPageShown={this.pageShown} />
+        <FilterPager renderPage={this.renderPage} onPageShown={this.pageShown} firstIndex={pageIndex(this.shown)} />
       </View>
     );
   }
@@ -66,11 +73,13 @@ export class SearchRender extends Component<Props> implements OwningScreen, Filt
 interface PagerProps {
   renderPage: (props: SceneRendererProps & { route: { key: ListingType } }) => ReactNode;
   onPageShown: (index: number) => void;
+  /** The page shown first; later changes of the prop are not followed, the visitor's swipes are. */
+  firstIndex: number;
 }
 
-function FilterPager({ renderPage, onPageShown }: PagerProps) {
+function FilterPager({ renderPage, onPageShown, firstIndex }: PagerProps) {
   const layout = useWindowDimensions();
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(firstIndex);
   return (
     <TabView
       navigationState={{ index, routes: pages }}

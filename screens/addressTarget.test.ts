@@ -21,6 +21,8 @@ describe('addressTarget', () => {
     ['/gallery/2', { route: 'galleryScreen', id: 2 }],
     ['/filter/property', { route: 'Search' }],
     ['/filter', { route: 'Search' }],
+    ['/filter/project', { route: 'Search', tab: 'project' }],
+    ['/filter/villa', { route: 'Search' }],
     ['/enquiry', { route: 'ContactUs' }],
     ['/camera', { route: 'Camera' }],
     ['/post-requirement', { route: '1' }],

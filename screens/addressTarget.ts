@@ -11,7 +11,8 @@ export type AddressTarget =
   | { route: 'List'; listingType: ListingType }
   | { route: 'PropertyDetail' | 'ProjectDetail'; listingType: string; rowId: string; slug: string }
   | { route: 'galleryScreen'; id: number; listingType?: string; rowId?: string }
-  | { route: 'Search' | 'Camera' | 'ContactUs' }
+  | { route: 'Search'; tab?: ListingType }
+  | { route: 'Camera' | 'ContactUs' }
   | { route: DrawerRoute };
 
 
@@ -19,7 +20,6 @@ const HOME: AddressTarget = { route: '0' };
 
 /** First words of the app's own screens' addresses. */
 const fixedScreens: Record<string, AddressTarget> = {
-  filter: { route: 'Search' },
   camera: { route: 'Camera' },
   enquiry: { route: 'ContactUs' },
   'post-requirement': { route: '1' },
@@ -103,7 +103,9 @@ export function addressTarget(link: string, hosts: AddressHosts): AddressTarget 
     return listingType && rest.filter((piece) => piece !== '').length === 1 ? { route: 'List', listingType } : HOME;
   }
   if (first === 'gallery') return galleryTarget(rest.filter((piece) => piece !== '')) ?? HOME;
-  if (Object.hasOwn(fixedScreens, first) && rest.every((piece) => piece === '' || first === 'filter')) {
+  // The filter opens on the tab its address names; property, the first, needs no naming.
+  if (first === 'filter') return listingTypeOf(rest[0]) === 'project' ? { route: 'Search', tab: 'project' } : { route: 'Search' };
+  if (Object.hasOwn(fixedScreens, first) && rest.every((piece) => piece === '')) {
     return fixedScreens[first];
   }
   if (host === hosts.app) return ownDetail(pieces) ?? sharedListing(pieces) ?? HOME;
@@ -143,6 +145,7 @@ export function stackTarget(target: AddressTarget, document: MobileSettingDocume
         },
       };
     case 'Search':
+      return { name: 'Search', params: target.tab ? { tab: target.tab } : undefined };
     case 'Camera':
     case 'ContactUs':
       return { name: target.route, params: undefined };

@@ -22,7 +22,8 @@ export type LauncherParamList = {
   PropertyDetail: ListingRef;
   ProjectDetail: ListingRef;
   ContactUs: undefined;
-  Search: undefined;
+  /** The tab the filter shows; property when none is named. */
+  Search: { tab?: ListingType } | undefined;
   /** `listingType` and `rowId` name whose pictures these are, so an address can bring them back. */
   galleryScreen: { pic: PictureAddress[]; id: number; listingType?: string; rowId?: string | number };
   Main: { data: MobileSettingDocument };
@@ -84,7 +85,7 @@ export const stackRouteAddresses: { [R in LauncherRoute]: AddressOf<LauncherPara
   PropertyDetail: listingAddress,
   ProjectDetail: listingAddress,
   ContactUs: () => '/enquiry',
-  Search: () => '/filter/property',
+  Search: (params) => `/filter/${piece(params?.tab ?? 'property')}`,
   galleryScreen: ({ id, listingType, rowId }) =>
     listingType !== undefined && rowId !== undefined ? `/gallery/${piece(listingType)}/${piece(rowId)}/${piece(id)}` : `/gallery/${piece(id)}`,
   Main: () => '/',

@@ -55,6 +55,11 @@ describe('an enquiry the portal cannot take', () => {
     ['a value of 5,000 characters', lead({ fields: [{ field: 'message', module: 'enquiry', value: 'x'.repeat(5000) }] })],
     ['a field name of 500 characters', lead({ fields: [{ field: 'n'.repeat(500), module: 'enquiry', value: 'x' }] })],
     ['1,000 fields', lead({ fields: Array.from({ length: 1000 }, (_, i) => ({ field: `f${i}`, module: 'enquiry', value: 'x' })) })],
+    ['a name of three spaces', lead({ fields: [{ ...contact[0], value: '   ' }, contact[1], contact[2]] })],
+    ['a mobile number that is no number', lead({ fields: [contact[0], { ...contact[1], value: '12ab' }, contact[2]] })],
+    ['a mobile number of nine digits', lead({ fields: [contact[0], { ...contact[1], value: 984001234 }, contact[2]] })],
+    ['an e-mail address without "@"', lead({ fields: [contact[0], contact[1], { ...contact[2], value: 'not-an-email' }] })],
+    ['an e-mail address with two "@"', lead({ fields: [contact[0], contact[1], { ...contact[2], value: 'a@@b.c' }] })],
   ])('answers %s with 400 and a message, and stores nothing', async (_case, body) => {
     const before = storedCount();
     const answer = await requestJson<{ status: number; message: string }>(`${portal.baseUrl}lead/enquiry`, {
@@ -80,9 +85,14 @@ describe('an enquiry the portal cannot take', () => {
     expect(storedCount()).toBe(before);
   });
 
-  it('still stores the well-formed enquiry the app posts', async () => {
+  it.each<[string, string]>([
+    ['the well-formed enquiry the app posts', lead({})],
+    ['a mobile number written with +91 and spaces', lead({ fields: [contact[0], { ...contact[1], value: '+91 98400 12345' }, contact[2]] })],
+    ['a mobile number with a leading 0', lead({ fields: [contact[0], { ...contact[1], value: '09840012345' }, contact[2]] })],
+    ['an enquiry without contact details', lead({ fields: [{ field: 'message', module: 'enquiry', value: 'Call me after 6' }] })],
+  ])('still stores %s', async (_case, body) => {
     const before = storedCount();
-    const answer = await requestJson(`${portal.baseUrl}lead/enquiry`, { method: 'POST', headers, body: lead({}) });
+    const answer = await requestJson(`${portal.baseUrl}lead/enquiry`, { method: 'POST', headers, body });
     expect(answer.status).toBe(200);
     expect(storedCount()).toBe(before + 1);
   });

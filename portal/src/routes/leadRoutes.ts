@@ -2,6 +2,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { PortalContext } from '../PortalContext';
 import { answers, LeadAnswer, leadBody } from '../http/apiSchemas';
+import { badInput } from '../http/PortalProblem';
+import { contactProblem } from '../leads/contactChecks';
 import { readLeadRequest, type LeadType } from '../leads/readLeadRequest';
 import type { LeadEndpoint } from '../store/LeadStore';
 
@@ -21,8 +23,9 @@ const paths: { endpoint: LeadEndpoint; url: string; type: LeadType; details: str
 ];
 
 /**
- * Leads: each is stored as one row before the answer goes out. The enquiry
- * form shows `details` to the visitor, so it never echoes what was posted.
+ * Leads: each is stored as one row before the answer goes out, once its
+ * contact details are of their form. The enquiry form shows `details` to the
+ * visitor, so it never echoes what was posted.
  */
 export function leadRoutes(api: FastifyInstance, context: PortalContext, rateLimit: object): void {
   for (const path of paths) {
@@ -33,6 +36,8 @@ export function leadRoutes(api: FastifyInstance, context: PortalContext, rateLim
       schema: { summary: `Stores one ${path.type} lead`, body: leadBody(path.type), response: answers(LeadAnswer) },
       handler: async (request) => {
         const lead = readLeadRequest(request.body);
+        const problem = contactProblem(lead.fields);
+        if (problem !== undefined) throw badInput(`The lead cannot be stored: ${problem}`);
         const id = context.leads.add(path.endpoint, lead, new Date());
         return { message: `Lead ${id} saved`, details: path.details };
       },
