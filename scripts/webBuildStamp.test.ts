@@ -22,6 +22,8 @@ const CLONE: Record<string, string> = {
   'testing/setupUnit.js': 'setup();',
   'docs/screens/home.png': 'picture',
   'README.md': '# Tavimo',
+  'jest.config.js': 'module.exports = {};',
+  'eslint.config.js': 'module.exports = [];',
   'dist/index.html': '<html></html>',
   'dist/_expo/static/js/web/index-1.js': 'bundle',
   '.cache/web-export.log': 'log',
@@ -75,6 +77,10 @@ describe('webBuildInputs', () => {
       write('testing/setupUnit.js', 'setup(2);');
       write('docs/screens/home.png', 'new picture');
       write('README.md', '# Tavimo, read me');
+    }],
+    ['the settings of the test runner and the linter', () => {
+      write('jest.config.js', 'module.exports = { projects: [] };');
+      write('eslint.config.js', 'module.exports = [{}];');
     }],
     ['the build itself, its log and the screenshots', () => {
       write('dist/index.html', '<html>new</html>');

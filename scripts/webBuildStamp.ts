@@ -9,6 +9,8 @@ import { join } from 'node:path';
  */
 const LEFT_OUT = new Set(['.git', 'node_modules', 'dist', '.cache', '.expo', 'data', 'coverage', 'e2e', 'bench', 'testing', 'docs', 'portal']);
 const PORTAL_FILES = ['portal/portalDefaults.json', 'portal/package.json'];
+/** Settings of the checks, which the bundler never reads. */
+const CHECK_FILES = new Set(['jest.config.js', 'eslint.config.js', '.dependency-cruiser.cjs']);
 const TESTS = /\.test\.tsx?$/;
 
 /** Settings read at build time besides the inlined `EXPO_PUBLIC_*` ones. */
@@ -29,7 +31,7 @@ function filesUnder(root: string, dir: string, leftOut: ReadonlySet<string>): st
     const path = dir === '' ? entry.name : `${dir}/${entry.name}`;
     if (entry.isDirectory()) {
       if (!leftOut.has(path)) found.push(...filesUnder(root, path, leftOut));
-    } else if (entry.isFile() && !TESTS.test(entry.name) && !entry.name.endsWith('.md')) {
+    } else if (entry.isFile() && !TESTS.test(entry.name) && !entry.name.endsWith('.md') && !CHECK_FILES.has(path)) {
       found.push(path);
     }
   }
