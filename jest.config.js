@@ -1,4 +1,4 @@
-// Five suites: plain Node code (settings, gateway, fetchers), components on
+// Five suites: plain Node code (settings, gateway, fetchers, the build and start scripts), components on
 // react-native-web under jsdom, the phone halves of the platform pairs under
 // the Android preset, the reference portal service, and the browser journeys
 // in Chromium against the web build.
@@ -12,7 +12,7 @@ module.exports = {
       displayName: 'unit',
       preset: 'jest-expo/web',
       testEnvironment: 'node',
-      testMatch: [...appRoots.map((r) => `<rootDir>/${r}/**/*.test.ts`), '<rootDir>/testing/*.test.ts'],
+      testMatch: [...appRoots.map((r) => `<rootDir>/${r}/**/*.test.ts`), '<rootDir>/testing/*.test.ts', '<rootDir>/scripts/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', nativeTests],
       setupFiles: ['<rootDir>/testing/setupUnit.js'],
       setupFilesAfterEnv: ['<rootDir>/testing/noSecretsInConsole.js', '<rootDir>/testing/setupServerTimeouts.js'],

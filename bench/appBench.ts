@@ -1,12 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { launchBrowser, launchProfile } from '../e2e/browser';
 import { startTestPortal, type TestPortal } from '../portal/testing/startTestPortal';
 import { benchBuilds } from './benchBuilds';
 import { benchVisitorScript } from './benchVisitorScript';
+import { userTestFolder } from '../portal/testing/userTestFolder';
 
 /** Launches per build, taken in turn across the builds so a noisy moment hits them all alike. */
 const LAUNCHES = 9;
@@ -126,7 +126,7 @@ export async function runAppBench(): Promise<void> {
   const builds = benchBuilds();
   const portals: TestPortal[] = [];
   const contexts: BrowserContext[] = [];
-  const profiles = mkdtempSync(join(tmpdir(), 'tavimo-bench-'));
+  const profiles = userTestFolder('bench-');
   const browser = await launchBrowser();
   try {
     for (const build of builds) portals.push(await startTestPortal({ webDir: build.dir }));

@@ -1,11 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { benchVisitorScript } from './benchVisitorScript';
 import { launchBrowser } from '../e2e/browser';
 import { webDir } from '../e2e/webDir';
 import { writeDemoTenant } from '../portal/seed/seedDemoTenant';
 import { startTestPortal } from '../portal/testing/startTestPortal';
+import { userTestFolder } from '../portal/testing/userTestFolder';
 
 const RECORDS = 1_000;
 const PAGES = RECORDS / 10;
@@ -17,7 +16,7 @@ const SCROLL_LIMIT = 2_000;
  * pages were appended, and the time per page.
  */
 export async function runListingBench(): Promise<void> {
-  const tenantDir = mkdtempSync(join(tmpdir(), 'tavimo-bench-listing-'));
+  const tenantDir = userTestFolder('bench-listing-');
   writeDemoTenant(tenantDir, { properties: RECORDS, projects: 10 });
   const portal = await startTestPortal({ webDir, tenantDir });
   const browser = await launchBrowser();

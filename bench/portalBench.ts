@@ -1,6 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { SeededRandom } from '../portal/seed/SeededRandom';
 import { writeDemoTenant } from '../portal/seed/seedDemoTenant';
@@ -17,6 +16,7 @@ import { startBareSearchServer } from './bareSearchServer';
 import type { LoopbackServer } from './loopbackServer';
 import { closeTimedConnections, timedRequest } from './timedRequest';
 import { startTrivialServer, type TrivialServer } from './trivialServer';
+import { userTestFolder } from '../portal/testing/userTestFolder';
 
 const SIZES = { properties: 7_500, projects: 2_500 };
 const SEARCHES = 2_000;
@@ -365,7 +365,7 @@ async function timeStarts(starters: StartPortal[], tenantDir: string): Promise<n
   const times: number[][] = starters.map(() => []);
   for (let round = 0; round < START_ROUNDS; round += 1) {
     for (const [i, startPortal] of starters.entries()) {
-      const dataDir = mkdtempSync(join(tmpdir(), 'tavimo-bench-start-'));
+      const dataDir = userTestFolder('bench-start-');
       try {
         const started = performance.now();
         const portal = await startPortal({ tenantDir, dataDir });
@@ -381,7 +381,7 @@ async function timeStarts(starters: StartPortal[], tenantDir: string): Promise<n
 
 /** Everything the bench asks of one portal, started by `startPortal`. */
 async function measurePortal(startPortal: StartPortal, tenantDir: string): Promise<PortalFigures> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tavimo-bench-data-'));
+  const dataDir = userTestFolder('bench-data-');
   const log = new RequestLog();
   const trivial = await startTrivialServer();
   const bare = await startBareFastifyServer();
@@ -500,7 +500,7 @@ function report(labels: string[], starts: number[], all: PortalFigures[]): void 
  * whose portal is measured first in the same run, for figures side by side.
  */
 export async function runPortalBench(): Promise<void> {
-  const tenantDir = mkdtempSync(join(tmpdir(), 'tavimo-bench-tenant-'));
+  const tenantDir = userTestFolder('bench-tenant-');
   try {
     const started = performance.now();
     writeDemoTenant(tenantDir, SIZES);

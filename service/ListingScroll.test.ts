@@ -1,6 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { endpointTable, type EndpointTable } from '../config/endpoints';
 import { headerSets } from '../config/headerSets';
 import { clearAlerts, pendingAlerts } from '../platform/alertQueue';
@@ -12,6 +10,7 @@ import type { ListingAnswer, ListingQuery } from './listingQuery';
 import { ListingScroll, type ListingScrollState } from './ListingScroll';
 import { portalClient, resetPortalClient, setPortalClient } from './portalClient';
 import { screenGone } from './screenLifetime';
+import { userTestFolder } from '../portal/testing/userTestFolder';
 
 /** Stands for the vertical list: keeps its state as the fetcher writes it. */
 class FakeList {
@@ -36,7 +35,7 @@ let fetchSpy: jest.SpiedFunction<typeof fetch>;
 let logSpy: jest.SpiedFunction<typeof console.log>;
 
 beforeAll(async () => {
-  tenantDir = mkdtempSync(join(tmpdir(), 'tavimo-small-tenant-'));
+  tenantDir = userTestFolder('small-tenant-');
   writeDemoTenant(tenantDir, { properties: PROPERTIES, projects: PROJECTS });
   portal = await startTestPortal({ tenantDir });
   api = endpointTable(portal.baseUrl, 'unused', '');

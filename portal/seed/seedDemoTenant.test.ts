@@ -1,14 +1,14 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { writeDemoTenant } from './seedDemoTenant';
+import { userTestFolder } from '../testing/userTestFolder';
 
 type Json = any; // the written files are read by key, as the portal and the app read them
 
 const made: string[] = [];
 function writeInto(sizes?: { properties: number; projects: number }): string {
-  const dir = mkdtempSync(join(tmpdir(), 'tavimo-seed-'));
+  const dir = userTestFolder('seed-');
   made.push(dir);
   writeDemoTenant(dir, sizes);
   return dir;

@@ -1,6 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { demoTenantDir } from '../src/portalSettings';
 import { tenantFileNames } from '../src/tenant/TenantFiles';
 import { buildDemoListings, type DemoSizes } from './buildDemoListings';
 import { buildDemoReferenceData } from './buildDemoReferenceData';
@@ -37,11 +36,4 @@ export function writeDemoTenant(dir: string, sizes: DemoSizes = DEFAULT_DEMO_SIZ
   writeJson(dir, tenantFileNames.valueLists, reference.valueLists);
   writeJson(dir, tenantFileNames.counts, reference.counts);
   writeJson(dir, tenantFileNames.testimonials, reference.testimonials);
-}
-
-if (require.main === module) {
-  const dir = process.argv[2] ?? demoTenantDir;
-  const started = Date.now();
-  writeDemoTenant(dir);
-  process.stdout.write(`Demo tenant written to ${dir} in ${Date.now() - started} ms\n`);
 }

@@ -1,6 +1,5 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { writeDemoTenant } from '../seed/seedDemoTenant';
@@ -11,6 +10,7 @@ import { requestJson } from '../testing/requestJson';
 import { heaviestValidCount } from '../testing/heaviestValidCount';
 import { smallJpeg } from '../testing/smallJpeg';
 import { startTestPortal, type TestPortal } from '../testing/startTestPortal';
+import { userTestFolder } from '../testing/userTestFolder';
 
 /*
  * What one client can make the portal do with the credentials every copy
@@ -37,7 +37,7 @@ const percentile = (values: number[], p: number) => [...values].sort((a, b) => a
 describe('bounded searches on a 10,000-listing tenant', () => {
   let portal: TestPortal;
   let headers: AppHeaderSets;
-  const tenantDir = mkdtempSync(join(tmpdir(), 'tavimo-large-'));
+  const tenantDir = userTestFolder('large-');
 
   beforeAll(async () => {
     writeDemoTenant(tenantDir, { properties: 7_500, projects: 2_500 });
@@ -256,7 +256,7 @@ describe('the rate limit on lead posts', () => {
 describe('security headers and odd addresses', () => {
   let portal: TestPortal;
   let headers: AppHeaderSets;
-  const webDir = mkdtempSync(join(tmpdir(), 'tavimo-web-'));
+  const webDir = userTestFolder('web-');
   const bundle = '/_expo/static/js/web/index-924c67495002f674b648836f17c96f92.js';
   const INDEX = `<!doctype html><div id="root"></div><script src="${bundle}" defer></script>`;
 

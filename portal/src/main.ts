@@ -1,10 +1,12 @@
 import { existsSync } from 'node:fs';
 import { writeDemoTenant } from '../seed/seedDemoTenant';
 import { buildPortal } from './buildPortal';
-import { demoTenantDir, readPortalSettings } from './portalSettings';
+import { listenFailure } from './listenFailure';
+import { demoTenantDir, portalAddress, readPortalSettings } from './portalSettings';
 
 async function main(): Promise<void> {
   const settings = readPortalSettings();
+  // The demo is written only when missing, so a hand edit of it survives a start.
   if (settings.tenantDir === demoTenantDir && !existsSync(demoTenantDir)) {
     writeDemoTenant(demoTenantDir);
   }
@@ -17,10 +19,14 @@ async function main(): Promise<void> {
     logStream: process.stderr,
     logLevel: 'warn',
   });
-  await portal.listen({ host: '0.0.0.0', port: settings.port });
+  try {
+    await portal.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    throw new Error(listenFailure(error, settings.host, settings.port));
+  }
   const address = portal.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
-  process.stdout.write(`Tavimo is running at http://localhost:${port}/\n`);
+  process.stdout.write(`Tavimo is running at ${portalAddress(settings.host, port)}\n`);
   const stop = () => {
     portal.close().then(
       () => process.exit(0),

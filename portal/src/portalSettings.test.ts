@@ -1,11 +1,12 @@
 import { join, resolve } from 'node:path';
 import portalDefaults from '../portalDefaults.json';
 import { defaultPortalLimits } from './portalLimits';
-import { demoTenantDir, readPortalSettings, repoRoot } from './portalSettings';
+import { demoTenantDir, portalAddress, readPortalSettings, repoRoot } from './portalSettings';
 
 describe('readPortalSettings', () => {
   it('defaults to the demo tenant and the credentials the app is built with', () => {
     expect(readPortalSettings({})).toEqual({
+      host: '0.0.0.0',
       port: 8080,
       tenantDir: demoTenantDir,
       dataDir: join(repoRoot, 'data'),
@@ -18,6 +19,7 @@ describe('readPortalSettings', () => {
   it('takes every setting from the environment', () => {
     const settings = readPortalSettings({
       PORT: '9090',
+      HOST: '127.0.0.1',
       TAVIMO_TENANT: 'tenants/acme',
       TAVIMO_DATA: '/var/lib/tavimo',
       TAVIMO_WEB_DIR: '/srv/web',
@@ -28,6 +30,7 @@ describe('readPortalSettings', () => {
       TAVIMO_LEADS_PER_WINDOW: '5',
     });
     expect(settings).toEqual({
+      host: '127.0.0.1',
       port: 9090,
       tenantDir: resolve('tenants/acme'),
       dataDir: '/var/lib/tavimo',
@@ -43,5 +46,25 @@ describe('readPortalSettings', () => {
 
   it.each(['80.5', '-1', '65536', 'http'])('refuses the port %s', (port) => {
     expect(() => readPortalSettings({ PORT: port })).toThrow(/PORT/);
+  });
+
+  it.each(['127.0.0.1', '::1', 'localhost', 'tavimo.example.in'])('takes the host %s', (host) => {
+    expect(readPortalSettings({ HOST: host }).host).toBe(host);
+  });
+
+  it.each(['http://localhost', 'local host', '-lead.example', 'a..b'])('refuses the host %s', (host) => {
+    expect(() => readPortalSettings({ HOST: host })).toThrow('HOST must be an IP address or a host name of this machine');
+  });
+});
+
+describe('portalAddress', () => {
+  it.each([
+    ['0.0.0.0', 'http://localhost:8080/'],
+    ['::', 'http://localhost:8080/'],
+    ['127.0.0.1', 'http://127.0.0.1:8080/'],
+    ['::1', 'http://[::1]:8080/'],
+    ['tavimo.example.in', 'http://tavimo.example.in:8080/'],
+  ])('names the portal listening on %s as %s', (host, address) => {
+    expect(portalAddress(host, 8080)).toBe(address);
   });
 });

@@ -1,9 +1,12 @@
+import { isIP } from 'node:net';
 import { join, resolve } from 'node:path';
 import portalDefaults from '../portalDefaults.json';
 import type { PortalAccess } from './PortalOptions';
 import { readPortalLimits, type PortalLimits } from './portalLimits';
 
 export interface PortalSettings {
+  /** The address to listen on: every interface unless `HOST` names one. */
+  host: string;
   port: number;
   tenantDir: string;
   dataDir: string;
@@ -24,6 +27,23 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
+/** Every IPv4 interface: other machines (and loopback addresses beyond 127.0.0.1) reach the portal. */
+export const EVERY_INTERFACE = '0.0.0.0';
+
+const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i;
+
+function readHost(text: string | undefined): string {
+  if (text === undefined || text === '') return EVERY_INTERFACE;
+  if (isIP(text) === 0 && !HOST_NAME.test(text)) throw new Error('HOST must be an IP address or a host name of this machine');
+  return text;
+}
+
+/** The address to open the portal at in a browser on this machine. */
+export function portalAddress(host: string, port: number): string {
+  const name = host === EVERY_INTERFACE || host === '::' ? 'localhost' : isIP(host) === 6 ? `[${host}]` : host;
+  return `http://${name}:${port}/`;
+}
+
 function readPath(text: string | undefined, fallback: string): string {
   return text ? resolve(text) : fallback;
 }
@@ -35,6 +55,7 @@ function readPath(text: string | undefined, fallback: string): string {
  */
 export function readPortalSettings(env: Record<string, string | undefined> = process.env): PortalSettings {
   return {
+    host: readHost(env.HOST),
     port: readPort(env.PORT),
     tenantDir: readPath(env.TAVIMO_TENANT, demoTenantDir),
     dataDir: readPath(env.TAVIMO_DATA, join(repoRoot, 'data')),

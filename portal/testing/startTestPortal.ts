@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { compilePortal } from '../build/compilePortal';
 import portalDefaults from '../portalDefaults.json';
@@ -8,6 +7,7 @@ import { API_PREFIX } from '../src/http/apiPrefix';
 import { repoRoot } from '../src/portalSettings';
 import type { PortalAccess, PortalOptions } from '../src/PortalOptions';
 import { writeDemoTenant } from '../seed/seedDemoTenant';
+import { removeEndedFolders, userTestFolder, userTestRoot } from './userTestFolder';
 
 export interface TestPortal {
   /** "http://127.0.0.1:<port>" */
@@ -32,15 +32,6 @@ const STOP_TIMEOUT_MS = 10_000;
 
 const processFolders = new Map<string, string>();
 
-function isRunning(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
-  }
-}
-
 /**
  * A folder filled by `fill` once per process, `<prefix><pid>` under
  * `parent`. It is removed when the process ends; a test runner's workers
@@ -51,10 +42,7 @@ function processFolder(parent: string, prefix: string, fill: (dir: string) => vo
   let dir = processFolders.get(prefix);
   if (!dir) {
     mkdirSync(parent, { recursive: true });
-    for (const name of readdirSync(parent)) {
-      const pid = Number(name.slice(prefix.length));
-      if (name.startsWith(prefix) && Number.isInteger(pid) && pid > 0 && !isRunning(pid)) rmSync(join(parent, name), { recursive: true, force: true });
-    }
+    removeEndedFolders(parent, prefix);
     const made = join(parent, `${prefix}${process.pid}`);
     rmSync(made, { recursive: true, force: true });
     mkdirSync(made);
@@ -66,9 +54,9 @@ function processFolder(parent: string, prefix: string, fill: (dir: string) => vo
   return dir;
 }
 
-/** The demo tenant, written once per process into a temporary folder. */
+/** The demo tenant, written once per process under this user's test root. */
 export function demoTenantForTests(): string {
-  return processFolder(tmpdir(), 'tavimo-tenant-', (dir) => writeDemoTenant(dir));
+  return processFolder(userTestRoot(), 'tenant-', (dir) => writeDemoTenant(dir));
 }
 
 /**
@@ -115,7 +103,7 @@ export async function startTestPortal(options: Partial<PortalOptions> = {}): Pro
   const { logStream, ...rest } = options;
   const tenantDir = rest.tenantDir ?? demoTenantForTests();
   const ownsDataDir = rest.dataDir === undefined;
-  const dataDir = rest.dataDir ?? mkdtempSync(join(tmpdir(), 'tavimo-data-'));
+  const dataDir = rest.dataDir ?? userTestFolder('data-');
   const access = rest.access ?? defaultTestAccess;
   const child = spawn(process.execPath, ['--enable-source-maps', compiledTestPortal()], {
     cwd: repoRoot,

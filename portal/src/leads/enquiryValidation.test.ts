@@ -1,11 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { appHeaderSets, type HeaderSet } from '../../testing/appHeaderSets';
 import { requestJson } from '../../testing/requestJson';
 import { startTestPortal, type TestPortal } from '../../testing/startTestPortal';
 import { openPortalDatabase } from '../store/openPortalDatabase';
 import { LeadStore } from '../store/LeadStore';
+import { userTestFolder } from '../../testing/userTestFolder';
 
 let dataDir: string;
 let portal: TestPortal;
@@ -29,7 +28,7 @@ const contact = [
 const lead = (patch: object) => JSON.stringify({ type: 'PostRequirement', ip: '127.0.0.1', fields: contact, ...patch });
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'tavimo-enquiry-'));
+  dataDir = userTestFolder('enquiry-');
   portal = await startTestPortal({ dataDir });
   headers = appHeaderSets(portal.access).json;
 });

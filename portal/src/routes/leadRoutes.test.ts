@@ -1,11 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { appHeaderSets, type HeaderSet } from '../../testing/appHeaderSets';
 import { requestJson } from '../../testing/requestJson';
 import { startTestPortal, type TestPortal } from '../../testing/startTestPortal';
 import { openPortalDatabase } from '../store/openPortalDatabase';
 import { LeadStore, type StoredLead } from '../store/LeadStore';
+import { userTestFolder } from '../../testing/userTestFolder';
 
 let dataDir: string;
 let portal: TestPortal;
@@ -44,7 +43,7 @@ const property = {
 const post = (path: string, body: string) => requestJson<any>(`${portal.baseUrl}${path}`, { method: 'POST', headers, body });
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'tavimo-leads-'));
+  dataDir = userTestFolder('leads-');
   portal = await startTestPortal({ dataDir });
   headers = appHeaderSets(portal.access).json;
 });

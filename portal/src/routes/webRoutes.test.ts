@@ -1,5 +1,4 @@
-import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { precompressFolder } from '../../../scripts/precompressFolder';
@@ -7,6 +6,7 @@ import { appHeaderSets } from '../../testing/appHeaderSets';
 import { rawRequest } from '../../testing/rawRequest';
 import { startTestPortal, type TestPortal } from '../../testing/startTestPortal';
 import { servedBuildId } from '../http/servedBuildId';
+import { userTestFolder } from '../../testing/userTestFolder';
 
 const INDEX = '<!doctype html><title>Tavimo web</title><div id="root"></div>';
 
@@ -14,7 +14,7 @@ let webDir: string;
 let portal: TestPortal;
 
 beforeAll(async () => {
-  webDir = mkdtempSync(join(tmpdir(), 'tavimo-web-'));
+  webDir = userTestFolder('web-');
   writeFileSync(join(webDir, 'index.html'), INDEX);
   mkdirSync(join(webDir, '_expo'));
   writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log("app")');
@@ -138,7 +138,7 @@ describe('service paths', () => {
 
 describe('the served build', () => {
   let portal: TestPortal;
-  const webDir = mkdtempSync(join(tmpdir(), 'tavimo-web-'));
+  const webDir = userTestFolder('web-');
   beforeAll(async () => {
     writeFileSync(join(webDir, 'index.html'), '<script src="/_expo/static/js/web/index-abc123.js" defer></script>');
     portal = await startTestPortal({ webDir });
@@ -166,7 +166,7 @@ describe('servedBuildId', () => {
 
 describe('compressed answers', () => {
   let portal: TestPortal;
-  const webDir = mkdtempSync(join(tmpdir(), 'tavimo-web-'));
+  const webDir = userTestFolder('web-');
   const bundle = '/_expo/static/js/web/index-924c67495002f674b648836f17c96f92.js';
   const font = '/assets/assets/fonts/FontAwesome.b73d2072fa962f4db63f0fe31eb132a4.ttf';
   const script = `console.log(${JSON.stringify('the app '.repeat(400))});`;

@@ -1,7 +1,7 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseTenantTexts, readTenantTexts, TenantFolderError } from './readTenantFolder';
+import { userTestFolder } from '../../testing/userTestFolder';
 
 let dir: string;
 // The folder read as the portal reads it at start.
@@ -23,7 +23,7 @@ function writeTenant(files: Record<string, unknown>): void {
 }
 
 beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'tavimo-tenant-check-'));
+  dir = userTestFolder('tenant-check-');
 });
 
 afterEach(() => rmSync(dir, { recursive: true, force: true }));

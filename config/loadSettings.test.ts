@@ -1,6 +1,6 @@
 import portalDefaults from '@tavimo/portal/portalDefaults.json';
 import defaults from './defaultSettings.json';
-import { loadSettings, SettingError } from './settings';
+import { loadSettings, SettingError } from './loadSettings';
 import type { RawSettings } from './settingsSource';
 
 const origin = 'http://localhost:8080';
