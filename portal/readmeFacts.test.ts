@@ -45,7 +45,7 @@ describe('the READMEs', () => {
   /** A path such as `scripts/buildIconFonts.mjs`, never a part of an address. */
   const FILE = /(?<![\w./:-])([\w.-]+(?:\/[\w.-]+)+\.(?:ts|tsx|mjs|cjs|js|sh|json|ttf|md))\b/g;
 
-  it.each(['README.md', 'portal/README.md', 'assets/fonts/README.md'])('%s names only files the clone holds', (file) => {
+  it.each(['README.md', 'portal/README.md', 'assets/fonts/README.md', 'docs/architecture.md'])('%s names only files the clone holds', (file) => {
     const folder = join(root, file, '..');
     const named = [...readFileSync(join(root, file), 'utf8').matchAll(FILE)].map((match) => match[1]);
     expect(named.length).toBeGreaterThan(0);
