@@ -2,13 +2,14 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../ui/AlertHost';
+import { RootBoundary } from '../ui/RootBoundary';
 import { GestureRoot } from '../platform/GestureRoot';
 import type { SyncStatus } from '../platform/updateStatus';
 import { syncUpdate } from '../platform/updateSync';
 import { showFocusRings } from '../platform/focusRing';
 import { iconFontsReady } from './iconFonts';
 import { Launcher } from './Launcher';
-import { wrapGlobalHandler } from './scriptErrorLine';
+import { wrapGlobalHandler } from '../config/scriptErrorLine';
 import { setJSExceptionHandler } from './setJSExceptionHandler';
 import { colors, fontSize, space } from '../config/theme';
 
@@ -51,11 +52,13 @@ export class Root extends Component<object, RootState> {
     return (
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
-          <View style={styles.root} testID="tavimo-root">
-            {this.renderAnnouncement()}
-            <Launcher />
-            <AlertHost />
-          </View>
+          <RootBoundary>
+            <View style={styles.root} testID="tavimo-root">
+              {this.renderAnnouncement()}
+              <Launcher />
+              <AlertHost />
+            </View>
+          </RootBoundary>
         </SafeAreaProvider>
       </GestureRoot>
     );

@@ -1,5 +1,5 @@
 import { setJSExceptionHandler } from './setJSExceptionHandler';
-import { SCRIPT_ERROR_PREFIX, wrapGlobalHandler } from './scriptErrorLine';
+import { claimForBoundary, SCRIPT_ERROR_PREFIX, wrapGlobalHandler } from '../config/scriptErrorLine';
 
 const WRONG =
   'setJSExceptionHandler is called with wrong argument types.. first argument should be callback function and second argument is optional should be a boolean';
@@ -49,6 +49,20 @@ describe('setJSExceptionHandler', () => {
       [failure, false],
       [undefined, false],
     ]);
+  });
+
+  it.each<[string, (error: Error) => void]>([
+    ['as the message (a production build)', (error) => console.error(error)],
+    ['after a format (a development build)', (error) => console.error('%o\n\n%s', error, 'The above error occurred')],
+  ])("lets React's report of an error a boundary caught pass, %s", (_how, report) => {
+    const handler = jest.fn();
+    setJSExceptionHandler(handler, true);
+    const caught = new Error('drawing fault');
+    claimForBoundary(caught);
+    report(caught);
+    report(new Error('not caught'));
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handler.mock.calls[0][0]).not.toBe(caught);
   });
 });
 

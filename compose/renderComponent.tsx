@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { endpoints } from '../config/endpoints';
 import { log } from '../config/log';
@@ -17,6 +17,7 @@ import { SearchCard } from '../modules/SearchCard';
 import { TestimonialParser } from '../modules/TestimonialParser';
 import { ViewPagerModule } from '../modules/ViewPagerModule';
 import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+import { buildSafely, ModuleBoundary } from '../ui/ModuleBoundary';
 import { ModulePlaceholder } from './ModulePlaceholder';
 import type { ListOwner } from '../listing/VerticalList';
 import { onDemand } from '../ui/onDemand';
@@ -178,9 +179,14 @@ function dispatch(modules: unknown, screen: OwningScreen, table: Record<string, 
     const module = entry as ModuleDescription;
     const build = typeof module.type === 'string' && Object.hasOwn(table, module.type) ? table[module.type] : undefined;
     if (!build) return reportUnknown(module.type);
-    const widget = build(module, screen);
-    // No wrapper of its own, so a sticky bar pins to the screen rather than to a box around it.
-    if (widget) out.push(<Fragment key={position}>{widget}</Fragment>);
+    const widget = buildSafely(module.type as string, () => build(module, screen));
+    // The boundary draws no box of its own, so a sticky bar pins to the screen rather than to a box around it.
+    if (widget)
+      out.push(
+        <ModuleBoundary key={position} module={module.type as string}>
+          {widget}
+        </ModuleBoundary>,
+      );
   });
   return out;
 }

@@ -6,10 +6,16 @@ import { renderDetailComponent, type DetailOwner } from './renderDetailComponent
 const screen = { props: { navigation: { navigate: jest.fn() } } } as unknown as DetailOwner;
 const modules = staticConfig.components.detail.module;
 
+/** The widget inside a module's boundary and full-width box. */
+function widgetOf<P = unknown>(drawnModule: ReactElement): ReactElement<P> {
+  const box = (drawnModule.props as { children: ReactElement }).children;
+  return (box.props as { children: ReactElement<P> }).children;
+}
+
 /** The widget class names a record gets, in order. */
 function drawn(record: object, listingType: string): string[] {
   return renderDetailComponent(modules, screen, record as ListingRecord, listingType).map(
-    (container) => ((container.props as { children: ReactElement }).children.type as { name: string }).name,
+    (container) => (widgetOf(container).type as { name: string }).name,
   );
 }
 
@@ -49,13 +55,13 @@ describe('renderDetailComponent', () => {
 
   it('gives the amenity list the names as written and half their count', () => {
     const [amenities] = renderDetailComponent([{ type: 'detail-property-amenity', name: 'Amenities' }], screen, { consolidatedAmenities: 'Gym, Lifts,ATM' }, 'property');
-    const props = (amenities.props as { children: ReactElement<{ dataType: string[]; expandPosition: number; titleText: string }> }).children.props;
+    const props = widgetOf<{ dataType: string[]; expandPosition: number; titleText: string }>(amenities).props;
     expect(props).toMatchObject({ dataType: ['Gym', ' Lifts', 'ATM'], expandPosition: 1.5, titleText: 'Amenities' });
   });
 
   it('marks a project without a possession date as "Not Specified" on its summary', () => {
     const [summary] = renderDetailComponent([{ type: 'detail-component' }], screen, { posessionDate: null } as unknown as ListingRecord, 'project');
-    expect((summary.props as { children: ReactElement<{ possessionDate: unknown }> }).children.props.possessionDate).toBe('Not Specified');
+    expect(widgetOf<{ possessionDate: unknown }>(summary).props.possessionDate).toBe('Not Specified');
   });
 
   it('draws nothing for owner details, unknown types or inherited names', () => {

@@ -16,6 +16,7 @@ import { LessMoreDataComponent, type FeatureListOwner } from '../modules/detail/
 import { MapAddressView } from '../modules/detail/MapAddressView';
 import { LongButton } from '../modules/LongButton';
 import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+import { buildSafely, ModuleBoundary } from '../ui/ModuleBoundary';
 
 /** A detail module of the static configuration, or any module a tenant adds to the list. */
 type AnyDetailModule = DetailModule | { type: string; name?: string; section?: ButtonEntry[] };
@@ -119,12 +120,12 @@ export function renderDetailComponent(
   const out: ReactElement[] = [];
   modules.forEach((module, position) => {
     const build = Object.hasOwn(builders, module.type) ? builders[module.type] : undefined;
-    const widget = build?.(module, screen, record, project);
+    const widget = build ? buildSafely(module.type, () => build(module, screen, record, project)) : null;
     if (widget) {
       out.push(
-        <View key={position} style={styles.fullWidth}>
-          {widget}
-        </View>,
+        <ModuleBoundary key={position} module={module.type}>
+          <View style={styles.fullWidth}>{widget}</View>
+        </ModuleBoundary>,
       );
     }
   });

@@ -8,7 +8,7 @@ import {
   setPreference,
   type PreferenceValue,
 } from './Preferences';
-import { SCRIPT_ERROR_PREFIX, wrapGlobalHandler } from '../app/scriptErrorLine';
+import { SCRIPT_ERROR_PREFIX, wrapGlobalHandler } from './scriptErrorLine';
 import { setJSExceptionHandler } from '../app/setJSExceptionHandler';
 
 function settle(): Promise<void> {

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { AppRegistry, Share, Text, View } from 'react-native';
+import { AppRegistry, DevSettings, Share, Text, View } from 'react-native';
 import * as Linking from 'expo-linking';
 import { registerRootComponent } from 'expo';
 import { appOrigin } from './appOrigin';
@@ -7,6 +7,7 @@ import { installGlobalHandler, reportToGlobalHandler } from './globalErrors';
 import { MapView } from './MapView';
 import { appendPicture } from './pictureParts';
 import { isMouseEvent } from './pointerKind';
+import { reloadApp } from './reloadApp';
 import { openShareSheet } from './shareSheet';
 import { startApp } from './startApp';
 import { takeStartLink } from './startLink';
@@ -133,6 +134,20 @@ describe('the phone halves of the platform pairs', () => {
     await syncUpdate((status) => seen.push(status));
     expect(seen).toEqual(statuses);
     expect(mockUpdates.reloadAsync).toHaveBeenCalledTimes(restarts ? 1 : 0);
+  });
+
+  it.each<[string, boolean, () => void, boolean]>([
+    ['the update service on', true, () => mockUpdates.reloadAsync.mockResolvedValue(undefined), false],
+    ['the update service refusing', true, () => mockUpdates.reloadAsync.mockRejectedValue(new Error('no update')), true],
+    ['the update service off (a development build)', false, () => {}, true],
+  ])('starts the app again with %s', async (_what, enabled, answer, throughBundler) => {
+    mockUpdates.isEnabled = enabled;
+    answer();
+    const bundlerReload = jest.spyOn(DevSettings, 'reload').mockImplementation(() => {});
+    reloadApp();
+    await Promise.resolve();
+    expect(mockUpdates.reloadAsync).toHaveBeenCalledTimes(enabled ? 1 : 0);
+    expect(bundlerReload).toHaveBeenCalledTimes(throughBundler ? 1 : 0);
   });
 
   it('hands uncaught errors and unhandled rejections to the installed handler', () => {
