@@ -9,7 +9,7 @@ module.exports = defineConfig([
   expoConfig,
   tseslint.configs.recommended,
   {
-    ignores: ['dist/*', 'portal/dist/*', 'data/*', '.cache/*', '.expo/*', 'e2e/screens-out/*', 'portal/tenants/*', 'testing/typeFailures/*'],
+    ignores: ['dist/*', 'portal/dist/*', 'data/*', '.cache/*', '.expo/*', 'e2e/screens-out/*', 'portal/tenants/*', 'testing/typeFailures/*', 'tsconfig.web.json'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

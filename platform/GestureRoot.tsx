@@ -1,13 +1,12 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { GestureRootApi, GestureRootProps } from './GestureRootTypes';
 
-export interface GestureRootProps {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
+export type { GestureRootProps } from './GestureRootTypes';
 
 /** The drawer's swipe on the phone is driven by the gesture handler, which needs its root above every screen. */
 export function GestureRoot({ style, children }: GestureRootProps) {
   return <GestureHandlerRootView style={style}>{children}</GestureHandlerRootView>;
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: GestureRootApi = { GestureRoot };

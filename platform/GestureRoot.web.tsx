@@ -1,7 +1,7 @@
 import { View } from 'react-native';
-import type { GestureRootProps } from './GestureRoot';
+import type { GestureRootApi, GestureRootProps } from './GestureRootTypes';
 
-export type { GestureRootProps } from './GestureRoot';
+export type { GestureRootProps } from './GestureRootTypes';
 
 /*
  * The drawer takes pointer events itself in a browser, so the gesture handler
@@ -10,3 +10,6 @@ export type { GestureRootProps } from './GestureRoot';
 export function GestureRoot({ style, children }: GestureRootProps) {
   return <View style={style}>{children}</View>;
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: GestureRootApi = { GestureRoot };

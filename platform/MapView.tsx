@@ -1,27 +1,8 @@
 import { Component } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import NativeMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import type { MapViewApi, MapViewProps } from './MapViewTypes';
 
-export interface MapRegion {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
-
-export interface MapMarker {
-  latitude: number;
-  longitude: number;
-  title: string;
-}
-
-export interface MapViewProps {
-  /** Read when the map is created; later values do not move it. */
-  region: MapRegion;
-  marker: MapMarker;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type { MapMarker, MapRegion, MapViewProps } from './MapViewTypes';
 
 /** The phone's Google map with one marker. */
 export class MapView extends Component<MapViewProps> {
@@ -34,3 +15,6 @@ export class MapView extends Component<MapViewProps> {
     );
   }
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: MapViewApi = { MapView };

@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { MapViewProps } from './MapView';
+import type { MapViewApi, MapViewProps } from './MapViewTypes';
 
-export type { MapMarker, MapRegion, MapViewProps } from './MapView';
+export type { MapMarker, MapRegion, MapViewProps } from './MapViewTypes';
 
 const GROUND = '#ece9e2';
 const STREET = '#ffffff';
@@ -70,3 +70,6 @@ const styles = StyleSheet.create({
   pinHole: { width: PIN_SIZE / 3, height: PIN_SIZE / 3, borderRadius: PIN_SIZE / 6, backgroundColor: STREET },
   position: { fontSize: 12, color: '#555555', backgroundColor: 'rgba(255,255,255,0.85)', paddingHorizontal: 6 },
 });
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: MapViewApi = { MapView };

@@ -1,3 +1,4 @@
+import type { FocusRingApi } from './focusRingTypes';
 const RING_STYLE_ID = 'tavimo-focus-ring';
 
 const RING = '3px solid #1f1f1f';
@@ -24,3 +25,6 @@ export function showFocusRings(): void {
   style.textContent = RING_RULES;
   document.head.appendChild(style);
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: FocusRingApi = { showFocusRings };

@@ -1,5 +1,6 @@
-/** The handler of uncaught script errors. */
-export type GlobalErrorHandler = (error: unknown, isFatal: boolean) => void;
+import type { GlobalErrorHandler, GlobalErrorsApi } from './globalErrorsTypes';
+
+export type { GlobalErrorHandler } from './globalErrorsTypes';
 
 let installed: GlobalErrorHandler | undefined;
 let listening = false;
@@ -32,3 +33,6 @@ export function installGlobalHandler(handler: GlobalErrorHandler): void {
 export function reportToGlobalHandler(error: unknown): void {
   installed?.(error, false);
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: GlobalErrorsApi = { installGlobalHandler, reportToGlobalHandler };

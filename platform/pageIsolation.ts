@@ -1,3 +1,4 @@
+import type { PageIsolationApi } from './pageIsolationTypes';
 /**
  * Keeps the screens behind an open dialog out of reach while it is open, and
  * gives them back when it closes. A phone's modal is a window of its own, so
@@ -6,3 +7,6 @@
 export function isolatePage(): () => void {
   return () => undefined;
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: PageIsolationApi = { isolatePage };

@@ -1,3 +1,4 @@
+import type { PageIsolationApi } from './pageIsolationTypes';
 /** How many dialogs hold the page now; the app is given back when the last one closes. */
 let holders = 0;
 
@@ -24,3 +25,6 @@ export function isolatePage(): () => void {
     if (holders === 0) root.inert = false;
   };
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: PageIsolationApi = { isolatePage };

@@ -2,7 +2,7 @@ import { Component, createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Camera, CameraView } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
-import { PHOTO_TYPE, type CameraPreviewProps, type KitPicture } from './pictureKitTypes';
+import { PHOTO_TYPE, type CameraPreviewProps, type KitPicture, type PictureKitApi } from './pictureKitTypes';
 
 export { PHOTO_TYPE, type CameraFacing, type CameraFlash, type CameraPreviewProps, type KitPicture } from './pictureKitTypes';
 
@@ -46,3 +46,6 @@ export async function choosePhotos(limit: number): Promise<KitPicture[]> {
     .slice(0, limit)
     .map((asset) => ({ uri: stripScheme(asset.uri) }));
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: PictureKitApi = { requestPicturePermissions, choosePhotos, CameraPreview };

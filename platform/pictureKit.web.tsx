@@ -1,6 +1,6 @@
 import { Component, createRef } from 'react';
 import { keepPicture } from './pictureParts.web';
-import { PHOTO_TYPE, type CameraPreviewProps, type KitPicture } from './pictureKitTypes';
+import { PHOTO_TYPE, type CameraPreviewProps, type KitPicture, type PictureKitApi } from './pictureKitTypes';
 
 export { PHOTO_TYPE, type CameraFacing, type CameraFlash, type CameraPreviewProps, type KitPicture } from './pictureKitTypes';
 
@@ -116,3 +116,6 @@ export function choosePhotos(limit: number): Promise<KitPicture[]> {
     input.click();
   });
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: PictureKitApi = { requestPicturePermissions, choosePhotos, CameraPreview };

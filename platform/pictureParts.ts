@@ -1,3 +1,4 @@
+import type { PicturePartsApi } from './picturePartsTypes';
 /** The last segment of a picture's path: the file name the upload carries. */
 export function pictureFileName(address: string): string {
   return address.replace(/^file:\/\//, '').split('/').pop() || 'picture.jpg';
@@ -18,3 +19,6 @@ export async function appendPicture(form: FormData, field: string, address: stri
 export function pictureUri(address: string): string {
   return address;
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: PicturePartsApi = { pictureFileName, appendPicture, pictureUri };

@@ -1,3 +1,4 @@
+import type { PicturePartsApi } from './picturePartsTypes';
 /*
  * A browser has no file paths: pictures taken or chosen are kept here as
  * blobs under a made-up path ("/camera/IMG_0001.jpg", "/photos/3/flat.jpg"),
@@ -31,3 +32,6 @@ export async function appendPicture(form: FormData, field: string, address: stri
 export function pictureUri(address: string): string {
   return kept.get(pathOf(address))?.url ?? address;
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: PicturePartsApi = { pictureFileName, appendPicture, pictureUri };

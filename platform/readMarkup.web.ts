@@ -1,6 +1,6 @@
-import type { MarkupHandler } from './readMarkup';
+import type { MarkupHandler, ReadMarkupApi } from './readMarkupTypes';
 
-export type { MarkupHandler } from './readMarkup';
+export type { MarkupHandler } from './readMarkupTypes';
 
 const ELEMENT_NODE = 1;
 const TEXT_NODE = 3;
@@ -37,3 +37,6 @@ export function readMarkup(html: string, handler: MarkupHandler): void {
     }
   }
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: ReadMarkupApi = { readMarkup };

@@ -1,5 +1,6 @@
 import { DevSettings } from 'react-native';
 import * as Updates from 'expo-updates';
+import type { ReloadAppApi } from './reloadAppTypes';
 
 /**
  * Starts the app again from its first screen, through the update service
@@ -13,3 +14,6 @@ export function reloadApp(): void {
   }
   Updates.reloadAsync().catch(() => DevSettings.reload());
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: ReloadAppApi = { reloadApp };

@@ -1,19 +1,13 @@
 import { Share } from 'react-native';
+import type { ShareOutcome, ShareRequest, ShareSheetApi } from './shareSheetTypes';
+
+export type { ShareOutcome, ShareRequest } from './shareSheetTypes';
 
 /*
  * The phone's share sheet. The link travels inside the text: Android's sheet
  * has no place for a link of its own, and ours is not a bare address anyway
  * (" Images : ..." or " VisitUrl : ...").
  */
-
-export interface ShareRequest {
-  title: string;
-  subject: string;
-  text: string;
-}
-
-/** How the sheet was left; a failure rejects instead. */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
 
 export async function openShareSheet(request: ShareRequest): Promise<ShareOutcome> {
   const result = await Share.share(
@@ -22,3 +16,6 @@ export async function openShareSheet(request: ShareRequest): Promise<ShareOutcom
   );
   return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: ShareSheetApi = { openShareSheet };

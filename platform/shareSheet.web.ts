@@ -1,7 +1,7 @@
 import { showAlert } from './alertQueue';
-import type { ShareOutcome, ShareRequest } from './shareSheet';
+import type { ShareOutcome, ShareRequest, ShareSheetApi } from './shareSheetTypes';
 
-export type { ShareOutcome, ShareRequest } from './shareSheet';
+export type { ShareOutcome, ShareRequest } from './shareSheetTypes';
 
 /** What the visitor is told when the text went to the clipboard instead of a share sheet. */
 export const COPIED_ALERT = 'The listing details were copied to the clipboard';
@@ -72,3 +72,6 @@ export async function openShareSheet(request: ShareRequest): Promise<ShareOutcom
   showAlert(COPIED_ALERT);
   return 'copied';
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: ShareSheetApi = { openShareSheet };

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import type { StartAppApi } from './startAppTypes';
 
 /** Registers the root under the app's name and runs it in the page's root element. */
 export function startApp(name: string, root: ComponentType): void {
@@ -8,3 +9,6 @@ export function startApp(name: string, root: ComponentType): void {
   rootTag.setAttribute('data-app', name);
   AppRegistry.runApplication(name, { rootTag });
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: StartAppApi = { startApp };

@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import type { StartLinkApi } from './startLinkTypes';
 
 let taken = false;
 
@@ -13,3 +14,6 @@ export async function takeStartLink(): Promise<string | null> {
 export function launchLink(): string | null {
   return null;
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: StartLinkApi = { takeStartLink, launchLink };

@@ -1,3 +1,4 @@
+import type { StartLinkApi } from './startLinkTypes';
 /** The page address the app was opened at: on the web, the start link. */
 const openedAt: string | null = typeof window === 'undefined' ? null : window.location.href;
 
@@ -21,3 +22,6 @@ export async function takeStartLink(): Promise<string | null> {
 export function launchLink(): string | null {
   return openedAt;
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: StartLinkApi = { takeStartLink, launchLink };

@@ -1,3 +1,4 @@
+import type { SystemOpenerApi } from './systemOpenerTypes';
 const SYSTEM_SCHEMES = /^(tel|sms|mailto|geo):/i;
 
 /**
@@ -27,3 +28,6 @@ export async function openWithSystem(address: string): Promise<void> {
   const opened = window.open(address, '_blank', 'noopener');
   if (opened === undefined) throw new Error(`the browser did not open ${address}`);
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: SystemOpenerApi = { openWithSystem };

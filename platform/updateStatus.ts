@@ -8,3 +8,8 @@ export type SyncStatus =
   | 'UNKNOWN_ERROR';
 
 export type SyncStatusCallback = (status: SyncStatus) => void;
+
+/** What both halves of the pair offer; each half declares it, so the two cannot drift apart. */
+export interface UpdateSyncApi {
+  syncUpdate(onStatus: SyncStatusCallback): Promise<void>;
+}

@@ -1,5 +1,5 @@
 import * as Updates from 'expo-updates';
-import type { SyncStatusCallback } from './updateStatus';
+import type { SyncStatusCallback, UpdateSyncApi } from './updateStatus';
 
 /**
  * Checks the update service for new app code and, when there is some,
@@ -27,3 +27,6 @@ export async function syncUpdate(onStatus: SyncStatusCallback): Promise<void> {
     onStatus('UNKNOWN_ERROR');
   }
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: UpdateSyncApi = { syncUpdate };

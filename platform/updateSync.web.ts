@@ -1,4 +1,4 @@
-import type { SyncStatusCallback } from './updateStatus';
+import type { SyncStatusCallback, UpdateSyncApi } from './updateStatus';
 
 /** Where the server says which web build it serves now. */
 export const BUILD_ID_PATH = '/app-build';
@@ -31,3 +31,6 @@ export async function syncUpdate(onStatus: SyncStatusCallback): Promise<void> {
     onStatus('UNKNOWN_ERROR');
   }
 }
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: UpdateSyncApi = { syncUpdate };

@@ -7,6 +7,9 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-installed.sh
 echo "== typecheck"
 npx tsc --noEmit
+# Again with the web suffixes, so the web halves of the platform pairs are
+# checked as the web build resolves them.
+npx tsc --noEmit -p tsconfig.web.json
 echo "== lint"
 npm run --silent lint
 echo "== layers"

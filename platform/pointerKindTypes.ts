@@ -1,0 +1,6 @@
+import type { GestureResponderEvent } from 'react-native';
+
+/** What both halves of the pair offer; each half declares it, so the two cannot drift apart. */
+export interface PointerKindApi {
+  isMouseEvent(event: GestureResponderEvent): boolean;
+}

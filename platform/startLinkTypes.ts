@@ -1,0 +1,7 @@
+
+
+/** What both halves of the pair offer; each half declares it, so the two cannot drift apart. */
+export interface StartLinkApi {
+  takeStartLink(): Promise<string | null>;
+  launchLink(): string | null;
+}
