@@ -31,9 +31,16 @@ export interface Visitor {
 
 export const phoneViewport = { width: 412, height: 860 };
 
+export interface AppSessionOptions {
+  /** The access the portal demands, when not the one the app is built with. */
+  access?: PortalAccess;
+  /** The tenant folder the portal serves, when not the demo tenant. */
+  tenantDir?: string;
+}
+
 /** The reference portal serving the web build, and a Chromium to visit it. */
-export async function startAppSession(access?: PortalAccess): Promise<AppSession> {
-  const portal = await startTestPortal(access ? { webDir, access } : { webDir });
+export async function startAppSession({ access, tenantDir }: AppSessionOptions = {}): Promise<AppSession> {
+  const portal = await startTestPortal({ webDir, ...(access ? { access } : {}), ...(tenantDir ? { tenantDir } : {}) });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
   return {

@@ -140,7 +140,7 @@ describe('a portal that refuses the app', () => {
   let session: AppSession;
 
   beforeAll(async () => {
-    session = await startAppSession({ user: 'another-app', password: 'x', token: '00000000-0000-4000-8000-000000000000' });
+    session = await startAppSession({ access: { user: 'another-app', password: 'x', token: '00000000-0000-4000-8000-000000000000' } });
   });
 
   afterAll(() => session?.close());
