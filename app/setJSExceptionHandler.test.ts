@@ -1,20 +1,12 @@
 import { setJSExceptionHandler } from './setJSExceptionHandler';
 import { claimForBoundary, SCRIPT_ERROR_PREFIX, wrapGlobalHandler } from '../config/scriptErrorLine';
+import { restoreConsoleAfterEach } from '../testing/expectedErrors';
 
 const WRONG =
   'setJSExceptionHandler is called with wrong argument types.. first argument should be callback function and second argument is optional should be a boolean';
 
 describe('setJSExceptionHandler', () => {
-  const originalError = console.error;
-
-  beforeEach(() => {
-    jest.spyOn(console, 'log');
-  });
-
-  afterEach(() => {
-    console.error = originalError;
-    jest.restoreAllMocks();
-  });
+  restoreConsoleAfterEach();
 
   it.each<[string, unknown, unknown]>([
     ['a text as handler', 'handler', true],

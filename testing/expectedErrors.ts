@@ -11,3 +11,19 @@ export function expectErrorLines(): string[] {
   host.__expectedErrorLines = lines;
   return lines;
 }
+
+/**
+ * For a suite whose tests install the app's error handler, which replaces
+ * `console.error`: each test watches the log channel, and the console's own
+ * error channel is put back after it, so no test inherits another's handler.
+ */
+export function restoreConsoleAfterEach(): void {
+  const originalError = console.error;
+  beforeEach(() => {
+    jest.spyOn(console, 'log');
+  });
+  afterEach(() => {
+    console.error = originalError;
+    jest.restoreAllMocks();
+  });
+}

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { setJSExceptionHandler } from '../app/setJSExceptionHandler';
 import { SCRIPT_ERROR_PREFIX, wrapGlobalHandler } from '../config/scriptErrorLine';
 import { reloadApp } from '../platform/reloadApp';
-import { expectErrorLines } from '../testing/expectedErrors';
+import { expectErrorLines, restoreConsoleAfterEach } from '../testing/expectedErrors';
 import { RootBoundary } from './RootBoundary';
 
 jest.mock('../platform/reloadApp', () => ({ reloadApp: jest.fn() }));
@@ -16,16 +16,7 @@ function scriptErrorLines(): string[] {
   return (console.log as jest.Mock).mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith(SCRIPT_ERROR_PREFIX));
 }
 
-const originalError = console.error;
-
-beforeEach(() => {
-  jest.spyOn(console, 'log');
-});
-
-afterEach(() => {
-  console.error = originalError;
-  jest.restoreAllMocks();
-});
+restoreConsoleAfterEach();
 
 describe('RootBoundary', () => {
   it('draws the app while nothing fails', () => {
