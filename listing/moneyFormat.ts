@@ -4,6 +4,9 @@ const units: { upTo: number; divisor: number; suffix: string }[] = [
   { upTo: 9, divisor: 10_000_000, suffix: ' Cr' },
 ];
 
+/** The currency sign every shown amount starts with, a space before the amount. */
+export const RUPEE = '₹ ';
+
 /**
  * Shortens an amount in rupees into thousands, lakhs or crores. The unit is
  * chosen by the length of the plain decimal text, not by the amount, as the

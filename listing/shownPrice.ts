@@ -1,5 +1,5 @@
 import { fieldValue, isPresent, presentText, priceValue } from './ListingRecord';
-import { moneyFormat } from './moneyFormat';
+import { moneyFormat, RUPEE } from './moneyFormat';
 
 /*
  * What a visitor may see of a listing's price. Every place that shows or
@@ -53,7 +53,7 @@ export function shownCostRange(record: unknown): ShownPrice {
 export function priceLabel(shown: ShownPrice): string {
   if (shown.kind === 'withheld') return PRICE_ON_REQUEST;
   if (shown.kind !== 'amount') return '';
-  return `₹ ${shown.text}${shown.monthly ? PER_MONTH : ''}`;
+  return `${RUPEE}${shown.text}${shown.monthly ? PER_MONTH : ''}`;
 }
 
 /**

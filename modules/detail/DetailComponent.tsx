@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getAppColor } from '../../config/appColor';
 import { fieldText, fieldValue, isPresent, shownText } from '../../listing/ListingRecord';
-import { moneyFormat } from '../../listing/moneyFormat';
+import { moneyFormat, RUPEE } from '../../listing/moneyFormat';
 import { formatDate, MONTH_DAY_PATTERN } from '../../listing/possessionDate';
 import { PRICE_ON_REQUEST, sharesPrice } from '../../listing/shownPrice';
 import { colors, fontSize, radius, space } from '../../config/theme';
@@ -10,7 +10,6 @@ import { colors, fontSize, radius, space } from '../../config/theme';
 /** Put in place of a project's missing possession date, so the card shows the project's status instead. */
 export const NOT_SPECIFIED = 'Not Specified';
 
-const RUPEE = '₹ ';
 const SQFT = ' sqft';
 const RERA_PREFIX = 'RERA No : ';
 const PROPERTY_NO_STATUS = ' - ';

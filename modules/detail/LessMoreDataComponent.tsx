@@ -5,7 +5,7 @@ import { getAppColor } from '../../config/appColor';
 import type { OwningScreen } from '../../ui/eventRelay';
 import { pushRoute } from '../../ui/navigation/pushRoute';
 import type { ListingRecord } from '../../listing/ListingRecord';
-import { moneyFormat } from '../../listing/moneyFormat';
+import { moneyFormat, RUPEE } from '../../listing/moneyFormat';
 import { formatDate, MONTH_DAY_PATTERN } from '../../listing/possessionDate';
 import { asRecord } from '../../config/recordReaders';
 import { colors, fontSize, radius, space } from '../../config/theme';
@@ -158,7 +158,7 @@ export class LessMoreDataComponentTheme1 extends Component<LessMoreDataComponent
       <View style={styles.configuration}>
         <View style={styles.configurationText}>
           <Text style={styles.name}>{propertyName}</Text>
-          <Text style={[styles.price, { color }]}>{`₹ ${cost} `}</Text>
+          <Text style={[styles.price, { color }]}>{`${RUPEE}${cost} `}</Text>
           <View style={styles.divider} />
           <Text style={styles.carpet}>{carpet === '' ? '' : `${carpet} Sq ft`}</Text>
         </View>

@@ -1,6 +1,7 @@
 import { imageAddress } from '../../config/imageAddresses';
 import type { PictureAddress } from '../../config/mobileSetting';
 import { fieldText, fieldValue, isPresent, locationLine, presentText } from '../../listing/ListingRecord';
+import { RUPEE } from '../../listing/moneyFormat';
 import { DAY_ST_PATTERN, formatDate } from '../../listing/possessionDate';
 import { PRICE_ON_REQUEST, shownPrice } from '../../listing/shownPrice';
 
@@ -41,7 +42,6 @@ export interface GrpThm4Lines extends GrpThm3Lines {
   bedrooms: string;
 }
 
-const RUPEE = '₹ ';
 const TITLE_LIMIT = 20;
 /** The capital tells a withheld, null or zero price from one the row never had. */
 const WITHHELD = PRICE_ON_REQUEST;
