@@ -11,4 +11,5 @@ export const drawerScreens: { [K in DrawerRoute]: ComponentType<DrawerEntryProps
   '3': onDemand(() => import('../screens/AboutUsRender'), 'AboutUsRender'),
   '4': onDemand(() => import('../screens/WishlistRender'), 'WishlistRender'),
   '5': onDemand(() => import('../screens/ContactDetailRender'), 'ContactDetailRender'),
+  '6': onDemand(() => import('../screens/SavedSearchesRender'), 'SavedSearchesRender'),
 };

@@ -11,6 +11,8 @@ import {
   propertySummaryInputs,
 } from '../modules/detail/DetailComponent';
 import { DetailImageComponent } from '../modules/detail/DetailImageComponent';
+import { EmiCalculator } from '../modules/detail/EmiCalculator';
+import { loanPrice } from '../listing/loanPrice';
 import { GalleryCollection } from '../modules/detail/GalleryCollection';
 import { LessMoreDataComponent, type FeatureListOwner } from '../modules/detail/LessMoreDataComponent';
 import { MapAddressView } from '../modules/detail/MapAddressView';
@@ -125,6 +127,17 @@ export function renderDetailComponent(
       out.push(
         <ModuleBoundary key={position} module={module.type}>
           <View style={styles.fullWidth}>{widget}</View>
+        </ModuleBoundary>,
+      );
+    }
+    // The calculator sits below the summary, beside the configured modules rather than among them.
+    const price = module.type === 'detail-component' ? loanPrice(record, listingType) : undefined;
+    if (price !== undefined) {
+      out.push(
+        <ModuleBoundary key={`${position}-emi`} module="emi-calculator">
+          <View style={styles.fullWidth}>
+            <EmiCalculator key={price} price={price} />
+          </View>
         </ModuleBoundary>,
       );
     }

@@ -9,5 +9,9 @@ export const preferenceKeys = {
   property: 'property',
   projectIds: 'projectIds',
   project: 'project',
+  /** The listings last opened, newest first: `service/recentlyViewed.ts` owns the format. */
+  recentlyViewed: 'recentlyViewed',
+  /** The visitor's named searches: `service/savedSearches.ts` owns the format. */
+  savedSearches: 'savedSearches',
 } as const;
 

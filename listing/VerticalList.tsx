@@ -7,7 +7,7 @@ import { AppLoader } from '../ui/AppLoader';
 import { getAppColor } from '../config/appColor';
 import { addressPart, endpoints } from '../config/endpoints';
 import type { PageRecord, SortValue } from '../config/mobileSetting';
-import type { OwningScreen } from '../ui/eventRelay';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { pushRoute } from '../ui/navigation/pushRoute';
 import { ListingScroll, type ListingScrollState } from '../service/ListingScroll';
 import { screenGone } from '../service/screenLifetime';
@@ -83,8 +83,12 @@ export class VerticalList extends Component<VerticalListProps, VerticalListState
     }
   }
 
-  componentDidUpdate(_props: VerticalListProps, previous: ListingScrollState): void {
-    if (!sameSort(this.props.sort, this.querySort)) {
+  componentDidUpdate(props: VerticalListProps, previous: ListingScrollState): void {
+    if (previous.totalCount !== this.state.totalCount && this.state.totalCount !== undefined) {
+      eventRelay.listingCountUpdate(this.state.totalCount, this.props.parent);
+    }
+    // A filter taken away on the listing itself (a chip removed) searches again in place, as a new sort does.
+    if (!sameSort(this.props.sort, this.querySort) || props.filters !== this.props.filters) {
       this.scroll.resetPageOffset();
       this.backToTop = true;
       this.query(this.props.sort);

@@ -26,3 +26,18 @@ export function moneyFormat(value: unknown): string {
   // toFixed rounds the exact stored value to nearest, a tie away from zero.
   return (amount / unit.divisor).toFixed(2) + unit.suffix;
 }
+
+/**
+ * A whole number of rupees written out with Indian digit grouping: the last
+ * three digits, then pairs ("52,790", "12,34,567"). Fractions are rounded to
+ * the rupee first; a value that is not a finite number gives "".
+ */
+export function indianDigits(value: number): string {
+  if (!Number.isFinite(value)) return '';
+  const whole = Math.round(value);
+  const digits = String(Math.abs(whole));
+  const last = digits.slice(-3);
+  const head = digits.slice(0, -3);
+  const grouped = head === '' ? last : `${head.replace(/\B(?=(\d{2})+$)/g, ',')},${last}`;
+  return whole < 0 ? `-${grouped}` : grouped;
+}

@@ -15,6 +15,9 @@ import { renderDetailComponent } from '../compose/renderDetailComponent';
 import type { ListingRecord } from '../listing/ListingRecord';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
+import { keptRecord, readRecentlyViewed, rememberViewed } from '../service/recentlyViewed';
+import { preferenceKeys } from '../config/preferenceKeys';
+import { getPreference, type PreferenceValue } from '../config/Preferences';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
 import { getAppColor } from '../config/appColor';
 import { barHeights, colors, fontSize, radius, space } from '../config/theme';
@@ -58,12 +61,32 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
     screenGone(this);
   }
 
-  /** Asks for the listing once while the screen is open. */
+  /** Each record shown goes to the front of the recently viewed list, as it was shown. */
+  componentDidUpdate(_props: StackScreenProps<R>, previous: DetailState): void {
+    if (previous.details === this.state.details) return;
+    const record = firstRecord(this.state.details);
+    const { listingType, rowId } = this.listing();
+    if (record && (listingType === 'property' || listingType === 'project')) void rememberViewed({ listingType, rowId, record });
+  }
+
+  /**
+   * Asks for the listing once while the screen is open. A listing opened
+   * lately shows at once from its kept record, offline too, until the
+   * portal's answer replaces it.
+   */
   protected fetchDetail(): void {
     if (this.requested) return;
     this.requested = true;
     const { listingType, rowId } = this.listing();
+    getPreference(preferenceKeys.recentlyViewed, this);
     new ApiGateway(detailAddress(listingType, rowId), 'GET', this).getDetailedInfo();
+  }
+
+  _getPreference(key: string, value: PreferenceValue): void {
+    if (key !== preferenceKeys.recentlyViewed || this.state.details !== '') return;
+    const { listingType, rowId } = this.listing();
+    const record = keptRecord(readRecentlyViewed(value), listingType, rowId);
+    if (record) this.setState({ details: [record] });
   }
 
   /** The listing this screen shows, as it was opened with. */

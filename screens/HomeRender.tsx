@@ -7,7 +7,7 @@ import { isDrawerRoute, type DrawerEntryProps, type ListingType } from '../ui/na
 import { log } from '../config/log';
 import { hasPages, pageTitles, type MobileSettingDocument, type PictureAddress } from '../config/mobileSetting';
 import { preferenceKeys } from '../config/preferenceKeys';
-import { cleanKey, getMultiple, type PreferenceValue } from '../config/Preferences';
+import { cleanKey, getMultiple, getPreference, type PreferenceValue } from '../config/Preferences';
 import type { ButtonEntry } from '../config/staticConfig';
 import type { OwningScreen } from '../ui/eventRelay';
 import { getPageConfig } from '../compose/pageLookup';
@@ -15,6 +15,8 @@ import { pushRoute, pushTarget } from '../ui/navigation/pushRoute';
 import { renderContactUsComponent, renderHomeComponent, renderHomePinnedComponent } from '../compose/renderComponent';
 import { takeStartLink } from '../platform/startLink';
 import { screenGone } from '../service/screenLifetime';
+import { readRecentlyViewed, type ViewedListing } from '../service/recentlyViewed';
+import { RecentlyViewedRow } from '../modules/RecentlyViewedRow';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
 import { needsContactDetails, promptFieldNames } from './homePrompt';
 import { addressHosts, addressTarget, listingParams, stackTarget } from './addressTarget';
@@ -31,6 +33,8 @@ interface HomeState {
   opUsed: boolean;
   /** The enquiry form is titled "Subscribe" until a button asks for it. */
   customFormTitle: boolean;
+  /** The listings the visitor opened last, newest first. */
+  recentlyViewed: ViewedListing[];
 }
 
 const CONTACT_BUTTON = 'Contact';
@@ -40,7 +44,7 @@ const CONTACT_BUTTON = 'Contact';
  * bar, the enquiry and call modals, and the link that started the app.
  */
 export class HomeRender extends Component<Props, HomeState> implements OwningScreen {
-  state: HomeState = { imIntrestedModal: false, contactUsModal: false, opUsed: false, customFormTitle: true };
+  state: HomeState = { imIntrestedModal: false, contactUsModal: false, opUsed: false, customFormTitle: true, recentlyViewed: [] };
   dynamicUiRender: MobileSettingDocument | 'empty' = 'empty';
   private loggedDocument?: MobileSettingDocument;
   private linkTaken = false;
@@ -57,10 +61,17 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
     // belongs to the home alone, so it is asked for again whenever the home
     // comes back on top.
     this.stopListeningForFocus = this.props.navigation.addListener('focus', () => {
+      // A detail opened since changes the recently viewed row.
+      getPreference(preferenceKeys.recentlyViewed, this);
       if (this.shown) this.askForContactDetails();
       else this.onShown();
     });
+    getPreference(preferenceKeys.recentlyViewed, this);
     if (this.props.navigation.isFocused()) this.onShown();
+  }
+
+  _getPreference(key: string, value: PreferenceValue): void {
+    if (key === preferenceKeys.recentlyViewed) this.setState({ recentlyViewed: readRecentlyViewed(value) });
   }
 
   /**
@@ -208,6 +219,7 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
           showsVerticalScrollIndicator={false}
           testID="home-modules"
         >
+          <RecentlyViewedRow entries={this.state.recentlyViewed} parent={this} />
           {renderHomeComponent(home, this, document)}
         </ScrollView>
         <View style={styles.pinned} testID="home-pinned">

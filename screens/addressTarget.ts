@@ -27,6 +27,7 @@ const fixedScreens: Record<string, AddressTarget> = {
   about: { route: '3' },
   wishlist: { route: '4' },
   contact: { route: '5' },
+  'saved-searches': { route: '6' },
 };
 
 function listingTypeOf(text: string | undefined): ListingType | null {

@@ -22,6 +22,11 @@ export interface OwningScreen {
   navActionClick?(screen: OwningScreen, action: string): void;
   minMaxValueUpdate?(screen: OwningScreen, field: FieldDefinition, range: unknown): void;
   countViewClick?(screen: OwningScreen, label: string): void;
+  /** A listing's search has answered: how many listings it found in all. */
+  listingCountUpdate?(totalCount: number): void;
+  /** The remove button of a filter chip, named by the chip's key; `undefined` clears them all. */
+  filterChipRemoveOnClick?(chipKey: string | undefined): void;
+  saveSearchOnClick?(): void;
 }
 
 type Screen = OwningScreen | null | undefined;
@@ -65,6 +70,15 @@ export const eventRelay = {
   },
   countViewClick(screen: Screen, label: string) {
     if (screen) screen.countViewClick?.(screen, label);
+  },
+  listingCountUpdate(totalCount: number, screen: Screen) {
+    screen?.listingCountUpdate?.(totalCount);
+  },
+  filterChipRemove(chipKey: string | undefined, screen: Screen) {
+    screen?.filterChipRemoveOnClick?.(chipKey);
+  },
+  saveSearchClick(screen: Screen) {
+    screen?.saveSearchOnClick?.();
   },
 };
 

@@ -1,7 +1,7 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { MobileSettingDocument, PageRecord, PictureAddress } from '../../config/mobileSetting';
+import type { MobileSettingDocument, PageRecord, PictureAddress, SortValue } from '../../config/mobileSetting';
 
 export type ListingType = 'property' | 'project';
 
@@ -17,7 +17,8 @@ export interface ListingRef {
 export type LauncherParamList = {
   SplashScreen: undefined;
   Starter: { data: MobileSettingDocument };
-  List: { listingType: ListingType; config: PageRecord; brandLogo?: PictureAddress; filter?: string };
+  /** `sort`: the sort values to start with (a saved search's); none when not given. */
+  List: { listingType: ListingType; config: PageRecord; brandLogo?: PictureAddress; filter?: string; sort?: SortValue[] };
   Camera: { parent?: object; metaData?: unknown } | undefined;
   PropertyDetail: ListingRef;
   ProjectDetail: ListingRef;
@@ -40,6 +41,7 @@ export type DrawerParamList = {
   '3': { data?: MobileSettingDocument } | undefined;
   '4': { data?: MobileSettingDocument; newScreen?: 'yes' } | undefined;
   '5': { data?: MobileSettingDocument } | undefined;
+  '6': { data?: MobileSettingDocument } | undefined;
 };
 
 export type LauncherRoute = keyof LauncherParamList;
@@ -101,6 +103,7 @@ const drawerEntryTable: { [K in DrawerRoute]: { label: string; address: string }
   '3': { label: 'About Us', address: '/about' },
   '4': { label: 'My Wishlist', address: '/wishlist' },
   '5': { label: 'Contact Us', address: '/contact' },
+  '6': { label: 'Saved searches', address: '/saved-searches' },
 };
 
 /** The drawer's entries in menu order (keys "0" to "5"), with their labels and web addresses. */
