@@ -69,7 +69,8 @@ function dayOf(text: unknown): string | undefined {
  * A listing without a readable date is not new.
  */
 export function newSince(postedOn: readonly unknown[], lastLook: string): number {
-  const looked = dayOf(new Date(Date.parse(lastLook)).toISOString());
+  const time = Date.parse(lastLook);
+  const looked = Number.isNaN(time) ? undefined : dayOf(new Date(time).toISOString());
   if (looked === undefined) return 0;
   return postedOn.filter((posted) => {
     const day = dayOf(posted);

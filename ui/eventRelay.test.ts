@@ -17,6 +17,9 @@ const entries: [keyof typeof eventRelay, (s: OwningScreen) => void, keyof Owning
   ['navigationClick', (s) => eventRelay.navigationClick(s, 'DrawerOpen'), 'navActionClick', (s) => [s, 'DrawerOpen']],
   ['minMaxValueChange', (s) => eventRelay.minMaxValueChange(s, field, { min: 1 }), 'minMaxValueUpdate', (s) => [s, field, { min: 1 }]],
   ['countViewClick', (s) => eventRelay.countViewClick(s, 'Projects'), 'countViewClick', (s) => [s, 'Projects']],
+  ['listingCountUpdate', (s) => eventRelay.listingCountUpdate(240, s), 'listingCountUpdate', () => [240]],
+  ['filterChipRemove', (s) => eventRelay.filterChipRemove('propertyTxnType:Rent', s), 'filterChipRemoveOnClick', () => ['propertyTxnType:Rent']],
+  ['saveSearchClick', (s) => eventRelay.saveSearchClick(s), 'saveSearchOnClick', () => []],
 ];
 
 describe('event relay', () => {
