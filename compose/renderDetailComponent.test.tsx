@@ -40,6 +40,25 @@ const fullProject = {
 const { project: _project, ...withoutProject } = fullProperty;
 
 describe('renderDetailComponent', () => {
+  it.each<[string, object, string, number | undefined]>([
+    ['a property with a shown sale price', { rowID: 1, cost: 7_610_000, rent: null, sharePriceOnWebsite: 'Yes' }, 'property', 7_610_000],
+    ['a property whose price is "Price On Request"', { rowID: 1, cost: 7_610_000, sharePriceOnWebsite: 'No' }, 'property', undefined],
+    ['a property let for a monthly rent', { rowID: 1, cost: null, rent: 21_500, sharePriceOnWebsite: 'Yes' }, 'property', undefined],
+    ['a property without a price', { rowID: 1, sharePriceOnWebsite: 'Yes' }, 'property', undefined],
+    ['a project, from the low end of its range', { rowID: 2, costRange: '45.00 Lac - 1.20 Cr', sharePriceOnWebsite: 'Yes' }, 'project', 4_500_000],
+    ['a project whose range is hidden', { rowID: 2, costRange: '45.00 Lac - 1.20 Cr', sharePriceOnWebsite: 'No' }, 'project', undefined],
+  ])('puts an EMI calculator right below the summary of %s only when it has a price to borrow against', (_what, record, listingType, price) => {
+    const widgets = renderDetailComponent(modules, screen, record as ListingRecord, listingType).map((container) => widgetOf<{ price?: number }>(container));
+    const names = widgets.map((widget) => (widget.type as { name: string }).name);
+    const at = names.indexOf('EmiCalculator');
+    if (price === undefined) {
+      expect(at).toBe(-1);
+      return;
+    }
+    expect(names[at - 1]).toMatch(/^DetailComponent/);
+    expect(widgets[at].props.price).toBe(price);
+  });
+
   it.each<[string, object, string, string[]]>([
     ['a full property', fullProperty, 'property', ['DetailImageComponent', 'DetailComponentProperty', 'Article', 'LessMoreDataComponent', 'AmenityList', 'MapAddressView', 'GalleryCollection']],
     ['a full project', fullProject, 'project', ['DetailImageComponent', 'DetailComponent', 'Article', 'LessMoreDataComponent', 'AmenityList', 'MapAddressView', 'GalleryCollection']],

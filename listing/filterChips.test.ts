@@ -20,7 +20,7 @@ const fields: FieldDefinition[] = [
 const filters: ListingFilter[] = [
   { field: 'propertyTxnType', module: 'property', value: ['Rent'] },
   { field: 'noOfBedroom', module: 'property', value: ['2', '3'] },
-  { field: 'cost', module: 'property', value: ['5000000', '20000000'] },
+  { field: 'cost', module: 'property', value: ['5,000,000', '20000000'] },
   { field: 'city', module: 'property', value: ['Pune'] },
   { field: 'area', module: 'property', value: ['Kharadi'] },
   { field: 'carpetArea', module: 'property', value: ['', '1200'] },

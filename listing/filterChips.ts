@@ -31,7 +31,8 @@ function amount(text: string, money: boolean): string {
 
 function rangeLabel(bounds: string[], field: FieldDefinition | undefined): string {
   const money = isMoney(field);
-  const [low = '', high = ''] = bounds.map((bound) => bound.trim());
+  // A range box writes its figures grouped ("3,000,000"), which moneyFormat does not read.
+  const [low = '', high = ''] = bounds.map((bound) => (money ? bound.replace(/,/g, '') : bound).trim());
   if (low === '' && high === '') return '';
   const range = low !== '' && high !== '' ? `${amount(low, money)}${EN_DASH}${money ? moneyFormat(high) : high}` : low !== '' ? `${amount(low, money)}+` : `Up to ${amount(high, money)}`;
   return money || !field?.title ? range : `${field.title}: ${range}`;

@@ -50,7 +50,7 @@ export class EmiCalculator extends Component<Props, EmiState> {
 
   private startState(): EmiState {
     const loan = Math.round(this.props.price * LOAN_SHARE);
-    return { loan, rate: DEFAULT_RATE, years: DEFAULT_YEARS, typed: { loan: String(loan), rate: String(DEFAULT_RATE), years: String(DEFAULT_YEARS) } };
+    return { loan, rate: DEFAULT_RATE, years: DEFAULT_YEARS, typed: { loan: indianDigits(loan), rate: String(DEFAULT_RATE), years: String(DEFAULT_YEARS) } };
   }
 
   private bounds(input: Input): { min: number; max: number; step: number } {
@@ -60,7 +60,7 @@ export class EmiCalculator extends Component<Props, EmiState> {
   }
 
   private slid(input: Input, value: number): void {
-    this.setState((state) => ({ ...state, [input]: value, typed: { ...state.typed, [input]: String(value) } }));
+    this.setState((state) => ({ ...state, [input]: value, typed: { ...state.typed, [input]: input === 'loan' ? indianDigits(value) : String(value) } }));
   }
 
   private typedInto(input: Input, text: string): void {
