@@ -129,6 +129,9 @@ describe('result counts, filter chips, EMI, recently viewed and saved searches',
     await name.fill('Rent in any city');
     await page.getByTestId('save-search-confirm').click();
     await page.getByTestId('save-search-modal').waitFor({ state: 'detached' });
+    // The listing moves on without the filter; the saved search keeps it.
+    await page.getByRole('button', { name: 'Remove Rent' }).click();
+    await eventually(() => countLine(visitor), `${await countFor(session, [])} properties`);
 
     await openDrawerEntry(visitor, '6');
     const screen = page.getByTestId('saved-searches-screen');
@@ -147,6 +150,10 @@ describe('result counts, filter chips, EMI, recently viewed and saved searches',
     expect(searches[before].totalCount).toBe(rented);
     await eventually(() => countLine(visitor), `${rented} properties for rent`);
     expect(await page.getByTestId('filter-chip-propertyTxnType:Rent').last().isVisible()).toBe(true);
+    const filterForm = await openFilterFromListing(page);
+    await eventually(() => filterForm.getByTestId('picker-propertyTxnType-1').getAttribute('aria-checked'), 'true');
+    await page.getByTestId('title-bar-nav').last().click();
+    await page.getByTestId('listing-screen').last().waitFor();
 
     // Removed, it is gone from the list for good.
     await page.getByTestId('title-bar-nav').last().click();

@@ -55,6 +55,8 @@ export class ListingRender extends Component<Props, ListingState> implements Own
   };
   /** Chips taken away whose removal the saved filter has yet to take in. */
   private readonly removedChips: (FilterChip | undefined)[] = [];
+  /** A search to save once the filter screen's saved choices, which go with it, are read. */
+  private pendingSave?: string;
 
   componentDidMount(): void {
     // The chips are named as the filter screen names its choices; without its fields they show the values sent.
@@ -103,8 +105,25 @@ export class ListingRender extends Component<Props, ListingState> implements Own
     if (key !== preferenceKeys.filterData) return;
     const fields = this.filterFields();
     let shown = readSavedFilter(value);
-    for (const chip of this.removedChips.splice(0)) if (chip) shown = shownWithoutChip(shown, chip, fields);
-    setPreference(preferenceKeys.filterData, savedFilterText(shown));
+    const removed = this.removedChips.splice(0);
+    for (const chip of removed) if (chip) shown = shownWithoutChip(shown, chip, fields);
+    if (removed.length > 0) setPreference(preferenceKeys.filterData, savedFilterText(shown));
+    const name = this.pendingSave;
+    this.pendingSave = undefined;
+    if (name !== undefined) this.keepSearch(name, value === null ? undefined : savedFilterText(shown));
+  }
+
+  private keepSearch(name: string, shown: string | undefined): void {
+    const { listingType, filter } = this.props.route.params ?? {};
+    void savedSearchStore.add({
+      name,
+      listingType: listingType === 'project' ? 'project' : 'property',
+      filter: filter ?? '[]',
+      sort: this.state.selectedSortType,
+      ...(shown === undefined ? {} : { shown }),
+      lastCount: this.state.totalCount ?? 0,
+      lastLook: new Date().toISOString(),
+    });
   }
 
   saveSearchOnClick(): void {
@@ -112,16 +131,8 @@ export class ListingRender extends Component<Props, ListingState> implements Own
   }
 
   private readonly saveSearch = (): void => {
-    const { listingType, filter } = this.props.route.params ?? {};
-    const name = this.state.saveName.trim() || chipsText(this.chips(), listingType ?? 'property');
-    void savedSearchStore.add({
-      name,
-      listingType: listingType === 'project' ? 'project' : 'property',
-      filter: filter ?? '[]',
-      sort: this.state.selectedSortType,
-      lastCount: this.state.totalCount ?? 0,
-      lastLook: new Date().toISOString(),
-    });
+    this.pendingSave = this.state.saveName.trim() || chipsText(this.chips(), this.props.route.params?.listingType ?? 'property');
+    getPreference(preferenceKeys.filterData, this);
     this.setState({ saveModal: false });
   };
 

@@ -8,7 +8,7 @@ import type { DrawerEntryProps } from '../ui/navigation/routes';
 import type { OwningScreen } from '../ui/eventRelay';
 import { hasPages } from '../config/mobileSetting';
 import { preferenceKeys } from '../config/preferenceKeys';
-import { getPreference, type PreferenceValue } from '../config/Preferences';
+import { cleanKey, getPreference, setPreference, type PreferenceValue } from '../config/Preferences';
 import { getAppColor } from '../config/appColor';
 import { countLine, readSavedSearches, savedSearchStore, type SavedSearch } from '../service/savedSearches';
 import { countSavedSearch, type SearchCount } from '../service/savedSearchCount';
@@ -63,6 +63,9 @@ export class SavedSearchesRender extends Component<Props, SavedSearchesState> im
   private open(search: SavedSearch): void {
     const count = this.state.counts[search.id];
     void savedSearchStore.looked(search.id, count?.countNow ?? search.lastCount, new Date().toISOString());
+    // The filter screen opened from the listing shows the search's own choices.
+    if (search.shown === undefined) cleanKey(preferenceKeys.filterData);
+    else setPreference(preferenceKeys.filterData, search.shown);
     const data = this.props.route.params?.data;
     const params = listingParams(search.listingType, hasPages(data) ? data : undefined);
     pushRoute(this.props.navigation, 'List', { ...params, filter: search.filter, sort: search.sort });

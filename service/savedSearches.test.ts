@@ -36,6 +36,8 @@ describe('new results of a saved search', () => {
 describe('the stored searches', () => {
   it('reads back what was stored', () => {
     expect(readSavedSearches(JSON.stringify([search]))).toEqual([search]);
+    const withChoices = { ...search, shown: '{"propertyTxnType":"[\\"Rent\\"]"}' };
+    expect(readSavedSearches(JSON.stringify([withChoices]))).toEqual([withChoices]);
   });
 
   it.each([null, '', 'not json', '{"id":"a1"}', '7'])('reads %p as none', (text) => {
@@ -44,7 +46,7 @@ describe('the stored searches', () => {
 
   it('leaves out a search it cannot open again and mends the fields it can do without', () => {
     const text = JSON.stringify([
-      { ...search, id: 'kept', filter: 17, sort: 'newest', lastCount: -3 },
+      { ...search, id: 'kept', filter: 17, sort: 'newest', lastCount: -3, shown: { propertyTxnType: 'Rent' } },
       { ...search, id: 'no kind', listingType: 'villa' },
       { ...search, id: 'no look', lastLook: 'never' },
       { ...search, name: undefined },

@@ -19,6 +19,8 @@ export interface SavedSearch {
   /** The filter as JSON text, as the listing is opened with it. */
   filter: string;
   sort: SortValue[];
+  /** The filter screen's saved choices that went with the search, so the filter screen shows them again; none, none were saved. */
+  shown?: string;
   /** The result count at the last look. */
   lastCount: number;
   /** When the visitor last looked, as an ISO date and time. */
@@ -27,7 +29,7 @@ export interface SavedSearch {
 
 function entryOf(value: unknown): SavedSearch | undefined {
   if (!isRecord(value)) return undefined;
-  const { id, name, listingType, filter, sort, lastCount, lastLook } = value;
+  const { id, name, listingType, filter, sort, shown, lastCount, lastLook } = value;
   if (typeof id !== 'string' || typeof name !== 'string') return undefined;
   if (listingType !== 'property' && listingType !== 'project') return undefined;
   if (typeof lastLook !== 'string' || Number.isNaN(Date.parse(lastLook))) return undefined;
@@ -37,6 +39,7 @@ function entryOf(value: unknown): SavedSearch | undefined {
     listingType,
     filter: typeof filter === 'string' ? filter : '[]',
     sort: Array.isArray(sort) ? sort : [],
+    ...(typeof shown === 'string' ? { shown } : {}),
     lastCount: typeof lastCount === 'number' && Number.isFinite(lastCount) && lastCount >= 0 ? Math.floor(lastCount) : 0,
     lastLook,
   };
