@@ -12,6 +12,7 @@ describe('routeAddress', () => {
     ['0', undefined, '/'],
     ['3', undefined, '/about'],
     ['4', undefined, '/wishlist'],
+    ['6', undefined, '/saved-searches'],
     ['Main', { data: document }, '/'],
     ['List', { listingType: 'project', config: {} }, '/listing/project'],
     ['PropertyDetail', { listingType: 'property', rowId: 10001 }, '/property/listing/10001'],

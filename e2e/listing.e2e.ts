@@ -1,5 +1,6 @@
 import type { Page, Response } from 'playwright-core';
-import { credentials, eventually, screenshotDir, startAppSession, withoutSystemHandlers, type AppSession, type Visitor } from './appSession';
+import { credentials, eventually, screenshotDir, startAppSession, withoutSystemHandlers, type AppSession } from './appSession';
+import { openPropertyListing } from './visitorSteps';
 
 interface SearchPage {
   from: number;
@@ -26,14 +27,6 @@ async function searchIds(session: AppSession, sort: string[], size: number): Pro
     body: JSON.stringify({ fields: ['rowID'], filters: [], sort, from: 0, size }),
   });
   return ((await answer.json()) as { records: { rowID: unknown }[] }).records.map((r) => r.rowID);
-}
-
-async function openPropertyListing(visitor: Visitor): Promise<void> {
-  const { page } = visitor;
-  await visitor.open();
-  await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
-  await page.getByTestId('horizontal-list-more').first().click({ timeout: 15000 });
-  await page.getByTestId('vertical-list').waitFor({ timeout: 15000 });
 }
 
 /** Scrolls down until the condition holds, a bounded number of times. */

@@ -1,5 +1,5 @@
 import { eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
-import { countFor, openDrawerEntry, openFilterFromListing, watchSearches } from './visitorSteps';
+import { countFor, openDrawerEntry, openFilterFromListing, openPropertyListing, watchSearches } from './visitorSteps';
 
 /** The instalment worked out here from the formula, to the rupee, as the detail should show it. */
 function expectedEmi(principal: number, yearlyPercent: number, months: number): string {
@@ -20,21 +20,13 @@ describe('result counts, filter chips, EMI, recently viewed and saved searches',
 
   afterAll(() => session?.close());
 
-  async function propertyListing(visitor: Visitor): Promise<void> {
-    const { page } = visitor;
-    await visitor.open();
-    await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
-    await page.getByTestId('horizontal-list-more').first().click({ timeout: 15000 });
-    await page.getByTestId('vertical-list').waitFor({ timeout: 15000 });
-  }
-
   const countLine = (visitor: Visitor) => visitor.page.getByTestId('listing-count').last().innerText();
 
   it('counts all properties and the rented ones as the portal does, and a removed "Rent" chip searches without it', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page } = visitor;
     const searches = watchSearches(page);
-    await propertyListing(visitor);
+    await openPropertyListing(visitor);
     const everything = await countFor(session, []);
     await eventually(() => countLine(visitor), `${everything} properties`);
 
@@ -116,7 +108,7 @@ describe('result counts, filter chips, EMI, recently viewed and saved searches',
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page } = visitor;
     const searches = watchSearches(page);
-    await propertyListing(visitor);
+    await openPropertyListing(visitor);
     const form = await openFilterFromListing(page);
     await form.getByTestId('picker-propertyTxnType-1').click();
     await form.getByTestId('long-button-DONE').click();

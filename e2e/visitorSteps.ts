@@ -47,6 +47,15 @@ export async function openListing(visitor: Visitor, label: string): Promise<void
   await page.getByTestId('vertical-list').waitFor({ timeout: 15000 });
 }
 
+/** Opens the listing of all properties from the home's first " More " link. */
+export async function openPropertyListing(visitor: Visitor): Promise<void> {
+  const { page } = visitor;
+  await visitor.open();
+  await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('horizontal-list-more').first().click({ timeout: 15000 });
+  await page.getByTestId('vertical-list').waitFor({ timeout: 15000 });
+}
+
 /** Scrolls the listing down until the card of the row is drawn, and brings it into view. */
 export async function scrollToCard(page: Page, rowID: unknown): Promise<Locator> {
   const card = page.getByTestId(`listing-card-${rowID}`);

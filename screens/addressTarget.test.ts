@@ -29,6 +29,7 @@ describe('addressTarget', () => {
     ['/post-property', { route: '2' }],
     ['/about', { route: '3' }],
     ['/wishlist', { route: '4' }],
+    ['/saved-searches', { route: '6' }],
     ['/contact/', { route: '5' }],
   ])('%j opens %j', (path, target) => {
     expect(at(path)).toEqual(target);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { preferenceKeys } from '../config/preferenceKeys';
-import { isRecord, isRowId, type RowId } from '../config/recordReaders';
+import { isRecord, isRowId, jsonList, type RowId } from '../config/recordReaders';
 
 /*
  * The listings a visitor last opened, kept under one preference key as the
@@ -33,16 +33,8 @@ function entryOf(value: unknown): ViewedListing | undefined {
 
 /** The stored list as it can be used: anything that is not the stored form reads as empty, an entry that is not one is left out. */
 export function readRecentlyViewed(text: string | null | undefined): ViewedListing[] {
-  if (typeof text !== 'string' || text === '') return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
   const entries: ViewedListing[] = [];
-  for (const item of parsed) {
+  for (const item of jsonList(text) ?? []) {
     const entry = entryOf(item);
     if (entry && !entries.some((kept) => sameListing(kept, entry))) entries.push(entry);
   }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SortValue } from '../config/mobileSetting';
 import { preferenceKeys } from '../config/preferenceKeys';
-import { isRecord } from '../config/recordReaders';
+import { isRecord, jsonList } from '../config/recordReaders';
 
 /*
  * The visitor's named searches, kept under one preference key as the JSON
@@ -47,15 +47,7 @@ function entryOf(value: unknown): SavedSearch | undefined {
 
 /** The stored list as it can be used: a value that is not the stored form reads as empty, an entry that is not one is left out. */
 export function readSavedSearches(text: string | null | undefined): SavedSearch[] {
-  if (typeof text !== 'string' || text === '') return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  return parsed.map(entryOf).filter((entry): entry is SavedSearch => entry !== undefined);
+  return (jsonList(text) ?? []).map(entryOf).filter((entry): entry is SavedSearch => entry !== undefined);
 }
 
 /** The day part of a posting date or a look, "YYYY-MM-DD"; nothing for a text that is not a date. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { log } from '../config/log';
 import { preferenceKeys } from '../config/preferenceKeys';
-import { asRecord, isRowId, type RowId } from '../config/recordReaders';
+import { asRecord, isRowId, jsonList, type RowId } from '../config/recordReaders';
 
 /*
  * The saved listings, kept in the preference store as JSON lists: for each
@@ -56,14 +56,7 @@ function queued<T>(step: () => Promise<T>): Promise<T> {
 
 /** A stored list; a missing key, the empty text, or anything that is not a JSON list reads as missing. */
 async function readList(key: string): Promise<unknown[] | undefined> {
-  const text = await AsyncStorage.getItem(key);
-  if (typeof text !== 'string' || text === '') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
+  return jsonList(await AsyncStorage.getItem(key));
 }
 
 /** Both lists in one store call, so no reader finds one written and the other not. */

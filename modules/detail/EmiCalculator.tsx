@@ -107,6 +107,17 @@ export class EmiCalculator extends Component<Props, EmiState> {
     );
   }
 
+  private total(label: string, testID: string, amount: number) {
+    return (
+      <View style={styles.total}>
+        <Text style={styles.resultLabel}>{label}</Text>
+        <Text style={styles.totalFigure} testID={testID}>
+          {rupees(amount)}
+        </Text>
+      </View>
+    );
+  }
+
   render() {
     const { loan, rate, years } = this.state;
     const { monthly, totalInterest, totalPayment } = loanFigures(loan, rate, years * 12);
@@ -124,18 +135,8 @@ export class EmiCalculator extends Component<Props, EmiState> {
             {rupees(monthly)}
           </Text>
           <View style={styles.totals}>
-            <View style={styles.total}>
-              <Text style={styles.resultLabel}>Total interest</Text>
-              <Text style={styles.totalFigure} testID="emi-interest">
-                {rupees(totalInterest)}
-              </Text>
-            </View>
-            <View style={styles.total}>
-              <Text style={styles.resultLabel}>Total payment</Text>
-              <Text style={styles.totalFigure} testID="emi-total">
-                {rupees(totalPayment)}
-              </Text>
-            </View>
+            {this.total('Total interest', 'emi-interest', totalInterest)}
+            {this.total('Total payment', 'emi-total', totalPayment)}
           </View>
         </View>
       </View>
