@@ -68,7 +68,7 @@ describe('launching the app', () => {
     expect(await visitor.page.getByTestId('starter-screen').count()).toBe(0);
   });
 
-  it('the drawer opens from the menu button, lists six entries, the active one in the app colour, under the tenant logo', async () => {
+  it('the drawer opens from the menu button, lists its six entries and then "Saved searches", the active one in the app colour, under the tenant logo', async () => {
     const visitor = await session.newVisitor();
     const { page } = visitor;
     await reachHome(visitor);
@@ -81,7 +81,7 @@ describe('launching the app', () => {
     expect(Math.round(box?.width ?? 0)).toBe(Math.round(0.7 * 412));
 
     const labels = await page.locator('[data-testid^="drawer-entry-"]').allInnerTexts();
-    expect(labels).toEqual(['Home', 'Post Requirement', 'Post Property', 'About Us', 'My Wishlist', 'Contact Us']);
+    expect(labels).toEqual(['Home', 'Post Requirement', 'Post Property', 'About Us', 'My Wishlist', 'Contact Us', 'Saved searches']);
     const colourOf = (key: string) =>
       page.getByTestId(`drawer-entry-${key}`).locator('div[dir="auto"]').evaluate((el) => getComputedStyle(el).color);
     expect(await colourOf('0')).toBe(await tenantColour(session));

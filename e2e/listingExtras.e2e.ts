@@ -1,4 +1,4 @@
-import { eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
+import { credentials, eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
 import { countFor, openDrawerEntry, openFilterFromListing, openPropertyListing, watchSearches } from './visitorSteps';
 
 /** The instalment worked out here from the formula, to the rupee, as the detail should show it. */
@@ -102,6 +102,31 @@ describe('result counts, filter chips, EMI, recently viewed and saved searches',
     await page.getByTestId('detail-modules').waitFor({ timeout: 15000 });
     expect(await page.getByTestId('detail-screen').getByTestId('title-bar-title').innerText()).not.toBe('');
     await visitor.context.setOffline(false);
+  });
+
+  it('counts the results posted since a saved search was last looked at', async () => {
+    const postedOn: string[] = [];
+    for (let from = 0; from < 3; from++) {
+      const answer = await fetch(`${session.portal.baseUrl}search/property`, {
+        method: 'POST',
+        headers: { Authorization: credentials(session), 'Content-Type': 'application/json' },
+        body: JSON.stringify({ fields: ['rowID', 'postedOn'], filters: [], sort: [], from, size: 100 }),
+      });
+      postedOn.push(...((await answer.json()) as { records: { postedOn: string }[] }).records.map((record) => record.postedOn));
+    }
+    const everything = await countFor(session, []);
+    expect(postedOn).toHaveLength(everything);
+    // The last look fell at midday on a day when the newest tenth of the listings had not been posted yet.
+    const lookDay = [...postedOn].sort()[Math.floor(postedOn.length * 0.9)];
+    const lastLook = `${lookDay}T12:00:00.000Z`;
+    const fresh = postedOn.filter((day) => day > lookDay).length;
+    expect(fresh).toBeGreaterThan(0);
+    const saved = [{ id: 'older', name: 'All properties', listingType: 'property', filter: '[]', sort: [], lastCount: 200, lastLook }];
+    const visitor = await session.newVisitor({ returning: true, known: true, stored: { savedSearches: JSON.stringify(saved) } });
+    await openDrawerEntry(visitor, '6');
+    const counts = visitor.page.getByTestId('saved-search-counts');
+    await eventually(() => counts.innerText(), `${everything} · ${fresh} new`);
+    expect(await visitor.page.getByTestId('saved-search-last-look').innerText()).toMatch(/^200 at the last look, /);
   });
 
   it('keeps a saved search in the drawer\'s list and reopens the same filtered listing', async () => {

@@ -54,6 +54,8 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
   private stopListeningForFocus?: () => void;
   /** The window's size at the last drawing. */
   private drawnFor?: WindowSize;
+  /** The recently viewed list as last read, to tell a change. */
+  private recentlyViewedText: PreferenceValue = null;
 
   componentDidMount(): void {
     // The launch builds the home behind the splash while the pause runs: the
@@ -71,7 +73,10 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
   }
 
   _getPreference(key: string, value: PreferenceValue): void {
-    if (key === preferenceKeys.recentlyViewed) this.setState({ recentlyViewed: readRecentlyViewed(value) });
+    // The home draws again only when the list changed, not at every return to it.
+    if (key !== preferenceKeys.recentlyViewed || value === this.recentlyViewedText) return;
+    this.recentlyViewedText = value;
+    this.setState({ recentlyViewed: readRecentlyViewed(value) });
   }
 
   /**
