@@ -101,6 +101,7 @@ describe('result counts, filter chips, EMI, recently viewed and saved searches',
     await row.getByTestId('group-cell-10002').click();
     await page.getByTestId('detail-modules').waitFor({ timeout: 15000 });
     expect(await page.getByTestId('detail-screen').getByTestId('title-bar-title').innerText()).not.toBe('');
+    await page.screenshot({ path: `${screenshotDir}/recently-viewed-offline.png` });
     await visitor.context.setOffline(false);
   });
 
