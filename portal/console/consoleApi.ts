@@ -1,0 +1,78 @@
+/** The console API as the page calls it; same origin, so the session cookie goes along by itself. */
+
+export type LeadKind = 'enquiry' | 'requirement' | 'property';
+
+export interface ConsoleLead {
+  id: number;
+  kind: LeadKind;
+  receivedAt: string;
+  handled: boolean;
+  name: string;
+  mobile: string;
+  email: string;
+  listing: string | null;
+  details: { label: string; value: string }[];
+  pictures: string[];
+  extra: Record<string, string>;
+}
+
+export interface SettingProblem {
+  path: string;
+  message: string;
+}
+
+export interface VersionEntry {
+  version: number;
+  publishedAt: string | null;
+  restoredFrom: number | null;
+  live: boolean;
+}
+
+export const API = '/console/api/';
+
+export class ConsoleApiError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly body: unknown,
+  ) {
+    super(message);
+  }
+}
+
+async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${API}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+    credentials: 'same-origin',
+  });
+  if (response.status === 204) return undefined as T;
+  const answer: unknown = await response.json().catch(() => null);
+  if (!response.ok) {
+    const message = typeof answer === 'object' && answer !== null && 'message' in answer ? String(answer.message) : `The portal answered ${response.status}`;
+    throw new ConsoleApiError(response.status, message, answer);
+  }
+  return answer as T;
+}
+
+export const consoleApi = {
+  signIn: (password: string) => call<void>('POST', 'session', { password }),
+  signOut: () => call<void>('DELETE', 'session'),
+  leads: (query: string) => call<{ leads: ConsoleLead[]; totalCount: number }>('GET', `leads?${query}`),
+  setHandled: (id: number, handled: boolean) => call<void>('PATCH', `leads/${id}`, { handled }),
+  setting: () => call<{ document: unknown; version: number }>('GET', 'setting'),
+  versions: () => call<VersionEntry[]>('GET', 'setting/versions'),
+  version: (version: number) => call<{ document: unknown; version: number }>('GET', `setting/versions/${version}`),
+  check: (document: unknown) => call<{ problems: SettingProblem[] }>('POST', 'setting/check', { document }),
+  draft: (document: unknown) => call<{ draftId: string; previewUrl: string }>('POST', 'setting/drafts', { document }),
+  publish: (draftId: string) => call<{ version: number }>('POST', 'setting/publish', { draftId }),
+  restore: (version: number) => call<{ version: number }>('POST', `setting/versions/${version}/restore`),
+};
+
+/** The problems a refused publish carries beside its message. */
+export function refusedProblems(error: unknown): SettingProblem[] {
+  if (!(error instanceof ConsoleApiError) || typeof error.body !== 'object' || error.body === null) return [];
+  const problems = (error.body as { problems?: unknown }).problems;
+  return Array.isArray(problems) ? (problems as SettingProblem[]) : [];
+}
