@@ -60,20 +60,20 @@ function text(value: LeadField['value']): string {
   return Array.isArray(value) ? value.join(' – ') : value;
 }
 
-/** The pictures a value names: an upload answers a JSON list of addresses, and the app posts that list's text. */
+/** The pictures a value names: the app posts the upload's answer, its addresses joined with ",". */
 export function pictureAddresses(value: LeadField['value']): string[] {
-  let candidates: unknown[] = Array.isArray(value) ? value : [value];
+  let candidates: unknown[] = Array.isArray(value) ? value : value.split(',');
   if (typeof value === 'string' && value.trimStart().startsWith('[')) {
     try {
       const parsed: unknown = JSON.parse(value);
-      if (Array.isArray(parsed)) candidates = parsed;
+      candidates = Array.isArray(parsed) ? parsed : [];
     } catch {
       return [];
     }
   }
   const paths: string[] = [];
   for (const candidate of candidates) {
-    const found = typeof candidate === 'string' ? STORED_PICTURE.exec(candidate) : null;
+    const found = typeof candidate === 'string' ? STORED_PICTURE.exec(candidate.trim()) : null;
     // Kept to the portal's own stores, on the console's origin: the address the phone used may name another host.
     if (found) paths.push(found[1]);
   }
