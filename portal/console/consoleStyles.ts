@@ -7,6 +7,7 @@ body { margin: 0; font: 14px/1.4 system-ui, sans-serif; color: #1d2733; backgrou
 .bar button[aria-current="page"] { background: #fff; color: #1d2733; }
 .bar .spacer { flex: 1; }
 button, .button { font: inherit; padding: 5px 12px; border: 1px solid #9aa8b6; border-radius: 4px; background: #fff; color: #1d2733; cursor: pointer; text-decoration: none; }
+button:disabled { opacity: 0.5; cursor: default; }
 button.primary { background: #0b6bcb; color: #fff; border-color: #0b6bcb; }
 button[aria-pressed="true"] { background: #1d2733; color: #fff; }
 .panel { padding: 12px 16px; }
@@ -36,6 +37,7 @@ button[aria-pressed="true"] { background: #1d2733; color: #fff; }
 .editor .cm-editor { height: 100%; }
 .problems { color: #b3261e; margin: 6px 0; padding-left: 18px; }
 .problems li { cursor: pointer; }
+.problems code { font-weight: 600; margin-right: 4px; }
 .versions { list-style: none; padding: 0; margin: 0 0 12px; display: grid; gap: 4px; }
 .versions li { display: flex; gap: 6px; align-items: center; flex-wrap: wrap; }
 .preview iframe { border: 8px solid #1d2733; border-radius: 18px; background: #fff; display: block; margin-top: 8px; }

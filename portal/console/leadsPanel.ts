@@ -4,6 +4,9 @@ import { element } from './element';
 /** New leads show within this long without a reload. */
 const POLL_MS = 2000;
 
+/** As many as the API answers a page. */
+const LEADS_PER_PAGE = 50;
+
 const KIND_NAMES: Record<ConsoleLead['kind'], string> = { enquiry: 'Enquiry', requirement: 'Requirement', property: 'Property' };
 
 function when(iso: string): string {
@@ -64,6 +67,7 @@ export function leadsPanel(onSignedOut: () => void): { root: HTMLElement; stop: 
   const count = element('p', { class: 'count' });
   const previous = element('button', { type: 'button' }, 'Newer');
   const next = element('button', { type: 'button' }, 'Older');
+  const pager = element('div', { class: 'pager' }, previous, next);
   let page = 1;
   let shown = '';
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -93,7 +97,8 @@ export function leadsPanel(onSignedOut: () => void): { root: HTMLElement; stop: 
         if (answer.leads.length === 0) list.append(element('p', { class: 'empty' }, 'No leads match.'));
         count.textContent = `${answer.totalCount} lead${answer.totalCount === 1 ? '' : 's'}`;
         previous.disabled = page <= 1;
-        next.disabled = page * 50 >= answer.totalCount;
+        next.disabled = page * LEADS_PER_PAGE >= answer.totalCount;
+        pager.hidden = previous.disabled && next.disabled;
       }
     } catch (error) {
       if ((error as { status?: number }).status === 401) {
@@ -125,7 +130,7 @@ export function leadsPanel(onSignedOut: () => void): { root: HTMLElement; stop: 
     element('div', { class: 'filters' }, type, handled, element('label', {}, 'From ', from), element('label', {}, 'To ', to), search, exportLink),
     count,
     list,
-    element('div', { class: 'pager' }, previous, next),
+    pager,
   );
   void refresh();
   return {

@@ -56,7 +56,7 @@ export function settingPanel(): HTMLElement {
   const renderProblems = (problems: SettingProblem[]) => {
     problemList.replaceChildren(
       ...problems.map((problem) => {
-        const item = element('li', {}, element('code', {}, problem.path || '/'), ' ', problem.message);
+        const item = element('li', {}, element('code', {}, problem.path || '/'), ` ${problem.message}`);
         item.addEventListener('click', () => {
           const range = jsonPathRange(view.state, problem.path);
           view.dispatch({ selection: { anchor: range.from }, scrollIntoView: true });
@@ -70,6 +70,8 @@ export function settingPanel(): HTMLElement {
   const showProblems = (problems: SettingProblem[]) => {
     const diagnostics: Diagnostic[] = problems.map((problem) => ({ ...jsonPathRange(view.state, problem.path), severity: 'error', message: `${problem.path}: ${problem.message}` }));
     view.dispatch(setDiagnostics(view.state, diagnostics));
+    // The first problem is brought into sight; the list beside the editor leads to the others.
+    if (diagnostics.length > 0) view.dispatch({ selection: { anchor: diagnostics[0].from }, effects: EditorView.scrollIntoView(diagnostics[0].from, { y: 'center' }) });
     renderProblems(problems);
   };
 
