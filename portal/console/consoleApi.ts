@@ -1,33 +1,13 @@
+// Types only, erased from the bundle: the page reads the API's answers in the shapes the portal writes them.
+import type { SettingProblem } from '@tavimo/setting-schema';
+import type { LeadView as ConsoleLead } from '../src/console/leadView';
+import type { SettingVersionEntry } from '../src/store/SettingVersions';
+
+export type { ConsoleLead, SettingProblem };
+
+export type VersionEntry = SettingVersionEntry & { live: boolean };
+
 /** The console API as the page calls it; same origin, so the session cookie goes along by itself. */
-
-export type LeadKind = 'enquiry' | 'requirement' | 'property';
-
-export interface ConsoleLead {
-  id: number;
-  kind: LeadKind;
-  receivedAt: string;
-  handled: boolean;
-  name: string;
-  mobile: string;
-  email: string;
-  listing: string | null;
-  details: { label: string; value: string }[];
-  pictures: string[];
-  extra: Record<string, string>;
-}
-
-export interface SettingProblem {
-  path: string;
-  message: string;
-}
-
-export interface VersionEntry {
-  version: number;
-  publishedAt: string | null;
-  restoredFrom: number | null;
-  live: boolean;
-}
-
 export const API = '/console/api/';
 
 export class ConsoleApiError extends Error {

@@ -265,6 +265,13 @@ describe('the setting document', () => {
     expect(await appSetting('', cookie)).toBe('Featured Properties');
   });
 
+  it('takes a document past the API\'s 64 KB body limit, up to a megabyte', async () => {
+    const large = { ...folderDocument(), notes: 'x'.repeat(200_000) };
+    expect((await consoleCall('setting/check', { method: 'POST', body: { document: large }, cookie })).status).toBe(200);
+    const huge = { ...folderDocument(), notes: 'x'.repeat(1_100_000) };
+    expect((await consoleCall('setting/drafts', { method: 'POST', body: { document: huge }, cookie })).status).toBe(413);
+  });
+
   it('lets the preview frame the app page only with the session and a draft', async () => {
     const framing = async (path: string, cookieSent?: string) => {
       const answer = await fetch(`${portal.origin}${path}`, { headers: cookieSent ? { Cookie: cookieSent } : {} });

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { clientAddress } from '../http/clientAddress';
 import { PortalProblem } from '../http/PortalProblem';
 import type { InboxQuery } from '../store/LeadInbox';
-import type { JsonObject } from '../tenant/JsonValue';
+import { isJsonObject } from '../tenant/JsonValue';
 import type { ConsoleState } from './ConsoleState';
 import { CONSOLE_API } from './consoleGuard';
 import {
@@ -54,10 +54,6 @@ function inboxQuery(query: LeadQuery): InboxQuery {
     to: instant(query.to, true),
     text: query.q?.trim() || undefined,
   };
-}
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function refusal(problems: SettingProblem[]) {
@@ -189,7 +185,7 @@ export function consoleRoutes(app: FastifyInstance, state: ConsoleState): void {
 
   const publish = (reply: FastifyReply, document: unknown, restoredFrom: number | null) => {
     const problems = checkSettingDocument(document);
-    if (problems.length > 0 || !isObject(document)) return reply.code(400).send(refusal(problems));
+    if (problems.length > 0 || !isJsonObject(document)) return reply.code(400).send(refusal(problems));
     return reply.send({ version: state.versions.publish(document, new Date(), restoredFrom) });
   };
 

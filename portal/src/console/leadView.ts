@@ -1,6 +1,6 @@
 import type { LeadField } from '../leads/readLeadRequest';
 import type { InboxLead, LeadKind } from '../store/LeadInbox';
-import type { JsonObject } from '../tenant/JsonValue';
+import { isJsonObject, type JsonObject } from '../tenant/JsonValue';
 
 /** A lead as the console shows it and the export writes it. */
 export interface LeadView {
@@ -40,7 +40,7 @@ export interface FormField {
 /** The named fields of a page's forms in the order the form draws them. */
 export function formFields(setting: JsonObject, pageTitle: string): FormField[] {
   const pages = Array.isArray(setting.pages) ? setting.pages : [];
-  const page = pages.find((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry) && entry.title === pageTitle);
+  const page = pages.find((entry) => isJsonObject(entry) && entry.title === pageTitle);
   const found: FormField[] = [];
   const walk = (value: unknown): void => {
     if (Array.isArray(value)) value.forEach(walk);

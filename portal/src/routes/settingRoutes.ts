@@ -6,7 +6,7 @@ import { answers, TenantRecord } from '../http/apiSchemas';
 import { COMPRESSED_ANSWER } from '../http/registerCompression';
 import { requestOrigin } from '../media/requestOrigin';
 import { resolvePictureAddresses } from '../media/resolvePictureAddresses';
-import type { JsonObject } from '../tenant/JsonValue';
+import { isJsonObject } from '../tenant/JsonValue';
 
 const SettingQuery = Type.Object({
   draft: Type.Optional(Type.String({ maxLength: 64, description: 'a console draft, served only beside an open console session' })),
@@ -23,7 +23,7 @@ export function settingRoutes(api: FastifyInstance, context: PortalContext): voi
     handler: async (request) => {
       const draftId = previewDraftId(request, context.console.sessions);
       const draft = draftId === undefined ? undefined : context.console.drafts.get(draftId);
-      const document = typeof draft === 'object' && draft !== null && !Array.isArray(draft) ? (draft as JsonObject) : context.console.versions.current().document;
+      const document = isJsonObject(draft) ? draft : context.console.versions.current().document;
       return resolvePictureAddresses(document, requestOrigin(request));
     },
   });
