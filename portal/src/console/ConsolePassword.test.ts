@@ -19,7 +19,7 @@ describe('the console password', () => {
   });
 
   it('takes the set password as it is', async () => {
-    const password = await ConsolePassword.fromSetting('from the setting');
+    const password = ConsolePassword.fromSetting('from the setting');
     expect(await password.matches('from the setting')).toBe(true);
     expect(await password.matches('From the setting')).toBe(false);
   });
