@@ -199,6 +199,11 @@ describe('the lead inbox', () => {
     expect((await names(query)).names).toEqual(expected);
   });
 
+  it.each(['from=2026-13-45T99:99Z', 'to=2026-99-01', 'page=0', 'handled=yes', 'q=%00'])('refuses %s with 400', async (query) => {
+    const answer = await consoleCall(`leads?${query}`, { cookie });
+    expect(answer.status).toBe(400);
+  });
+
   it('marks a lead handled, filters by it, and marks it open again', async () => {
     const { leads } = (await (await consoleCall('leads?type=enquiry', { cookie })).json()) as { leads: { id: number }[] };
     const id = leads[0].id;

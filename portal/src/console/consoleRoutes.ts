@@ -39,10 +39,10 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 function instant(text: string | undefined, wholeDay: boolean): string | undefined {
   if (text === undefined) return undefined;
-  if (!DAY.test(text)) return new Date(text).toISOString();
-  const start = new Date(`${text}T00:00:00.000Z`);
-  if (Number.isNaN(start.getTime())) throw new PortalProblem(400, `${text} is not a day`);
-  if (wholeDay) start.setUTCDate(start.getUTCDate() + 1);
+  const day = DAY.test(text);
+  const start = new Date(day ? `${text}T00:00:00.000Z` : text);
+  if (Number.isNaN(start.getTime())) throw new PortalProblem(400, `${text} is not a day or a time`);
+  if (day && wholeDay) start.setUTCDate(start.getUTCDate() + 1);
   return start.toISOString();
 }
 
