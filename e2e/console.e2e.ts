@@ -39,9 +39,14 @@ afterAll(async () => {
 
 const leadCards = () => page.locator('article.lead');
 
-async function homeTitles(visitorPage: Page): Promise<string> {
-  await visitorPage.getByText('New Projects').first().waitFor({ timeout: 20000 });
-  return visitorPage.locator('body').innerText();
+/** What a visitor's fresh launch shows on the home, once its modules are drawn. */
+async function freshLaunchHome(): Promise<string> {
+  const visitor = await session.newVisitor({ returning: true, known: true });
+  await visitor.open();
+  await visitor.page.getByText('New Projects').first().waitFor({ timeout: 20000 });
+  const text = await visitor.page.locator('body').innerText();
+  await visitor.context.close();
+  return text;
 }
 
 /** Puts a whole document into the editor, as a tenant pasting an edited copy does. */
@@ -141,21 +146,15 @@ describe('the tenant console', () => {
     expect(await frame.getAttribute('width')).toBe('360');
     await page.getByRole('button', { name: '412 px' }).click();
 
-    const before = await session.newVisitor({ returning: true, known: true });
-    await before.open();
-    const seen = await homeTitles(before.page);
+    const seen = await freshLaunchHome();
     expect(seen).toContain(OLD_TITLE);
     expect(seen).not.toContain(NEW_TITLE);
-    await before.context.close();
 
     await page.getByRole('button', { name: 'Publish' }).click();
     await page.getByText("Published as version 1: the app's next launch gets it.").waitFor();
-    const after = await session.newVisitor({ returning: true, known: true });
-    await after.open();
-    const seenAfter = await homeTitles(after.page);
+    const seenAfter = await freshLaunchHome();
     expect(seenAfter).toContain(NEW_TITLE);
     expect(seenAfter).not.toContain(OLD_TITLE);
-    await after.context.close();
   });
 
   it('refuses to publish a draft without a "Home" page, naming its path and marking it in the editor', async () => {
@@ -171,9 +170,6 @@ describe('the tenant console', () => {
     expect(await problems.locator('li').count()).toBe(1);
     await page.locator('.cm-lintRange-error').first().waitFor();
     await page.screenshot({ path: `${screenshotDir}/console-editor-problems.png` });
-    const live = await session.newVisitor({ returning: true, known: true });
-    await live.open();
-    expect(await homeTitles(live.page)).toContain(NEW_TITLE);
-    await live.context.close();
+    expect(await freshLaunchHome()).toContain(NEW_TITLE);
   });
 });
