@@ -1,3 +1,4 @@
+import { previewDraftQuery } from '../platform/previewDraft';
 import { settings } from './settings';
 
 /** Portal addresses; each caller appends what its own request needs. */
@@ -22,7 +23,7 @@ export interface EndpointTable {
 export function endpointTable(base: string, tenantToken: string, appStoreLink: string): EndpointTable {
   return {
     baseUrl: base,
-    configApi: `${base}cms/mobile/setting`,
+    configApi: `${base}cms/mobile/setting${previewDraftQuery()}`,
     cityApi: `${base}city/legecy`,
     fetchLov: `${base}getLovParVal?`,
     groupDataApi: base,

@@ -36,11 +36,13 @@ export interface AppSessionOptions {
   access?: PortalAccess;
   /** The tenant folder the portal serves, when not the demo tenant. */
   tenantDir?: string;
+  /** The tenant console's password; without it the portal generates one nobody is told. */
+  consolePassword?: string;
 }
 
 /** The reference portal serving the web build, and a Chromium to visit it. */
-export async function startAppSession({ access, tenantDir }: AppSessionOptions = {}): Promise<AppSession> {
-  const portal = await startTestPortal({ webDir, ...(access ? { access } : {}), ...(tenantDir ? { tenantDir } : {}) });
+export async function startAppSession({ access, tenantDir, consolePassword }: AppSessionOptions = {}): Promise<AppSession> {
+  const portal = await startTestPortal({ webDir, ...(access ? { access } : {}), ...(tenantDir ? { tenantDir } : {}), ...(consolePassword ? { consolePassword } : {}) });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
   return {

@@ -3,6 +3,9 @@ import { join, resolve } from 'node:path';
 
 const portalRoot = resolve(__dirname, '..');
 
+/** Workspace packages ship TypeScript sources, which Node cannot load: they are bundled in, not left external. */
+const WORKSPACE_SOURCES = { '@tavimo/setting-schema': resolve(portalRoot, '..', 'setting-schema', 'index.ts') };
+
 /** The portal's own threads, each a script of its own beside the entry that starts them. */
 const WORKERS = ['src/store/searchWorker.ts', 'src/store/importWorker.ts'];
 
@@ -26,6 +29,7 @@ export function compilePortal(outDir: string, entry: keyof typeof PORTAL_ENTRIES
     entryNames: '[name]',
     bundle: true,
     packages: 'external',
+    alias: WORKSPACE_SOURCES,
     platform: 'node',
     target: 'node20',
     format: 'cjs',

@@ -1,3 +1,4 @@
+import type { ConsoleState } from './console/ConsoleState';
 import type { UploadQuota } from './media/UploadQuota';
 import type { FilterRules } from './search/filterRules';
 import type { LeadStore } from './store/LeadStore';
@@ -15,4 +16,6 @@ export interface PortalContext {
   filterRules: FilterRules;
   uploadsDir: string;
   uploadQuota: UploadQuota;
+  /** The tenant's console: its sessions, drafts and the published setting versions the app is served from. */
+  console: ConsoleState;
 }

@@ -19,6 +19,10 @@ export interface PortalOptions {
   limits?: Partial<PortalLimits>;
   /** Request log; without it the portal logs nothing. */
   logStream?: NodeJS.WritableStream;
+  /** The tenant's console password; without it one is generated at the first start and only its hash kept in `dataDir`. */
+  consolePassword?: string;
+  /** Told a generated console password, once, at the start that makes it; the start log prints it. */
+  announceConsolePassword?: (password: string) => void;
   /** Level of the request log, "info" unless told. */
   logLevel?: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace';
 }

@@ -12,12 +12,14 @@ import { startTestPortal, type TestPortal } from '../testing/startTestPortal';
 
 type Json = any; // the document is read by key
 
+const CONSOLE_PASSWORD = 'a tenant password for the document test';
+
 let portal: TestPortal;
 let headers: AppHeaderSets;
 let document: Json;
 
 beforeAll(async () => {
-  portal = await startTestPortal({ limits: { leadsPerWindow: 2, rateWindowMs: 60_000 } });
+  portal = await startTestPortal({ limits: { leadsPerWindow: 2, rateWindowMs: 60_000 }, consolePassword: CONSOLE_PASSWORD });
   headers = appHeaderSets(portal.access);
   document = await (await fetch(`${portal.origin}/openapi.json`)).json();
 });
@@ -77,7 +79,10 @@ describe('the API document', () => {
     for (const path of ['count', 'search/{kind}', 'lead/enquiry', 'lead/property', 'upload/multiFiles', 'city/legecy', 'cms/mobile/setting', 'location/city', '{module}']) {
       expect(paths).toContain(`/portal-api/v1/${path}`);
     }
-    expect(paths.every((path) => path.startsWith('/portal-api/v1/'))).toBe(true);
+    for (const path of ['session', 'leads', 'leads.csv', 'leads/{id}', 'setting', 'setting/versions', 'setting/check', 'setting/drafts', 'setting/publish']) {
+      expect(paths).toContain(`/console/api/${path}`);
+    }
+    expect(paths.filter((path) => !path.startsWith('/portal-api/v1/') && !path.startsWith('/console/api/'))).toEqual([]);
   });
 
   // In this order: the rate limit lets two posts through per path, so the third enquiry is refused.
@@ -99,4 +104,62 @@ describe('the API document', () => {
     expect(valid ? [] : validate.errors).toEqual([]);
   });
 
+
+  describe('of the console', () => {
+    let cookie = '';
+    const send = (call: Call & { cookie?: boolean }) =>
+      fetch(`${portal.origin}/console/api/${call.path}`, {
+        method: call.method,
+        headers: {
+          Origin: portal.origin,
+          ...(call.body === undefined ? {} : { 'Content-Type': 'application/json' }),
+          ...(call.cookie === false ? {} : { Cookie: cookie }),
+        },
+        body: call.body as string | undefined,
+      });
+    let draftId = '';
+
+    beforeAll(async () => {
+      const signedIn = await send({ status: 204, method: 'POST', path: 'session', body: JSON.stringify({ password: CONSOLE_PASSWORD }) });
+      cookie = (signedIn.headers.get('set-cookie') ?? '').split(';')[0];
+      draftId = (await (await send({ status: 200, method: 'POST', path: 'setting/drafts', body: '{"document":{"pages":[{"title":"Home"}]}}' })).json()).draftId;
+    });
+
+    const consoleCalls: [string, Call & { cookie?: boolean }][] = [
+      ['a wrong password', { status: 401, method: 'POST', path: 'session', body: '{"password":"nope"}', cookie: false }],
+      ['the leads', { status: 200, method: 'GET', path: 'leads?type=enquiry&handled=false&q=Asha' }],
+      ['the leads without a session', { status: 401, method: 'GET', path: 'leads', cookie: false }],
+      ['the leads of an unknown type', { status: 400, method: 'GET', path: 'leads?type=castle' }],
+      ['a handled mark on no lead', { status: 404, method: 'PATCH', path: 'leads/999999', body: '{"handled":true}' }],
+      ['the live setting', { status: 200, method: 'GET', path: 'setting' }],
+      ['the versions', { status: 200, method: 'GET', path: 'setting/versions' }],
+      ['a check', { status: 200, method: 'POST', path: 'setting/check', body: '{"document":{"pages":[]}}' }],
+      ['a draft', { status: 200, method: 'POST', path: 'setting/drafts', body: '{"document":{"pages":[]}}' }],
+      ['a publish of no draft', { status: 404, method: 'POST', path: 'setting/publish', body: '{"draftId":"gone"}' }],
+      ['a restore of no version', { status: 404, method: 'POST', path: 'setting/versions/77/restore' }],
+    ];
+
+    it.each(consoleCalls)('documents the answer to %s', async (_case, call) => {
+      const response = await send(call);
+      const body = await response.json();
+      expect(response.status).toBe(call.status);
+      const operation = operationFor(call.method, `/console/api/${call.path.split('?')[0]}`);
+      const documented = operation.responses[String(response.status)];
+      expect([response.status, documented === undefined ? 'undocumented' : 'documented']).toEqual([response.status, 'documented']);
+      const validate = ajv.compile(documented.content['application/json'].schema);
+      expect(validate(body) ? [] : validate.errors).toEqual([]);
+    });
+
+    it('documents a publish, and the refusal of a draft with problems', async () => {
+      const refused = await send({ status: 400, method: 'POST', path: 'setting/drafts', body: '{"document":{"pages":[]}}' });
+      const badDraft = (await refused.json()).draftId;
+      for (const [id, status] of [[badDraft, 400], [draftId, 200]] as const) {
+        const response = await send({ status, method: 'POST', path: 'setting/publish', body: JSON.stringify({ draftId: id }) });
+        expect(response.status).toBe(status);
+        const validate = ajv.compile(operationFor('POST', '/console/api/setting/publish').responses[String(status)].content['application/json'].schema);
+        const body = await response.json();
+        expect(validate(body) ? [] : validate.errors).toEqual([]);
+      }
+    });
+  });
 });

@@ -6,6 +6,15 @@ import { join } from 'node:path';
 import type { PortalContext } from './PortalContext';
 import type { PortalOptions } from './PortalOptions';
 import { accessGuard } from './access/accessGuard';
+import { ConsolePassword } from './console/ConsolePassword';
+import { ConsoleSessions } from './console/ConsoleSessions';
+import type { ConsoleState } from './console/ConsoleState';
+import { consoleGuard } from './console/consoleGuard';
+import { consolePage } from './console/consolePage';
+import { consoleRoutes } from './console/consoleRoutes';
+import { allowPreviewFraming } from './console/previewFraming';
+import { SettingDrafts } from './console/SettingDrafts';
+import { SignInLimiter } from './console/SignInLimiter';
 import { API_PREFIX } from './http/apiPrefix';
 import { portalErrorHandler } from './http/portalErrorHandler';
 import { frameworkErrorHandler } from './http/frameworkErrorHandler';
@@ -27,8 +36,10 @@ import { testimonialRoutes } from './routes/testimonialRoutes';
 import { MAX_UPLOAD_FILES, PARTIAL_PREFIX, uploadRoutes } from './routes/uploadRoutes';
 import { valueListRoutes } from './routes/valueListRoutes';
 import { webRoutes } from './routes/webRoutes';
+import { LeadInbox } from './store/LeadInbox';
 import { LeadStore } from './store/LeadStore';
 import { openTenantStores } from './store/openTenantStores';
+import { SettingVersions } from './store/SettingVersions';
 import { TenantStore } from './store/TenantStore';
 import { tenantFileNames } from './tenant/TenantFiles';
 
@@ -40,6 +51,13 @@ const MAX_HEADER_BYTES = 16 * 1024;
 
 /** How often the server looks for requests past their time-out; Node's default looks every 30 s. */
 const TIMEOUT_CHECK_MS = 1_000;
+
+async function consolePassword(options: PortalOptions): Promise<ConsolePassword> {
+  if (options.consolePassword) return ConsolePassword.fromSetting(options.consolePassword);
+  const { password, made } = await ConsolePassword.fromDataFolder(options.dataDir);
+  if (made !== undefined) options.announceConsolePassword?.(made);
+  return password;
+}
 
 function removePartialUploads(folder: string): void {
   for (const name of readdirSync(folder)) {
@@ -92,6 +110,17 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
   app.setErrorHandler(portalErrorHandler);
   registerBodyParsers(app);
   app.addHook('onRequest', accessGuard(options.access));
+  const tenant = new TenantStore(db);
+  const consoleState: ConsoleState = {
+    password: await consolePassword(options),
+    sessions: new ConsoleSessions(),
+    limiter: new SignInLimiter(),
+    drafts: new SettingDrafts(),
+    versions: new SettingVersions(db, () => tenant.setting()),
+    inbox: new LeadInbox(db),
+  };
+  app.addHook('onRequest', consoleGuard(consoleState.sessions));
+  allowPreviewFraming(app, consoleState.sessions);
   await registerSecurityHeaders(app);
   await registerApiDocument(app);
   await registerCompression(app);
@@ -109,13 +138,14 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
   });
 
   const context: PortalContext = {
-    tenant: new TenantStore(db),
+    tenant,
     search,
     listings,
     leads: new LeadStore(db),
     filterRules,
     uploadsDir,
     uploadQuota: new UploadQuota(uploadsDir, limits.uploadQuotaBytes),
+    console: consoleState,
   };
   await app.register(
     async (api) => {
@@ -133,6 +163,8 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
     },
     { prefix: API_PREFIX },
   );
+  consoleRoutes(app, consoleState);
+  consolePage(app);
   await webRoutes(app, {
     webDir: options.webDir,
     picturesDir: join(options.tenantDir, tenantFileNames.pictures),

@@ -48,6 +48,8 @@ const START_TIMEOUT_MS = 20_000;
 interface RunningPortal {
   address: string;
   stop(): Promise<void>;
+  /** What it has printed so far. */
+  output(): { stdout: string; stderr: string };
 }
 
 /** Starts main.js with these settings and waits for its address line. */
@@ -70,7 +72,7 @@ function startMain(settings: Record<string, string>): Promise<RunningPortal> {
       const address = /^Tavimo is running at (\S+)$/m.exec(stdout)?.[1];
       if (!address) return;
       clearTimeout(timer);
-      resolve({ address, stop: () => (child.kill('SIGTERM'), stopped) });
+      resolve({ address, stop: () => (child.kill('SIGTERM'), stopped), output: () => ({ stdout, stderr }) });
     });
     child.once('exit', (code) => {
       clearTimeout(timer);
@@ -117,3 +119,52 @@ test('a start without the demo tenant writes it first', async () => {
   await portal.stop();
   expect(existsSync(join(demoDir(), 'setting.json'))).toBe(true);
 });
+
+const PASSWORD_LINE = /^The console's password \(shown this once\): ([0-9a-f]{32})$/m;
+
+async function consoleSignIn(address: string, password: string): Promise<string | undefined> {
+  const origin = address.replace(/\/$/, '');
+  const answer = await fetch(`${address}console/api/session`, { method: 'POST', headers: { Origin: origin, 'Content-Type': 'application/json' }, body: JSON.stringify({ password }) });
+  return answer.status === 204 ? (answer.headers.get('set-cookie') ?? '').split(';')[0] : undefined;
+}
+
+test('a first start without TAVIMO_CONSOLE_PASSWORD prints a generated one once; a publish outlives a restart', async () => {
+  const first = await startMain({ TAVIMO_TENANT: smallTenant });
+  let password = '';
+  try {
+    password = PASSWORD_LINE.exec(first.output().stdout)?.[1] ?? '';
+    expect(password).not.toBe('');
+    const cookie = await consoleSignIn(first.address, password);
+    expect(cookie).toBeDefined();
+    const origin = first.address.replace(/\/$/, '');
+    const send = (path: string, body: unknown) =>
+      fetch(`${first.address}console/api/${path}`, { method: 'POST', headers: { Origin: origin, Cookie: cookie ?? '', 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((answer) => answer.json());
+    const document = await servedSetting(first.address);
+    document.pages[0].title = 'Home';
+    document.pages.push({ title: 'Published here' });
+    const { draftId } = (await send('setting/drafts', { document })) as { draftId: string };
+    expect(await send('setting/publish', { draftId })).toEqual({ version: 1 });
+  } finally {
+    await first.stop();
+  }
+  const second = await startMain({ TAVIMO_TENANT: smallTenant });
+  try {
+    expect(second.output().stdout).not.toMatch(PASSWORD_LINE);
+    expect((await servedSetting(second.address)).pages.map((page) => page.title)).toContain('Published here');
+    expect(await consoleSignIn(second.address, password)).toBeDefined();
+  } finally {
+    await second.stop();
+  }
+  for (const { stdout, stderr } of [first.output(), second.output()]) {
+    expect(stderr).not.toContain(password);
+    expect(stdout.split(password).length - 1).toBeLessThanOrEqual(1);
+  }
+  const withSetting = await startMain({ TAVIMO_TENANT: smallTenant, TAVIMO_CONSOLE_PASSWORD: 'set by the tenant' });
+  try {
+    expect(withSetting.output().stdout).not.toMatch(PASSWORD_LINE);
+    expect(await consoleSignIn(withSetting.address, 'set by the tenant')).toBeDefined();
+    expect(await consoleSignIn(withSetting.address, password)).toBeUndefined();
+  } finally {
+    await withSetting.stop();
+  }
+}, 60_000);

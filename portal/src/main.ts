@@ -16,6 +16,9 @@ async function main(): Promise<void> {
     webDir: settings.webDir,
     access: settings.access,
     limits: settings.limits,
+    consolePassword: settings.consolePassword,
+    // The one time the password is shown: only its hash is kept, and no log line carries it.
+    announceConsolePassword: (password) => process.stdout.write(`The console's password (shown this once): ${password}\n`),
     logStream: process.stderr,
     logLevel: 'warn',
   });

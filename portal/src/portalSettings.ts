@@ -13,6 +13,8 @@ export interface PortalSettings {
   webDir: string;
   access: PortalAccess;
   limits: PortalLimits;
+  /** `TAVIMO_CONSOLE_PASSWORD`; unset, the first start generates one. */
+  consolePassword?: string;
 }
 
 export const repoRoot = resolve(__dirname, '..', '..');
@@ -66,5 +68,6 @@ export function readPortalSettings(env: Record<string, string | undefined> = pro
       token: env.TAVIMO_TENANT_TOKEN || portalDefaults.tenantToken,
     },
     limits: readPortalLimits(env),
+    consolePassword: env.TAVIMO_CONSOLE_PASSWORD || undefined,
   };
 }

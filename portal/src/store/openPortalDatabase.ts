@@ -22,6 +22,20 @@ CREATE TABLE IF NOT EXISTS lead (
 CREATE INDEX IF NOT EXISTS lead_received ON lead (received_at);
 `;
 
+/** What the tenant's console keeps: which leads it has handled, and every setting document it has published. */
+const CONSOLE_SCHEMA = `
+CREATE TABLE IF NOT EXISTS lead_handled (
+  lead_id INTEGER PRIMARY KEY REFERENCES lead (id),
+  handled_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS setting_version (
+  version INTEGER PRIMARY KEY,
+  document TEXT NOT NULL,
+  published_at TEXT NOT NULL,
+  restored_from INTEGER
+);
+`;
+
 export function openPortalDatabase(dataDir: string): PortalDatabase {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, DATABASE_FILE));
@@ -33,5 +47,6 @@ export function openPortalDatabase(dataDir: string): PortalDatabase {
   db.pragma('cache_size = -65536');
   db.pragma('temp_store = MEMORY');
   db.exec(LEAD_SCHEMA);
+  db.exec(CONSOLE_SCHEMA);
   return db;
 }

@@ -1,0 +1,16 @@
+import type { LeadInbox } from '../store/LeadInbox';
+import type { SettingVersions } from '../store/SettingVersions';
+import type { ConsolePassword } from './ConsolePassword';
+import type { ConsoleSessions } from './ConsoleSessions';
+import type { SettingDrafts } from './SettingDrafts';
+import type { SignInLimiter } from './SignInLimiter';
+
+/** What the tenant's console keeps and reads, built once by `buildPortal`. */
+export interface ConsoleState {
+  password: ConsolePassword;
+  sessions: ConsoleSessions;
+  limiter: SignInLimiter;
+  drafts: SettingDrafts;
+  versions: SettingVersions;
+  inbox: LeadInbox;
+}
