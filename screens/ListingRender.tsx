@@ -8,7 +8,7 @@ import type { ButtonEntry } from '../config/staticConfig';
 import type { OwningScreen } from '../ui/eventRelay';
 import { pushRoute } from '../ui/navigation/pushRoute';
 import { renderListingComponent, sortFilterComponent } from '../compose/renderComponent';
-import { PanelModal } from './PanelModal';
+import { PanelModal } from '../ui/PanelModal';
 import { EnquiryModal } from './ContactModals';
 import { SortRender, type SortingScreen } from './SortRender';
 import { barHeights, colors } from '../config/theme';

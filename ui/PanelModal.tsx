@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BackCloses } from '../ui/BackCloses';
+import { BackCloses } from './BackCloses';
 import { DialogModal } from '../platform/DialogModal';
 import { colors, fontSize, radius, space } from '../config/theme';
 
