@@ -1,9 +1,5 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { writtenOutside } from '../testing/appSourceFiles';
 import { blackAt, colors, fontSize, radius, space, textColors } from './theme';
-
-const root = join(__dirname, '..');
-const appFolders = ['app', 'screens', 'compose', 'modules', 'listing', 'forms', 'media', 'ui', 'service', 'config', 'platform'];
 
 /**
  * The files that may write a colour: the theme itself, the static
@@ -36,23 +32,6 @@ const mayWriteSizes = new Set(['config/theme.ts', 'platform/MapView.web.tsx']);
  * "marginTop: -10"); a size worked out from a named layout value is not one.
  */
 const SIZE = /\b(?:fontSize|border\w*Radius|padding\w*|margin\w*|gap|rowGap|columnGap): *-?(?:[1-9]\d*(?:\.\d+)?|0?\.\d+)\b/g;
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
-}
-
-/** Every match of the pattern in the app's code outside the allowed files, as "file: match". */
-function writtenOutside(allowed: Set<string>, pattern: RegExp): string[] {
-  return appFolders
-    .flatMap((folder) => sourceFiles(join(root, folder)))
-    .map((file) => relative(root, file).split('\\').join('/'))
-    .filter((file) => !allowed.has(file))
-    .flatMap((file) => (readFileSync(join(root, file), 'utf8').match(pattern) ?? []).map((found) => `${file}: ${found}`));
-}
 
 describe('the theme', () => {
   it('is the one place outside the configuration where a colour is written', () => {

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { navigateTo } from '../ui/navigation/navigateTo';
+import { goBackIfAble, navigateTo } from '../ui/navigation/navigateTo';
 import { pageTitles } from '../config/mobileSetting';
 import type { OwningScreen } from '../ui/eventRelay';
 import { ContactUsRender } from './ContactUsRender';
@@ -17,7 +17,7 @@ export class ContactUsScreen extends Component<Props> implements OwningScreen {
   }
 
   setImIntrestedModalVisible = (visible: boolean): void => {
-    if (!visible) navigateTo(this.props.navigation, 'goBack');
+    if (!visible) goBackIfAble(this.props.navigation);
   };
 
   render() {

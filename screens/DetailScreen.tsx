@@ -1,15 +1,14 @@
 import { Component, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { StackActions } from '@react-navigation/native';
 import { AppLoader } from '../ui/AppLoader';
 import { backScreenHeader } from './backScreenHeader';
-import { navigateTo } from '../ui/navigation/navigateTo';
+import { goBackIfAble } from '../ui/navigation/navigateTo';
 import type { ListingRef, StackScreenProps } from '../ui/navigation/routes';
 import { detailAddress } from '../config/endpoints';
 import type { PictureAddress } from '../config/mobileSetting';
 import { staticConfig, type ButtonEntry } from '../config/staticConfig';
 import type { OwningScreen } from '../ui/eventRelay';
-import { pushRoute } from '../ui/navigation/pushRoute';
+import { popToDrawer, pushRoute } from '../ui/navigation/pushRoute';
 import { renderContactUsComponent } from '../compose/renderComponent';
 import { renderDetailComponent } from '../compose/renderDetailComponent';
 import type { ListingRecord } from '../listing/ListingRecord';
@@ -73,7 +72,7 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
   }
 
   navActionClick(_screen: OwningScreen, _action: string): void {
-    navigateTo(this.props.navigation, 'goBack');
+    goBackIfAble(this.props.navigation);
   }
 
   longButtonOnClick(button: ButtonEntry): void {
@@ -99,7 +98,7 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
    * the stack comes to the top with its home entry showing.
    */
   goHome = (): void => {
-    this.props.navigation.dispatch(StackActions.popTo('Main', { screen: '0' }, { merge: true }));
+    popToDrawer(this.props.navigation, '0');
   };
 
   /**

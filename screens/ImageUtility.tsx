@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { backScreenHeader } from './backScreenHeader';
 import type { StackScreenProps } from '../ui/navigation/routes';
+import { goBackIfAble } from '../ui/navigation/navigateTo';
 import { pictureSource } from '../ui/pictureSource';
 import { getAppColor } from '../config/appColor';
 import { imageAddress, type ImageName } from '../config/imageAddresses';
@@ -63,7 +64,7 @@ export class ImageUtility extends Component<Props, ImageUtilityState> implements
   };
 
   navActionClick(): void {
-    if (this.props.navigation.canGoBack()) this.props.navigation.goBack();
+    goBackIfAble(this.props.navigation);
   }
 
   private choose(intent: Intent): void {

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { backScreenHeader } from './backScreenHeader';
-import { navigateTo } from '../ui/navigation/navigateTo';
+import { goBackIfAble } from '../ui/navigation/navigateTo';
 import type { StackScreenProps } from '../ui/navigation/routes';
 import type { SortChoice, SortValue } from '../config/mobileSetting';
 import type { ButtonEntry } from '../config/staticConfig';
@@ -28,7 +28,7 @@ export class ListingRender extends Component<Props, ListingState> implements Own
 
   navActionClick(_screen: OwningScreen, action: string): void {
     if (action === 'fav') pushRoute(this.props.navigation, 'WishList', { newScreen: 'yes' });
-    else navigateTo(this.props.navigation, 'goBack');
+    else goBackIfAble(this.props.navigation);
   }
 
   longButtonOnClick(button: ButtonEntry): void {

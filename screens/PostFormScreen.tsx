@@ -1,7 +1,8 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppLoader } from '../ui/AppLoader';
-import { navigateTo } from '../ui/navigation/navigateTo';
+import { goBackIfAble, navigateTo } from '../ui/navigation/navigateTo';
+import { pushRoute } from '../ui/navigation/pushRoute';
 import type { DrawerEntryProps, StackScreenProps } from '../ui/navigation/routes';
 import type { HeaderSet } from '../config/headerSets';
 import { log } from '../config/log';
@@ -140,8 +141,8 @@ export abstract class PostFormScreen<P extends PostFormProps = PostFormProps> ex
   abstract imagePickerListener(field: FieldDefinition): void;
 
   navActionClick(_screen: OwningScreen, action: string): void {
-    if (action === 'goback' || action === 'goBack') navigateTo(this.props.navigation, 'goBack');
-    else if (action === 'fav') navigateTo(this.props.navigation, 'WishList', { newScreen: 'yes' });
+    if (action === 'goback' || action === 'goBack') goBackIfAble(this.props.navigation);
+    else if (action === 'fav') pushRoute(this.props.navigation, 'WishList', { newScreen: 'yes' });
     else navigateTo(this.props.navigation, action);
   }
 

@@ -3,7 +3,7 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppLoader } from '../ui/AppLoader';
 import { screenHeader } from './screenHeader';
-import { navigateTo } from '../ui/navigation/navigateTo';
+import { goBackIfAble, navigateTo } from '../ui/navigation/navigateTo';
 import type { DrawerEntryProps, StackScreenProps } from '../ui/navigation/routes';
 import { pictureSource } from '../ui/pictureSource';
 import { windowSize } from '../ui/windowSize';
@@ -53,7 +53,7 @@ export class WishlistRender<P extends Props = Props> extends Component<P, Wishli
   }
 
   navActionClick(_screen: OwningScreen, action: string): void {
-    if (action === 'goback') navigateTo(this.props.navigation, 'goBack');
+    if (action === 'goback') goBackIfAble(this.props.navigation);
     else navigateTo(this.props.navigation, action);
   }
 
