@@ -6,6 +6,7 @@ import type { FieldDefinition } from '../config/mobileSetting';
 import { CameraPreview, type CameraFacing, type CameraFlash, type KitPicture } from '../platform/pictureKit';
 import { MAX_PICTURES, type PictureRequester, type PicturesListener, type SelectionScreen } from './pictureHandOff';
 import { colors, fontSize, space } from '../config/theme';
+import { logError } from '../config/log';
 
 const COUNT_SIZE = 24;
 
@@ -45,7 +46,11 @@ export class CaptureView extends Component<CaptureViewProps, CaptureState> {
     this.props.onValuesChange('camera', captureImages, this.props.parent, this.props.metadata);
   }
 
-  private capture = async (): Promise<void> => {
+  private capture = (): void => {
+    this.takePicture().catch((error: unknown) => logError('The picture could not be taken', error));
+  };
+
+  private async takePicture(): Promise<void> {
     if (this.state.taking || this.state.captureImages.length >= MAX_PICTURES) return;
     this.setState({ taking: true });
     const picture = await this.camera.current?.takePicture().catch(() => undefined);
@@ -56,7 +61,7 @@ export class CaptureView extends Component<CaptureViewProps, CaptureState> {
     const captureImages = [...this.state.captureImages, picture];
     this.setState({ captureImages, taking: false });
     this.onEvent('capture', captureImages);
-  };
+  }
 
   render() {
     const { captureImages, flash, facing } = this.state;

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pictureSource } from '../ui/pictureSource';
-import { log } from '../config/log';
+import { log, logError } from '../config/log';
 import { imageAddress } from '../config/imageAddresses';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { choosePhotos } from '../platform/pictureKit';
@@ -52,7 +52,11 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
     this.props.onValuesChange('gallery', selected, this.props.parent, this.props.metadata);
   }
 
-  private choose = async (): Promise<void> => {
+  private choose = (): void => {
+    this.addChosen().catch((error: unknown) => logError('The chosen photos could not be taken', error));
+  };
+
+  private async addChosen(): Promise<void> {
     const pictures = await choosePhotos(MAX_PICTURES).catch(() => []);
     if (pictures.length === 0) return;
     const { offered, selected } = addedBatch(
@@ -63,7 +67,7 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
     const overLimit = offered.length - this.state.offered.length > selected.length - this.state.selected.length;
     this.setState({ offered, selected, overLimit });
     this.handOn(selected);
-  };
+  }
 
   private tap(path: string): void {
     log('Tapped on an image: ' + path);

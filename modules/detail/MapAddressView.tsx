@@ -5,6 +5,7 @@ import { MapView, type MapMarker, type MapRegion } from '../../platform/MapView'
 import { width } from '../screenFraction';
 import { openMap } from './mapLink';
 import { colors, fontSize, space } from '../../config/theme';
+import { logError } from '../../config/log';
 
 const MAP_HEIGHT = 200;
 // The closest zoom the map allows.
@@ -53,9 +54,11 @@ export class MapAddressView extends Component<MapAddressViewProps, MapAddressVie
     this.state = { map: initialMap(props.data) };
   }
 
-  readonly openNativeMap = (): Promise<void> => {
+  readonly openNativeMap = (): void => {
     const record = this.props.data;
-    return openMap({ latitude: fieldValue(record, 'area.latitude'), longitude: fieldValue(record, 'area.longitude') });
+    openMap({ latitude: fieldValue(record, 'area.latitude'), longitude: fieldValue(record, 'area.longitude') }).catch((error: unknown) =>
+      logError('The map could not be opened', error),
+    );
   };
 
   render() {

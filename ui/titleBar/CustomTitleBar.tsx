@@ -118,6 +118,8 @@ export class CustomTitleBar extends CitySelectingBar<CustomTitleBarProps, TitleB
             parent={this.props.parent}
           />
         );
+      // A bar without a look, or in one it does not know, is left empty.
+      case undefined:
       default:
         return <View testID="title-bar-empty" />;
     }
