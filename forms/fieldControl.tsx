@@ -16,7 +16,7 @@ import { MinMaxComponent } from './MinMaxComponent';
 import { PlainCheckbox } from './PlainCheckbox';
 import { CONTACT_FIELDS } from './contactChecks';
 import { fieldKind, type DrawnFieldKind } from './fieldKind';
-import { colors } from '../config/theme';
+import { colorRoles } from '../config/theme';
 
 /** Where the two renderers differ in drawing the same field. */
 export interface FieldSettings {
@@ -71,9 +71,9 @@ function selectorColours() {
   const colour = getAppColor();
   return {
     tagBackgroundColor: colour,
-    tagBorderColor: colors.white,
-    tagTextColor: colors.white,
-    tagRemoveIconColor: colors.white,
+    tagBorderColor: colorRoles.onAccent,
+    tagTextColor: colorRoles.onAccent,
+    tagRemoveIconColor: colorRoles.onAccent,
     itemTextColor: colour,
     selectedItemTextColor: colour,
     selectedItemIconColor: colour,

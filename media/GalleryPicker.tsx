@@ -8,7 +8,7 @@ import { choosePhotos } from '../platform/pictureKit';
 import { pictureUri } from '../platform/pictureParts';
 import { CaptureView } from './CaptureView';
 import { addedBatch, MAX_PICTURES, toggledPictures, type PictureRequester, type PicturesListener, type SelectionScreen } from './pictureHandOff';
-import { colors, fontSize, radius, space } from '../config/theme';
+import { colorRoles, colors, fontSize, radius, space } from '../config/theme';
 
 const CAMERA_BUTTON_SIZE = 44;
 
@@ -133,13 +133,13 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colorRoles.surface },
   actions: { flexDirection: 'row', alignItems: 'center', padding: SPACING, gap: SPACING },
   choose: { flex: 1, height: 44, borderRadius: radius.lg, borderWidth: 1, borderColor: colors.cyan, alignItems: 'center', justifyContent: 'center' },
   chooseText: { color: colors.cyan, fontSize: fontSize.title },
   cameraButton: { width: CAMERA_BUTTON_SIZE, height: CAMERA_BUTTON_SIZE, borderRadius: CAMERA_BUTTON_SIZE / 2, backgroundColor: colors.cyan, alignItems: 'center', justifyContent: 'center' },
   cameraIcon: { width: 26, height: 26 },
-  note: { paddingHorizontal: SPACING, color: colors.gray550, fontSize: fontSize.small },
+  note: { paddingHorizontal: SPACING, color: colorRoles.mutedText, fontSize: fontSize.small },
   noteOver: { color: colors.red, fontWeight: 'bold' },
   grid: { padding: SPACING, gap: SPACING },
   line: { gap: SPACING },

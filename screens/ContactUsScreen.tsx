@@ -6,7 +6,7 @@ import type { OwningScreen } from '../ui/eventRelay';
 import { ContactUsRender } from './ContactUsRender';
 import type { StackScreenProps } from '../ui/navigation/routes';
 import { drawerScreenHeader } from './drawerScreenHeader';
-import { colors } from '../config/theme';
+import { colorRoles } from '../config/theme';
 
 type Props = StackScreenProps<'ContactUs'>;
 
@@ -31,5 +31,5 @@ export class ContactUsScreen extends Component<Props> implements OwningScreen {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colorRoles.surface },
 });

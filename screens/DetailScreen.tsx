@@ -16,7 +16,7 @@ import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
 import { getAppColor } from '../config/appColor';
-import { barHeights, colors, fontSize, radius, space } from '../config/theme';
+import { barHeights, colorRoles, fontSize, radius, space } from '../config/theme';
 
 export type DetailRoute = 'PropertyDetail' | 'ProjectDetail';
 
@@ -157,11 +157,11 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colorRoles.surface },
   modules: { flex: 1, marginBottom: barHeights.bottom },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.page },
-  missingHeading: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.gray875, textAlign: 'center', marginBottom: space.md },
-  missingText: { fontSize: fontSize.label, color: colors.gray550, textAlign: 'center' },
+  missingHeading: { fontSize: fontSize.heading, fontWeight: 'bold', color: colorRoles.strongText, textAlign: 'center', marginBottom: space.md },
+  missingText: { fontSize: fontSize.label, color: colorRoles.mutedText, textAlign: 'center' },
   homeButton: { marginTop: space.page, paddingVertical: space.lg, paddingHorizontal: space.page, borderRadius: radius.md },
-  homeButtonText: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.white },
+  homeButtonText: { fontSize: fontSize.label, fontWeight: 'bold', color: colorRoles.onAccent },
 });

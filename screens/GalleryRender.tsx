@@ -11,7 +11,7 @@ import { fieldValue } from '../listing/ListingRecord';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { firstRecord } from './DetailScreen';
-import { colors } from '../config/theme';
+import { colorRoles } from '../config/theme';
 
 type Props = StackScreenProps<'galleryScreen'>;
 
@@ -84,5 +84,5 @@ export class GalleryRender extends Component<Props, GalleryState> implements Own
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colorRoles.surface },
 });

@@ -13,7 +13,7 @@ import { CaptureView } from '../media/CaptureView';
 import { GalleryPicker } from '../media/GalleryPicker';
 import { isPictureRequester, type PictureRequester, type PictureSource, type SourcePictures } from '../media/pictureHandOff';
 import { requestPicturePermissions } from '../platform/pictureKit';
-import { colors, fontSize, space } from '../config/theme';
+import { colorRoles, colors, fontSize, space } from '../config/theme';
 
 type Props = StackScreenProps<'Camera'>;
 
@@ -120,7 +120,7 @@ export class ImageUtility extends Component<Props, ImageUtilityState> implements
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colorRoles.surface },
   choices: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.wide, padding: space.page },
   choice: { alignItems: 'center' },
   off: { opacity: 0.4 },

@@ -11,7 +11,7 @@ import { renderListingComponent, sortFilterComponent } from '../compose/renderCo
 import { PanelModal } from '../ui/PanelModal';
 import { EnquiryModal } from './ContactModals';
 import { SortRender, type SortingScreen } from './SortRender';
-import { barHeights, colors } from '../config/theme';
+import { barHeights, colorRoles } from '../config/theme';
 
 type Props = StackScreenProps<'List'>;
 
@@ -81,7 +81,7 @@ export class ListingRender extends Component<Props, ListingState> implements Own
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colorRoles.surface },
   list: { flex: 1 },
   sortBar: { height: barHeights.bottom },
 });

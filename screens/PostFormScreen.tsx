@@ -23,7 +23,7 @@ import { ApiGateway } from '../service/ApiGateway';
 import { fetchMobileSetting } from '../service/fetchMobileSetting';
 import { screenGone } from '../service/screenLifetime';
 import { drawerScreenHeader } from './drawerScreenHeader';
-import { colors, space } from '../config/theme';
+import { colorRoles, space } from '../config/theme';
 
 /** A drawer entry ("1", "2") or a stack route ("PostRequirement", "PostProperty"), opened with `newScreen` or nothing. */
 export type PostFormProps = StackScreenProps<'PostRequirement'> | StackScreenProps<'PostProperty'> | DrawerEntryProps<'1'> | DrawerEntryProps<'2'>;
@@ -236,7 +236,7 @@ export const initialPostFormState: PostFormState = {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  form: { flex: 1, borderTopWidth: 1, borderColor: colors.gray200, backgroundColor: colors.white },
+  form: { flex: 1, borderTopWidth: 1, borderColor: colorRoles.border, backgroundColor: colorRoles.surface },
   formContent: { paddingBottom: space.page },
   hidden: { display: 'none' },
 });

@@ -9,7 +9,7 @@ import { getAppColor } from '../config/appColor';
 import type { PageRecord } from '../config/mobileSetting';
 import type { OwningScreen } from '../ui/eventRelay';
 import { FilterRender, type FilterParent } from './FilterRender';
-import { colors } from '../config/theme';
+import { colorRoles } from '../config/theme';
 
 type Props = StackScreenProps<'Search'>;
 
@@ -90,12 +90,12 @@ function FilterPager({ renderPage, onPageShown, firstIndex }: PagerProps) {
       }}
       initialLayout={{ width: layout.width }}
       renderTabBar={(props) => (
-        <TabBar {...props} style={{ backgroundColor: colors.white }} indicatorStyle={{ backgroundColor: getAppColor() }} activeColor={getAppColor()} inactiveColor={colors.gray550} />
+        <TabBar {...props} style={{ backgroundColor: colorRoles.surface }} indicatorStyle={{ backgroundColor: getAppColor() }} activeColor={getAppColor()} inactiveColor={colorRoles.mutedText} />
       )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colorRoles.surface },
 });

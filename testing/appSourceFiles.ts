@@ -19,10 +19,15 @@ export function appSourceFiles(): string[] {
   return appFolders.flatMap((folder) => sourceFiles(join(root, folder))).map((file) => relative(root, file).split('\\').join('/'));
 }
 
+/** The text of one of the app's source files, named as `appSourceFiles` names it. */
+export function readAppSource(file: string): string {
+  return readFileSync(join(root, file), 'utf8');
+}
+
 /** Every match of the pattern in the app's code outside the allowed files, as "file: match". */
 export function writtenOutside(allowed: ReadonlySet<string> | ((file: string) => boolean), pattern: RegExp): string[] {
   const isAllowed = typeof allowed === 'function' ? allowed : (file: string) => allowed.has(file);
   return appSourceFiles()
     .filter((file) => !isAllowed(file))
-    .flatMap((file) => (readFileSync(join(root, file), 'utf8').match(pattern) ?? []).map((found) => `${file}: ${found}`));
+    .flatMap((file) => (readAppSource(file).match(pattern) ?? []).map((found) => `${file}: ${found}`));
 }
