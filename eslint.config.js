@@ -9,7 +9,7 @@ module.exports = defineConfig([
   expoConfig,
   tseslint.configs.recommended,
   {
-    ignores: ['dist/*', 'portal/dist/*', 'data/*', '.cache/*', '.expo/*', 'e2e/screens-out/*', 'portal/tenants/*', 'testing/typeFailures/*', 'tsconfig.web.json'],
+    ignores: ['dist/*', 'portal/dist/*', 'data/*', '.cache/*', '.expo/*', 'e2e/screens-out/*', 'portal/tenants/*', 'testing/typeFailures/*', 'testing/lintFailures/*', 'tsconfig.web.json'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -17,6 +17,19 @@ module.exports = defineConfig([
       // The compiler already refuses a real redeclaration; what this rule
       // would flag is a schema and its derived type sharing one name.
       '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    // Rules that need the types: a promise nobody awaits or catches loses its
+    // failure, a promise handed where a plain callback is expected (an
+    // onPress) is never awaited, and a switch over a union that misses a
+    // member goes quiet when the union grows.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
   },
   {

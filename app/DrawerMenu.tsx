@@ -6,7 +6,7 @@ import { staticConfig } from '../config/staticConfig';
 import { focusControl } from '../platform/focusControl';
 import { MenuHeaderCell } from './MenuHeaderCell';
 import { drawerEntries } from '../ui/navigation/routes';
-import { colors, fontSize, space } from '../config/theme';
+import { colorRoles, fontSize, space } from '../config/theme';
 
 /** The drawer's panel: the brand header and the six entries, the active one in the app colour. */
 export class DrawerMenu extends Component<DrawerContentComponentProps> {
@@ -48,7 +48,7 @@ export class DrawerMenu extends Component<DrawerContentComponentProps> {
                   onPress={() => navigation.navigate(key)}
                   style={[styles.entry, active && styles.activeEntry]}
                 >
-                  <Text style={[styles.label, { color: active ? getAppColor() : colors.gray800 }]}>{label}</Text>
+                  <Text style={[styles.label, { color: active ? getAppColor() : colorRoles.text }]}>{label}</Text>
                 </Pressable>
               );
             })}
@@ -62,6 +62,6 @@ export class DrawerMenu extends Component<DrawerContentComponentProps> {
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   entry: { paddingHorizontal: space.section, paddingVertical: space.xl },
-  activeEntry: { backgroundColor: colors.white },
+  activeEntry: { backgroundColor: colorRoles.surface },
   label: { fontSize: fontSize.title, lineHeight: 24 },
 });

@@ -14,13 +14,16 @@ import { setJSExceptionHandler } from './setJSExceptionHandler';
 import { colors, fontSize, space } from '../config/theme';
 
 interface RootState {
-  /** An announcement above the screens; nothing sets it yet. */
+  /** A line above the screens, drawn when not empty; no sync status is told to the visitor, so it stays empty. */
   syncMessage: string;
 }
 
 /**
- * The app's root: starts the update sync, installs the handler of uncaught
- * errors, and shows the screen stack.
+ * The app's root: asks for an update sync (new app code restarts the app
+ * into it), installs the handler of uncaught errors, and once mounted shows
+ * keyboard focus rings and loads the icon fonts. It draws the screen stack
+ * and the alert host inside the root error boundary, which puts a "Something
+ * went wrong" screen in their place when a fault reaches it.
  */
 export class Root extends Component<object, RootState> {
   state: RootState = { syncMessage: '' };
@@ -33,10 +36,12 @@ export class Root extends Component<object, RootState> {
 
   componentDidMount(): void {
     showFocusRings();
+    // A font that fails to load leaves its glyphs as boxes; iconFontsReady already takes the failure.
     void iconFontsReady();
   }
 
   sync(): void {
+    // Every outcome of the sync, a failure included, reaches the status callback; the promise carries nothing more.
     void syncUpdate(this.codePushStatusDidChange);
   }
 

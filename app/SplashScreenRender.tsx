@@ -15,7 +15,7 @@ import { iconFontsReady } from './iconFonts';
 import { rememberLaunchSetting } from './launchSetting';
 import type { StackScreenProps } from '../ui/navigation/routes';
 import { APP_TITLE, ScreenHeading } from '../ui/ScreenHeading';
-import { colors } from '../config/theme';
+import { colorRoles } from '../config/theme';
 
 type Props = StackScreenProps<'SplashScreen'>;
 
@@ -121,6 +121,6 @@ export class SplashScreenRender extends Component<Props, SplashState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colorRoles.surface },
   picture: { flex: 1, width: '100%', height: '100%' },
 });

@@ -6,7 +6,7 @@ import { renderComponent } from '../compose/renderComponent';
 import type { OwningScreen } from '../ui/eventRelay';
 import type { StackScreenProps } from '../ui/navigation/routes';
 import { APP_TITLE, ScreenHeading } from '../ui/ScreenHeading';
-import { colors } from '../config/theme';
+import { colorRoles } from '../config/theme';
 
 type Props = StackScreenProps<'Starter'>;
 
@@ -29,5 +29,5 @@ export class StarterRender extends Component<Props> implements OwningScreen {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colorRoles.surface },
 });

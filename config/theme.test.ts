@@ -1,9 +1,5 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { blackAt, colors, fontSize, radius, space, textColors } from './theme';
-
-const root = join(__dirname, '..');
-const appFolders = ['app', 'screens', 'compose', 'modules', 'listing', 'forms', 'media', 'ui', 'service', 'config', 'platform'];
+import { appSourceFiles, readAppSource, writtenOutside } from '../testing/appSourceFiles';
+import { blackAt, colorRoles, colors, fontSize, radius, space, textColors } from './theme';
 
 /**
  * The files that may write a colour: the theme itself, the static
@@ -37,23 +33,6 @@ const mayWriteSizes = new Set(['config/theme.ts', 'platform/MapView.web.tsx']);
  */
 const SIZE = /\b(?:fontSize|border\w*Radius|padding\w*|margin\w*|gap|rowGap|columnGap): *-?(?:[1-9]\d*(?:\.\d+)?|0?\.\d+)\b/g;
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
-}
-
-/** Every match of the pattern in the app's code outside the allowed files, as "file: match". */
-function writtenOutside(allowed: Set<string>, pattern: RegExp): string[] {
-  return appFolders
-    .flatMap((folder) => sourceFiles(join(root, folder)))
-    .map((file) => relative(root, file).split('\\').join('/'))
-    .filter((file) => !allowed.has(file))
-    .flatMap((file) => (readFileSync(join(root, file), 'utf8').match(pattern) ?? []).map((found) => `${file}: ${found}`));
-}
-
 describe('the theme', () => {
   it('is the one place outside the configuration where a colour is written', () => {
     expect(writtenOutside(mayWriteColours, COLOUR)).toEqual([]);
@@ -81,6 +60,27 @@ describe('the theme', () => {
   ] as const)('holds each %s once', (_kind, scale) => {
     const values = Object.values(scale);
     expect(new Set(values).size).toBe(values.length);
+  });
+
+  it('draws every shade of its palette and every colour role, each over a shade of the palette', () => {
+    const code = appSourceFiles()
+      .map((file) => readAppSource(file))
+      .join('\n');
+    const unread = (scale: object, name: string) => Object.keys(scale).filter((key) => !new RegExp(`\\b${name}\\.${key}\\b`).test(code));
+    expect(unread(colors, 'colors')).toEqual([]);
+    expect(unread(colorRoles, 'colorRoles')).toEqual([]);
+    const shades: string[] = Object.values(colors);
+    expect(Object.entries(colorRoles).filter(([, shade]) => !shades.includes(shade))).toEqual([]);
+  });
+
+  it('holds no two greys a glance cannot tell apart', () => {
+    const greys = Object.entries(colors).flatMap(([key, shade]) => {
+      const level = /^#([0-9a-f]{2})\1\1$/.exec(shade);
+      return level ? [{ key, level: parseInt(level[1], 16) }] : [];
+    });
+    const close = greys.flatMap((a) => greys.filter((b) => a.key < b.key && Math.abs(a.level - b.level) < 8).map((b) => `${a.key} ${b.key}`));
+    expect(greys.length).toBeGreaterThan(5);
+    expect(close).toEqual([]);
   });
 
   it('draws a field\'s hint muted beside typed text, and still readable on white', () => {

@@ -5,35 +5,30 @@
  * from the mobile setting at run time through `getAppColor`.
  */
 
+/**
+ * The palette: every shade the app draws, named by the shade. A style that
+ * means a part a colour plays reads the role below instead; the palette is
+ * for the looks that are one widget's own (a camera's shutter, a badge over
+ * a picture).
+ */
 export const colors = {
   white: '#ffffff',
   black: '#000000',
-  gray900: '#212121',
   gray875: '#222222',
   gray800: '#333333',
   gray700: '#444444',
   gray650: '#555555',
-  gray600: '#616161',
   gray550: '#666666',
-  gray525: '#757575',
   /** The lightest grey that small text can take on white and still be read. */
   caption: '#767676',
   gray400: '#999999',
-  gray375: '#a5a4a4',
   gray350: '#a9a9a9',
   silver: '#bdc3c7',
   gray300: '#cccccc',
-  gray250: '#d3d3d3',
-  gray200: '#dddddd',
   gray150: '#e0e0e0',
-  gray125: '#e6e6e6',
-  gray100: '#ebebeb',
-  gray75: '#eeeeee',
   gray50: '#f2f2f2',
-  paper: '#ece9e2',
   cornsilk: '#fff8dc',
   red: '#d6282c',
-  darkRed: '#a31115',
   green: '#4caf50',
   blue: '#334fff',
   linkBlue: '#1a5fb4',
@@ -42,7 +37,6 @@ export const colors = {
   cyan: '#06c4e9',
   /** The camera's shutter. */
   shutterRed: '#e53935',
-  whiteAlpha85: 'rgba(255, 255, 255, 0.85)',
   smokeAlpha90: 'rgba(52, 52, 52, 0.9)',
   blackAlpha20: 'rgba(0, 0, 0, 0.2)',
   blackAlpha25: 'rgba(0, 0, 0, 0.25)',
@@ -50,6 +44,40 @@ export const colors = {
   blackAlpha55: 'rgba(0, 0, 0, 0.55)',
   blackAlpha60: 'rgba(0, 0, 0, 0.6)',
   blackAlpha80: 'rgba(0, 0, 0, 0.8)',
+} as const;
+
+/**
+ * The parts colours play, each over a shade of the palette: a style names the
+ * role it means, so a role moves to another shade in one place, and a shade
+ * changed in the palette changes every role over it.
+ */
+export const colorRoles = {
+  /** Body text on a surface. */
+  text: colors.gray800,
+  /** Titles and values that stand out from the body text. */
+  strongText: colors.gray875,
+  /** Secondary text: labels beside values, a card's second line, an idle tab. */
+  mutedText: colors.gray550,
+  /** Small headings and captions: the lightest text still read on white. */
+  caption: colors.caption,
+  /** Text and icons on the tenant's colour or another dark fill. */
+  onAccent: colors.white,
+  /** Dividers and the outlines of cards, rows and tabs. */
+  border: colors.gray150,
+  /** The outline or underline of a control the visitor types into or taps. */
+  controlBorder: colors.gray300,
+  /** What screens, cards, sheets and panels are drawn on. */
+  surface: colors.white,
+  /** A quieter ground set into or behind a surface: a strip, a chosen row, an idle choice. */
+  quietSurface: colors.gray50,
+  /** The dimming over the screen under an alert or a picker. */
+  overlay: colors.blackAlpha40,
+  /** The app's own red, where the tenant's colour is not to be relied on (the fault screen). */
+  accent: colors.red,
+  /** A link in a text. */
+  link: colors.linkBlue,
+  /** The shadow under a raised card. */
+  shadow: colors.black,
 } as const;
 
 /** Colours of the text in a field, by the part they play. */

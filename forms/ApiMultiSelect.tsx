@@ -5,7 +5,7 @@ import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { ApiGateway, type StateScreen } from '../service/ApiGateway';
 import { LatestRequest } from './LatestRequest';
-import { colors, fontSize, radius, space, textColors } from '../config/theme';
+import { colorRoles, colors, fontSize, radius, space, textColors } from '../config/theme';
 
 /** One choice of the selector; `name` is shown, and is the key with the forms' settings. */
 export interface SelectEntry {
@@ -161,7 +161,7 @@ export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelec
               testID={`select-${this.props.metaData.name ?? ''}-remove-${entry.name}`}
               onPress={() => this.report(keys.filter((key) => key !== this.key(entry)))}
             >
-              <Glyph code={CANCEL} size={16} color={tagRemoveIconColor ?? colors.white} />
+              <Glyph code={CANCEL} size={16} color={tagRemoveIconColor ?? colorRoles.onAccent} />
             </Pressable>
           </View>
         ))}
@@ -257,18 +257,18 @@ export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelec
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: space.lg, paddingVertical: space.sm },
-  title: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.gray800, marginBottom: space.xs },
-  closed: { flexDirection: 'row', alignItems: 'center', height: 40, borderBottomWidth: 1, borderBottomColor: colors.gray300 },
+  title: { fontSize: fontSize.small, fontWeight: 'bold', color: colorRoles.text, marginBottom: space.xs },
+  closed: { flexDirection: 'row', alignItems: 'center', height: 40, borderBottomWidth: 1, borderBottomColor: colorRoles.controlBorder },
   closedText: { flex: 1, fontSize: fontSize.label, color: colors.gray650 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: space.sm },
   tag: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: radius.chip, paddingHorizontal: space.lg, paddingVertical: space.xs, marginRight: space.sm, marginBottom: space.sm, maxWidth: '100%' },
   tagText: { fontSize: fontSize.small, marginRight: space.sm, flexShrink: 1 },
   fixed: { height: 250 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.gray300 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colorRoles.controlBorder },
   searchInput: { flex: 1, minWidth: 0, height: 40, marginLeft: space.md, fontSize: fontSize.label },
   list: { maxHeight: 200 },
   item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40, paddingHorizontal: space.xs },
   itemText: { fontSize: fontSize.label, flex: 1 },
   submit: { height: 40, alignItems: 'center', justifyContent: 'center', marginTop: space.sm, borderRadius: radius.sm },
-  submitText: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.label },
+  submitText: { color: colorRoles.onAccent, fontWeight: 'bold', fontSize: fontSize.label },
 });

@@ -148,7 +148,10 @@ export class FieldRecorder {
         return this.rules.choices === 'joined' ? apiListLeadValue(shown) : apiListFilterValue(shown);
       case 'range':
         return Array.isArray(shown) ? this.rangeValue(shown.filter((text): text is string => typeof text === 'string')) : undefined;
-      default:
+      // Typed text is its own record, pictures go with the upload, and a field of no kind records nothing.
+      case 'text':
+      case 'pictures':
+      case 'none':
         return undefined;
     }
   }

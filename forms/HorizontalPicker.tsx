@@ -4,7 +4,7 @@ import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { pickerCells } from './pickerCells';
 import { pickerRows, pressedSelection, type PickerRow } from './pickerSelection';
-import { colors, fontSize, space } from '../config/theme';
+import { colorRoles, fontSize, space } from '../config/theme';
 
 export interface HorizontalPickerProps {
   /** Texts, or records of `label` and `value`. */
@@ -56,6 +56,6 @@ export class HorizontalPicker extends Component<HorizontalPickerProps> {
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: space.lg, paddingVertical: space.sm },
-  title: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.gray800, marginBottom: space.sm },
+  title: { fontSize: fontSize.small, fontWeight: 'bold', color: colorRoles.text, marginBottom: space.sm },
   row: { alignItems: 'center' },
 });

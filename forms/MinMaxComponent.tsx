@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { groupThousands, type RangeValue } from './rangeValue';
-import { colors, fontSize, space, textColors } from '../config/theme';
+import { colorRoles, fontSize, space, textColors } from '../config/theme';
 
 export interface MinMaxComponentProps {
   titleName?: string;
@@ -83,9 +83,9 @@ export class MinMaxComponent extends Component<MinMaxComponentProps, MinMaxCompo
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: space.lg, paddingVertical: space.sm },
-  title: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.gray800, marginBottom: space.xs },
+  title: { fontSize: fontSize.small, fontWeight: 'bold', color: colorRoles.text, marginBottom: space.xs },
   row: { flexDirection: 'row', alignItems: 'center' },
   // A text box is as wide as its characters unless told it may shrink: the two share the row, whatever its width.
-  input: { flex: 1, flexBasis: 0, minWidth: 0, height: 40, borderBottomWidth: 1, borderBottomColor: colors.gray300, fontSize: fontSize.label, color: textColors.typed },
-  to: { marginHorizontal: space.xl, fontSize: fontSize.body, color: colors.gray800 },
+  input: { flex: 1, flexBasis: 0, minWidth: 0, height: 40, borderBottomWidth: 1, borderBottomColor: colorRoles.controlBorder, fontSize: fontSize.label, color: textColors.typed },
+  to: { marginHorizontal: space.xl, fontSize: fontSize.body, color: colorRoles.text },
 });

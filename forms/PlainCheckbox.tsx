@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getAppColor } from '../config/appColor';
 import { Tick } from './pickerCells';
-import { colors, fontSize, space } from '../config/theme';
+import { colorRoles, colors, fontSize, space } from '../config/theme';
 
 interface PlainCheckboxProps {
   udData?: string;
@@ -36,5 +36,5 @@ export class PlainCheckbox extends Component<PlainCheckboxProps, PlainCheckboxSt
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.lg },
   box: { width: 18, height: 18, borderWidth: 1, borderColor: colors.gray400, alignItems: 'center', justifyContent: 'center', marginRight: space.sm },
-  text: { flex: 1, fontSize: fontSize.small, color: colors.gray800 },
+  text: { flex: 1, fontSize: fontSize.small, color: colorRoles.text },
 });

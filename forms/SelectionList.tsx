@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type FlatListProps } from 
 import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 import { isRecord } from '../config/recordReaders';
-import { colors, fontSize, space } from '../config/theme';
+import { colorRoles, colors, fontSize, space } from '../config/theme';
 
 export type SelectionValue = string | number;
 
@@ -206,14 +206,14 @@ export class SelectionList extends Component<SelectionListProps> {
 
 const styles = StyleSheet.create({
   box: { flex: 1, paddingHorizontal: space.gutter },
-  title: { fontSize: TITLE_SIZE, fontWeight: 'bold', color: colors.gray800, paddingBottom: space.sm },
+  title: { fontSize: TITLE_SIZE, fontWeight: 'bold', color: colorRoles.text, paddingBottom: space.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: ROW_HEIGHT,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.gray150,
+    borderBottomColor: colorRoles.border,
   },
   glyphBox: { width: GLYPH_SIZE + 12 },
-  label: { flex: 1, fontSize: LABEL_SIZE, color: colors.gray800 },
+  label: { flex: 1, fontSize: LABEL_SIZE, color: colorRoles.text },
 });

@@ -15,8 +15,8 @@ import { LovHorizontalPicker } from './LovHorizontalPicker';
 import { MinMaxComponent } from './MinMaxComponent';
 import { PlainCheckbox } from './PlainCheckbox';
 import { CONTACT_FIELDS } from './contactChecks';
-import { fieldKind } from './fieldKind';
-import { colors } from '../config/theme';
+import { fieldKind, type DrawnFieldKind } from './fieldKind';
+import { colorRoles } from '../config/theme';
 
 /** Where the two renderers differ in drawing the same field. */
 export interface FieldSettings {
@@ -71,9 +71,9 @@ function selectorColours() {
   const colour = getAppColor();
   return {
     tagBackgroundColor: colour,
-    tagBorderColor: colors.white,
-    tagTextColor: colors.white,
-    tagRemoveIconColor: colors.white,
+    tagBorderColor: colorRoles.onAccent,
+    tagTextColor: colorRoles.onAccent,
+    tagRemoveIconColor: colorRoles.onAccent,
     itemTextColor: colour,
     selectedItemTextColor: colour,
     selectedItemIconColor: colour,
@@ -102,94 +102,118 @@ export function sectionTitle(key: string, title: unknown): ReactElement {
   return <FormTitle key={key} title={title} />;
 }
 
+/** What every builder of a field's control is given. */
+interface FieldContext {
+  field: FieldDefinition;
+  key: string;
+  owner: FormOwner;
+  settings: FieldSettings;
+  /** The field's name, or the empty text. */
+  name: string;
+  title: string;
+}
+
+type FieldBuild = (context: FieldContext) => ReactElement[];
+
+function textInput({ field, key, owner, settings, name, title }: FieldContext): ReactElement[] {
+  const hint = text(field.placeholder) ?? '';
+  return [
+    <FormInput
+      key={key}
+      title={title}
+      placeHolder={settings.markRequired ? `*${hint}` : hint}
+      keyboardType={settings.inForm && field.fieldType === 'Integer' ? 'numeric' : 'default'}
+      {...CONTACT_INPUTS[name]}
+      metaData={field}
+      parent={owner}
+      preferenceKey={settings.inForm ? name : undefined}
+      formInputChange={eventRelay.formInputValuesChange}
+    />,
+  ];
+}
+
+function picker({ field, key, owner, settings, name, title }: FieldContext): ReactElement[] {
+  const pickerProps = {
+    titleText: title,
+    cellRenderUI: field.theme,
+    singleSelect: field.multiSelect === 'No',
+    selectedItems: owner.selectedItemsValue[name],
+    metaData: field,
+    parent: owner,
+    horizontalPickerSelectionChange: eventRelay.horizontalPickerSelectionChange,
+  };
+  if (settings.inForm && field.parentField !== undefined) {
+    const parentIds = owner.selectedItemsIDForParentField?.[field.parentField];
+    if (parentIds === undefined) return [];
+    return [<LovHorizontalPicker key={key} {...pickerProps} url={valueListAddress(field, parentIds)} />];
+  }
+  if (!settings.inForm && field.parentField !== undefined && lovOf(field).length === 0) return [sectionTitle(key, `${title}parentField`)];
+  return [<HorizontalPicker key={key} {...pickerProps} items={lovOf(field).map((entry) => text(entry.display) ?? '')} />];
+}
+
+function searched({ field, key, owner, settings, name }: FieldContext): ReactElement[] {
+  return [
+    <ApiMultiSelect
+      key={key}
+      {...dropDownSettings(field, owner, settings.inForm)}
+      api={searchAddress(field, owner.selectedItemsValue)}
+      uniqueKey="name"
+      preferenceItem={settings.inForm ? owner._getPreferenceCity?.(name) : undefined}
+      onSelectedItemsChange={eventRelay.apiListOnClick}
+    />,
+  ];
+}
+
+function fixedList({ field, key, owner, settings }: FieldContext): ReactElement[] {
+  const fixedItems: SelectEntry[] = lovOf(field).map((entry, position) => ({ name: text(entry.display) ?? '', id: position }));
+  return [
+    <ApiMultiSelect
+      key={key}
+      {...dropDownSettings(field, owner, settings.inForm)}
+      api=""
+      fixedItems={fixedItems}
+      uniqueKey="id"
+      onSelectedItemsChange={(positions, metaData, parent) =>
+        eventRelay.dropDownListOnClick(selectedKeys(positions).filter((p): p is number => typeof p === 'number'), metaData, parent)
+      }
+    />,
+  ];
+}
+
+function pictures({ field, key, owner, settings }: FieldContext): ReactElement[] {
+  if (!settings.inForm) return [<ImageSelector key={key} imageSelectionListener={eventRelay.imageSelectionListener} parent={owner} />];
+  return [
+    <ImageSelector
+      key={key}
+      imageSelectionListener={eventRelay.imageSelectionListener}
+      imageRemoveClick={eventRelay.imageRemoveClick}
+      parent={owner}
+      metaData={field}
+      selectedImages={owner.selectedImages}
+    />,
+    <PlainCheckbox key={`${key}:terms`} />,
+  ];
+}
+
+/** The control of each kind of field, as forms and filters draw it; a field of no kind draws nothing. */
+const controls: Record<DrawnFieldKind, FieldBuild> = {
+  // A filter's range and a form's Range take a minimum and a maximum; a form's bounded integer takes one value.
+  range: ({ field, key, owner, settings }) => [range(field, key, owner, field.fieldType === 'Range' || !settings.inForm)],
+  text: textInput,
+  picker,
+  searched,
+  list: fixedList,
+  pictures,
+};
+
 /**
  * The control of one field; the key names the field, so a control keeps its
  * own state while fields appear or go before it.
  */
 export function fieldControl(field: FieldDefinition, key: string, owner: FormOwner, settings: FieldSettings): ReactElement[] {
-  const { inForm, markRequired } = settings;
-  const name = field.name ?? '';
-  const recorded = owner.selectedItemsValue[name];
-  const title = text(field.title) ?? '';
-  switch (fieldKind(field)) {
-    case 'range':
-      return [range(field, key, owner, field.fieldType === 'Range' || !inForm)];
-    case 'text': {
-      const hint = text(field.placeholder) ?? '';
-      return [
-        <FormInput
-          key={key}
-          title={title}
-          placeHolder={markRequired ? `*${hint}` : hint}
-          keyboardType={inForm && field.fieldType === 'Integer' ? 'numeric' : 'default'}
-          {...CONTACT_INPUTS[name]}
-          metaData={field}
-          parent={owner}
-          preferenceKey={inForm ? name : undefined}
-          formInputChange={eventRelay.formInputValuesChange}
-        />,
-      ];
-    }
-    case 'picker': {
-      const pickerProps = {
-        titleText: title,
-        cellRenderUI: field.theme,
-        singleSelect: field.multiSelect === 'No',
-        selectedItems: recorded,
-        metaData: field,
-        parent: owner,
-        horizontalPickerSelectionChange: eventRelay.horizontalPickerSelectionChange,
-      };
-      if (inForm && field.parentField !== undefined) {
-        const parentIds = owner.selectedItemsIDForParentField?.[field.parentField];
-        if (parentIds === undefined) return [];
-        return [<LovHorizontalPicker key={key} {...pickerProps} url={valueListAddress(field, parentIds)} />];
-      }
-      if (!inForm && field.parentField !== undefined && lovOf(field).length === 0) return [sectionTitle(key, `${title}parentField`)];
-      return [<HorizontalPicker key={key} {...pickerProps} items={lovOf(field).map((entry) => text(entry.display) ?? '')} />];
-    }
-    case 'searched':
-      return [
-        <ApiMultiSelect
-          key={key}
-          {...dropDownSettings(field, owner, inForm)}
-          api={searchAddress(field, owner.selectedItemsValue)}
-          uniqueKey="name"
-          preferenceItem={inForm ? owner._getPreferenceCity?.(name) : undefined}
-          onSelectedItemsChange={eventRelay.apiListOnClick}
-        />,
-      ];
-    case 'list': {
-      const fixedItems: SelectEntry[] = lovOf(field).map((entry, position) => ({ name: text(entry.display) ?? '', id: position }));
-      return [
-        <ApiMultiSelect
-          key={key}
-          {...dropDownSettings(field, owner, inForm)}
-          api=""
-          fixedItems={fixedItems}
-          uniqueKey="id"
-          onSelectedItemsChange={(positions, metaData, parent) =>
-            eventRelay.dropDownListOnClick(selectedKeys(positions).filter((p): p is number => typeof p === 'number'), metaData, parent)
-          }
-        />,
-      ];
-    }
-    case 'pictures':
-      if (!inForm) return [<ImageSelector key={key} imageSelectionListener={eventRelay.imageSelectionListener} parent={owner} />];
-      return [
-        <ImageSelector
-          key={key}
-          imageSelectionListener={eventRelay.imageSelectionListener}
-          imageRemoveClick={eventRelay.imageRemoveClick}
-          parent={owner}
-          metaData={field}
-          selectedImages={owner.selectedImages}
-        />,
-        <PlainCheckbox key={`${key}:terms`} />,
-      ];
-    default:
-      return [];
-  }
+  const kind = fieldKind(field);
+  if (kind === 'none') return [];
+  return controls[kind]({ field, key, owner, settings, name: field.name ?? '', title: text(field.title) ?? '' });
 }
 
 /** What both kinds of drop-down take alike: their texts, colours, choice mode and current choice. */

@@ -1,4 +1,5 @@
 import type { FieldDefinition } from '../config/mobileSetting';
+import { isDrawnFieldType, type DrawnFieldType } from './fieldTypes';
 
 /**
  * Which control a field definition becomes: a text input, a range, a choice
@@ -7,25 +8,23 @@ import type { FieldDefinition } from '../config/mobileSetting';
  */
 export type FieldKind = 'text' | 'range' | 'picker' | 'searched' | 'list' | 'pictures' | 'none';
 
+/** The kinds a field of a drawn type can become. */
+export type DrawnFieldKind = Exclude<FieldKind, 'none'>;
+
 function hasKey(field: FieldDefinition, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(field, key);
 }
 
+/** The kind of each drawn field type; an integer with bounds is a range, a drop-down with a search address is searched. */
+const kinds: Record<DrawnFieldType, (field: FieldDefinition) => DrawnFieldKind> = {
+  Integer: (field) => (hasKey(field, 'min') && hasKey(field, 'max') ? 'range' : 'text'),
+  TextField: () => 'text',
+  Range: () => 'range',
+  Checkbox: () => 'picker',
+  DropDown: (field) => (field.filterUrl !== undefined ? 'searched' : 'list'),
+  Attachment: () => 'pictures',
+};
+
 export function fieldKind(field: FieldDefinition): FieldKind {
-  switch (field.fieldType) {
-    case 'Integer':
-      return hasKey(field, 'min') && hasKey(field, 'max') ? 'range' : 'text';
-    case 'TextField':
-      return 'text';
-    case 'Range':
-      return 'range';
-    case 'Checkbox':
-      return 'picker';
-    case 'DropDown':
-      return field.filterUrl !== undefined ? 'searched' : 'list';
-    case 'Attachment':
-      return 'pictures';
-    default:
-      return 'none';
-  }
+  return isDrawnFieldType(field.fieldType) ? kinds[field.fieldType](field) : 'none';
 }

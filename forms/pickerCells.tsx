@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getAppColor } from '../config/appColor';
-import { colors, fontSize, radius, space } from '../config/theme';
+import { colorRoles, colors, fontSize, radius, space } from '../config/theme';
 
 /** The radio ring and the check box. */
 const MARK_SIZE = 18;
@@ -63,7 +63,7 @@ function CheckboxSelectMultipleHorizontalList({ isSelected, label }: PickerCellP
 
 function SelectType({ isSelected, label }: PickerCellProps) {
   return (
-    <View style={[styles.wide, { backgroundColor: isSelected ? getAppColor() : colors.gray75 }]}>
+    <View style={[styles.wide, { backgroundColor: isSelected ? getAppColor() : colorRoles.quietSurface }]}>
       <Text style={[styles.label, isSelected ? styles.chosenLabel : { color: colors.black }]}>{label}</Text>
     </View>
   );
@@ -81,7 +81,7 @@ function BoxFilledMultipleSelect({ isSelected, label }: PickerCellProps) {
   const colour = getAppColor();
   return (
     <View style={[styles.box, isSelected && { borderColor: colour, backgroundColor: colour }]}>
-      <Text style={[styles.label, isSelected && { color: colors.white }]}>{label}</Text>
+      <Text style={[styles.label, isSelected && { color: colorRoles.onAccent }]}>{label}</Text>
     </View>
   );
 }
@@ -101,10 +101,10 @@ const styles = StyleSheet.create({
   ring: { width: MARK_SIZE, height: MARK_SIZE, borderRadius: MARK_SIZE / 2, borderWidth: 1, borderColor: colors.gray800, alignItems: 'center', justifyContent: 'center', marginRight: space.sm },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
   square: { width: MARK_SIZE, height: MARK_SIZE, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginRight: space.sm },
-  box: { borderWidth: 1, borderColor: colors.gray250, borderRadius: radius.sm, paddingHorizontal: space.xl, paddingVertical: space.md, marginRight: space.md },
+  box: { borderWidth: 1, borderColor: colorRoles.controlBorder, borderRadius: radius.sm, paddingHorizontal: space.xl, paddingVertical: space.md, marginRight: space.md },
   wide: { minWidth: 96, paddingHorizontal: space.xxl, paddingVertical: space.lg, borderRadius: radius.sm, marginRight: space.md, alignItems: 'center' },
-  tab: { minWidth: 96, paddingHorizontal: space.xl, paddingVertical: space.md, borderBottomWidth: 1, borderBottomColor: colors.gray125, alignItems: 'center' },
-  label: { fontSize: fontSize.body, color: colors.gray800 },
+  tab: { minWidth: 96, paddingHorizontal: space.xl, paddingVertical: space.md, borderBottomWidth: 1, borderBottomColor: colorRoles.border, alignItems: 'center' },
+  label: { fontSize: fontSize.body, color: colorRoles.text },
   bold: { fontWeight: 'bold' },
-  chosenLabel: { color: colors.white, fontWeight: 'bold' },
+  chosenLabel: { color: colorRoles.onAccent, fontWeight: 'bold' },
 });

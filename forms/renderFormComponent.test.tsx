@@ -4,6 +4,7 @@ import type { FieldDefinition, PageRecord } from '../config/mobileSetting';
 import type { FormOwner } from './FormOwner';
 import { renderFilterComponent } from './renderFilterComponent';
 import { renderFormComponent } from './renderFormComponent';
+import { fieldTypes } from './fieldTypes';
 
 type Props = Record<string, any>;
 
@@ -64,6 +65,18 @@ describe('which control a field becomes', () => {
     expect(form.slice(1).map(kind)).toEqual(inForm);
     const filter = renderFilterComponent({ metaData: { formField: [field] } }, screen);
     expect(filter.map(kind)).toEqual(inFilter);
+  });
+
+  it('draws a control for every field type it lists, in a form and in a filter, and none for any other type', () => {
+    const screen = owner();
+    const drawn = (fieldType: string) => {
+      const field: FieldDefinition = { fieldType, name: 'f', lov };
+      const form = renderFormComponent({ sections: [{ type: 'Form', metaData: { formSections: [{ formField: [field] }] } }] }, screen, false);
+      return [form.length - 1, renderFilterComponent({ metaData: { formField: [field] } }, screen).length];
+    };
+    expect([...fieldTypes].sort()).toEqual([...new Set(fields.map(([, field]) => String(field.fieldType)))].filter((type) => type !== 'Signature').sort());
+    for (const fieldType of fieldTypes) expect(drawn(fieldType).every((count) => count > 0)).toBe(true);
+    for (const fieldType of ['Signature', 'integer', 'constructor', '__proto__', 'toString', '']) expect(drawn(fieldType)).toEqual([0, 0]);
   });
 
   it('marks text hints with "*" only when asked, and never in filters', () => {

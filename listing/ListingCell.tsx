@@ -13,7 +13,7 @@ import { fieldText, fieldValue, locationLine, type ListingType } from './Listing
 import type { CardShareData } from './shareContent';
 import { SocialShare } from './SocialShare';
 import { UserWishlist } from './UserWishlist';
-import { colors, fontSize, radius, space } from '../config/theme';
+import { colorRoles, colors, fontSize, radius, space } from '../config/theme';
 
 const THUMBS_UP = 0xf087;
 const TELEPHONE = 0xf095;
@@ -29,11 +29,11 @@ const OPEN_LABEL = 'Open details';
 
 export const listingCellLook = {
   white: colors.white,
-  text: colors.gray800,
-  quiet: colors.gray550,
-  border: colors.gray150,
+  text: colorRoles.text,
+  quiet: colorRoles.mutedText,
+  border: colorRoles.border,
   badge: colors.blackAlpha60,
-  strip: colors.gray50,
+  strip: colorRoles.quietSurface,
 } as const;
 
 /** The screen that owns the "I Am Interested" dialog; the wishlist screen gives none. */

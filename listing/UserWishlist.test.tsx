@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { resetAppColor, setAppColor } from '../config/appColor';
+import { colors } from '../config/theme';
 import { UserWishlist } from './UserWishlist';
 
 const APP_COLOUR = '#d6282c';
-const LIGHT_GREY = '#d3d3d3';
+/** The heart of a listing not saved: the light grey of the theme. */
+const LIGHT_GREY = colors.gray300;
 
 /** "#rrggbb" and a computed CSS colour in one comparable form. */
 function channels(colour: string): string {

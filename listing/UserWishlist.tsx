@@ -80,7 +80,7 @@ export class UserWishlist extends Component<UserWishlistProps, UserWishlistState
         onPress={this.press}
         style={roundButtonStyle}
       >
-        <Glyph testID="wishlist-heart" code={HEART} size={HEART_SIZE} color={saved ? getAppColor() : colors.gray250} />
+        <Glyph testID="wishlist-heart" code={HEART} size={HEART_SIZE} color={saved ? getAppColor() : colors.gray300} />
       </Pressable>
     );
   }

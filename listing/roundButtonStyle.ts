@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../config/theme';
+import { colorRoles } from '../config/theme';
 
 const BUTTON_SIZE = 34;
 
@@ -9,7 +9,7 @@ export const roundButtonStyle = StyleSheet.create({
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
     borderRadius: BUTTON_SIZE / 2,
-    backgroundColor: colors.white,
+    backgroundColor: colorRoles.surface,
     alignItems: 'center',
     justifyContent: 'center',
     // The share button's loader takes the button's place and no more, so the card keeps its layout while it waits.

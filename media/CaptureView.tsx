@@ -5,7 +5,8 @@ import { imageAddress, type ImageName } from '../config/imageAddresses';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { CameraPreview, type CameraFacing, type CameraFlash, type KitPicture } from '../platform/pictureKit';
 import { MAX_PICTURES, type PictureRequester, type PicturesListener, type SelectionScreen } from './pictureHandOff';
-import { colors, fontSize, space } from '../config/theme';
+import { colorRoles, colors, fontSize, space } from '../config/theme';
+import { logError } from '../config/log';
 
 const COUNT_SIZE = 24;
 
@@ -45,7 +46,11 @@ export class CaptureView extends Component<CaptureViewProps, CaptureState> {
     this.props.onValuesChange('camera', captureImages, this.props.parent, this.props.metadata);
   }
 
-  private capture = async (): Promise<void> => {
+  private capture = (): void => {
+    this.takePicture().catch((error: unknown) => logError('The picture could not be taken', error));
+  };
+
+  private async takePicture(): Promise<void> {
     if (this.state.taking || this.state.captureImages.length >= MAX_PICTURES) return;
     this.setState({ taking: true });
     const picture = await this.camera.current?.takePicture().catch(() => undefined);
@@ -56,7 +61,7 @@ export class CaptureView extends Component<CaptureViewProps, CaptureState> {
     const captureImages = [...this.state.captureImages, picture];
     this.setState({ captureImages, taking: false });
     this.onEvent('capture', captureImages);
-  };
+  }
 
   render() {
     const { captureImages, flash, facing } = this.state;
@@ -116,8 +121,8 @@ const styles = StyleSheet.create({
   icon: { width: 32, height: 32 },
   bottomRow: { position: 'absolute', bottom: 24, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   side: { width: 80, alignItems: 'center' },
-  sideText: { color: colors.white, fontSize: fontSize.heading },
+  sideText: { color: colorRoles.onAccent, fontSize: fontSize.heading },
   captureButton: { width: 72, height: 72 },
   off: { opacity: 0.4 },
-  count: { position: 'absolute', top: -6, right: -6, minWidth: COUNT_SIZE, textAlign: 'center', color: colors.white, backgroundColor: colors.shutterRed, borderRadius: COUNT_SIZE / 2, fontSize: fontSize.body, paddingHorizontal: space.xs },
+  count: { position: 'absolute', top: -6, right: -6, minWidth: COUNT_SIZE, textAlign: 'center', color: colorRoles.onAccent, backgroundColor: colors.shutterRed, borderRadius: COUNT_SIZE / 2, fontSize: fontSize.body, paddingHorizontal: space.xs },
 });

@@ -1,14 +1,14 @@
 import { Component, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pictureSource } from '../ui/pictureSource';
-import { log } from '../config/log';
+import { log, logError } from '../config/log';
 import { imageAddress } from '../config/imageAddresses';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { choosePhotos } from '../platform/pictureKit';
 import { pictureUri } from '../platform/pictureParts';
 import { CaptureView } from './CaptureView';
 import { addedBatch, MAX_PICTURES, toggledPictures, type PictureRequester, type PicturesListener, type SelectionScreen } from './pictureHandOff';
-import { colors, fontSize, radius, space } from '../config/theme';
+import { colorRoles, colors, fontSize, radius, space } from '../config/theme';
 
 const CAMERA_BUTTON_SIZE = 44;
 
@@ -52,7 +52,11 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
     this.props.onValuesChange('gallery', selected, this.props.parent, this.props.metadata);
   }
 
-  private choose = async (): Promise<void> => {
+  private choose = (): void => {
+    this.addChosen().catch((error: unknown) => logError('The chosen photos could not be taken', error));
+  };
+
+  private async addChosen(): Promise<void> {
     const pictures = await choosePhotos(MAX_PICTURES).catch(() => []);
     if (pictures.length === 0) return;
     const { offered, selected } = addedBatch(
@@ -63,7 +67,7 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
     const overLimit = offered.length - this.state.offered.length > selected.length - this.state.selected.length;
     this.setState({ offered, selected, overLimit });
     this.handOn(selected);
-  };
+  }
 
   private tap(path: string): void {
     log('Tapped on an image: ' + path);
@@ -129,13 +133,13 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colorRoles.surface },
   actions: { flexDirection: 'row', alignItems: 'center', padding: SPACING, gap: SPACING },
   choose: { flex: 1, height: 44, borderRadius: radius.lg, borderWidth: 1, borderColor: colors.cyan, alignItems: 'center', justifyContent: 'center' },
   chooseText: { color: colors.cyan, fontSize: fontSize.title },
   cameraButton: { width: CAMERA_BUTTON_SIZE, height: CAMERA_BUTTON_SIZE, borderRadius: CAMERA_BUTTON_SIZE / 2, backgroundColor: colors.cyan, alignItems: 'center', justifyContent: 'center' },
   cameraIcon: { width: 26, height: 26 },
-  note: { paddingHorizontal: SPACING, color: colors.gray550, fontSize: fontSize.small },
+  note: { paddingHorizontal: SPACING, color: colorRoles.mutedText, fontSize: fontSize.small },
   noteOver: { color: colors.red, fontWeight: 'bold' },
   grid: { padding: SPACING, gap: SPACING },
   line: { gap: SPACING },

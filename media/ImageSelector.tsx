@@ -5,7 +5,7 @@ import { imageAddress } from '../config/imageAddresses';
 import { log } from '../config/log';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { pictureSource } from '../ui/pictureSource';
-import { colors, radius, space } from '../config/theme';
+import { colorRoles, colors, radius, space } from '../config/theme';
 import { pictureFileName, pictureUri } from '../platform/pictureParts';
 
 const REMOVE_SIZE = 22;
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   picture: { width: 40, height: 40 },
   strip: { paddingTop: space.lg, gap: space.lg },
   thumb: { width: 64, height: 64 },
-  thumbPicture: { width: 64, height: 64, borderRadius: radius.md, backgroundColor: colors.gray75 },
-  remove: { position: 'absolute', top: -6, right: -6, width: REMOVE_SIZE, height: REMOVE_SIZE, borderRadius: REMOVE_SIZE / 2, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  thumbPicture: { width: 64, height: 64, borderRadius: radius.md, backgroundColor: colors.gray50 },
+  remove: { position: 'absolute', top: -6, right: -6, width: REMOVE_SIZE, height: REMOVE_SIZE, borderRadius: REMOVE_SIZE / 2, backgroundColor: colorRoles.surface, alignItems: 'center', justifyContent: 'center' },
   removeIcon: { width: 18, height: 18 },
 });

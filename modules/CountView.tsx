@@ -8,7 +8,7 @@ import { imageAddress } from '../config/imageAddresses';
 import type { CountEntry } from '../config/mobileSetting';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
-import { colors, fontSize, space } from '../config/theme';
+import { colorRoles, fontSize, space } from '../config/theme';
 
 export interface CountViewProps {
   parent?: OwningScreen | null;
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     height: RING_SIZE,
     borderRadius: RING_SIZE / 2,
     borderWidth: RING_BORDER,
-    backgroundColor: colors.white,
+    backgroundColor: colorRoles.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -132,10 +132,10 @@ const styles = StyleSheet.create({
     height: CIRCLE_SIZE,
     borderRadius: CIRCLE_SIZE / 2,
     borderWidth: 1,
-    backgroundColor: colors.white,
+    backgroundColor: colorRoles.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   count: { fontSize: COUNT_SIZE, fontWeight: 'bold' },
-  label: { marginTop: space.md, fontSize: LABEL_SIZE, color: colors.white, textAlign: 'center' },
+  label: { marginTop: space.md, fontSize: LABEL_SIZE, color: colorRoles.onAccent, textAlign: 'center' },
 });

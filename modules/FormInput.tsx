@@ -4,7 +4,7 @@ import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { getAppColor } from '../config/appColor';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { getPreference, type PreferenceReader, type PreferenceValue } from '../config/Preferences';
-import { colors, fontSize, space, textColors } from '../config/theme';
+import { colorRoles, fontSize, space, textColors } from '../config/theme';
 
 export interface FormInputProps {
   title?: unknown;
@@ -107,6 +107,6 @@ export class FormInput extends Component<FormInputProps, FormInputState> impleme
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: space.lg, paddingVertical: space.sm },
-  label: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.gray525, marginBottom: space.xs },
-  input: { height: 40, borderBottomWidth: 1, borderBottomColor: colors.gray300, fontSize: fontSize.label, color: textColors.typed },
+  label: { fontSize: fontSize.caption, fontWeight: 'bold', color: colorRoles.caption, marginBottom: space.xs },
+  input: { height: 40, borderBottomWidth: 1, borderBottomColor: colorRoles.controlBorder, fontSize: fontSize.label, color: textColors.typed },
 });

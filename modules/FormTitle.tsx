@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, space } from '../config/theme';
+import { colorRoles, fontSize, space } from '../config/theme';
 
 const SPACE_ABOVE = space.xxl;
 
@@ -23,6 +23,6 @@ export class FormTitle extends Component<FormTitleProps> {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white, paddingTop: SPACE_ABOVE, paddingHorizontal: space.lg, paddingBottom: space.xs },
-  title: { fontWeight: 'bold', fontSize: fontSize.title, color: colors.gray875 },
+  box: { backgroundColor: colorRoles.surface, paddingTop: SPACE_ABOVE, paddingHorizontal: space.lg, paddingBottom: space.xs },
+  title: { fontWeight: 'bold', fontSize: fontSize.title, color: colorRoles.strongText },
 });

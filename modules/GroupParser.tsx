@@ -6,7 +6,7 @@ import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { FIELD_SERVICE_SUFFIX } from '../service/ComponentDataFetcher';
 import { HorizontalList } from './HorizontalList';
 import { textOnly } from '../listing/ListingRecord';
-import { colors } from '../config/theme';
+import { colorRoles } from '../config/theme';
 
 export interface GroupParserProps {
   horizontalListOnClick?: EventRelay['horizontalListOnClick'];
@@ -36,8 +36,8 @@ export class GroupParser extends Component<GroupParserProps> {
         parent={parent}
         cellRenderUI={theme}
         moduleTitle={textOnly(description?.title)}
-        containerColor={colors.white}
-        headingColor={colors.gray800}
+        containerColor={colorRoles.surface}
+        headingColor={colorRoles.text}
         moreTextColor={getAppColor()}
         api={endpoints.groupDataApi}
         queryModule={theme === LOGO_THEME ? `${module}${FIELD_SERVICE_SUFFIX}` : module}

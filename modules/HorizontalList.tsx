@@ -12,7 +12,7 @@ import { GrpThm3 } from './groupCells/GrpThm3';
 import { GrpThm4 } from './groupCells/GrpThm4';
 import { GrpThm5 } from './groupCells/GrpThm5';
 import { textOnly } from '../listing/ListingRecord';
-import { colors, fontSize, space } from '../config/theme';
+import { colorRoles, fontSize, space } from '../config/theme';
 
 export interface HorizontalListProps {
   /** Without it neither a card nor " More " reports a tap. */
@@ -82,9 +82,9 @@ export class HorizontalList extends Component<HorizontalListProps, ComponentData
     const Cell = cellFor(theme);
     const rows = Array.isArray(this.state.dataSource) ? this.state.dataSource : [];
     return (
-      <View testID={testID} style={[styles.module, { backgroundColor: textOnly(this.props.containerColor) || colors.white }]}>
+      <View testID={testID} style={[styles.module, { backgroundColor: textOnly(this.props.containerColor) || colorRoles.surface }]}>
         <View style={styles.header}>
-          <Text role="heading" numberOfLines={1} style={[styles.heading, { color: textOnly(this.props.headingColor) || colors.gray800 }]}>
+          <Text role="heading" numberOfLines={1} style={[styles.heading, { color: textOnly(this.props.headingColor) || colorRoles.text }]}>
             {title}
           </Text>
           {theme === WITHOUT_MORE ? null : (

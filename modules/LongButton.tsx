@@ -5,7 +5,7 @@ import { getAppColor } from '../config/appColor';
 import type { ButtonEntry } from '../config/staticConfig';
 import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { isRecord } from '../config/recordReaders';
-import { barHeights, colors, fontSize, space } from '../config/theme';
+import { barHeights, colorRoles, colors, fontSize, space } from '../config/theme';
 
 export interface LongButtonProps {
   /** Read once, at creation: the bar keeps the buttons it was made with. */
@@ -40,7 +40,7 @@ interface ButtonLook {
   divider: ViewStyle;
 }
 
-const whiteDivider: ViewStyle = { borderWidth: DIVIDER_WIDTH, borderColor: colors.gray250 };
+const whiteDivider: ViewStyle = { borderWidth: DIVIDER_WIDTH, borderColor: colorRoles.controlBorder };
 
 // The entries' own colours are ignored on purpose: the same entries appear on
 // differently themed bars, and the theme alone decides the look.
@@ -49,7 +49,7 @@ const looks = new Map<string, ButtonLook>([
     'redBackground',
     {
       fill: getAppColor,
-      titleColor: colors.white,
+      titleColor: colorRoles.onAccent,
       glyphs: [],
       dividedCount: 1,
       divider: { borderRightWidth: DIVIDER_WIDTH, borderRightColor: colors.white },

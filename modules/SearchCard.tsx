@@ -3,7 +3,7 @@ import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-n
 import { Glyph } from '../ui/Glyph';
 import { pictureSource } from '../ui/pictureSource';
 import type { EventRelay, OwningScreen } from '../ui/eventRelay';
-import { barHeights, colors, fontSize, radius, space } from '../config/theme';
+import { barHeights, colorRoles, colors, fontSize, radius, space } from '../config/theme';
 
 export interface SearchCardProps {
   /** The banner's address from the page; anything but a non-empty text leaves the banner bare. */
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: space.xl,
     borderRadius: radius.md,
-    backgroundColor: colors.white,
+    backgroundColor: colorRoles.surface,
     elevation: 4,
     boxShadow: `0px 2px 4px ${colors.blackAlpha25}`,
   },

@@ -9,7 +9,7 @@ import { screenGone } from '../service/screenLifetime';
 import { ViewPagerModule } from './ViewPagerModule';
 import { windowSize } from '../ui/windowSize';
 import { isRowId } from '../config/recordReaders';
-import { colors, fontSize, space } from '../config/theme';
+import { colorRoles, colors, fontSize, space } from '../config/theme';
 
 export interface TestimonialParserProps {
   title?: string;
@@ -74,6 +74,6 @@ export class TestimonialParser extends Component<TestimonialParserProps, Testimo
 
 const styles = StyleSheet.create({
   spinner: { padding: BLOCK_PADDING },
-  block: { backgroundColor: colors.white, paddingTop: BLOCK_PADDING },
+  block: { backgroundColor: colorRoles.surface, paddingTop: BLOCK_PADDING },
   title: { fontWeight: 'bold', color: colors.black, fontSize: TITLE_SIZE, paddingHorizontal: BLOCK_PADDING, marginBottom: space.sm },
 });

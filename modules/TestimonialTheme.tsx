@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HtmlText } from '../ui/HtmlText';
 import { pictureSource } from '../ui/pictureSource';
 import { getAppColor } from '../config/appColor';
-import { colors, fontSize, space } from '../config/theme';
+import { colorRoles, colors, fontSize, space } from '../config/theme';
 
 export interface TestimonialThemeProps {
   /** One record of the testimonials reply; it comes from the portal, so any field may be missing. */
@@ -121,7 +121,7 @@ export class TestimonialTheme extends Component<TestimonialThemeProps, Testimoni
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.white },
+  page: { flex: 1, alignSelf: 'stretch', backgroundColor: colorRoles.surface },
   // The page is as high as the pager; its content stands in the middle rather than leaving the lower half empty.
   content: { padding: PAGE_PADDING, flexGrow: 1, justifyContent: 'center' },
   words: { fontSize: TEXT_SIZE, lineHeight: TEXT_LINE_HEIGHT, color: colors.gray700 },
@@ -138,5 +138,5 @@ const styles = StyleSheet.create({
   photo: { width: '100%', height: '100%' },
   names: { marginLeft: space.xl, flex: 1 },
   name: { fontSize: TEXT_SIZE, fontWeight: 'bold', color: colors.black },
-  company: { fontSize: fontSize.caption, color: colors.caption },
+  company: { fontSize: fontSize.caption, color: colorRoles.caption },
 });

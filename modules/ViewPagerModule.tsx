@@ -16,7 +16,7 @@ import { isPictureAddress } from '../config/mobileSetting';
 import { isMouseEvent } from '../platform/pointerKind';
 import { windowSize } from '../ui/windowSize';
 import { TestimonialTheme } from './TestimonialTheme';
-import { colors, space } from '../config/theme';
+import { colorRoles, colors, space } from '../config/theme';
 
 export interface ViewPagerModuleProps {
   /** The page items; what one item is depends on the theme. */
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
   pager: { width: '100%', overflow: 'hidden' },
   pages: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  starterPage: { backgroundColor: colors.white },
+  starterPage: { backgroundColor: colorRoles.surface },
   starterPicture: { width: STARTER_PICTURE_WIDTH, height: STARTER_PICTURE_HEIGHT, maxWidth: '100%', maxHeight: '100%' },
   galleryPage: { backgroundColor: colors.blackAlpha80 },
   dots: { height: DOT_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

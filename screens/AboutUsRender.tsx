@@ -3,7 +3,7 @@ import { HtmlText } from '../ui/HtmlText';
 import { pageTitles } from '../config/mobileSetting';
 import { drawerScreenHeader } from './drawerScreenHeader';
 import { TenantPageScreen } from './TenantPageScreen';
-import { colors, fontSize, radius, space } from '../config/theme';
+import { colorRoles, fontSize, radius, space } from '../config/theme';
 
 const NO_DATA = 'No data found';
 
@@ -33,18 +33,18 @@ export class AboutUsRender extends TenantPageScreen<'3'> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.gray50 },
+  screen: { flex: 1, backgroundColor: colorRoles.quietSurface },
   card: {
     flex: 1,
-    backgroundColor: colors.white,
+    backgroundColor: colorRoles.surface,
     margin: space.lg,
     borderRadius: radius.md,
     elevation: 3,
-    shadowColor: colors.black,
+    shadowColor: colorRoles.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   content: { padding: space.gutter },
-  body: { fontSize: fontSize.label, color: colors.gray800, lineHeight: 22 },
+  body: { fontSize: fontSize.label, color: colorRoles.text, lineHeight: 22 },
 });

@@ -7,7 +7,7 @@ import { callNumber } from '../service/phoneServices';
 import { branchLines, EMAIL_LABEL, PHONE_LABEL, type BranchLines } from './branchLines';
 import { drawerScreenHeader } from './drawerScreenHeader';
 import { TenantPageScreen } from './TenantPageScreen';
-import { colors, fontSize, radius, space } from '../config/theme';
+import { colorRoles, colors, fontSize, radius, space } from '../config/theme';
 
 const CALL_SIZE = 40;
 /** The lines keep clear of the round call button in the card's corner. */
@@ -62,7 +62,7 @@ export class ContactDetailRender extends TenantPageScreen<'5'> {
             onPress={() => this.onPressCall(dial)}
             style={[styles.call, { backgroundColor: getAppColor() }]}
           >
-            <Glyph code={TELEPHONE} size={20} color={colors.white} />
+            <Glyph code={TELEPHONE} size={20} color={colorRoles.onAccent} />
           </Pressable>
         )}
       </View>
@@ -80,21 +80,21 @@ export class ContactDetailRender extends TenantPageScreen<'5'> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.gray50 },
+  screen: { flex: 1, backgroundColor: colorRoles.quietSurface },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colorRoles.surface,
     marginHorizontal: space.lg,
     marginTop: space.lg,
     padding: space.xl,
     paddingBottom: space.xxl,
     borderRadius: radius.md,
     elevation: 2,
-    shadowColor: colors.black,
+    shadowColor: colorRoles.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  heading: { fontWeight: 'bold', fontSize: fontSize.title, color: colors.gray875, marginBottom: space.xs, marginRight: CALL_ROOM },
+  heading: { fontWeight: 'bold', fontSize: fontSize.title, color: colorRoles.strongText, marginBottom: space.xs, marginRight: CALL_ROOM },
   line: { fontSize: fontSize.body, color: colors.gray700, marginTop: space.xxs, marginRight: CALL_ROOM },
   linkLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.md, marginTop: space.xxs, marginRight: CALL_ROOM },
   lineText: { fontSize: fontSize.body, color: colors.gray700 },

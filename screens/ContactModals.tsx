@@ -4,7 +4,7 @@ import type { ListingRecord } from '../listing/ListingRecord';
 import { CallSmsRender, type ContactModalOwner } from './CallSmsRender';
 import type { EnquiryModalScreen } from '../service/ApiGateway';
 import { ContactUsRender } from './ContactUsRender';
-import { PanelModal } from './PanelModal';
+import { PanelModal } from '../ui/PanelModal';
 
 interface EnquiryModalProps {
   visible: boolean;

@@ -1,12 +1,12 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { navigateTo } from '../ui/navigation/navigateTo';
+import { goBackIfAble, navigateTo } from '../ui/navigation/navigateTo';
 import { pageTitles } from '../config/mobileSetting';
 import type { OwningScreen } from '../ui/eventRelay';
 import { ContactUsRender } from './ContactUsRender';
 import type { StackScreenProps } from '../ui/navigation/routes';
 import { drawerScreenHeader } from './drawerScreenHeader';
-import { colors } from '../config/theme';
+import { colorRoles } from '../config/theme';
 
 type Props = StackScreenProps<'ContactUs'>;
 
@@ -17,7 +17,7 @@ export class ContactUsScreen extends Component<Props> implements OwningScreen {
   }
 
   setImIntrestedModalVisible = (visible: boolean): void => {
-    if (!visible) navigateTo(this.props.navigation, 'goBack');
+    if (!visible) goBackIfAble(this.props.navigation);
   };
 
   render() {
@@ -31,5 +31,5 @@ export class ContactUsScreen extends Component<Props> implements OwningScreen {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colorRoles.surface },
 });

@@ -1,15 +1,14 @@
 import { Component, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { StackActions } from '@react-navigation/native';
 import { AppLoader } from '../ui/AppLoader';
 import { backScreenHeader } from './backScreenHeader';
-import { navigateTo } from '../ui/navigation/navigateTo';
+import { goBackIfAble } from '../ui/navigation/navigateTo';
 import type { ListingRef, StackScreenProps } from '../ui/navigation/routes';
 import { detailAddress } from '../config/endpoints';
 import type { PictureAddress } from '../config/mobileSetting';
 import { staticConfig, type ButtonEntry } from '../config/staticConfig';
 import type { OwningScreen } from '../ui/eventRelay';
-import { pushRoute } from '../ui/navigation/pushRoute';
+import { popToDrawer, pushRoute } from '../ui/navigation/pushRoute';
 import { renderContactUsComponent } from '../compose/renderComponent';
 import { renderDetailComponent } from '../compose/renderDetailComponent';
 import type { ListingRecord } from '../listing/ListingRecord';
@@ -20,7 +19,7 @@ import { preferenceKeys } from '../config/preferenceKeys';
 import { getPreference, type PreferenceValue } from '../config/Preferences';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
 import { getAppColor } from '../config/appColor';
-import { barHeights, colors, fontSize, radius, space } from '../config/theme';
+import { barHeights, colorRoles, fontSize, radius, space } from '../config/theme';
 
 export type DetailRoute = 'PropertyDetail' | 'ProjectDetail';
 
@@ -96,7 +95,7 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
   }
 
   navActionClick(_screen: OwningScreen, _action: string): void {
-    navigateTo(this.props.navigation, 'goBack');
+    goBackIfAble(this.props.navigation);
   }
 
   longButtonOnClick(button: ButtonEntry): void {
@@ -122,7 +121,7 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
    * the stack comes to the top with its home entry showing.
    */
   goHome = (): void => {
-    this.props.navigation.dispatch(StackActions.popTo('Main', { screen: '0' }, { merge: true }));
+    popToDrawer(this.props.navigation, '0');
   };
 
   /**
@@ -181,11 +180,11 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colorRoles.surface },
   modules: { flex: 1, marginBottom: barHeights.bottom },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.page },
-  missingHeading: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.gray875, textAlign: 'center', marginBottom: space.md },
-  missingText: { fontSize: fontSize.label, color: colors.gray550, textAlign: 'center' },
+  missingHeading: { fontSize: fontSize.heading, fontWeight: 'bold', color: colorRoles.strongText, textAlign: 'center', marginBottom: space.md },
+  missingText: { fontSize: fontSize.label, color: colorRoles.mutedText, textAlign: 'center' },
   homeButton: { marginTop: space.page, paddingVertical: space.lg, paddingHorizontal: space.page, borderRadius: radius.md },
-  homeButtonText: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.white },
+  homeButtonText: { fontSize: fontSize.label, fontWeight: 'bold', color: colorRoles.onAccent },
 });

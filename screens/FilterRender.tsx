@@ -18,7 +18,7 @@ import type { LeadField } from '../forms/LeadRequest';
 import { renderFilterComponent } from '../forms/renderFilterComponent';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
-import { colors } from '../config/theme';
+import { colorRoles } from '../config/theme';
 
 /** The filter screen as its two forms see it. */
 export interface FilterParent {
@@ -142,5 +142,5 @@ export class FilterRender extends Component<Props, FilterState> implements FormO
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  frame: { flex: 1, borderTopWidth: 1, borderColor: colors.gray200, backgroundColor: colors.white },
+  frame: { flex: 1, borderTopWidth: 1, borderColor: colorRoles.border, backgroundColor: colorRoles.surface },
 });

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { backScreenHeader } from './backScreenHeader';
-import { navigateTo } from '../ui/navigation/navigateTo';
+import { goBackIfAble } from '../ui/navigation/navigateTo';
 import type { StackScreenProps } from '../ui/navigation/routes';
 import type { OwningScreen } from '../ui/eventRelay';
 import { detailAddress } from '../config/endpoints';
@@ -11,13 +11,12 @@ import { fieldValue } from '../listing/ListingRecord';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { firstRecord } from './DetailScreen';
-import { colors } from '../config/theme';
+import { colorRoles } from '../config/theme';
 
 type Props = StackScreenProps<'galleryScreen'>;
 
 const TITLE = 'Details';
 const PAGER_HEIGHT_PERCENT = 89;
-const BACK = 'goBack';
 
 /** The route's picture list; anything else shows no pictures. */
 function galleryPictures(pic: unknown): unknown[] {
@@ -62,7 +61,7 @@ export class GalleryRender extends Component<Props, GalleryState> implements Own
 
   navActionClick(_screen: OwningScreen, _action: string): void {
     // The bar offers only the way back, whatever it names.
-    navigateTo(this.props.navigation, BACK);
+    goBackIfAble(this.props.navigation);
   }
 
   render() {
@@ -85,5 +84,5 @@ export class GalleryRender extends Component<Props, GalleryState> implements Own
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colorRoles.surface },
 });

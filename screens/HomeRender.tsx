@@ -20,7 +20,7 @@ import { RecentlyViewedRow } from '../modules/RecentlyViewedRow';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
 import { needsContactDetails, promptFieldNames } from './homePrompt';
 import { addressHosts, addressTarget, listingParams, stackTarget } from './addressTarget';
-import { barHeights, colors } from '../config/theme';
+import { barHeights, colorRoles } from '../config/theme';
 import { sameValues } from '../ui/sameValues';
 import { windowSize, type WindowSize } from '../ui/windowSize';
 
@@ -251,7 +251,7 @@ export class HomeRender extends Component<Props, HomeState> implements OwningScr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colorRoles.surface },
   modules: { flex: 1 },
   // Pinned bars stand one above the other at the bottom edge, and the modules scroll above them all, so no bar hides another or the last module.
   pinned: { minHeight: barHeights.bottom },

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { backScreenHeader } from './backScreenHeader';
 import type { StackScreenProps } from '../ui/navigation/routes';
+import { goBackIfAble } from '../ui/navigation/navigateTo';
 import { pictureSource } from '../ui/pictureSource';
 import { getAppColor } from '../config/appColor';
 import { imageAddress, type ImageName } from '../config/imageAddresses';
@@ -12,7 +13,7 @@ import { CaptureView } from '../media/CaptureView';
 import { GalleryPicker } from '../media/GalleryPicker';
 import { isPictureRequester, type PictureRequester, type PictureSource, type SourcePictures } from '../media/pictureHandOff';
 import { requestPicturePermissions } from '../platform/pictureKit';
-import { colors, fontSize, space } from '../config/theme';
+import { colorRoles, colors, fontSize, space } from '../config/theme';
 
 type Props = StackScreenProps<'Camera'>;
 
@@ -63,7 +64,7 @@ export class ImageUtility extends Component<Props, ImageUtilityState> implements
   };
 
   navActionClick(): void {
-    if (this.props.navigation.canGoBack()) this.props.navigation.goBack();
+    goBackIfAble(this.props.navigation);
   }
 
   private choose(intent: Intent): void {
@@ -119,7 +120,7 @@ export class ImageUtility extends Component<Props, ImageUtilityState> implements
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colorRoles.surface },
   choices: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.wide, padding: space.page },
   choice: { alignItems: 'center' },
   off: { opacity: 0.4 },

@@ -1,16 +1,16 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { backScreenHeader } from './backScreenHeader';
-import { navigateTo } from '../ui/navigation/navigateTo';
+import { goBackIfAble } from '../ui/navigation/navigateTo';
 import type { StackScreenProps } from '../ui/navigation/routes';
 import type { ButtonEntry } from '../config/staticConfig';
 import type { OwningScreen } from '../ui/eventRelay';
 import { pushRoute } from '../ui/navigation/pushRoute';
 import { renderListingComponent, sortFilterComponent } from '../compose/renderComponent';
-import { PanelModal } from './PanelModal';
+import { PanelModal } from '../ui/PanelModal';
 import { EnquiryModal } from './ContactModals';
 import { SortRender, type SortingScreen } from './SortRender';
-import { barHeights, colors, fontSize, radius, space, textColors } from '../config/theme';
+import { barHeights, colorRoles, fontSize, radius, space, textColors } from '../config/theme';
 import { endpoints } from '../config/endpoints';
 import { hasPages, type FieldDefinition, type MobileSettingDocument, type SortChoice, type SortValue } from '../config/mobileSetting';
 import { preferenceKeys } from '../config/preferenceKeys';
@@ -138,7 +138,7 @@ export class ListingRender extends Component<Props, ListingState> implements Own
 
   navActionClick(_screen: OwningScreen, action: string): void {
     if (action === 'fav') pushRoute(this.props.navigation, 'WishList', { newScreen: 'yes' });
-    else navigateTo(this.props.navigation, 'goBack');
+    else goBackIfAble(this.props.navigation);
   }
 
   longButtonOnClick(button: ButtonEntry): void {
@@ -222,12 +222,12 @@ export class ListingRender extends Component<Props, ListingState> implements Own
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colorRoles.surface },
   list: { flex: 1 },
   sortBar: { height: barHeights.bottom },
   saveForm: { flex: 1, padding: space.xxl, justifyContent: 'center' },
-  saveHeading: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.gray875, marginBottom: space.md },
-  saveInput: { borderWidth: 1, borderColor: colors.gray300, borderRadius: radius.md, paddingHorizontal: space.md, paddingVertical: space.sm, fontSize: fontSize.body, color: textColors.typed },
+  saveHeading: { fontSize: fontSize.title, fontWeight: 'bold', color: colorRoles.strongText, marginBottom: space.md },
+  saveInput: { borderWidth: 1, borderColor: colorRoles.controlBorder, borderRadius: radius.md, paddingHorizontal: space.md, paddingVertical: space.sm, fontSize: fontSize.body, color: textColors.typed },
   saveButton: { marginTop: space.xl, alignItems: 'center', paddingVertical: space.lg, borderRadius: radius.md },
-  saveButtonText: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.white },
+  saveButtonText: { fontSize: fontSize.label, fontWeight: 'bold', color: colorRoles.onAccent },
 });

@@ -1,7 +1,8 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppLoader } from '../ui/AppLoader';
-import { navigateTo } from '../ui/navigation/navigateTo';
+import { goBackIfAble, navigateTo } from '../ui/navigation/navigateTo';
+import { pushRoute } from '../ui/navigation/pushRoute';
 import type { DrawerEntryProps, StackScreenProps } from '../ui/navigation/routes';
 import type { HeaderSet } from '../config/headerSets';
 import { log } from '../config/log';
@@ -22,7 +23,7 @@ import { ApiGateway } from '../service/ApiGateway';
 import { fetchMobileSetting } from '../service/fetchMobileSetting';
 import { screenGone } from '../service/screenLifetime';
 import { drawerScreenHeader } from './drawerScreenHeader';
-import { colors, space } from '../config/theme';
+import { colorRoles, space } from '../config/theme';
 
 /** A drawer entry ("1", "2") or a stack route ("PostRequirement", "PostProperty"), opened with `newScreen` or nothing. */
 export type PostFormProps = StackScreenProps<'PostRequirement'> | StackScreenProps<'PostProperty'> | DrawerEntryProps<'1'> | DrawerEntryProps<'2'>;
@@ -140,8 +141,8 @@ export abstract class PostFormScreen<P extends PostFormProps = PostFormProps> ex
   abstract imagePickerListener(field: FieldDefinition): void;
 
   navActionClick(_screen: OwningScreen, action: string): void {
-    if (action === 'goback' || action === 'goBack') navigateTo(this.props.navigation, 'goBack');
-    else if (action === 'fav') navigateTo(this.props.navigation, 'WishList', { newScreen: 'yes' });
+    if (action === 'goback' || action === 'goBack') goBackIfAble(this.props.navigation);
+    else if (action === 'fav') pushRoute(this.props.navigation, 'WishList', { newScreen: 'yes' });
     else navigateTo(this.props.navigation, action);
   }
 
@@ -235,7 +236,7 @@ export const initialPostFormState: PostFormState = {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  form: { flex: 1, borderTopWidth: 1, borderColor: colors.gray200, backgroundColor: colors.white },
+  form: { flex: 1, borderTopWidth: 1, borderColor: colorRoles.border, backgroundColor: colorRoles.surface },
   formContent: { paddingBottom: space.page },
   hidden: { display: 'none' },
 });

@@ -2,7 +2,7 @@ import { endpoints } from '../config/endpoints';
 import { headerSets } from '../config/headerSets';
 import { log } from '../config/log';
 import type { FieldDefinition } from '../config/mobileSetting';
-import { navigateTo } from '../ui/navigation/navigateTo';
+import { pushRoute } from '../ui/navigation/pushRoute';
 import { pictureAddresses, type PictureRequester, type PictureSource, type SourcePictures } from '../media/pictureHandOff';
 import { ApiGateway, type UploadingScreen } from '../service/ApiGateway';
 import { PostFormScreen, type PostFormKind, type PostFormProps } from './PostFormScreen';
@@ -43,7 +43,7 @@ export class PostPropertyRender<P extends PostFormProps = PostFormProps>
   }
 
   imagePickerListener(field: FieldDefinition): void {
-    navigateTo(this.props.navigation, 'Camera', { parent: this, metaData: field });
+    pushRoute(this.props.navigation, 'Camera', { parent: this, metaData: field });
   }
 
   _getImagesFromImageSelector(source: PictureSource, pictures: SourcePictures, field: FieldDefinition | undefined): void {

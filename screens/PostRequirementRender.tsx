@@ -1,6 +1,6 @@
 import { endpoints } from '../config/endpoints';
 import { headerSets } from '../config/headerSets';
-import { navigateTo } from '../ui/navigation/navigateTo';
+import { pushRoute } from '../ui/navigation/pushRoute';
 import { PostFormScreen, type PostFormKind, type PostFormProps } from './PostFormScreen';
 
 const requirement: PostFormKind = {
@@ -21,6 +21,6 @@ export class PostRequirementRender<P extends PostFormProps = PostFormProps> exte
 
   /** The chooser opened without a requesting screen says that pictures cannot be attached here. */
   imagePickerListener(): void {
-    navigateTo(this.props.navigation, 'Camera');
+    pushRoute(this.props.navigation, 'Camera');
   }
 }

@@ -1,15 +1,15 @@
 import { Component, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { StackActions } from '@react-navigation/native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { backScreenHeader } from './backScreenHeader';
-import { navigateTo } from '../ui/navigation/navigateTo';
+import { goBackIfAble } from '../ui/navigation/navigateTo';
+import { pushRoute, replaceRoute } from '../ui/navigation/pushRoute';
 import type { ListingType, StackScreenProps } from '../ui/navigation/routes';
 import { getAppColor } from '../config/appColor';
 import type { PageRecord } from '../config/mobileSetting';
 import type { OwningScreen } from '../ui/eventRelay';
 import { FilterRender, type FilterParent } from './FilterRender';
-import { colors } from '../config/theme';
+import { colorRoles } from '../config/theme';
 
 type Props = StackScreenProps<'Search'>;
 
@@ -47,13 +47,13 @@ export class SearchRender extends Component<Props> implements OwningScreen, Filt
   };
 
   navActionClick(_screen: OwningScreen, action: string): void {
-    if (action === 'fav') navigateTo(this.props.navigation, 'WishList', { newScreen: 'yes' });
-    else navigateTo(this.props.navigation, 'goBack');
+    if (action === 'fav') pushRoute(this.props.navigation, 'WishList', { newScreen: 'yes' });
+    else goBackIfAble(this.props.navigation);
   }
 
   /** The filter screen gives way to a new listing; a listing it was opened from stays behind. */
   openListing(listingType: ListingType, config: PageRecord, filter: string): void {
-    this.props.navigation.dispatch(StackActions.replace('List', { listingType, config, filter }));
+    replaceRoute(this.props.navigation, 'List', { listingType, config, filter });
   }
 
   private readonly renderPage = ({ route }: SceneRendererProps & { route: { key: ListingType } }) => (
@@ -90,12 +90,12 @@ function FilterPager({ renderPage, onPageShown, firstIndex }: PagerProps) {
       }}
       initialLayout={{ width: layout.width }}
       renderTabBar={(props) => (
-        <TabBar {...props} style={{ backgroundColor: colors.white }} indicatorStyle={{ backgroundColor: getAppColor() }} activeColor={getAppColor()} inactiveColor={colors.gray550} />
+        <TabBar {...props} style={{ backgroundColor: colorRoles.surface }} indicatorStyle={{ backgroundColor: getAppColor() }} activeColor={getAppColor()} inactiveColor={colorRoles.mutedText} />
       )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colorRoles.surface },
 });

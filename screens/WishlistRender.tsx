@@ -3,7 +3,7 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppLoader } from '../ui/AppLoader';
 import { screenHeader } from './screenHeader';
-import { navigateTo } from '../ui/navigation/navigateTo';
+import { goBackIfAble, navigateTo } from '../ui/navigation/navigateTo';
 import type { DrawerEntryProps, StackScreenProps } from '../ui/navigation/routes';
 import { pictureSource } from '../ui/pictureSource';
 import { windowSize } from '../ui/windowSize';
@@ -14,7 +14,7 @@ import { pushRoute } from '../ui/navigation/pushRoute';
 import { ListingCard } from '../listing/ListingCard';
 import { fieldValue, rowIdOf, type ListingRecord, type ListingType } from '../listing/ListingRecord';
 import { wishlistStore } from '../service/wishlistStore';
-import { colors } from '../config/theme';
+import { colorRoles } from '../config/theme';
 
 /** The wishlist opens inside the drawer (menu button) and on the stack (back button). */
 type Props = StackScreenProps<'WishList'> | DrawerEntryProps<'4'>;
@@ -53,7 +53,7 @@ export class WishlistRender<P extends Props = Props> extends Component<P, Wishli
   }
 
   navActionClick(_screen: OwningScreen, action: string): void {
-    if (action === 'goback') navigateTo(this.props.navigation, 'goBack');
+    if (action === 'goback') goBackIfAble(this.props.navigation);
     else navigateTo(this.props.navigation, action);
   }
 
@@ -117,14 +117,14 @@ function WishlistPager({ initialIndex, renderPage }: PagerProps) {
       onIndexChange={setIndex}
       initialLayout={{ width: windowSize().width }}
       renderTabBar={(props) => (
-        <TabBar {...props} style={{ backgroundColor: colors.white }} indicatorStyle={{ backgroundColor: getAppColor() }} activeColor={getAppColor()} inactiveColor={colors.gray550} />
+        <TabBar {...props} style={{ backgroundColor: colorRoles.surface }} indicatorStyle={{ backgroundColor: getAppColor() }} activeColor={getAppColor()} inactiveColor={colorRoles.mutedText} />
       )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  empty: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colorRoles.surface },
+  empty: { flex: 1, backgroundColor: colorRoles.surface, alignItems: 'center', justifyContent: 'center' },
   noData: { width: '80%', height: '80%' },
 });

@@ -150,7 +150,13 @@ export function stackTarget(target: AddressTarget, document: MobileSettingDocume
     case 'Camera':
     case 'ContactUs':
       return { name: target.route, params: undefined };
-    default:
+    // The drawer's entries are not stack routes.
+    case '0':
+    case '1':
+    case '2':
+    case '3':
+    case '4':
+    case '5':
       return null;
   }
 }

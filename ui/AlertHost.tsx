@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogModal } from '../platform/DialogModal';
 import { dismissAlert, subscribeAlerts, type AlertEntry } from '../platform/alertQueue';
-import { colors, fontSize, radius, space } from '../config/theme';
+import { colorRoles, colors, fontSize, radius, space } from '../config/theme';
 
 interface AlertHostState {
   alerts: readonly AlertEntry[];
@@ -47,21 +47,21 @@ export class AlertHost extends Component<object, AlertHostState> {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: colors.blackAlpha40,
+    backgroundColor: colorRoles.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
     minWidth: 260,
     maxWidth: 320,
-    backgroundColor: colors.white,
+    backgroundColor: colorRoles.surface,
     borderRadius: radius.md,
     paddingTop: space.section,
     paddingHorizontal: space.page,
     paddingBottom: space.md,
     elevation: 8,
   },
-  title: { fontSize: fontSize.alertTitle, color: colors.gray900, marginBottom: space.section },
+  title: { fontSize: fontSize.alertTitle, color: colorRoles.strongText, marginBottom: space.section },
   message: { fontSize: fontSize.label, color: colors.gray650, marginTop: -space.lg, marginBottom: space.section },
   button: { alignSelf: 'flex-end', paddingVertical: space.lg, paddingHorizontal: space.xl },
   buttonText: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.teal },

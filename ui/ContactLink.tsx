@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { callNumber, sendMail } from '../service/phoneServices';
-import { colors } from '../config/theme';
+import { colorRoles } from '../config/theme';
 
 export interface ContactLinkProps {
   /** "call" dials the text; "mail" writes to it. */
@@ -34,5 +34,5 @@ export class ContactLink extends Component<ContactLinkProps> {
 }
 
 const styles = StyleSheet.create({
-  link: { color: colors.linkBlue },
+  link: { color: colorRoles.link },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 import { logError } from '../config/log';
 import { readMarkup } from '../platform/readMarkup';
 import { openWithSystem } from '../platform/systemOpener';
-import { colors, fontSize, space } from '../config/theme';
+import { colorRoles, colors, fontSize, space } from '../config/theme';
 
 export interface HtmlTextProps {
   /** Tenant markup; anything but a text draws nothing. */
@@ -403,7 +403,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
-  link: { color: colors.linkBlue, textDecorationLine: 'underline' },
+  link: { color: colorRoles.link, textDecorationLine: 'underline' },
   spaced: { marginBottom: BLOCK_GAP },
   quote: {
     marginBottom: BLOCK_GAP,

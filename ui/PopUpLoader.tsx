@@ -1,13 +1,13 @@
 import { Component } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { getAppColor } from '../config/appColor';
-import { colors, fontSize } from '../config/theme';
+import { colorRoles, fontSize } from '../config/theme';
 
 /** What both loading views show; the whole-screen one only adds its placement. */
 export const loaderLook = {
   text: 'LOADING...',
   indicatorSize: 50,
-  textColor: colors.gray800,
+  textColor: colorRoles.text,
   textSize: fontSize.title,
 } as const;
 

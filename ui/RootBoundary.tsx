@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { claimForBoundary, writeScriptErrorLine } from '../config/scriptErrorLine';
-import { colors, fontSize, radius, space } from '../config/theme';
+import { colorRoles, fontSize, radius, space } from '../config/theme';
 import { reloadApp } from '../platform/reloadApp';
 
 const FAULT_HEADING = 'Something went wrong';
@@ -52,9 +52,9 @@ export class RootBoundary extends Component<RootBoundaryProps, RootBoundaryState
 }
 
 const styles = StyleSheet.create({
-  fault: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.page, backgroundColor: colors.white },
-  heading: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.gray875, textAlign: 'center' },
+  fault: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.page, backgroundColor: colorRoles.surface },
+  heading: { fontSize: fontSize.heading, fontWeight: 'bold', color: colorRoles.strongText, textAlign: 'center' },
   // Not the app colour: that is white until the splash has read the tenant's.
-  button: { marginTop: space.page, backgroundColor: colors.red, paddingVertical: space.lg, paddingHorizontal: space.page, borderRadius: radius.md },
-  buttonText: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.white },
+  button: { marginTop: space.page, backgroundColor: colorRoles.accent, paddingVertical: space.lg, paddingHorizontal: space.page, borderRadius: radius.md },
+  buttonText: { fontSize: fontSize.label, fontWeight: 'bold', color: colorRoles.onAccent },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../ui/Glyph';
 import { getAppColor } from '../../config/appColor';
 import { staticConfig } from '../../config/staticConfig';
-import { colors, fontSize, space } from '../../config/theme';
+import { colorRoles, colors, fontSize, space } from '../../config/theme';
 
 /** The glyph of an amenity the icon table does not know. */
 export const FALLBACK_AMENITY_GLYPH = 0xf155;
@@ -84,11 +84,11 @@ export class AmenityList extends Component<AmenityListProps, AmenityListState> {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: space.xl, paddingVertical: space.lg, backgroundColor: colors.white },
+  list: { paddingHorizontal: space.xl, paddingVertical: space.lg, backgroundColor: colorRoles.surface },
   heading: { fontWeight: 'bold', fontSize: fontSize.title, marginBottom: space.md },
   row: { flexDirection: 'row', marginBottom: space.md },
   amenity: { width: '50%', flexDirection: 'row', alignItems: 'center' },
   glyphColumn: { width: GLYPH_COLUMN, alignItems: 'center' },
-  name: { flex: 1, fontSize: fontSize.body, color: colors.gray800 },
+  name: { flex: 1, fontSize: fontSize.body, color: colorRoles.text },
   toggle: { fontSize: fontSize.body, marginTop: space.xs },
 });

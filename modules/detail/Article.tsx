@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HtmlText } from '../../ui/HtmlText';
 import { getAppColor } from '../../config/appColor';
-import { colors, fontSize, space } from '../../config/theme';
+import { colorRoles, fontSize, space } from '../../config/theme';
 
 /** From this many characters on, the collapsed text is cut and offers "Read More...". */
 const LONG_TEXT = 10;
@@ -57,9 +57,9 @@ export class Article extends Component<ArticleProps, ArticleState> {
 }
 
 const styles = StyleSheet.create({
-  article: { paddingHorizontal: space.xl, paddingVertical: space.lg, backgroundColor: colors.white },
+  article: { paddingHorizontal: space.xl, paddingVertical: space.lg, backgroundColor: colorRoles.surface },
   heading: { fontWeight: 'bold', fontSize: fontSize.title, marginBottom: space.sm },
   shortBox: { height: SHORT_BOX_HEIGHT, overflow: 'hidden' },
-  text: { fontSize: fontSize.body, lineHeight: LINE_HEIGHT, color: colors.gray800 },
+  text: { fontSize: fontSize.body, lineHeight: LINE_HEIGHT, color: colorRoles.text },
   link: { textAlign: 'right', fontSize: fontSize.body, marginTop: space.xs },
 });

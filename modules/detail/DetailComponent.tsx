@@ -5,7 +5,7 @@ import { fieldText, fieldValue, isPresent, shownText } from '../../listing/Listi
 import { moneyFormat, RUPEE } from '../../listing/moneyFormat';
 import { formatDate, MONTH_DAY_PATTERN } from '../../listing/possessionDate';
 import { PRICE_ON_REQUEST, sharesPrice } from '../../listing/shownPrice';
-import { colors, fontSize, radius, space } from '../../config/theme';
+import { colorRoles, colors, fontSize, radius, space } from '../../config/theme';
 
 /** Put in place of a project's missing possession date, so the card shows the project's status instead. */
 export const NOT_SPECIFIED = 'Not Specified';
@@ -211,9 +211,9 @@ const styles = StyleSheet.create({
   card: {
     marginTop: -OVERLAP,
     marginHorizontal: space.lg,
-    backgroundColor: colors.white,
+    backgroundColor: colorRoles.surface,
     borderRadius: radius.md,
-    shadowColor: colors.black,
+    shadowColor: colorRoles.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -221,17 +221,17 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.sm },
   grow: { flex: 1 },
-  title: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.gray875 },
-  largeTitle: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.gray875 },
-  value: { fontSize: fontSize.body, color: colors.gray875 },
-  bold: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.gray875 },
-  small: { flex: 1, fontSize: fontSize.caption, color: colors.gray875 },
-  caption: { fontSize: fontSize.caption, color: colors.caption },
+  title: { fontSize: fontSize.title, fontWeight: 'bold', color: colorRoles.strongText },
+  largeTitle: { fontSize: fontSize.heading, fontWeight: 'bold', color: colorRoles.strongText },
+  value: { fontSize: fontSize.body, color: colorRoles.strongText },
+  bold: { fontSize: fontSize.body, fontWeight: 'bold', color: colorRoles.strongText },
+  small: { flex: 1, fontSize: fontSize.caption, color: colorRoles.strongText },
+  caption: { fontSize: fontSize.caption, color: colorRoles.caption },
   locationColumn: { flex: 7 },
   priceBox: { flex: 3, backgroundColor: colors.gray800, padding: space.sm, borderRadius: radius.xs },
-  priceOnDark: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
-  largePrice: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.gray875 },
-  divider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.gray200, marginHorizontal: space.lg },
+  priceOnDark: { color: colorRoles.onAccent, fontWeight: 'bold', textAlign: 'center' },
+  largePrice: { fontSize: fontSize.heading, fontWeight: 'bold', color: colorRoles.strongText },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: colorRoles.border, marginHorizontal: space.lg },
   strip: { backgroundColor: colors.cornsilk },
   column: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EventRelay, OwningScreen } from '../../ui/eventRelay';
 import type { PictureAddress } from '../../config/mobileSetting';
 import { windowSize } from '../../ui/windowSize';
-import { blackAt, colors, fontSize, space } from '../../config/theme';
+import { blackAt, colorRoles, fontSize, space } from '../../config/theme';
 
 /** The collage shows this many tiles at most; the last of them stands for the rest. */
 const MAX_TILES = 6;
@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlayText: { color: colors.white, fontSize: fontSize.display, fontWeight: 'bold' },
+  overlayText: { color: colorRoles.onAccent, fontSize: fontSize.display, fontWeight: 'bold' },
 });

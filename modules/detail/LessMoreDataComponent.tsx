@@ -8,7 +8,7 @@ import type { ListingRecord } from '../../listing/ListingRecord';
 import { moneyFormat, RUPEE } from '../../listing/moneyFormat';
 import { formatDate, MONTH_DAY_PATTERN } from '../../listing/possessionDate';
 import { asRecord } from '../../config/recordReaders';
-import { colors, fontSize, radius, space } from '../../config/theme';
+import { colorRoles, fontSize, radius, space } from '../../config/theme';
 
 export const NOT_SPECIFIED = 'Not Specified';
 const POSSESSION_LABEL = 'Date of Possession';
@@ -192,19 +192,19 @@ export class LessMoreDataComponentTheme2 extends Component<LessMoreDataComponent
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: space.xl, paddingVertical: space.lg, backgroundColor: colors.white },
+  list: { paddingHorizontal: space.xl, paddingVertical: space.lg, backgroundColor: colorRoles.surface },
   heading: { fontWeight: 'bold', fontSize: fontSize.title, marginBottom: space.md },
   toggle: { fontSize: fontSize.body, marginTop: space.xs },
   configuration: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.md },
   configurationText: { flex: 7 },
   configurationButton: { flex: 3, alignItems: 'flex-end' },
-  name: { fontSize: fontSize.label, color: colors.gray800 },
+  name: { fontSize: fontSize.label, color: colorRoles.text },
   price: { fontSize: fontSize.body, marginTop: space.xxs },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.gray150, marginVertical: space.xs },
-  carpet: { fontSize: fontSize.small, color: colors.gray550 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colorRoles.border, marginVertical: space.xs },
+  carpet: { fontSize: fontSize.small, color: colorRoles.mutedText },
   viewButton: { borderWidth: 1, borderRadius: radius.sm, paddingHorizontal: space.md, paddingVertical: space.sm },
   viewText: { fontSize: fontSize.small },
   fact: { flexDirection: 'row', paddingVertical: space.sm },
-  label: { flex: 1, fontSize: fontSize.body, color: colors.gray550 },
-  value: { flex: 1, fontSize: fontSize.body, color: colors.gray800, textAlign: 'right' },
+  label: { flex: 1, fontSize: fontSize.body, color: colorRoles.mutedText },
+  value: { flex: 1, fontSize: fontSize.body, color: colorRoles.text, textAlign: 'right' },
 });

@@ -4,7 +4,8 @@ import { fieldText, fieldValue, type ListingRecord } from '../../listing/Listing
 import { MapView, type MapMarker, type MapRegion } from '../../platform/MapView';
 import { width } from '../screenFraction';
 import { openMap } from './mapLink';
-import { colors, fontSize, space } from '../../config/theme';
+import { colorRoles, colors, fontSize, space } from '../../config/theme';
+import { logError } from '../../config/log';
 
 const MAP_HEIGHT = 200;
 // The closest zoom the map allows.
@@ -53,9 +54,11 @@ export class MapAddressView extends Component<MapAddressViewProps, MapAddressVie
     this.state = { map: initialMap(props.data) };
   }
 
-  readonly openNativeMap = (): Promise<void> => {
+  readonly openNativeMap = (): void => {
     const record = this.props.data;
-    return openMap({ latitude: fieldValue(record, 'area.latitude'), longitude: fieldValue(record, 'area.longitude') });
+    openMap({ latitude: fieldValue(record, 'area.latitude'), longitude: fieldValue(record, 'area.longitude') }).catch((error: unknown) =>
+      logError('The map could not be opened', error),
+    );
   };
 
   render() {
@@ -78,8 +81,8 @@ export class MapAddressView extends Component<MapAddressViewProps, MapAddressVie
 }
 
 const styles = StyleSheet.create({
-  module: { backgroundColor: colors.white },
+  module: { backgroundColor: colorRoles.surface },
   address: { paddingHorizontal: space.xl, paddingVertical: space.lg },
-  heading: { fontWeight: 'bold', color: colors.caption, fontSize: fontSize.label, marginBottom: space.xs },
-  area: { fontSize: fontSize.body, color: colors.gray800 },
+  heading: { fontWeight: 'bold', color: colorRoles.caption, fontSize: fontSize.label, marginBottom: space.xs },
+  area: { fontSize: fontSize.body, color: colorRoles.text },
 });

@@ -6,7 +6,7 @@ import { getAppColor } from '../../config/appColor';
 import { imageAddress } from '../../config/imageAddresses';
 import type { PictureAddress } from '../../config/mobileSetting';
 import { shownText } from '../../listing/ListingRecord';
-import { colors, fontSize, space } from '../../config/theme';
+import { colorRoles, fontSize, space } from '../../config/theme';
 
 const PICTURE_SIZE = 75;
 const RERA_PREFIX = 'RERA No. ';
@@ -79,15 +79,15 @@ export class OwnerDetails extends Component<OwnerDetailsProps, OwnerDetailsState
 }
 
 const styles = StyleSheet.create({
-  card: { padding: space.lg, backgroundColor: colors.white },
+  card: { padding: space.lg, backgroundColor: colorRoles.surface },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, borderWidth: 1 },
   texts: { flex: 1, marginLeft: space.xl },
-  name: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.gray875 },
-  designation: { fontSize: fontSize.small, color: colors.gray600 },
+  name: { fontSize: fontSize.title, fontWeight: 'bold', color: colorRoles.strongText },
+  designation: { fontSize: fontSize.small, color: colorRoles.mutedText },
   // Both are links, so they take the link colour; the number stays large, the address small.
   phone: { fontSize: fontSize.heading },
   email: { fontSize: fontSize.small },
-  divider: { height: 1, backgroundColor: colors.gray200, marginVertical: space.md },
-  rera: { fontSize: fontSize.small, color: colors.gray875 },
+  divider: { height: 1, backgroundColor: colorRoles.border, marginVertical: space.md },
+  rera: { fontSize: fontSize.small, color: colorRoles.strongText },
 });

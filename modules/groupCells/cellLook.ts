@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
-import { colors, fontSize, space } from '../../config/theme';
+import { colorRoles, colors, fontSize, space } from '../../config/theme';
 
 /** Colours and text sizes the home cards share; the app colour is read at each drawing instead. */
 export const cellLook = {
   white: colors.white,
   black: colors.black,
-  text: colors.gray800,
-  quiet: colors.gray550,
+  text: colorRoles.text,
+  quiet: colorRoles.mutedText,
   strip: colors.blackAlpha55,
-  border: colors.gray125,
+  border: colorRoles.border,
   gap: space.md,
 };
 

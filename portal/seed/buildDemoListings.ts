@@ -86,7 +86,10 @@ function bedroomsFor(random: SeededRandom, type: ChildType): number | null {
       return random.int(3, 4);
     case 'Studio Apartment':
       return 1;
-    default:
+    case 'Office Space':
+    case 'Plot':
+    case 'Shop':
+    case 'Showroom':
       return null;
   }
 }

@@ -14,6 +14,8 @@ export function listenFailure(error: unknown, host: string, port: number): strin
       return `HOST ${host} is not an address of this machine`;
     case 'EACCES':
       return `Port ${port} needs privileges this user does not have: set PORT to a port above 1023`;
+    // An error without a system code, or with another one, is told as it is.
+    case undefined:
     default:
       return `Cannot listen on ${host} port ${port}: ${(error as Error).message}`;
   }

@@ -38,7 +38,10 @@ async function run(): Promise<void> {
   const stop = () => {
     if (stopping) return;
     stopping = true;
-    portal.close().finally(() => process.exit(0));
+    portal
+      .close()
+      .catch((error: unknown) => process.stderr.write(`the test portal did not close cleanly: ${(error as Error).message}\n`))
+      .finally(() => process.exit(0));
   };
   process.once('SIGTERM', stop);
   process.stdin.once('end', stop);

@@ -48,7 +48,8 @@ describe('navigateTo', () => {
 
   it('opens a drawer entry by its key', () => {
     const navigation = fakeNavigation();
-    navigateTo(navigation, '4', { newScreen: 'yes' });
+    const key: string = '4';
+    navigateTo(navigation, key, { newScreen: 'yes' });
     expect(navigation.navigate).toHaveBeenCalledWith('4', { newScreen: 'yes' });
   });
 
@@ -63,9 +64,10 @@ describe('navigateTo', () => {
   it('goes back only when there is somewhere to go', () => {
     const first = fakeNavigation(true);
     const last = fakeNavigation(false, 'stack');
-    navigateTo(first, 'goBack');
-    navigateTo(last, 'goBack');
-    navigateTo(last, 'DrawerOpen');
+    const [back, openDrawer]: string[] = ['goBack', 'DrawerOpen'];
+    navigateTo(first, back);
+    navigateTo(last, back);
+    navigateTo(last, openDrawer);
     expect(first.goBack).toHaveBeenCalledTimes(1);
     expect(last.goBack).not.toHaveBeenCalled();
   });

@@ -17,6 +17,19 @@ export interface AnyNavigation {
   getParent(): AnyNavigation | undefined;
 }
 
+/**
+ * A route or action name read at run time, from the tenant's document or a
+ * widget's report. A name the code writes itself is refused: a route goes
+ * through `pushRoute`, whose parameters the compiler checks, and going back
+ * through `goBackIfAble`.
+ */
+export type ReadName<N extends string> = string extends N ? N : never;
+
+/** Goes back when there is somewhere to go; on the first screen it does nothing. */
+export function goBackIfAble(navigation: Pick<AnyNavigation, 'canGoBack' | 'goBack'>): void {
+  if (navigation.canGoBack()) navigation.goBack();
+}
+
 /** Whether the screen lies inside the drawer, so drawer actions reach it. */
 function inDrawer(navigation: AnyNavigation): boolean {
   for (let current: AnyNavigation | undefined = navigation; current; current = current.getParent()) {
@@ -34,12 +47,12 @@ function inDrawer(navigation: AnyNavigation): boolean {
  * filter screen's bar reports "DrawerOpen" from it), so there a drawer
  * action goes back.
  */
-export function navigateTo(navigation: AnyNavigation, name: string, params?: object): void {
+export function navigateTo<N extends string>(navigation: AnyNavigation, name: ReadName<N>, params?: object): void {
   if (Object.hasOwn(drawerActions, name)) {
     if (inDrawer(navigation)) navigation.dispatch(drawerActions[name as keyof typeof drawerActions]());
-    else if (navigation.canGoBack()) navigation.goBack();
+    else goBackIfAble(navigation);
   } else if (name === 'goBack') {
-    if (navigation.canGoBack()) navigation.goBack();
+    goBackIfAble(navigation);
   } else if (isStackRoute(name)) {
     navigation.dispatch(StackActions.push(name, params));
   } else if (isDrawerRoute(name)) {

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type Vie
 import { DialogModal } from '../../platform/DialogModal';
 import { BackCloses } from '../BackCloses';
 import { Glyph } from '../Glyph';
-import { colors, fontSize, radius, space } from '../../config/theme';
+import { colorRoles, fontSize, radius, space } from '../../config/theme';
 
 export interface PickerItem {
   key: string;
@@ -69,7 +69,7 @@ export class CityPicker extends Component<CityPickerProps, CityPickerState> {
             {shown?.label ?? ''}
           </Text>
           <View style={styles.caret}>
-            <Glyph code={CARET_DOWN} size={CARET_SIZE} color={colors.white} />
+            <Glyph code={CARET_DOWN} size={CARET_SIZE} color={colorRoles.onAccent} />
           </View>
         </Pressable>
         {this.state.open ? <BackCloses onBack={this.hide} /> : null}
@@ -107,7 +107,7 @@ export class CityPicker extends Component<CityPickerProps, CityPickerState> {
 const styles = StyleSheet.create({
   field: { justifyContent: 'center' },
   touchable: { height: '100%', justifyContent: 'center', paddingRight: CARET_ROOM },
-  value: { color: colors.white, fontSize: fontSize.title },
+  value: { color: colorRoles.onAccent, fontSize: fontSize.title },
   caret: {
     position: 'absolute',
     right: 4,
@@ -116,9 +116,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  scrim: { flex: 1, backgroundColor: colors.blackAlpha40, alignItems: 'center', justifyContent: 'center' },
-  sheet: { flexGrow: 0, width: '80%', maxHeight: MAX_LIST_SHARE, backgroundColor: colors.white, borderRadius: radius.md },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: space.xxl, borderBottomWidth: 1, borderBottomColor: colors.gray150 },
-  chosenRow: { backgroundColor: colors.gray50 },
-  rowText: { color: colors.gray800, fontSize: fontSize.title },
+  scrim: { flex: 1, backgroundColor: colorRoles.overlay, alignItems: 'center', justifyContent: 'center' },
+  sheet: { flexGrow: 0, width: '80%', maxHeight: MAX_LIST_SHARE, backgroundColor: colorRoles.surface, borderRadius: radius.md },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: space.xxl, borderBottomWidth: 1, borderBottomColor: colorRoles.border },
+  chosenRow: { backgroundColor: colorRoles.quietSurface },
+  rowText: { color: colorRoles.text, fontSize: fontSize.title },
 });

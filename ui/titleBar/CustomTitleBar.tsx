@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PictureAddress } from '../../config/mobileSetting';
-import { colors, fontSize, space } from '../../config/theme';
+import { colorRoles, fontSize, space } from '../../config/theme';
 import type { EventRelay } from '../eventRelay';
 import { wishlistStore } from '../../service/wishlistStore';
 import { ScreenHeading } from '../ScreenHeading';
@@ -118,6 +118,8 @@ export class CustomTitleBar extends CitySelectingBar<CustomTitleBarProps, TitleB
             parent={this.props.parent}
           />
         );
+      // A bar without a look, or in one it does not know, is left empty.
+      case undefined:
       default:
         return <View testID="title-bar-empty" />;
     }
@@ -126,5 +128,5 @@ export class CustomTitleBar extends CitySelectingBar<CustomTitleBarProps, TitleB
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  title: { color: colors.white, fontWeight: 'bold', fontSize: TITLE_SIZE, marginHorizontal: space.md },
+  title: { color: colorRoles.onAccent, fontWeight: 'bold', fontSize: TITLE_SIZE, marginHorizontal: space.md },
 });

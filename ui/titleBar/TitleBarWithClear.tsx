@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { getAppColor } from '../../config/appColor';
 import type { PictureAddress } from '../../config/mobileSetting';
-import { colors, space } from '../../config/theme';
+import { colorRoles, space } from '../../config/theme';
 import type { EventRelay } from '../eventRelay';
 import { ScreenHeading } from '../ScreenHeading';
 import { CitySelectingBar, type CityState } from './CitySelectingBar';
@@ -54,5 +54,5 @@ export class TitleBarWithClear extends CitySelectingBar<TitleBarWithClearProps, 
 
 const styles = StyleSheet.create({
   clear: { height: '100%', paddingHorizontal: space.xxl, alignItems: 'center', justifyContent: 'center' },
-  clearText: { color: colors.white, fontWeight: 'bold' },
+  clearText: { color: colorRoles.onAccent, fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, space } from '../../config/theme';
+import { colorRoles, colors, fontSize, space } from '../../config/theme';
 import { Glyph } from '../Glyph';
 import { BAR_BUTTON_WIDTH } from './titleBarParts';
 
@@ -27,7 +27,7 @@ export class WishlistButton extends Component<WishlistButtonProps> {
         onPress={onPress}
         style={styles.favButton}
       >
-        <Glyph code={HEART_OUTLINE} size={HEART_SIZE} color={colors.white} />
+        <Glyph code={HEART_OUTLINE} size={HEART_SIZE} color={colorRoles.onAccent} />
         <View testID="wishlist-badge" style={styles.badge}>
           <Text style={styles.badgeText}>{count}</Text>
         </View>
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: space.xs,
   },
-  badgeText: { color: colors.white, fontSize: BADGE_TEXT_SIZE, fontWeight: 'bold' },
+  badgeText: { color: colorRoles.onAccent, fontSize: BADGE_TEXT_SIZE, fontWeight: 'bold' },
 });

@@ -4,6 +4,7 @@ import { accessDenial } from '../access/accessDenial';
 import { isOddPageAddress, sendAppPage } from '../routes/webRoutes';
 import { API_ROOT } from './apiPrefix';
 import { applySecurityHeaders } from './registerSecurityHeaders';
+import { portalErrorHandler } from './portalErrorHandler';
 
 /**
  * Requests the router cannot read (a broken percent escape in the path, say)
@@ -13,7 +14,7 @@ import { applySecurityHeaders } from './registerSecurityHeaders';
  * climbs out of its folder stays refused).
  */
 export function frameworkErrorHandler(access: PortalAccess, webDir: string | undefined) {
-  return function onFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  function answer(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply | Promise<FastifyReply> {
     applySecurityHeaders(reply);
     const url = request.raw.url ?? '';
     if (url.startsWith(API_ROOT)) {
@@ -23,5 +24,9 @@ export function frameworkErrorHandler(access: PortalAccess, webDir: string | und
       return sendAppPage(reply, webDir);
     }
     return reply.code(400).send({ status: 400, message: `the request could not be read: ${error.message}`.slice(0, 200) });
+  }
+  return function onFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+    // The framework does not wait for this handler, so a page that cannot be read is answered and logged here.
+    Promise.resolve(answer(error, request, reply)).catch((failure: unknown) => portalErrorHandler(failure as FastifyError, request, reply));
   };
 }

@@ -85,6 +85,7 @@ function asProblem(error: unknown, limits: UploadLimits): PortalProblem {
       return badInput(`at most ${MAX_UPLOAD_FILES} pictures per upload`);
     case 'FST_FIELDS_LIMIT':
       return badInput('the upload takes only "files" parts');
+    case undefined:
     default:
       // Whatever else fails while the form is read is the form's fault: cut off, or not multipart at all.
       return badInput(`the multipart form could not be read: ${String((error as Error).message).slice(0, 120)}`);

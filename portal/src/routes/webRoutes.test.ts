@@ -81,6 +81,21 @@ describe('web app', () => {
       await bare.close();
     }
   });
+
+  it.each(['/property/slug/12', '/property/%zz/1'])('answers %s with a logged 500 when the page cannot be read, and goes on serving', async (path) => {
+    const unreadable = userTestFolder('web-unreadable-');
+    mkdirSync(join(unreadable, 'index.html'));
+    const broken = await startTestPortal({ webDir: unreadable });
+    try {
+      const answer = await rawRequest(broken.origin, path);
+      expect(answer.status).toBe(500);
+      expect(JSON.parse(answer.body.toString())).toEqual({ status: 500, message: expect.any(String) });
+      expect((await rawRequest(broken.origin, '/tenant-media/logo.png')).status).toBe(200);
+    } finally {
+      await broken.close();
+      rmSync(unreadable, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('pictures', () => {

@@ -16,7 +16,8 @@ export interface FilterRule {
 export type FilterRules = Record<ListingKind, Map<string, FilterRule>>;
 
 function matchFor(field: JsonObject): FilterMatch | null {
-  switch (field.fieldType) {
+  // A field type that is no text is no type the app draws.
+  switch (typeof field.fieldType === 'string' ? field.fieldType : '') {
     case 'Checkbox':
     case 'DropDown':
       return 'choice';

@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BackCloses } from '../ui/BackCloses';
+import { BackCloses } from './BackCloses';
 import { DialogModal } from '../platform/DialogModal';
-import { colors, fontSize, radius, space } from '../config/theme';
+import { colorRoles, colors, fontSize, radius, space } from '../config/theme';
 
 interface PanelModalProps {
   visible: boolean;
@@ -41,8 +41,8 @@ export class PanelModal extends Component<PanelModalProps> {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.smokeAlpha90, alignItems: 'center', justifyContent: 'center' },
-  panel: { width: PANEL_WIDTH, maxWidth: '94%', backgroundColor: colors.white, borderRadius: radius.md, overflow: 'hidden' },
+  panel: { width: PANEL_WIDTH, maxWidth: '94%', backgroundColor: colorRoles.surface, borderRadius: radius.md, overflow: 'hidden' },
   close: { alignSelf: 'flex-end', paddingHorizontal: space.gutter, paddingVertical: space.lg },
-  closeText: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.gray800 },
+  closeText: { fontSize: fontSize.body, fontWeight: 'bold', color: colorRoles.text },
   content: { flex: 1 },
 });
