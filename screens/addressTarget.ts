@@ -157,6 +157,7 @@ export function stackTarget(target: AddressTarget, document: MobileSettingDocume
     case '3':
     case '4':
     case '5':
+    case '6':
       return null;
   }
 }

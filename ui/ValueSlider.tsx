@@ -118,7 +118,7 @@ export class ValueSlider extends Component<Props, SliderState> {
 
 const styles = StyleSheet.create({
   touch: { height: TOUCH_HEIGHT, justifyContent: 'center', marginHorizontal: THUMB_SIZE / 2 },
-  track: { height: TRACK_HEIGHT, borderRadius: radius.xs, backgroundColor: colors.gray200, overflow: 'hidden' },
+  track: { height: TRACK_HEIGHT, borderRadius: radius.xs, backgroundColor: colors.gray150, overflow: 'hidden' },
   filled: { height: TRACK_HEIGHT },
   thumb: {
     position: 'absolute',
