@@ -112,7 +112,11 @@ export function shownWithoutChip(
         return String(isRecord(item) ? item.value : item) !== display;
       case 'list':
         return item !== position;
-      default:
+      case 'text':
+      case 'range':
+      case 'searched':
+      case 'pictures':
+      case 'none':
         return String(item) !== chip.value;
     }
   });

@@ -106,7 +106,8 @@ export function leadsPanel(onSignedOut: () => void): { root: HTMLElement; stop: 
         return;
       }
     }
-    if (!stopped) timer = setTimeout(refresh, POLL_MS);
+    // refresh answers its own failures (a sign-out, or the next poll's try).
+    if (!stopped) timer = setTimeout(() => void refresh(), POLL_MS);
   };
 
   const restart = () => {

@@ -75,15 +75,14 @@ export function settingPanel(): HTMLElement {
     renderProblems(problems);
   };
 
-  const run = async (label: string, action: () => Promise<void>) => {
+  // Every failure of an action ends in the status line (and the problems list), so a click handler never holds a promise.
+  const run = (label: string, action: () => Promise<void>): void => {
     status.textContent = `${label}…`;
-    try {
-      await action();
-    } catch (error) {
+    action().catch((error: unknown) => {
       status.textContent = (error as Error).message;
       const problems = refusedProblems(error);
       if (problems.length > 0) showProblems(problems);
-    }
+    });
   };
 
   const check = element('button', { type: 'button' }, 'Check');
