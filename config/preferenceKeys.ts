@@ -1,13 +1,2 @@
-/** Keys of the preference store that several screens share. */
-export const preferenceKeys = {
-  selctedCityName: 'selectedcityname',
-  selctedCityRowId: 'selectedcityrowid',
-  contactNumber: 'primaryContact',
-  filterData: 'filterData',
-  isFirstLogin: 'isFirstLogin',
-  propertyIds: 'propertyIds',
-  property: 'property',
-  projectIds: 'projectIds',
-  project: 'project',
-} as const;
-
+/** Keys of the preference store that several screens share; the setting checker refuses a form field named like one. */
+export { preferenceKeys } from '@tavimo/setting-schema';

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppLoader } from '../ui/AppLoader';
 import { navigateTo } from '../ui/navigation/navigateTo';
 import type { DrawerEntryProps, StackScreenProps } from '../ui/navigation/routes';
-import type { HeaderSet } from '../config/headerSets';
 import { log } from '../config/log';
 import { hasPages, type FieldDefinition, type MobileSettingDocument, type PageRecord } from '../config/mobileSetting';
 import { preferenceKeys } from '../config/preferenceKeys';
@@ -19,7 +18,7 @@ import { leadRequest, postProblem, type LeadType, type PostKind, type TouchedFie
 import { renderFormComponent } from '../forms/renderFormComponent';
 import { showAlert } from '../platform/alertQueue';
 import { ApiGateway } from '../service/ApiGateway';
-import { fetchMobileSetting } from '../service/fetchMobileSetting';
+import { fetchMobileSetting, type SettingRefetch } from '../service/fetchMobileSetting';
 import { screenGone } from '../service/screenLifetime';
 import { drawerScreenHeader } from './drawerScreenHeader';
 import { colors, space } from '../config/theme';
@@ -45,7 +44,7 @@ export interface PostFormKind {
   check: PostKind;
   leadType: LeadType;
   leadUrl: string;
-  settingHeaders: HeaderSet;
+  settingFetch: SettingRefetch;
   /** How a range is posted: one text or the list of its texts. */
   range: RecordingRules['range'];
 }
@@ -76,7 +75,7 @@ export abstract class PostFormScreen<P extends PostFormProps = PostFormProps> ex
   componentDidMount(): void {
     getPreference(preferenceKeys.selctedCityName, this);
     getPreference(preferenceKeys.selctedCityRowId, this);
-    fetchMobileSetting(this, this.kind.settingHeaders);
+    fetchMobileSetting(this, this.kind.settingFetch);
   }
 
   componentWillUnmount(): void {
