@@ -1,3 +1,4 @@
+import type { FieldType } from '@tavimo/setting-schema';
 import type { FieldDefinition } from '../config/mobileSetting';
 
 /**
@@ -11,21 +12,21 @@ function hasKey(field: FieldDefinition, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(field, key);
 }
 
+/**
+ * The kind of each field type a renderer draws. Typed over the setting
+ * schema's list of field types, which the setting checker holds fields to,
+ * so a type drawn here and a type the checker accepts cannot drift apart.
+ */
+const kindOf: Readonly<Record<FieldType, (field: FieldDefinition) => FieldKind>> = {
+  Integer: (field) => (hasKey(field, 'min') && hasKey(field, 'max') ? 'range' : 'text'),
+  TextField: () => 'text',
+  Range: () => 'range',
+  Checkbox: () => 'picker',
+  DropDown: (field) => (field.filterUrl !== undefined ? 'searched' : 'list'),
+  Attachment: () => 'pictures',
+};
+
 export function fieldKind(field: FieldDefinition): FieldKind {
-  switch (field.fieldType) {
-    case 'Integer':
-      return hasKey(field, 'min') && hasKey(field, 'max') ? 'range' : 'text';
-    case 'TextField':
-      return 'text';
-    case 'Range':
-      return 'range';
-    case 'Checkbox':
-      return 'picker';
-    case 'DropDown':
-      return field.filterUrl !== undefined ? 'searched' : 'list';
-    case 'Attachment':
-      return 'pictures';
-    default:
-      return 'none';
-  }
+  const { fieldType } = field;
+  return typeof fieldType === 'string' && Object.hasOwn(kindOf, fieldType) ? kindOf[fieldType as FieldType](field) : 'none';
 }

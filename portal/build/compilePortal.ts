@@ -15,7 +15,8 @@ export const PORTAL_ENTRIES = {
 /**
  * Compiles the portal's TypeScript, with its thread scripts, into one
  * JavaScript file per entry in `outDir` (`<entry>.js`, `searchWorker.js`,
- * `importWorker.js`), its packages left to load from node_modules. A start
+ * `importWorker.js`), its packages left to load from node_modules, all but
+the setting schema. A start
  * then loads plain JavaScript: through tsx, which compiled each module as it
  * was loaded, the same start took about half a second longer.
  */
@@ -26,6 +27,8 @@ export function compilePortal(outDir: string, entry: keyof typeof PORTAL_ENTRIES
     entryNames: '[name]',
     bundle: true,
     packages: 'external',
+    // The setting schema is a workspace of TypeScript source, which Node cannot load as it is: it is compiled in.
+    alias: { '@tavimo/setting-schema': resolve(portalRoot, '..', 'setting-schema') },
     platform: 'node',
     target: 'node20',
     format: 'cjs',
