@@ -48,6 +48,13 @@ module.exports = {
       to: { path: '^testing/' },
     },
     {
+      name: 'setting-schema-stands-alone',
+      comment: 'the setting schema is shared by the app, the portal and the checker, so it imports none of them',
+      severity: 'error',
+      from: { path: '^setting-schema/', pathNot: `${tests}|^setting-schema/testing/` },
+      to: { path: '^(?!setting-schema/|node_modules/)', dependencyTypesNot: ['core'] },
+    },
+    {
       name: 'not-to-unresolvable',
       comment: 'an import that resolves to nothing breaks one of the builds',
       severity: 'error',
