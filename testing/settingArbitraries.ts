@@ -161,7 +161,11 @@ const breaks: Break[] = [
   },
   (d) => ((homeOf(d)[0].title = longText(20000)), { breakage: 'a very long title', lost: 0 }),
   (d, at) => (homeOf(d).splice(at % homeOf(d).length, 0, 7, null, 'Group', [{ type: 'Group' }]), { breakage: 'modules that are no objects', lost: 0 }),
-  (d) => ((d.pages[0].sections[0].galleryImages = [48213]), { breakage: 'a picture as a bare number', lost: 0 }),
+  // A picture id of the tenant's own system where an address belongs: drawn as it came, the pager throws.
+  (d, at) => (
+    homeOf(d).splice(at % (homeOf(d).length + 1), 0, { type: 'image-gallery-page', cellRenderUI: 'StarterTheme', heightPercentage: 30, galleryImages: [48213] }),
+    { breakage: 'a picture as a bare number', lost: 0 }
+  ),
   (d) => ((d.pages[3].sections[0].metaData.formSections = 'name,mobile'), { breakage: 'form sections as a text', lost: 0 }),
   (d) => ((d.pages[4].sections[0].metaData.formField = [{ fieldType: 42 }, null]), { breakage: 'filter fields of the wrong kinds', lost: 0 }),
 ];
