@@ -1,12 +1,16 @@
 import {
   Array as List,
+  CreateType,
+  Kind,
   Number as NumberValue,
-  Object as Record,
   Optional,
+  OptionalKind,
   String as Text,
   Union,
   Unknown,
   type Static,
+  type TObject,
+  type TProperties,
   type TSchema,
 } from '@sinclair/typebox';
 
@@ -20,6 +24,19 @@ import {
  * The builders are imported one by one rather than as `Type`, so the app's
  * bundle carries only the ones used here.
  */
+
+/**
+ * TypeBox's `Object` builder, made the same way. Its module declares a
+ * top-level `var Object`, and the app bundler's module shim calls
+ * `Object.defineProperty` in that module before the variable is set, so
+ * importing it stops the web app at start. `objectSchema.test.ts` holds
+ * this to TypeBox's own builder.
+ */
+export function Record<P extends TProperties>(properties: P): TObject<P> {
+  const required = globalThis.Object.keys(properties).filter((key) => properties[key][OptionalKind] !== 'Optional');
+  const schema = { [Kind]: 'Object', type: 'object', ...(required.length > 0 ? { required } : {}), properties };
+  return CreateType(schema) as TObject<P>;
+}
 
 /** Any further keys an object of the document carries, kept as they are. */
 type Open<T> = T & { [key: string]: unknown };
