@@ -1,10 +1,12 @@
-import { readSettingDocument, type MobileSettingDocument } from '@tavimo/setting-schema';
+import type { MobileSettingDocument } from '@tavimo/setting-schema';
+import { readSettingDocument } from '@tavimo/setting-schema/read';
 import { log } from './log';
 import { isRecord } from './recordReaders';
 
 /*
  * The tenant's mobile setting document. Its shape is the schema's
- * (`@tavimo/setting-schema`), and the document is read through it once,
+ * (`@tavimo/setting-schema`; the app imports only its reader and its lists,
+ * which carry no schema library), and the document is read through it once,
  * where it arrives (`parseMobileSetting`): what screens get holds only parts
  * of the kinds the types promise, with keys the app does not read kept.
  */
@@ -24,7 +26,7 @@ export type {
   SortValue,
   ValueEntry,
 } from '@tavimo/setting-schema';
-export { pageTitles } from '@tavimo/setting-schema';
+export { pageTitles } from '@tavimo/setting-schema/lists';
 
 /**
  * A picture bundled with the app: an asset id on a phone, an address record

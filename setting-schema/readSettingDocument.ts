@@ -1,78 +1,114 @@
-import { Kind, OptionalKind, type TSchema } from '@sinclair/typebox';
-import { Check } from '@sinclair/typebox/value';
+import type { MobileSettingDocument } from './settingSchema';
+import documentSchema from './settingSchema.json';
 import { childPath, ROOT_PATH, type SettingPath, type SettingProblem } from './settingPath';
-import { MobileSettingDocumentSchema, type MobileSettingDocument } from './settingSchema';
 
-/** Why a part cannot be kept: the deepest part at fault and what it should have been. */
-type Fault = { fault: SettingProblem };
+/*
+ * The reader walks the schema in its JSON form (`settingSchema.json`, written
+ * from the TypeBox schema by `writeSettingSchemaJson.ts` and held to it by a
+ * test), so the app reads its document by the one schema without carrying a
+ * schema library in its launch.
+ */
 
-function isFault(read: unknown): read is Fault {
-  return typeof read === 'object' && read !== null && faults.has(read as Fault);
+/** The keywords of the schema the reader follows. */
+export interface SchemaNode {
+  type?: string;
+  properties?: Readonly<Record<string, SchemaNode>>;
+  required?: readonly string[];
+  items?: SchemaNode;
+  anyOf?: readonly SchemaNode[];
 }
 
-// Faults are told apart by identity, so no part of a document can pass for one.
-const faults = new WeakSet<Fault>();
-
-function fault(path: SettingPath, message: string): Fault {
-  const made = { fault: { path, message } };
-  faults.add(made);
-  return made;
+/** Why a part cannot be kept: the deepest part at fault and what it should have been. */
+class Fault {
+  constructor(readonly problem: SettingProblem) {}
 }
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const KIND_WORDS: Readonly<Record<string, string>> = {
-  String: 'a text',
-  Number: 'a number',
-  Object: 'an object',
-  Array: 'a list',
-  Unknown: 'anything',
+const TYPE_WORDS: Readonly<Record<string, string>> = {
+  string: 'a text',
+  number: 'a number',
+  object: 'an object',
+  array: 'a list',
 };
 
 /** What a value of `schema` is, in words. */
-export function expectation(schema: TSchema): string {
-  const kind = String(schema[Kind]);
-  if (kind === 'Union') return (schema.anyOf as TSchema[]).map(expectation).join(' or ');
-  if (kind === 'Object' && 'imageURL' in (schema.properties as object)) return 'a picture record with "imageURL"';
-  return KIND_WORDS[kind] ?? kind;
+export function expectation(schema: SchemaNode): string {
+  if (schema.anyOf) return schema.anyOf.map(expectation).join(' or ');
+  if (schema.type === 'object' && schema.properties && 'imageURL' in schema.properties) return 'a picture record with "imageURL"';
+  return schema.type === undefined ? 'anything' : (TYPE_WORDS[schema.type] ?? schema.type);
 }
 
-// Not a type guard: a value that fails the whole schema is still read part by part.
-const fits = (schema: TSchema, value: unknown): boolean => Check(schema, value);
+function isOfType(type: string, value: unknown): boolean {
+  switch (type) {
+    case 'string':
+      return typeof value === 'string';
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'object':
+      return isPlainRecord(value);
+    case 'array':
+      return Array.isArray(value);
+    default:
+      return false;
+  }
+}
 
-/** What one value holds that a reader keeps: the value, or the reason it is left out. */
-function read(schema: TSchema, value: unknown, path: SettingPath, dropped: SettingProblem[]): unknown {
-  // A well-formed part, the common case, is checked once and kept as it came.
-  if (fits(schema, value)) return value;
-  const kind = schema[Kind];
-  if (kind === 'Object' && isPlainRecord(value)) {
-    const kept: Record<string, unknown> = { ...value };
-    for (const [key, property] of Object.entries(schema.properties as Record<string, TSchema>)) {
-      if (!Object.hasOwn(value, key)) continue;
-      const part = read(property, value[key], childPath(path, key), dropped);
-      if (!isFault(part)) {
-        kept[key] = part;
-      } else if (property[OptionalKind] === 'Optional') {
-        delete kept[key];
-        dropped.push(part.fault);
-      } else {
-        return part;
-      }
+/** The value as kept (the very same value when all of it is), or why it cannot be. */
+function read(schema: SchemaNode, value: unknown, path: SettingPath, dropped: SettingProblem[]): unknown {
+  if (schema.anyOf) {
+    // A union of texts, numbers and records: the first kind the value is of reads it.
+    for (const choice of schema.anyOf) {
+      if (choice.type !== undefined && !isOfType(choice.type, value)) continue;
+      const inner: SettingProblem[] = [];
+      const part = read(choice, value, path, inner);
+      if (part instanceof Fault) continue;
+      dropped.push(...inner);
+      return part;
     }
-    return kept;
+    return new Fault({ path, message: `expected ${expectation(schema)}` });
   }
-  if (kind === 'Array' && Array.isArray(value)) {
-    const kept: unknown[] = [];
-    value.forEach((item, position) => {
-      const part = read(schema.items as TSchema, item, childPath(path, position), dropped);
-      if (isFault(part)) dropped.push(part.fault);
-      else kept.push(part);
-    });
-    return kept;
+  if (schema.type === undefined) return value;
+  if (!isOfType(schema.type, value)) return new Fault({ path, message: `expected ${expectation(schema)}` });
+  if (schema.type === 'object') return readRecord(schema, value as Record<string, unknown>, path, dropped);
+  if (schema.type === 'array' && schema.items) return readList(schema.items, value as unknown[], path, dropped);
+  return value;
+}
+
+function readRecord(schema: SchemaNode, value: Record<string, unknown>, path: SettingPath, dropped: SettingProblem[]): unknown {
+  let kept = value;
+  const required = new Set(schema.required ?? []);
+  for (const [key, property] of Object.entries(schema.properties ?? {})) {
+    if (!Object.hasOwn(value, key)) {
+      if (required.has(key)) return new Fault({ path: childPath(path, key), message: `missing: expected ${expectation(property)}` });
+      continue;
+    }
+    const part = read(property, value[key], childPath(path, key), dropped);
+    if (part === value[key]) continue;
+    if (part instanceof Fault && required.has(key)) return part;
+    if (kept === value) kept = { ...value };
+    if (part instanceof Fault) {
+      delete kept[key];
+      dropped.push(part.problem);
+    } else {
+      kept[key] = part;
+    }
   }
-  return fault(path, `expected ${expectation(schema)}`);
+  return kept;
+}
+
+function readList(items: SchemaNode, value: unknown[], path: SettingPath, dropped: SettingProblem[]): unknown {
+  let kept: unknown[] | undefined;
+  value.forEach((item, position) => {
+    const part = read(items, item, childPath(path, position), dropped);
+    if (part === item && kept === undefined) return;
+    kept ??= value.slice(0, position);
+    if (part instanceof Fault) dropped.push(part.problem);
+    else kept.push(part);
+  });
+  return kept ?? value;
 }
 
 export interface ReadSetting {
@@ -91,7 +127,7 @@ export interface ReadSetting {
  */
 export function readSettingDocument(value: unknown): ReadSetting {
   const dropped: SettingProblem[] = [];
-  const document = read(MobileSettingDocumentSchema, value, ROOT_PATH, dropped);
-  if (isFault(document)) return { document: undefined, dropped: [document.fault] };
+  const document = read(documentSchema as SchemaNode, value, ROOT_PATH, dropped);
+  if (document instanceof Fault) return { document: undefined, dropped: [document.problem] };
   return { document: document as MobileSettingDocument, dropped };
 }

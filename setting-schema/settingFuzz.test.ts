@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
-import { checkSettingDocument, readSettingDocument } from '@tavimo/setting-schema';
+import { Check } from '@sinclair/typebox/value';
+import { checkSettingDocument, MobileSettingDocumentSchema, readSettingDocument } from '@tavimo/setting-schema';
 import { brokenDocument, documentWithModules, FUZZ_SCALE, fuzzParameters, wellFormedDocument } from '../testing/settingArbitraries';
 
 jest.setTimeout(20_000 * FUZZ_SCALE);
@@ -35,6 +36,15 @@ describe('generated setting documents', () => {
         expect(JSON.stringify(document)).toBe(before);
       }),
       fuzzParameters(2000),
+    );
+  });
+
+  it("the reader leaves out nothing exactly where TypeBox's own check passes the document", () => {
+    fc.assert(
+      fc.property(fc.oneof(wellFormedDocument, brokenDocument.map(({ document }) => document)), (document) => {
+        expect(readSettingDocument(document).dropped.length === 0).toBe(Check(MobileSettingDocumentSchema, document));
+      }),
+      fuzzParameters(1000),
     );
   });
 

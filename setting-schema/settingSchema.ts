@@ -1,18 +1,4 @@
-import {
-  Array as List,
-  CreateType,
-  Kind,
-  Number as NumberValue,
-  Optional,
-  OptionalKind,
-  String as Text,
-  Union,
-  Unknown,
-  type Static,
-  type TObject,
-  type TProperties,
-  type TSchema,
-} from '@sinclair/typebox';
+import { Type, type Static, type TSchema } from '@sinclair/typebox';
 
 /*
  * The tenant's mobile setting document, as the app reads it. Every key is
@@ -21,138 +7,125 @@ import {
  * carries the rest unchanged. What a key holds is fixed, though: a key the
  * app reads with the wrong kind of value is left out by `readSettingDocument`.
  *
- * The builders are imported one by one rather than as `Type`, so the app's
- * bundle carries only the ones used here.
+ * The app does not run this module: it reads the document by the schema's
+ * JSON form (`readSettingDocument`), so no schema library ships in its launch.
  */
-
-/**
- * TypeBox's `Object` builder, made the same way. Its module declares a
- * top-level `var Object`, and the app bundler's module shim calls
- * `Object.defineProperty` in that module before the variable is set, so
- * importing it stops the web app at start. `objectSchema.test.ts` holds
- * this to TypeBox's own builder.
- */
-export function Record<P extends TProperties>(properties: P): TObject<P> {
-  const required = globalThis.Object.keys(properties).filter((key) => properties[key][OptionalKind] !== 'Optional');
-  const schema = { [Kind]: 'Object', type: 'object', ...(required.length > 0 ? { required } : {}), properties };
-  return CreateType(schema) as TObject<P>;
-}
 
 /** Any further keys an object of the document carries, kept as they are. */
 type Open<T> = T & { [key: string]: unknown };
 
 /** A row id as the portal sends one: a text or a number. */
-export const RowIdSchema = Union([Text(), NumberValue()]);
+export const RowIdSchema = Type.Union([Type.String(), Type.Number()]);
 
 /** A picture of a gallery list: an address, or a record with its address in `imageURL`. */
-export const PictureRecordSchema = Record({ imageURL: Text() });
-export const PictureSchema = Union([Text(), PictureRecordSchema]);
+export const PictureRecordSchema = Type.Object({ imageURL: Type.String() });
+export const PictureSchema = Type.Union([Type.String(), PictureRecordSchema]);
 
-export const ValueEntrySchema = Record({
-  display: Optional(Text()),
-  value: Optional(Unknown()),
-  rowID: Optional(RowIdSchema),
+export const ValueEntrySchema = Type.Object({
+  display: Type.Optional(Type.String()),
+  value: Type.Optional(Type.Unknown()),
+  rowID: Type.Optional(RowIdSchema),
 });
 
 /** One field of a form or filter page. */
-export const FieldDefinitionSchema = Record({
-  fieldType: Optional(Text()),
-  name: Optional(Text()),
-  module: Optional(Text()),
-  title: Optional(Text()),
-  placeholder: Optional(Text()),
-  min: Optional(Unknown()),
-  max: Optional(Unknown()),
-  theme: Optional(Text()),
-  multiSelect: Optional(Text()),
-  lov: Optional(List(ValueEntrySchema)),
-  parentField: Optional(Text()),
-  lovFieldType: Optional(Text()),
-  filterUrl: Optional(Text()),
+export const FieldDefinitionSchema = Type.Object({
+  fieldType: Type.Optional(Type.String()),
+  name: Type.Optional(Type.String()),
+  module: Type.Optional(Type.String()),
+  title: Type.Optional(Type.String()),
+  placeholder: Type.Optional(Type.String()),
+  min: Type.Optional(Type.Unknown()),
+  max: Type.Optional(Type.Unknown()),
+  theme: Type.Optional(Type.String()),
+  multiSelect: Type.Optional(Type.String()),
+  lov: Type.Optional(Type.Array(ValueEntrySchema)),
+  parentField: Type.Optional(Type.String()),
+  lovFieldType: Type.Optional(Type.String()),
+  filterUrl: Type.Optional(Type.String()),
 });
 
-export const FormSectionSchema = Record({
-  title: Optional(Text()),
-  formField: Optional(List(FieldDefinitionSchema)),
+export const FormSectionSchema = Type.Object({
+  title: Type.Optional(Type.String()),
+  formField: Type.Optional(Type.Array(FieldDefinitionSchema)),
 });
 
 /** A field a listing search asks for. */
-export const FieldRecordSchema = Record({ expression: Optional(Text()) });
+export const FieldRecordSchema = Type.Object({ expression: Type.Optional(Type.String()) });
 
-export const SortChoiceSchema = Record({ display: Optional(Text()), value: Optional(Unknown()) });
+export const SortChoiceSchema = Type.Object({ display: Type.Optional(Type.String()), value: Type.Optional(Type.Unknown()) });
 
 /** An entry of a "Count" module; only `label` is the app's, the rest goes back to the portal. */
-export const CountEntrySchema = Record({ label: Optional(Text()) });
+export const CountEntrySchema = Type.Object({ label: Type.Optional(Type.String()) });
 
-export const BranchContactSchema = Record({
-  branchTitle: Optional(Text()),
-  address: Optional(Record({ address: Optional(Text()) })),
-  phoneNo: Optional(List(Text())),
-  email: Optional(List(Text())),
+export const BranchContactSchema = Type.Object({
+  branchTitle: Type.Optional(Type.String()),
+  address: Type.Optional(Type.Object({ address: Type.Optional(Type.String()) })),
+  phoneNo: Type.Optional(Type.Array(Type.String())),
+  email: Type.Optional(Type.Array(Type.String())),
 });
 
 /** A button of a "long-button" module. */
-export const ButtonEntrySchema = Record({
-  title: Optional(Text()),
-  titleColor: Optional(Text()),
-  bgColor: Optional(Text()),
-  borderColor: Optional(Text()),
-  image: Optional(Text()),
+export const ButtonEntrySchema = Type.Object({
+  title: Type.Optional(Type.String()),
+  titleColor: Type.Optional(Type.String()),
+  bgColor: Type.Optional(Type.String()),
+  borderColor: Type.Optional(Type.String()),
+  image: Type.Optional(Type.String()),
 });
 
 /** The settings of a section, by the kind of section. */
-export const SectionMetaDataSchema = Record({
+export const SectionMetaDataSchema = Type.Object({
   /** "Group": the record set to fetch; "Filters" sections: the listing type. */
-  module: Optional(Text()),
-  fields: Optional(List(FieldRecordSchema)),
-  ids: Optional(List(RowIdSchema)),
-  bgImage: Optional(Text()),
-  placeHolder: Optional(Text()),
-  countFor: Optional(List(CountEntrySchema)),
-  formSections: Optional(List(FormSectionSchema)),
-  submitLabel: Optional(Unknown()),
-  formField: Optional(List(FieldDefinitionSchema)),
-  searchLabel: Optional(Unknown()),
-  sortType: Optional(List(SortChoiceSchema)),
-  text: Optional(Text()),
-  contactsUs: Optional(List(BranchContactSchema)),
+  module: Type.Optional(Type.String()),
+  fields: Type.Optional(Type.Array(FieldRecordSchema)),
+  ids: Type.Optional(Type.Array(RowIdSchema)),
+  bgImage: Type.Optional(Type.String()),
+  placeHolder: Type.Optional(Type.String()),
+  countFor: Type.Optional(Type.Array(CountEntrySchema)),
+  formSections: Type.Optional(Type.Array(FormSectionSchema)),
+  submitLabel: Type.Optional(Type.Unknown()),
+  formField: Type.Optional(Type.Array(FieldDefinitionSchema)),
+  searchLabel: Type.Optional(Type.Unknown()),
+  sortType: Type.Optional(Type.Array(SortChoiceSchema)),
+  text: Type.Optional(Type.String()),
+  contactsUs: Type.Optional(Type.Array(BranchContactSchema)),
 });
 
 /**
  * One module of a page. Pagers, collages, owner cards and button bars keep
  * their settings at the top level rather than in `metaData`.
  */
-export const SectionRecordSchema = Record({
-  type: Optional(Text()),
-  title: Optional(Text()),
-  theme: Optional(Text()),
-  metaData: Optional(SectionMetaDataSchema),
-  section: Optional(List(ButtonEntrySchema)),
-  galleryImages: Optional(List(PictureSchema)),
-  screenImages: Optional(List(PictureSchema)),
-  images: Optional(List(PictureSchema)),
-  profilePic: Optional(PictureSchema),
-  bgImage: Optional(Text()),
-  height: Optional(NumberValue()),
-  heightPercentage: Optional(Union([NumberValue(), Text()])),
+export const SectionRecordSchema = Type.Object({
+  type: Type.Optional(Type.String()),
+  title: Type.Optional(Type.String()),
+  theme: Type.Optional(Type.String()),
+  metaData: Type.Optional(SectionMetaDataSchema),
+  section: Type.Optional(Type.Array(ButtonEntrySchema)),
+  galleryImages: Type.Optional(Type.Array(PictureSchema)),
+  screenImages: Type.Optional(Type.Array(PictureSchema)),
+  images: Type.Optional(Type.Array(PictureSchema)),
+  profilePic: Type.Optional(PictureSchema),
+  bgImage: Type.Optional(Type.String()),
+  height: Type.Optional(Type.Number()),
+  heightPercentage: Type.Optional(Type.Union([Type.Number(), Type.String()])),
 });
 
-export const PageRecordSchema = Record({
-  title: Optional(Text()),
-  sections: Optional(List(SectionRecordSchema)),
-  showContact: Optional(Unknown()),
-  showInterested: Optional(Unknown()),
+export const PageRecordSchema = Type.Object({
+  title: Type.Optional(Type.String()),
+  sections: Type.Optional(Type.Array(SectionRecordSchema)),
+  showContact: Type.Optional(Type.Unknown()),
+  showInterested: Type.Optional(Type.Unknown()),
   /** Set by the enquiry form on its own copy of a page. */
-  customtitle: Optional(Text()),
+  customtitle: Type.Optional(Type.String()),
 });
 
-export const MobileSettingDocumentSchema = Record({
-  pages: Optional(List(PageRecordSchema)),
+export const MobileSettingDocumentSchema = Type.Object({
+  pages: Type.Optional(Type.Array(PageRecordSchema)),
   /** Colour theme: its first part, before "-", gives the app colour. */
-  theme: Optional(Text()),
-  primaryContact: Optional(Union([Text(), NumberValue()])),
-  logo: Optional(Text()),
-  splashLogo: Optional(Text()),
+  theme: Type.Optional(Type.String()),
+  primaryContact: Type.Optional(Type.Union([Type.String(), Type.Number()])),
+  logo: Type.Optional(Type.String()),
+  splashLogo: Type.Optional(Type.String()),
 });
 
 /** The type a part of the document has once read: what the schema says, and any keys of its own. */
