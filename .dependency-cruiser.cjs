@@ -56,7 +56,7 @@ module.exports = {
     },
     {
       name: 'app-takes-the-schema-reader-only',
-      comment: 'the app runs only the schema reader and the shared lists; the TypeBox schema and the checker would double its launch cost',
+      comment: 'the app runs only the schema reader and the shared lists; the TypeBox schema and the checker would add some 30 KB gzip to its launch',
       severity: 'error',
       from: { path: '^(app|screens|compose|modules|listing|forms|media|ui|service|config|platform)/', pathNot: tests },
       to: {

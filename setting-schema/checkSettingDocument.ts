@@ -86,7 +86,7 @@ class Checker {
       const [list, listPath] = child(section, key, path);
       if (Array.isArray(list)) list.forEach((picture, position) => this.picture(picture, childPath(listPath, position)));
     }
-    if (section.profilePic !== undefined) this.picture(section.profilePic, childPath(path, 'profilePic'));
+    this.picture(section.profilePic, childPath(path, 'profilePic'));
     this.picture(section.bgImage, childPath(path, 'bgImage'));
     const [metaData, metaPath] = child(section, 'metaData', path);
     if (isPart(metaData)) this.picture(metaData.bgImage, childPath(metaPath, 'bgImage'));

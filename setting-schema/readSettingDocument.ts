@@ -35,7 +35,7 @@ const TYPE_WORDS: Readonly<Record<string, string>> = {
 };
 
 /** What a value of `schema` is, in words. */
-export function expectation(schema: SchemaNode): string {
+function expectation(schema: SchemaNode): string {
   if (schema.anyOf) return schema.anyOf.map(expectation).join(' or ');
   if (schema.type === 'object' && schema.properties && 'imageURL' in schema.properties) return 'a picture record with "imageURL"';
   return schema.type === undefined ? 'anything' : (TYPE_WORDS[schema.type] ?? schema.type);
