@@ -150,7 +150,8 @@ describe('every screen drawn from a generated document', () => {
         expect(mountedModules).toBe(10_000);
         expect(faultLines()).toEqual([]);
       }),
-      { ...fuzzParameters(1), numRuns: FUZZ_SCALE },
+      // Each such home of every kind takes most of a minute to mount: `npm run fuzz` draws two.
+      { ...fuzzParameters(1), numRuns: Math.min(FUZZ_SCALE, 2) },
     );
   });
 });
