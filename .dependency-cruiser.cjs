@@ -48,6 +48,31 @@ module.exports = {
       to: { path: '^testing/' },
     },
     {
+      name: 'setting-schema-stands-alone',
+      comment: 'the setting schema is shared by the app, the portal and the checker, so it imports none of them',
+      severity: 'error',
+      from: { path: '^setting-schema/', pathNot: `${tests}|^setting-schema/testing/` },
+      to: { path: '^(?!setting-schema/|node_modules/)', dependencyTypesNot: ['core'] },
+    },
+    {
+      name: 'app-takes-the-schema-reader-only',
+      comment: 'the app runs only the schema reader and the shared lists; the TypeBox schema and the checker would add some 30 KB gzip to its launch',
+      severity: 'error',
+      from: { path: '^(app|screens|compose|modules|listing|forms|media|ui|service|config|platform)/', pathNot: tests },
+      to: {
+        path: '^setting-schema/',
+        pathNot: '^setting-schema/(readSettingDocument|settingLists|settingPath)\\.ts$|^setting-schema/settingSchema\\.json$',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'setting-schema-reader-stands-alone',
+      comment: 'what the app runs of the schema package carries no schema library',
+      severity: 'error',
+      from: { path: '^setting-schema/(readSettingDocument|settingLists|settingPath)\\.ts$' },
+      to: { path: '^(?!setting-schema/(readSettingDocument|settingLists|settingPath)\\.ts$|setting-schema/settingSchema\\.json$)', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'not-to-unresolvable',
       comment: 'an import that resolves to nothing breaks one of the builds',
       severity: 'error',
@@ -63,6 +88,9 @@ module.exports = {
     tsPreCompilationDeps: true,
     enhancedResolveOptions: {
       extensions: ['.ts', '.tsx', '.js', '.json'],
+      // The setting schema's package names its entry points (its reader, its lists) in `exports`.
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'default'],
     },
   },
 };

@@ -12,7 +12,7 @@ module.exports = {
       displayName: 'unit',
       preset: 'jest-expo/web',
       testEnvironment: 'node',
-      testMatch: [...appRoots.map((r) => `<rootDir>/${r}/**/*.test.ts`), '<rootDir>/testing/*.test.ts', '<rootDir>/scripts/*.test.ts'],
+      testMatch: [...appRoots.map((r) => `<rootDir>/${r}/**/*.test.ts`), '<rootDir>/testing/*.test.ts', '<rootDir>/scripts/*.test.ts', '<rootDir>/setting-schema/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', nativeTests],
       setupFiles: ['<rootDir>/testing/setupUnit.js'],
       setupFilesAfterEnv: ['<rootDir>/testing/noSecretsInConsole.js', '<rootDir>/testing/setupServerTimeouts.js'],

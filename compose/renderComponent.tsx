@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { endpoints } from '../config/endpoints';
 import { log } from '../config/log';
 import type { FieldRecord, MobileSettingDocument, PageRecord, SectionRecord, SortValue } from '../config/mobileSetting';
+import type { HomeModuleType, ModuleType } from '@tavimo/setting-schema';
 import { staticConfig, type ButtonEntry } from '../config/staticConfig';
 import { CountParser } from '../modules/CountParser';
 import { DetailComponent } from '../modules/detail/DetailComponent';
@@ -56,8 +57,8 @@ function viewPager(pages: unknown): Build {
   };
 }
 
-/** The widget of each module type, as any screen draws it. */
-const widgets: Record<string, Build> = {
+/** The widget of each module type, as any screen draws it; the types are the setting checker's list too. */
+const widgets: Readonly<Record<ModuleType, Build>> = {
   /*
    * The entry's own `api` names a retrieve service the app never calls, and
    * the entry carries no ids or fields: the list asks the group service, for
@@ -135,7 +136,7 @@ const widgets: Record<string, Build> = {
 };
 
 /** Where the home page draws a type differently, or knows a type the others do not. */
-const homeWidgets: Record<string, Build> = {
+const homeWidgets: Readonly<Record<HomeModuleType, Build>> = {
   ...widgets,
   Group: (module, screen) => (list(module.metaData?.ids).length > 0 ? widgets.Group(module, screen) : null),
   BannerSearch: (module, screen) => (
@@ -172,7 +173,7 @@ function reportUnknown(type: unknown): void {
   log('Unknown module type, not drawn:', name);
 }
 
-function dispatch(modules: unknown, screen: OwningScreen, table: Record<string, Build>): ReactElement[] {
+function dispatch(modules: unknown, screen: OwningScreen, table: Readonly<Record<string, Build>>): ReactElement[] {
   const out: ReactElement[] = [];
   list<unknown>(modules).forEach((entry, position) => {
     if (typeof entry !== 'object' || entry === null) return;

@@ -1,9 +1,32 @@
+import type { MobileSettingDocument } from '@tavimo/setting-schema';
+import { readSettingDocument } from '@tavimo/setting-schema/read';
+import { log } from './log';
 import { isRecord } from './recordReaders';
 
 /*
- * The tenant's mobile setting document. It comes from the portal and is not
- * trusted: every field is optional, and readers check shapes before use.
+ * The tenant's mobile setting document. Its shape is the schema's
+ * (`@tavimo/setting-schema`; the app imports only its reader and its lists,
+ * which carry no schema library), and the document is read through it once,
+ * where it arrives (`parseMobileSetting`): what screens get holds only parts
+ * of the kinds the types promise, with keys the app does not read kept.
  */
+export type {
+  BranchContact,
+  ButtonEntry,
+  CountEntry,
+  FieldDefinition,
+  FieldRecord,
+  FieldType,
+  FormSection,
+  MobileSettingDocument,
+  PageRecord,
+  SectionMetaData,
+  SectionRecord,
+  SortChoice,
+  SortValue,
+  ValueEntry,
+} from '@tavimo/setting-schema';
+export { pageTitles } from '@tavimo/setting-schema/lists';
 
 /**
  * A picture bundled with the app: an asset id on a phone, an address record
@@ -21,131 +44,24 @@ export function isPictureAddress(value: unknown): value is PictureAddress {
   return typeof value === 'object' && value !== null && typeof (value as { uri?: unknown }).uri === 'string';
 }
 
-export interface ValueEntry {
-  display?: string;
-  value?: unknown;
-  rowID?: string | number;
-}
-
-export type FieldType = 'Integer' | 'TextField' | 'Checkbox' | 'DropDown' | 'Range' | 'Attachment';
-
-/** One field of a form or filter page. */
-export interface FieldDefinition {
-  fieldType?: FieldType | string;
-  name?: string;
-  module?: string;
-  title?: string;
-  placeholder?: string;
-  min?: unknown;
-  max?: unknown;
-  theme?: string;
-  multiSelect?: string;
-  lov?: ValueEntry[];
-  parentField?: string;
-  lovFieldType?: string;
-  filterUrl?: string;
-  [key: string]: unknown;
-}
-
-export interface FormSection {
-  title?: string;
-  formField?: FieldDefinition[];
-}
-
-export interface FieldRecord {
-  expression?: string;
-  [key: string]: unknown;
-}
-
-/** What a sort choice sends to the search service, in whatever form the page configures it. */
-export type SortValue = unknown;
-
-export interface SortChoice {
-  display?: string;
-  value?: SortValue;
-}
-
-/** An entry of a "Count" module; only `label` is the app's, the rest goes back to the portal. */
-export interface CountEntry {
-  label?: string;
-  [key: string]: unknown;
-}
-
-export interface BranchContact {
-  branchTitle?: string;
-  address?: { address?: string };
-  phoneNo?: string[];
-  email?: string[];
-}
-
-/** The settings of a section, by the kind of section. */
-export interface SectionMetaData {
-  /** "Group": the record set to fetch; "Filters" sections: the listing type. */
-  module?: string;
-  fields?: FieldRecord[];
-  ids?: (string | number)[];
-  bgImage?: string;
-  placeHolder?: string;
-  countFor?: CountEntry[];
-  formSections?: FormSection[];
-  submitLabel?: unknown;
-  formField?: FieldDefinition[];
-  searchLabel?: unknown;
-  sortType?: SortChoice[];
-  text?: string;
-  contactsUs?: BranchContact[];
-  galleryImages?: PictureAddress[];
-  [key: string]: unknown;
-}
-
-/** One module of a page. */
-export interface SectionRecord {
-  type?: string;
-  title?: string;
-  theme?: string;
-  metaData?: SectionMetaData;
-  [key: string]: unknown;
-}
-
-export interface PageRecord {
-  title?: string;
-  sections?: SectionRecord[];
-  showContact?: unknown;
-  showInterested?: unknown;
-  /** Set by the enquiry form on its own copy of a page. */
-  customtitle?: string;
-  [key: string]: unknown;
-}
-
-export interface MobileSettingDocument {
-  pages?: PageRecord[];
-  theme?: string;
-  primaryContact?: string;
-  logo?: string;
-  splashLogo?: string;
-  [key: string]: unknown;
-}
-
-/** Titles of the pages the app looks for. */
-export const pageTitles = {
-  home: 'Home',
-  propertyListing: 'Property Listing',
-  projectListing: 'Project Listing',
-  interested: 'I Am Interested',
-  filters: 'Filters',
-  postRequirement: 'Post Requirement',
-  postProperty: 'Post Property',
-  aboutUs: 'About Us',
-  contactUs: 'Contact Us',
-} as const;
+// Screens fetch the document again when they open: a part already named is not named again.
+const reported = new Set<string>();
 
 /**
- * Whether a parsed answer can be used as the mobile setting document: a record
- * whose `pages`, if present, is a list. Screens lay out only when `pages` is a
- * non-empty list (`hasPages`).
+ * The document as the app uses it, read from a portal answer: nothing when
+ * the answer is no object or its `pages` no list; otherwise every part of
+ * the wrong kind is left out, with one line naming its path.
  */
-export function isMobileSettingDocument(value: unknown): value is MobileSettingDocument {
-  return isRecord(value) && (value.pages === undefined || Array.isArray(value.pages));
+export function parseMobileSetting(answer: unknown): MobileSettingDocument | undefined {
+  if (!isRecord(answer) || (answer.pages !== undefined && !Array.isArray(answer.pages))) return undefined;
+  const { document, dropped } = readSettingDocument(answer);
+  for (const { path, message } of dropped) {
+    const line = `${path}: ${message}`;
+    if (reported.has(line)) continue;
+    reported.add(line);
+    log('Setting document: left out', line);
+  }
+  return document;
 }
 
 export function hasPages(document: MobileSettingDocument | null | undefined): boolean {

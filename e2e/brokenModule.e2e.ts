@@ -5,10 +5,11 @@ import { screenshotDir, startAppSession, type AppSession } from './appSession';
 
 /*
  * The tenant's "Homes We Love" pager set to introduction pictures, with a
- * picture given as a bare number (an id of the tenant's own system): the
- * browser's image finds no bundled picture of that number and throws while
- * the pager draws. Without a boundary around the module the whole home
- * came up blank.
+ * picture given as a bare number (an id of the tenant's own system). Drawn
+ * as it came, the browser's image finds no bundled picture of that number
+ * and throws while the pager draws, which once blanked the whole home; the
+ * app now reads the document through its schema and leaves that picture out
+ * with one line naming its path, before anything draws.
  */
 const BROKEN_PAGER = {
   type: 'image-gallery-page',
@@ -46,7 +47,7 @@ describe('a home module the app cannot draw', () => {
     if (tenantDir) rmSync(tenantDir, { recursive: true, force: true });
   });
 
-  it('is left out with a line naming it, and the rest of the home draws', async () => {
+  it('loses only its broken part, with a line naming its path, and the rest of the home draws', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page } = visitor;
     const pageErrors: string[] = [];
@@ -72,9 +73,10 @@ describe('a home module the app cannot draw', () => {
     await page.screenshot({ path: `${screenshotDir}/broken-module-home-lower.png` });
 
     expect(pageErrors).toEqual([]);
-    const faults = visitor.consoleLines.filter((line) => line.startsWith('Tavimo script error:'));
-    expect(faults).toEqual([
-      expect.stringMatching(/^Tavimo script error: module "image-gallery-page" left out: Error: Image: asset with ID "48213" could not be found/),
+    expect(visitor.consoleLines.filter((line) => line.startsWith('Tavimo script error:'))).toEqual([]);
+    const pager = homeSections.findIndex((section) => section === BROKEN_PAGER);
+    expect(visitor.consoleLines.filter((line) => line.startsWith('Setting document:'))).toEqual([
+      `Setting document: left out $.pages[0].sections[${pager}].galleryImages[0]: expected a text or a picture record with "imageURL"`,
     ]);
   });
 });

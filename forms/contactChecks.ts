@@ -3,9 +3,10 @@
  * them. The portal refuses the same forms (`portal/src/leads/contactChecks.ts`);
  * `contactChecks.test.ts` holds both to one table of cases.
  */
+import { contactFieldNames } from '@tavimo/setting-schema/lists';
 
-/** The three fields every lead form asks for, by their names in the form definition. */
-export const CONTACT_FIELDS = { name: 'name', mobile: 'mobile', email: 'emailID' } as const;
+/** The three fields every lead form asks for, by their names in the form definition; the setting checker requires them. */
+export const CONTACT_FIELDS = contactFieldNames;
 
 function asText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -2,7 +2,6 @@ import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { PopUpLoader } from '../ui/PopUpLoader';
 import { endpoints } from '../config/endpoints';
-import { headerSets } from '../config/headerSets';
 import { log } from '../config/log';
 import { hasPages, type FieldDefinition, type MobileSettingDocument, type PageRecord } from '../config/mobileSetting';
 import { setPreference } from '../config/Preferences';
@@ -65,7 +64,7 @@ export class ContactUsRender extends Component<ContactUsRenderProps, ContactUsSt
   }
 
   componentDidMount(): void {
-    fetchMobileSetting(this, headerSets.formSetting);
+    fetchMobileSetting(this, 'formSetting');
   }
 
   componentWillUnmount(): void {

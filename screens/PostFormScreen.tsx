@@ -4,7 +4,6 @@ import { AppLoader } from '../ui/AppLoader';
 import { goBackIfAble, navigateTo } from '../ui/navigation/navigateTo';
 import { pushRoute } from '../ui/navigation/pushRoute';
 import type { DrawerEntryProps, StackScreenProps } from '../ui/navigation/routes';
-import type { HeaderSet } from '../config/headerSets';
 import { log } from '../config/log';
 import { hasPages, type FieldDefinition, type MobileSettingDocument, type PageRecord } from '../config/mobileSetting';
 import { preferenceKeys } from '../config/preferenceKeys';
@@ -20,7 +19,7 @@ import { leadRequest, postProblem, type LeadType, type PostKind, type TouchedFie
 import { renderFormComponent } from '../forms/renderFormComponent';
 import { showAlert } from '../platform/alertQueue';
 import { ApiGateway } from '../service/ApiGateway';
-import { fetchMobileSetting } from '../service/fetchMobileSetting';
+import { fetchMobileSetting, type SettingRefetch } from '../service/fetchMobileSetting';
 import { screenGone } from '../service/screenLifetime';
 import { drawerScreenHeader } from './drawerScreenHeader';
 import { colorRoles, space } from '../config/theme';
@@ -46,7 +45,7 @@ export interface PostFormKind {
   check: PostKind;
   leadType: LeadType;
   leadUrl: string;
-  settingHeaders: HeaderSet;
+  settingFetch: SettingRefetch;
   /** How a range is posted: one text or the list of its texts. */
   range: RecordingRules['range'];
 }
@@ -77,7 +76,7 @@ export abstract class PostFormScreen<P extends PostFormProps = PostFormProps> ex
   componentDidMount(): void {
     getPreference(preferenceKeys.selctedCityName, this);
     getPreference(preferenceKeys.selctedCityRowId, this);
-    fetchMobileSetting(this, this.kind.settingHeaders);
+    fetchMobileSetting(this, this.kind.settingFetch);
   }
 
   componentWillUnmount(): void {

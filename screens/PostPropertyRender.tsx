@@ -1,5 +1,4 @@
 import { endpoints } from '../config/endpoints';
-import { headerSets } from '../config/headerSets';
 import { log } from '../config/log';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { pushRoute } from '../ui/navigation/pushRoute';
@@ -14,7 +13,7 @@ const property: PostFormKind = {
   get leadUrl() {
     return endpoints.posPropertyApi;
   },
-  settingHeaders: headerSets.form,
+  settingFetch: 'pageSetting',
   range: 'list',
 };
 

@@ -1,5 +1,4 @@
 import { endpoints } from '../config/endpoints';
-import { headerSets } from '../config/headerSets';
 import { pushRoute } from '../ui/navigation/pushRoute';
 import { PostFormScreen, type PostFormKind, type PostFormProps } from './PostFormScreen';
 
@@ -10,7 +9,7 @@ const requirement: PostFormKind = {
   get leadUrl() {
     return endpoints.postRequirementApi;
   },
-  settingHeaders: headerSets.formSetting,
+  settingFetch: 'formSetting',
   range: 'joined',
 };
 

@@ -47,10 +47,10 @@ describe('the drawer\'s information screens', () => {
     render(<ContactDetailRender navigation={navigation} route={route} />);
     answerSetting(setting('Contact Us', { contactsUs: [{ branchTitle: 'A', phoneNo: ['1'] }, { branchTitle: 'B' }, 'junk'] }));
     await act(settle);
+    // The entry that is no branch at all is left out where the document is read.
     expect(screen.getAllByTestId(/^branch-\d$/).map((card) => card.textContent?.replace('\uf095', ''))).toEqual([
       'APhone no : 1',
       'B',
-      '',
     ]);
     expect(screen.queryByTestId('branch-0-call')).not.toBeNull();
     expect(screen.queryByTestId('branch-1-call')).toBeNull();

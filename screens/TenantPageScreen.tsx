@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { navigateTo } from '../ui/navigation/navigateTo';
-import { headerSets } from '../config/headerSets';
 import { hasPages, type MobileSettingDocument, type SectionMetaData } from '../config/mobileSetting';
 import type { OwningScreen } from '../ui/eventRelay';
 import { getPageConfig } from '../compose/pageLookup';
@@ -20,7 +19,7 @@ export abstract class TenantPageScreen<K extends DrawerRoute> extends Component<
   state: TenantPageState = { dynamicUiRender: 'empty' };
 
   componentDidMount(): void {
-    fetchMobileSetting(this, headerSets.form);
+    fetchMobileSetting(this, 'pageSetting');
   }
 
   componentWillUnmount(): void {

@@ -1,5 +1,5 @@
 import { log } from '../config/log';
-import { isMobileSettingDocument, type MobileSettingDocument, type ValueEntry } from '../config/mobileSetting';
+import { parseMobileSetting, type MobileSettingDocument, type ValueEntry } from '../config/mobileSetting';
 import { showAlert } from '../platform/alertQueue';
 import { appendPicture } from '../platform/pictureParts';
 import { portalClient, statusOf, type PortalEndpoint, type PortalResult } from './portalClient';
@@ -89,8 +89,8 @@ export class ApiGateway<C extends object = StateScreen> {
   /** The mobile setting document, into `metaInfo`. */
   loadEntity(this: ApiGateway<StateScreen>): void {
     this.send('setting', undefined, (answer) => {
-      if (!isMobileSettingDocument(answer)) throw new UnusableAnswer('mobile setting');
-      const metaInfo: MobileSettingDocument = answer;
+      const metaInfo: MobileSettingDocument | undefined = parseMobileSetting(answer);
+      if (!metaInfo) throw new UnusableAnswer('mobile setting');
       this.component.setState({ metaInfo });
     });
   }

@@ -43,6 +43,8 @@ describe('the portal client', () => {
 
   it.each<[PortalEndpoint, keyof typeof headerSets]>([
     ['setting', 'json'],
+    ['formSetting', 'formSetting'],
+    ['pageSetting', 'form'],
     ['cities', 'json'],
     ['group', 'form'],
     ['count', 'json'],

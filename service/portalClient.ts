@@ -6,6 +6,8 @@ import { isScreenGone } from './screenLifetime';
 /** What a portal call is for; each kind of call goes out with its own header set. */
 export type PortalEndpoint =
   | 'setting'
+  | 'formSetting'
+  | 'pageSetting'
   | 'cities'
   | 'group'
   | 'count'
@@ -19,6 +21,9 @@ export type PortalEndpoint =
 
 const headerSetOf: Readonly<Record<PortalEndpoint, HeaderSetName>> = {
   setting: 'json',
+  // The enquiry form and Post Requirement fetch the document again with a header set of their own; the other pages with `form`.
+  formSetting: 'formSetting',
+  pageSetting: 'form',
   cities: 'json',
   group: 'form',
   count: 'json',

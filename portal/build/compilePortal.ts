@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 const portalRoot = resolve(__dirname, '..');
 
 /** Workspace packages ship TypeScript sources, which Node cannot load: they are bundled in, not left external. */
-const WORKSPACE_SOURCES = { '@tavimo/setting-schema': resolve(portalRoot, '..', 'setting-schema', 'index.ts') };
+const WORKSPACE_SOURCES = { '@tavimo/setting-schema': resolve(portalRoot, '..', 'setting-schema') };
 
 /** The portal's own threads, each a script of its own beside the entry that starts them. */
 const WORKERS = ['src/store/searchWorker.ts', 'src/store/importWorker.ts'];
@@ -18,7 +18,8 @@ export const PORTAL_ENTRIES = {
 /**
  * Compiles the portal's TypeScript, with its thread scripts, into one
  * JavaScript file per entry in `outDir` (`<entry>.js`, `searchWorker.js`,
- * `importWorker.js`), its packages left to load from node_modules. A start
+ * `importWorker.js`), its packages left to load from node_modules, all but
+the setting schema. A start
  * then loads plain JavaScript: through tsx, which compiled each module as it
  * was loaded, the same start took about half a second longer.
  */

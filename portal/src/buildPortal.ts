@@ -73,7 +73,7 @@ function removePartialUploads(folder: string): void {
  */
 export async function buildPortal(options: PortalOptions): Promise<FastifyInstance> {
   const limits: PortalLimits = { ...defaultPortalLimits, ...options.limits };
-  const { db, filterRules, listings, search, close } = await openTenantStores(options.tenantDir, options.dataDir, limits);
+  const { db, filterRules, listings, search, settingProblems, close } = await openTenantStores(options.tenantDir, options.dataDir, limits);
   const uploadsDir = join(options.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
   removePartialUploads(uploadsDir);
@@ -106,6 +106,8 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
     frameworkErrors: frameworkErrorHandler(options.access, options.webDir),
   });
   app.server.maxConnections = limits.maxConnections;
+  // A tenant's slip shows at start, where whoever edited the document looks, rather than as a part missing in the app.
+  for (const { path, message } of settingProblems) app.log.warn(`setting document: ${path}: ${message}`);
   app.addHook('onClose', close);
   app.setErrorHandler(portalErrorHandler);
   registerBodyParsers(app);

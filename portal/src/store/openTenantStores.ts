@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { checkSettingDocument, type SettingProblem } from '@tavimo/setting-schema';
 import type { PortalLimits } from '../portalLimits';
 import { filterRulesFromSetting, type FilterRules } from '../search/filterRules';
 import { parseTenantTexts, readTenantTexts } from '../tenant/readTenantFolder';
@@ -13,6 +14,8 @@ export interface TenantStores {
   filterRules: FilterRules;
   listings: ListingIndex;
   search: SearchPool;
+  /** What the app's schema finds wrong in the tenant's setting document; the portal serves it all the same. */
+  settingProblems: SettingProblem[];
   /** Stops the search threads and closes the database, once the import thread is done with it. */
   close(): Promise<void>;
 }
@@ -40,11 +43,12 @@ export async function openTenantStores(tenantDir: string, dataDir: string, limit
   };
   try {
     const tenant = parseTenantTexts(texts);
+    const settingProblems = checkSettingDocument(tenant.setting);
     const filterRules = filterRulesFromSetting(tenant.setting);
     const listings = ListingIndex.build(tenant, filterRules);
     await tenantImport.committed;
     const search = await starting;
-    return { db, filterRules, listings, search, close: () => stop(starting) };
+    return { db, filterRules, listings, search, settingProblems, close: () => stop(starting) };
   } catch (error) {
     // A folder this thread refuses, the import thread refuses too; both threads end before the start fails, so nothing writes after it.
     await stop(starting);
