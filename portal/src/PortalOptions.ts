@@ -17,6 +17,8 @@ export interface PortalOptions {
   access: PortalAccess;
   /** Limits that differ from `defaultPortalLimits`. */
   limits?: Partial<PortalLimits>;
+  /** Proxies (addresses, CIDR ranges) whose `X-Forwarded-For` names the client; none unless told. */
+  trustedProxies?: string[];
   /** Request log; without it the portal logs nothing. */
   logStream?: NodeJS.WritableStream;
   /** Level of the request log, "info" unless told. */

@@ -16,6 +16,7 @@ async function main(): Promise<void> {
     webDir: settings.webDir,
     access: settings.access,
     limits: settings.limits,
+    trustedProxies: settings.trustedProxies,
     logStream: process.stderr,
     logLevel: 'warn',
   });

@@ -1,6 +1,7 @@
 import { isIP } from 'node:net';
 import { join, resolve } from 'node:path';
 import portalDefaults from '../portalDefaults.json';
+import { trustedProxyProblem } from './http/TrustedProxies';
 import type { PortalAccess } from './PortalOptions';
 import { readPortalLimits, type PortalLimits } from './portalLimits';
 
@@ -13,6 +14,8 @@ export interface PortalSettings {
   webDir: string;
   access: PortalAccess;
   limits: PortalLimits;
+  /** Proxies whose forwarded client address is believed: addresses and CIDR ranges. */
+  trustedProxies: string[];
 }
 
 export const repoRoot = resolve(__dirname, '..', '..');
@@ -44,6 +47,16 @@ export function portalAddress(host: string, port: number): string {
   return `http://${name}:${port}/`;
 }
 
+/** `TAVIMO_TRUSTED_PROXIES`: addresses and CIDR ranges split by commas or spaces; unset, nobody is believed. */
+export function readTrustedProxies(text: string | undefined): string[] {
+  const entries = (text ?? '').split(/[\s,]+/).filter((entry) => entry !== '');
+  for (const entry of entries) {
+    const problem = trustedProxyProblem(entry);
+    if (problem !== undefined) throw new Error(`TAVIMO_TRUSTED_PROXIES: ${problem}`);
+  }
+  return entries;
+}
+
 function readPath(text: string | undefined, fallback: string): string {
   return text ? resolve(text) : fallback;
 }
@@ -66,5 +79,6 @@ export function readPortalSettings(env: Record<string, string | undefined> = pro
       token: env.TAVIMO_TENANT_TOKEN || portalDefaults.tenantToken,
     },
     limits: readPortalLimits(env),
+    trustedProxies: readTrustedProxies(env.TAVIMO_TRUSTED_PROXIES),
   };
 }
