@@ -55,17 +55,20 @@ interface Slot {
  * its budget. A refused or cut-off job answers 503.
  *
  * Clients are served in turn: each address has its own queue, and a free
- * thread takes the oldest job of the next address in the round, so one
- * address's burst delays another's job by at most one job per thread. One
+ * thread takes the oldest job of the address whose turn is longest ago, so
+ * one address's burst delays another's job by at most one job per thread. One
  * address may hold all threads but one (when there are more than one), so
  * another's job finds a thread free, and at most `perClient` jobs of it run
  * and wait together; past that it is answered 429 while the others go ahead.
  */
 export class SearchPool {
   private readonly slots: Slot[] = [];
-  /** Waiting jobs by client address; its keys, in their order, are the round. */
+  /** Waiting jobs by client address, in the order the addresses came. */
   private readonly queues = new Map<string, Pending[]>();
   private readonly running = new Map<string, number>();
+  /** When each address with jobs running or waiting last had a thread, in turns. */
+  private readonly lastTurn = new Map<string, number>();
+  private turns = 0;
   private waitingCount = 0;
   private nextId = 1;
   private closed = false;
@@ -150,17 +153,26 @@ export class SearchPool {
     return Math.max(1, this.limits.threads - 1);
   }
 
-  /** The oldest job of the first address in the round that may run one more, which goes to the round's end. */
+  /**
+   * The oldest job of the address whose last turn is longest ago (one never
+   * served, or with nothing left running, first, in the order they came),
+   * among those that may run one more: so an address that has just had a
+   * thread waits for every other address with a job waiting.
+   */
   private nextJob(): Pending | undefined {
-    for (const [client, queue] of this.queues) {
+    let chosen: string | undefined;
+    for (const client of this.queues.keys()) {
       if ((this.running.get(client) ?? 0) >= this.runningPerClient) continue;
-      const next = queue.shift() as Pending;
-      this.waitingCount -= 1;
-      this.queues.delete(client);
-      if (queue.length > 0) this.queues.set(client, queue);
-      return next;
+      if (chosen === undefined || (this.lastTurn.get(client) ?? 0) < (this.lastTurn.get(chosen) ?? 0)) chosen = client;
     }
-    return undefined;
+    if (chosen === undefined) return undefined;
+    const queue = this.queues.get(chosen) as Pending[];
+    const next = queue.shift() as Pending;
+    if (queue.length === 0) this.queues.delete(chosen);
+    this.waitingCount -= 1;
+    this.turns += 1;
+    this.lastTurn.set(chosen, this.turns);
+    return next;
   }
 
   private dispatch(): void {
@@ -183,6 +195,7 @@ export class SearchPool {
     const left = (this.running.get(job.client) ?? 1) - 1;
     if (left > 0) this.running.set(job.client, left);
     else this.running.delete(job.client);
+    if (left <= 0 && !this.queues.has(job.client)) this.lastTurn.delete(job.client);
   }
 
   private finish(slot: Slot, answer: SearchAnswer): void {

@@ -1,0 +1,196 @@
+import { rmSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
+import { writeDemoTenant } from '../seed/seedDemoTenant';
+import { appHeaderSets, type AppHeaderSets } from '../testing/appHeaderSets';
+import { heaviestValidCount } from '../testing/heaviestValidCount';
+import { heaviestValidSearch } from '../testing/heaviestValidSearch';
+import { rawRequest } from '../testing/rawRequest';
+import { openPortalDatabase } from './store/openPortalDatabase';
+import { LeadStore } from './store/LeadStore';
+import { startTestPortal, type TestPortal } from '../testing/startTestPortal';
+import { userTestFolder } from '../testing/userTestFolder';
+
+/*
+ * One client takes what every client shares (connections, the search
+ * threads, the rate limits) while another, on another loopback address,
+ * goes on being served. Each attack is the one that took the portal from
+ * everyone before; the figures of how fast the others are served are the
+ * bench's (npm run bench), these tests show who is answered and who refused.
+ */
+
+const ATTACKER = '127.0.0.2';
+const VISITOR = '127.0.0.3';
+
+type Json = any; // answers are read by key
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** One request on a connection of its own from `localAddress`; status 0 when the portal closed it unanswered. */
+async function freshRequest(portal: TestPortal, localAddress: string, path: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
+  try {
+    const answer = await rawRequest(portal.origin, path, { ...init, agent: false, localAddress });
+    return { status: answer.status, body: answer.body.length > 0 ? (JSON.parse(answer.body.toString('utf8')) as Json) : undefined };
+  } catch {
+    return { status: 0, body: undefined };
+  }
+}
+
+/** Connections from `localAddress` that send nothing, each opened again as soon as the portal closes it, until `stop`. */
+function holdConnections(portal: TestPortal, localAddress: string, count: number) {
+  const port = Number(new URL(portal.origin).port);
+  let running = true;
+  /** Open sockets and when they connected: one the portal closes at once is gone within a few milliseconds. */
+  const open = new Map<Socket, number>();
+  let closedByPortal = 0;
+  const openOne = () => {
+    if (!running) return;
+    const socket = connect({ port, host: '127.0.0.1', localAddress });
+    socket.on('error', () => undefined);
+    socket.on('connect', () => open.set(socket, Date.now()));
+    socket.on('close', () => {
+      open.delete(socket);
+      if (!running) return;
+      closedByPortal += 1;
+      setTimeout(openOne, 5);
+    });
+  };
+  for (let i = 0; i < count; i += 1) openOne();
+  return {
+    /** Sockets the portal has kept for 100 ms or more. */
+    open: () => [...open.values()].filter((since) => Date.now() - since >= 100).length,
+    closedByPortal: () => closedByPortal,
+    stop: () => {
+      running = false;
+      for (const socket of open.keys()) socket.destroy();
+    },
+  };
+}
+
+describe('connections per address', () => {
+  let portal: TestPortal;
+  let headers: AppHeaderSets;
+  beforeAll(async () => {
+    portal = await startTestPortal({ limits: { maxConnections: 20, connectionsPerAddress: 4 } });
+    headers = appHeaderSets(portal.access);
+  });
+  afterAll(() => portal?.close());
+
+  it('closes one address’s connections past its share at once, keeps those it holds, and takes another address’s', async () => {
+    const attacker = holdConnections(portal, ATTACKER, 12);
+    try {
+      await pause(300);
+      expect(attacker.open()).toBe(4);
+      expect(attacker.closedByPortal()).toBeGreaterThanOrEqual(8);
+      const refused = await freshRequest(portal, ATTACKER, '/portal-api/v1/city/legecy', { headers: headers.json });
+      expect(refused.status).toBe(0);
+      const served = await freshRequest(portal, VISITOR, '/portal-api/v1/city/legecy', { headers: headers.json });
+      expect(served.status).toBe(200);
+    } finally {
+      attacker.stop();
+    }
+  });
+
+  it('answers another address’s fresh connections while five addresses fill the cap with idle ones, reopening each as it closes', async () => {
+    const attackers = ['127.0.0.2', '127.0.0.4', '127.0.0.5', '127.0.0.6', '127.0.0.7'].map((address) => holdConnections(portal, address, 6));
+    try {
+      await pause(300);
+      expect(attackers.reduce((sum, attacker) => sum + attacker.open(), 0)).toBe(20);
+      const statuses: number[] = [];
+      for (let i = 0; i < 40; i += 1) statuses.push((await freshRequest(portal, VISITOR, '/portal-api/v1/city/legecy', { headers: headers.json })).status);
+      expect(statuses.filter((status) => status === 200).length).toBeGreaterThanOrEqual(38);
+      // The room was made by closing the attackers' idle connections, and they stayed within their shares.
+      for (const attacker of attackers) expect(attacker.open()).toBeLessThanOrEqual(4);
+    } finally {
+      for (const attacker of attackers) attacker.stop();
+    }
+  }, 30_000);
+});
+
+describe('the search threads shared by address, on a 10,000-listing tenant', () => {
+  const tenantDir = userTestFolder('fair-large-');
+  let portal: TestPortal;
+  let headers: AppHeaderSets;
+  beforeAll(async () => {
+    writeDemoTenant(tenantDir, { properties: 7_500, projects: 2_500 });
+    portal = await startTestPortal({ tenantDir, limits: { searchThreads: 1, searchesPerAddress: 6, queryBudgetMs: 20_000 } });
+    headers = appHeaderSets(portal.access);
+  }, 60_000);
+  afterAll(async () => {
+    await portal?.close();
+    rmSync(tenantDir, { recursive: true, force: true });
+  });
+
+  const post = (from: string, path: string, body: unknown, set: Record<string, string>) =>
+    freshRequest(portal, from, `/portal-api/v1/${path}`, { method: 'POST', headers: set, body: JSON.stringify(body) });
+
+  it.each<[string, string, () => unknown, 'json' | 'credentialsJson']>([
+    ['counts', 'count', heaviestValidCount, 'json'],
+    ['searches', 'search/property', heaviestValidSearch, 'credentialsJson'],
+  ])('serves another address in its turn while one address sends ten of the heaviest %s at once, and refuses that address past its share', async (_case, path, body, set) => {
+    const finished: string[] = [];
+    const attack = Array.from({ length: 10 }, (_, i) =>
+      post(ATTACKER, path, body(), headers[set]).then((answer) => {
+        finished.push(`attacker ${answer.status}`);
+        return answer;
+      }),
+    );
+    await pause(50);
+    const home = await post(VISITOR, 'count', [{ module: 'property' }, { module: 'project' }], headers.json);
+    finished.push('visitor');
+    const cheap = await freshRequest(portal, VISITOR, '/portal-api/v1/city/legecy', { headers: headers.json });
+    const answers = await Promise.all(attack);
+    expect(home.status).toBe(200);
+    expect(cheap.status).toBe(200);
+    // Six of the attacker's jobs were taken (one running, five waiting); the visitor's waited for the running one only.
+    expect(answers.filter((answer) => answer.status === 200)).toHaveLength(6);
+    const refused = answers.filter((answer) => answer.status !== 200);
+    expect(refused).toHaveLength(4);
+    for (const answer of refused) expect(answer.body).toEqual({ status: 429, message: expect.stringMatching(/Too many searches from this address/) });
+    const before = finished.slice(0, finished.indexOf('visitor')).filter((entry) => entry === 'attacker 200');
+    expect(before.length).toBeLessThanOrEqual(1);
+  }, 60_000);
+});
+
+describe('trusted proxies', () => {
+  let portal: TestPortal;
+  let headers: Record<string, string>;
+  beforeAll(async () => {
+    portal = await startTestPortal({ trustedProxies: ['127.0.0.1'], limits: { leadsPerWindow: 2, rateWindowMs: 60_000 } });
+    headers = appHeaderSets(portal.access).json;
+  });
+  afterAll(() => portal?.close());
+
+  const lead = (from: string, forwarded: string) =>
+    freshRequest(portal, from, '/portal-api/v1/lead/enquiry', {
+      method: 'POST',
+      headers: { ...headers, 'X-Forwarded-For': forwarded },
+      body: JSON.stringify({ type: 'PostRequirement', ip: '10.0.0.9', fields: [{ field: 'name', value: 'Asha' }] }),
+    });
+
+  function sourcesStored(): string[] {
+    const db = openPortalDatabase(portal.dataDir);
+    try {
+      return new LeadStore(db).all().map((stored) => `${stored.sourceAddress} ${stored.ip}`);
+    } finally {
+      db.close();
+    }
+  }
+
+  it('gives each client a proxy forwards its own lead limit, and keeps its address on the lead', async () => {
+    const clients = ['203.0.113.1', '203.0.113.2', '203.0.113.3'];
+    const statuses: Record<string, number[]> = {};
+    for (const client of clients) {
+      statuses[client] = [];
+      for (let i = 0; i < 3; i += 1) statuses[client].push((await lead('127.0.0.1', `198.51.100.7, ${client}`)).status);
+    }
+    expect(statuses).toEqual(Object.fromEntries(clients.map((client) => [client, [200, 200, 429]])));
+    expect(sourcesStored()).toEqual(clients.flatMap((client) => [`${client} 10.0.0.9`, `${client} 10.0.0.9`]));
+  });
+
+  it('ignores the same headers from an address it does not trust', async () => {
+    const statuses: number[] = [];
+    for (const client of ['203.0.113.4', '203.0.113.5', '203.0.113.6']) statuses.push((await lead(ATTACKER, client)).status);
+    expect(statuses).toEqual([200, 200, 429]);
+    expect(sourcesStored().slice(-2)).toEqual([`${ATTACKER} 10.0.0.9`, `${ATTACKER} 10.0.0.9`]);
+  });
+});
