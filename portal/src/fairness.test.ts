@@ -1,10 +1,9 @@
 import { rmSync } from 'node:fs';
-import { connect, type Socket } from 'node:net';
 import { writeDemoTenant } from '../seed/seedDemoTenant';
 import { appHeaderSets, type AppHeaderSets } from '../testing/appHeaderSets';
 import { heaviestValidCount } from '../testing/heaviestValidCount';
 import { heaviestValidSearch } from '../testing/heaviestValidSearch';
-import { rawRequest } from '../testing/rawRequest';
+import { freshRequest as freshRequestTo, holdConnections as holdConnectionsOf } from '../testing/loopbackClients';
 import { openPortalDatabase } from './store/openPortalDatabase';
 import { LeadStore } from './store/LeadStore';
 import { startTestPortal, type TestPortal } from '../testing/startTestPortal';
@@ -25,46 +24,9 @@ type Json = any; // answers are read by key
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** One request on a connection of its own from `localAddress`; status 0 when the portal closed it unanswered. */
-async function freshRequest(portal: TestPortal, localAddress: string, path: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
-  try {
-    const answer = await rawRequest(portal.origin, path, { ...init, agent: false, localAddress });
-    return { status: answer.status, body: answer.body.length > 0 ? (JSON.parse(answer.body.toString('utf8')) as Json) : undefined };
-  } catch {
-    return { status: 0, body: undefined };
-  }
-}
-
-/** Connections from `localAddress` that send nothing, each opened again as soon as the portal closes it, until `stop`. */
-function holdConnections(portal: TestPortal, localAddress: string, count: number) {
-  const port = Number(new URL(portal.origin).port);
-  let running = true;
-  /** Open sockets and when they connected: one the portal closes at once is gone within a few milliseconds. */
-  const open = new Map<Socket, number>();
-  let closedByPortal = 0;
-  const openOne = () => {
-    if (!running) return;
-    const socket = connect({ port, host: '127.0.0.1', localAddress });
-    socket.on('error', () => undefined);
-    socket.on('connect', () => open.set(socket, Date.now()));
-    socket.on('close', () => {
-      open.delete(socket);
-      if (!running) return;
-      closedByPortal += 1;
-      setTimeout(openOne, 5);
-    });
-  };
-  for (let i = 0; i < count; i += 1) openOne();
-  return {
-    /** Sockets the portal has kept for 100 ms or more. */
-    open: () => [...open.values()].filter((since) => Date.now() - since >= 100).length,
-    closedByPortal: () => closedByPortal,
-    stop: () => {
-      running = false;
-      for (const socket of open.keys()) socket.destroy();
-    },
-  };
-}
+const freshRequest = (portal: TestPortal, from: string, path: string, init?: Parameters<typeof freshRequestTo>[3]) =>
+  freshRequestTo(portal.origin, from, path, init) as Promise<{ status: number; body: Json }>;
+const holdConnections = (portal: TestPortal, from: string, count: number) => holdConnectionsOf(portal.origin, from, count);
 
 describe('connections per address', () => {
   let portal: TestPortal;

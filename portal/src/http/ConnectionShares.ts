@@ -5,8 +5,16 @@ import { plainAddress } from './TrustedProxies';
 export interface ConnectionShareLimits {
   /** Open connections of the whole portal. */
   total: number;
-  /** Open connections of one peer address. */
+  /** Open connections of one peer address, as set; see `addressShare`. */
   perAddress: number;
+}
+
+/** A browser opens up to six connections to a site; a share below a few would stall a visitor's page. */
+const FEWEST_PER_ADDRESS = 4;
+
+/** One address's share: as set, but at most a tenth of the cap, and never fewer than a few. */
+export function addressShare(limits: ConnectionShareLimits): number {
+  return Math.max(FEWEST_PER_ADDRESS, Math.min(limits.perAddress, Math.floor(limits.total / 10)));
 }
 
 interface Held {
@@ -27,7 +35,11 @@ export class ConnectionShares {
   private readonly sockets = new Map<Socket, Held>();
   private readonly byAddress = new Map<string, Set<Socket>>();
 
-  constructor(private readonly limits: ConnectionShareLimits) {}
+  private readonly share: number;
+
+  constructor(private readonly limits: ConnectionShareLimits) {
+    this.share = addressShare(limits);
+  }
 
   /** Takes over the server's connection cap: Node's own would refuse a new socket before an idle one could make room. */
   watch(server: Server): void {
@@ -44,7 +56,7 @@ export class ConnectionShares {
   private admit(socket: Socket): void {
     const address = plainAddress(socket.remoteAddress ?? '');
     const own = this.byAddress.get(address);
-    if ((own?.size ?? 0) >= this.limits.perAddress) {
+    if ((own?.size ?? 0) >= this.share) {
       socket.destroy();
       return;
     }
