@@ -18,7 +18,6 @@ export function addressShare(limits: ConnectionShareLimits): number {
 }
 
 interface Held {
-  address: string;
   /** Requests of the socket not yet answered: a socket with none is idle. */
   busy: number;
 }
@@ -48,11 +47,6 @@ export class ConnectionShares {
     server.on('request', (request: IncomingMessage, response: ServerResponse) => this.track(request, response));
   }
 
-  /** Open connections of `address` (for tests and the bench). */
-  countOf(address: string): number {
-    return this.byAddress.get(plainAddress(address))?.size ?? 0;
-  }
-
   private admit(socket: Socket): void {
     const address = plainAddress(socket.remoteAddress ?? '');
     const own = this.byAddress.get(address);
@@ -64,7 +58,7 @@ export class ConnectionShares {
       socket.destroy();
       return;
     }
-    const entry: Held = { address, busy: 0 };
+    const entry: Held = { busy: 0 };
     this.sockets.set(socket, entry);
     const set = own ?? new Set<Socket>();
     set.add(socket);
