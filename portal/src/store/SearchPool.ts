@@ -182,6 +182,7 @@ export class SearchPool {
       // A job whose time ran out while it waited is answered now rather than run for nobody.
       while (next && Date.now() > next.message.deadline) {
         next.reject(searchBusy());
+        this.forgetIfDone(next.client);
         next = this.nextJob();
       }
       if (!next) return;
@@ -195,7 +196,12 @@ export class SearchPool {
     const left = (this.running.get(job.client) ?? 1) - 1;
     if (left > 0) this.running.set(job.client, left);
     else this.running.delete(job.client);
-    if (left <= 0 && !this.queues.has(job.client)) this.lastTurn.delete(job.client);
+    this.forgetIfDone(job.client);
+  }
+
+  /** An address with nothing running or waiting needs no turn kept: it comes back as a newcomer. */
+  private forgetIfDone(client: string): void {
+    if (!this.running.has(client) && !this.queues.has(client)) this.lastTurn.delete(client);
   }
 
   private finish(slot: Slot, answer: SearchAnswer): void {
