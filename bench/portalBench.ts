@@ -8,9 +8,12 @@ import { openPortalDatabase } from '../portal/src/store/openPortalDatabase';
 import { appHeaderSets, type AppHeaderSets as AppHeaders } from '../portal/testing/appHeaderSets';
 import { defaultPortalLimits } from '../portal/src/portalLimits';
 import { heaviestValidCount } from '../portal/testing/heaviestValidCount';
+import { heaviestValidSearch, PROPERTY_LISTING_FIELDS } from '../portal/testing/heaviestValidSearch';
 import { repoRoot } from '../portal/src/portalSettings';
 import { RequestLog } from '../portal/testing/RequestLog';
+import { ascending, count, met, ms, p50p99, percentile } from './benchFigures';
 import { checkoutPortal, type StartPortal } from './checkoutPortal';
+import { measureFairness, reportFairness, type FairnessFigures } from './fairnessBench';
 import { startBareFastifyServer, type BareFastifyServer } from './bareFastifyServer';
 import { startBareSearchServer } from './bareSearchServer';
 import type { LoopbackServer } from './loopbackServer';
@@ -41,7 +44,7 @@ interface SearchCase {
   query: Query;
 }
 
-const PROPERTY_FIELDS = ['rowID', 'propertyID', 'propertyName', 'cost', 'propChildType', 'propertyTxnType', 'area.name', 'city.name', 'carpetArea', 'dateOfPossession', 'reraNo', 'attachment.imageURL'];
+const PROPERTY_FIELDS = PROPERTY_LISTING_FIELDS;
 const PROJECT_FIELDS = ['rowID', 'projectName', 'costRange', 'area.name', 'city.name', 'consolidatedCarpetArea', 'projectType', 'projectStatus', 'posessionDate', 'reraNo', 'mainImage.imageURL'];
 
 /** A fixed mix of what listing screens send: first and deep pages, each sort, single and combined filters. */
@@ -71,15 +74,6 @@ function searchCase(random: SeededRandom): SearchCase {
       };
   }
 }
-
-/** NaN for no values: an earlier checkout may not answer what a figure counts (a rate limit it lacks, say). */
-function percentile(sorted: number[], p: number): number {
-  return sorted.length === 0 ? Number.NaN : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-const ms = (value: number) => (Number.isNaN(value) ? 'none' : `${value.toFixed(2)} ms`);
-const count = (value: number) => value.toLocaleString('en-US');
-const ascending = (values: number[]) => [...values].sort((a, b) => a - b);
 
 /** Server-side search time at or under which a search counts as fast, on 10,000 listings. */
 const SERVER_P99_TARGET_MS = 1;
@@ -285,22 +279,6 @@ async function timeRateLimitedLeads(baseUrl: string, headers: Record<string, str
   return { ms: seconds * 1000, accepted: times(200), refused: times(429) };
 }
 
-/** A search every filter of the property form narrows, sorted, at a deep page. */
-function heaviestSearch(): string {
-  return JSON.stringify({
-    fields: PROPERTY_FIELDS,
-    filters: [
-      { field: 'city', module: 'property', value: ['Pune', 'Mumbai', 'Bengaluru', 'Hyderabad', 'Chennai'] },
-      { field: 'cost', module: 'property', value: ['1', '999,999,999'] },
-      { field: 'carpetArea', module: 'property', value: ['1', '100,000'] },
-      { field: 'propertyName', module: 'property', value: 'e' },
-    ],
-    sort: ['price-desc', 'newest'],
-    from: 50,
-    size: 100,
-  });
-}
-
 const CHEAP_REQUESTS = 300;
 const HEAVY_IN_FLIGHT = 10;
 
@@ -327,13 +305,14 @@ async function timeCheapUnderLoad(baseUrl: string, headers: AppHeaders): Promise
   let running = true;
   const heavy = { busy: 0, ms: [] as number[] };
   const flood = async (i: number) => {
-    const [path, body, set] = i % 2 === 0 ? ['count', JSON.stringify(heaviestValidCount()), headers.json] : ['search/property', heaviestSearch(), headers.credentialsJson];
+    const [path, body, set] = i % 2 === 0 ? ['count', JSON.stringify(heaviestValidCount()), headers.json] : ['search/property', JSON.stringify(heaviestValidSearch()), headers.credentialsJson];
     while (running) {
       const started = performance.now();
       const response = await fetch(`${baseUrl}${path}`, { method: 'POST', headers: set, body });
       await response.arrayBuffer();
       heavy.ms.push(performance.now() - started);
-      if (response.status === 503) heavy.busy += 1;
+      // One address's jobs past its share of the search threads answer 429, as the search threads' queue past its length answers 503.
+      if (response.status === 503 || response.status === 429) heavy.busy += 1;
       else if (response.status !== 200) throw new Error(`a heavy ${path} answered ${response.status}`);
     }
   };
@@ -415,8 +394,6 @@ async function measurePortal(startPortal: StartPortal, tenantDir: string): Promi
   }
 }
 
-const p50p99 = (sorted: number[]) => `${ms(percentile(sorted, 50))} / ${ms(percentile(sorted, 99))}`;
-const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 /** Prints each figure of every portal side by side, the last being this checkout's, with its target. */
 function report(labels: string[], starts: number[], all: PortalFigures[]): void {
@@ -464,7 +441,7 @@ function report(labels: string[], starts: number[], all: PortalFigures[]): void 
     `cheap request (city list), ${CHEAP_REQUESTS} one at a time, p50 / p99: idle ${side((f) => p50p99(f.load.idle))}; ` +
       `with ${HEAVY_IN_FLIGHT} heaviest counts and searches in flight ${side((f) => p50p99(f.load.loaded))} (target p99 < 100 ms: ${met(percentile(now.load.loaded, 99) < 100)})`,
   );
-  console.log(`  heavy requests meanwhile: ${side((f) => `${count(f.load.heavy.length)} answered, p50 / p99 ${p50p99(f.load.heavy)}, ${f.load.busy} answered 503`)}`);
+  console.log(`  heavy requests meanwhile: ${side((f) => `${count(f.load.heavy.length)} answered, p50 / p99 ${p50p99(f.load.heavy)}, ${f.load.busy} answered 503 or 429`)}`);
   console.log(
     `leads, ${count(LEADS)} posts with ${LEADS_IN_FLIGHT} in flight (rate limit raised): ${side((f) => `${count(Math.round(f.leads.perSecond))} posts/s`)} ` +
       `(target >= ${count(LEADS_PER_SECOND_TARGET)}/s: ${met(now.leads.perSecond >= LEADS_PER_SECOND_TARGET)})`,
@@ -510,12 +487,17 @@ export async function runPortalBench(): Promise<void> {
     const starters = await Promise.all(sources.map((source) => checkoutPortal(source.root)));
     const starts = await timeStarts(starters, tenantDir);
     const figures: PortalFigures[] = [];
-    for (const startPortal of starters) figures.push(await measurePortal(startPortal, tenantDir));
+    const fairness: FairnessFigures[] = [];
+    for (const startPortal of starters) {
+      figures.push(await measurePortal(startPortal, tenantDir));
+      fairness.push(await measureFairness(startPortal, tenantDir));
+    }
     report(
       sources.map((source) => source.label),
       starts,
       figures,
     );
+    if (!reportFairness(fairness)) process.exitCode = 1;
   } finally {
     rmSync(tenantDir, { recursive: true, force: true });
   }

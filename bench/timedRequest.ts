@@ -14,10 +14,22 @@ export interface TimedRequestInit {
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;
   body?: string;
+  /** The loopback address the request comes from (127.0.0.2, say); 127.0.0.1 unless told. */
+  localAddress?: string;
 }
 
-// One kept-alive connection per server, as a visitor's browser keeps one.
-const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+// One kept-alive connection per server and source address, as a visitor's browser keeps one.
+const agents = new Map<string, Agent>();
+
+function agentFor(localAddress: string | undefined): Agent {
+  const key = localAddress ?? '';
+  let agent = agents.get(key);
+  if (!agent) {
+    agent = new Agent({ keepAlive: true, maxSockets: 1, ...(localAddress ? { localAddress } : {}) } as ConstructorParameters<typeof Agent>[0]);
+    agents.set(key, agent);
+  }
+  return agent;
+}
 
 /**
  * One request to a loopback server, timed by a client lean enough not to
@@ -28,7 +40,8 @@ const agent = new Agent({ keepAlive: true, maxSockets: 1 });
 export async function timedRequest(url: string, init: TimedRequestInit = {}): Promise<TimedAnswer> {
   const { origin, pathname, search } = new URL(url);
   const started = performance.now();
-  const answer = await rawRequest(origin, pathname + search, { ...init, agent });
+  const { localAddress, ...sent } = init;
+  const answer = await rawRequest(origin, pathname + search, { ...sent, agent: agentFor(localAddress) });
   const ms = performance.now() - started;
   const text = answer.body.toString('utf8');
   try {
@@ -40,5 +53,6 @@ export async function timedRequest(url: string, init: TimedRequestInit = {}): Pr
 
 /** Closes the kept-alive connections, so the process can end. */
 export function closeTimedConnections(): void {
-  agent.destroy();
+  for (const agent of agents.values()) agent.destroy();
+  agents.clear();
 }

@@ -17,6 +17,8 @@ export interface PortalOptions {
   access: PortalAccess;
   /** Limits that differ from `defaultPortalLimits`. */
   limits?: Partial<PortalLimits>;
+  /** Proxies (addresses, CIDR ranges) whose `X-Forwarded-For` names the client; none unless told. */
+  trustedProxies?: string[];
   /** Request log; without it the portal logs nothing. */
   logStream?: NodeJS.WritableStream;
   /** The tenant's console password; without it one is generated at the first start and only its hash kept in `dataDir`. */

@@ -89,7 +89,8 @@ describe('bounded searches on a 10,000-listing tenant', () => {
     const flood = async () => {
       while (running) {
         const answer = await count(heaviestValidCount());
-        expect([200, 503]).toContain(answer.status);
+        // One address's jobs past its share of the search threads answer 429; see fairness.test.ts.
+        expect([200, 429, 503]).toContain(answer.status);
         heavyDone += 1;
       }
     };
@@ -185,9 +186,12 @@ describe('the connection cap', () => {
 
   it('closes connections past the cap at once and serves the ones it holds', async () => {
     const { port } = new URL(portal.origin);
+    // Each held connection is in the middle of a request, so none is idle and none can make room.
+    const head = Object.entries({ ...appHeaderSets(portal.access).json, 'Content-Length': '1000' }).map(([name, value]) => `${name}: ${value}\r\n`).join('');
+    const unfinished = `POST /portal-api/v1/lead/enquiry HTTP/1.1\r\nHost: 127.0.0.1\r\n${head}\r\n{`;
     const held = await Promise.all(
       Array.from({ length: 3 }, () => new Promise<ReturnType<typeof connect>>((resolve) => {
-        const socket = connect(Number(port), '127.0.0.1', () => resolve(socket));
+        const socket = connect(Number(port), '127.0.0.1', () => socket.write(unfinished, () => resolve(socket)));
       })),
     );
     try {

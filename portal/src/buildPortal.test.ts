@@ -229,10 +229,23 @@ describe('unknown paths', () => {
     ['GET', 'no/such/path'],
     ['GET', 'villa?ids=1'],
     ['POST', 'search/villa'],
-    ['GET', 'search/property'],
   ])('answer %s %s with 404 JSON', async (method, path) => {
     const answer = await requestJson<Json>(`${portal.baseUrl}${path}`, { method, headers: headers.json, body: method === 'POST' ? '{}' : undefined });
     expect(answer.status).toBe(404);
     expect(answer.body).toEqual({ status: 404, message: expect.any(String) });
+  });
+});
+
+describe('a known path asked with another method', () => {
+  it.each<[string, string, string]>([
+    ['GET', 'search/property', 'POST'],
+    ['PUT', 'lead/enquiry', 'POST'],
+    ['DELETE', 'city/legecy', 'GET, HEAD'],
+  ])('answers %s %s with 405, allowing %s', async (method, path, allowed) => {
+    const response = await fetch(`${portal.baseUrl}${path}`, { method, headers: headers.json });
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe(allowed);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(await response.json()).toEqual({ status: 405, message: expect.stringContaining(allowed) });
   });
 });

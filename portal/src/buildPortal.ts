@@ -16,6 +16,9 @@ import { allowPreviewFraming } from './console/previewFraming';
 import { SettingDrafts } from './console/SettingDrafts';
 import { SignInLimiter } from './console/SignInLimiter';
 import { API_PREFIX } from './http/apiPrefix';
+import { clientAddress, trustProxies } from './http/clientAddress';
+import { clientErrorHandler } from './http/clientErrorHandler';
+import { ConnectionShares } from './http/ConnectionShares';
 import { portalErrorHandler } from './http/portalErrorHandler';
 import { frameworkErrorHandler } from './http/frameworkErrorHandler';
 import { describeSchemaErrors } from './http/describeSchemaErrors';
@@ -23,6 +26,7 @@ import { registerApiDocument } from './http/registerApiDocument';
 import { registerBodyParsers } from './http/registerBodyParsers';
 import { registerCompression } from './http/registerCompression';
 import { registerSecurityHeaders } from './http/registerSecurityHeaders';
+import { TrustedProxies } from './http/TrustedProxies';
 import { UploadQuota } from './media/UploadQuota';
 import { defaultPortalLimits, type PortalLimits } from './portalLimits';
 import { cityRoutes } from './routes/cityRoutes';
@@ -88,6 +92,7 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
         }
       : false,
     bodyLimit: BODY_LIMIT_BYTES,
+    // Forwarded addresses are read by clientAddress, from the trusted proxies alone; the framework believes none.
     trustProxy: false,
     // A client that sends slowly, or stops half-way, loses its connection within seconds.
     requestTimeout: limits.requestTimeoutMs,
@@ -104,14 +109,15 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     schemaErrorFormatter: describeSchemaErrors,
     frameworkErrors: frameworkErrorHandler(options.access, options.webDir),
+    clientErrorHandler,
   });
-  app.server.maxConnections = limits.maxConnections;
+  new ConnectionShares({ total: limits.maxConnections, perAddress: limits.connectionsPerAddress }).watch(app.server);
+  trustProxies(app, TrustedProxies.of(options.trustedProxies ?? []));
   // A tenant's slip shows at start, where whoever edited the document looks, rather than as a part missing in the app.
   for (const { path, message } of settingProblems) app.log.warn(`setting document: ${path}: ${message}`);
   app.addHook('onClose', close);
   app.setErrorHandler(portalErrorHandler);
   registerBodyParsers(app);
-  app.addHook('onRequest', accessGuard(options.access));
   const tenant = new TenantStore(db);
   const consoleState: ConsoleState = {
     password: await consolePassword(options),
@@ -121,13 +127,16 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
     versions: new SettingVersions(db, () => tenant.setting()),
     inbox: new LeadInbox(db),
   };
-  app.addHook('onRequest', consoleGuard(consoleState.sessions));
   allowPreviewFraming(app, consoleState.sessions);
+  // The headers first, so a refusal of the access checks carries them like every other answer.
   await registerSecurityHeaders(app);
+  app.addHook('onRequest', accessGuard(options.access));
+  app.addHook('onRequest', consoleGuard(consoleState.sessions));
   await registerApiDocument(app);
   await registerCompression(app);
   await app.register(fastifyRateLimit, {
     global: false,
+    keyGenerator: clientAddress,
     // Answered through the error handler, so a 429 has the portal's shape like every other refusal.
     errorResponseBuilder: (_request, context) => ({
       statusCode: 429,

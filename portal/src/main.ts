@@ -19,6 +19,7 @@ async function main(): Promise<void> {
     consolePassword: settings.consolePassword,
     // The one time the password is shown: only its hash is kept, and no log line carries it.
     announceConsolePassword: (password) => process.stdout.write(`The console's password (shown this once): ${password}\n`),
+    trustedProxies: settings.trustedProxies,
     logStream: process.stderr,
     logLevel: 'warn',
   });

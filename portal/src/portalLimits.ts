@@ -11,6 +11,8 @@ export interface PortalLimits {
   searchThreads: number;
   /** Searches that may wait for a thread before more are refused with 503. */
   searchQueue: number;
+  /** Searches and counts of one client address running and waiting together; more answer 429. */
+  searchesPerAddress: number;
   /** Time a search or count may take, waiting included, before it answers 503. */
   queryBudgetMs: number;
   /** Time a client has to send a whole request, headers and body. */
@@ -21,8 +23,10 @@ export interface PortalLimits {
   keepAliveTimeoutMs: number;
   /** Time a connection may stay silent mid-request before it is closed. */
   idleTimeoutMs: number;
-  /** Open connections at once; further ones are closed as they come. */
+  /** Open connections at once; further ones are closed as they come, once no idle one can make room. */
   maxConnections: number;
+  /** Open connections of one peer address; its further ones are closed as they come. */
+  connectionsPerAddress: number;
   /** Requests one kept-alive connection may carry. */
   maxRequestsPerConnection: number;
   /** Largest accepted picture. */
@@ -44,12 +48,15 @@ const MB = 1024 * 1024;
 export const defaultPortalLimits: PortalLimits = {
   searchThreads: Math.max(1, Math.min(4, availableParallelism() - 1)),
   searchQueue: 64,
+  searchesPerAddress: 8,
   queryBudgetMs: 2_000,
   requestTimeoutMs: 15_000,
   headersTimeoutMs: 10_000,
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 10_000,
   maxConnections: 1_000,
+  // A tenth of the cap: an address cannot hold more, and a household or an office behind one address still has plenty.
+  connectionsPerAddress: 100,
   maxRequestsPerConnection: 1_000,
   uploadFileBytes: 5 * MB,
   uploadRequestBytes: 25 * MB,
@@ -63,12 +70,14 @@ export const defaultPortalLimits: PortalLimits = {
 export const limitVariables: Record<keyof PortalLimits, string> = {
   searchThreads: 'TAVIMO_SEARCH_THREADS',
   searchQueue: 'TAVIMO_SEARCH_QUEUE',
+  searchesPerAddress: 'TAVIMO_SEARCHES_PER_ADDRESS',
   queryBudgetMs: 'TAVIMO_QUERY_BUDGET_MS',
   requestTimeoutMs: 'TAVIMO_REQUEST_TIMEOUT_MS',
   headersTimeoutMs: 'TAVIMO_HEADERS_TIMEOUT_MS',
   keepAliveTimeoutMs: 'TAVIMO_KEEP_ALIVE_TIMEOUT_MS',
   idleTimeoutMs: 'TAVIMO_IDLE_TIMEOUT_MS',
   maxConnections: 'TAVIMO_MAX_CONNECTIONS',
+  connectionsPerAddress: 'TAVIMO_CONNECTIONS_PER_ADDRESS',
   maxRequestsPerConnection: 'TAVIMO_MAX_REQUESTS_PER_CONNECTION',
   uploadFileBytes: 'TAVIMO_UPLOAD_FILE_BYTES',
   uploadRequestBytes: 'TAVIMO_UPLOAD_REQUEST_BYTES',

@@ -13,6 +13,7 @@ describe('readPortalSettings', () => {
       webDir: join(repoRoot, 'dist'),
       access: { user: portalDefaults.portalUser, password: portalDefaults.portalPassword, token: portalDefaults.tenantToken },
       limits: defaultPortalLimits,
+      trustedProxies: [],
     });
   });
 
@@ -28,6 +29,7 @@ describe('readPortalSettings', () => {
       TAVIMO_TENANT_TOKEN: 't',
       TAVIMO_QUERY_BUDGET_MS: '500',
       TAVIMO_LEADS_PER_WINDOW: '5',
+      TAVIMO_TRUSTED_PROXIES: '10.0.0.0/8, 127.0.0.1 fd00::/8',
     });
     expect(settings).toEqual({
       host: '127.0.0.1',
@@ -37,11 +39,16 @@ describe('readPortalSettings', () => {
       webDir: '/srv/web',
       access: { user: 'acme', password: 'p', token: 't' },
       limits: { ...defaultPortalLimits, queryBudgetMs: 500, leadsPerWindow: 5 },
+      trustedProxies: ['10.0.0.0/8', '127.0.0.1', 'fd00::/8'],
     });
   });
 
   it.each(['0', '2.5', 'lots'])('refuses the limit %s', (text) => {
     expect(() => readPortalSettings({ TAVIMO_UPLOAD_QUOTA_BYTES: text })).toThrow(/TAVIMO_UPLOAD_QUOTA_BYTES/);
+  });
+
+  it.each(['10.0.0.0/33', 'proxy.local', '10.0.0.1/8/2', '::1/129', '10.0.0.0/x'])('refuses the trusted proxy %s', (entry) => {
+    expect(() => readPortalSettings({ TAVIMO_TRUSTED_PROXIES: `127.0.0.1,${entry}` })).toThrow(/^TAVIMO_TRUSTED_PROXIES: /);
   });
 
   it.each(['80.5', '-1', '65536', 'http'])('refuses the port %s', (port) => {

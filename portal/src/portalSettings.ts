@@ -1,6 +1,7 @@
 import { isIP } from 'node:net';
 import { join, resolve } from 'node:path';
 import portalDefaults from '../portalDefaults.json';
+import { trustedProxyProblem } from './http/TrustedProxies';
 import type { PortalAccess } from './PortalOptions';
 import { readPortalLimits, type PortalLimits } from './portalLimits';
 
@@ -15,6 +16,8 @@ export interface PortalSettings {
   limits: PortalLimits;
   /** `TAVIMO_CONSOLE_PASSWORD`; unset, the first start generates one. */
   consolePassword?: string;
+  /** Proxies whose forwarded client address is believed: addresses and CIDR ranges. */
+  trustedProxies: string[];
 }
 
 export const repoRoot = resolve(__dirname, '..', '..');
@@ -46,6 +49,16 @@ export function portalAddress(host: string, port: number): string {
   return `http://${name}:${port}/`;
 }
 
+/** `TAVIMO_TRUSTED_PROXIES`: addresses and CIDR ranges split by commas or spaces; unset, nobody is believed. */
+export function readTrustedProxies(text: string | undefined): string[] {
+  const entries = (text ?? '').split(/[\s,]+/).filter((entry) => entry !== '');
+  for (const entry of entries) {
+    const problem = trustedProxyProblem(entry);
+    if (problem !== undefined) throw new Error(`TAVIMO_TRUSTED_PROXIES: ${problem}`);
+  }
+  return entries;
+}
+
 function readPath(text: string | undefined, fallback: string): string {
   return text ? resolve(text) : fallback;
 }
@@ -69,5 +82,6 @@ export function readPortalSettings(env: Record<string, string | undefined> = pro
     },
     limits: readPortalLimits(env),
     consolePassword: env.TAVIMO_CONSOLE_PASSWORD || undefined,
+    trustedProxies: readTrustedProxies(env.TAVIMO_TRUSTED_PROXIES),
   };
 }

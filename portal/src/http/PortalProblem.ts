@@ -23,3 +23,8 @@ export function badInput(message: string): PortalProblem {
 export function searchBusy(): PortalProblem {
   return new PortalProblem(503, 'The search is busy or took too long; try again in a moment');
 }
+
+/** The answer to an address holding its whole share of the search threads; other addresses are served meanwhile. */
+export function tooManySearches(): PortalProblem {
+  return new PortalProblem(429, 'Too many searches from this address at once; try again when one has been answered');
+}

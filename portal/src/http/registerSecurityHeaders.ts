@@ -58,6 +58,11 @@ function policyHeaders(): Readonly<Record<string, string>> {
 
 const SECURITY_HEADERS = policyHeaders();
 
+/** The same headers as raw lines, each ending in CRLF, for answers written straight to a socket. */
+export const securityHeaderLines = Object.entries(SECURITY_HEADERS)
+  .map(([name, value]) => `${name}: ${value}\r\n`)
+  .join('');
+
 /** Security headers on every answer, the API's included. */
 export async function registerSecurityHeaders(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', (_request, reply, done) => {

@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { PortalContext } from '../PortalContext';
 import { answers, CountAnswer, CountBody, type CountEntry } from '../http/apiSchemas';
+import { clientAddress } from '../http/clientAddress';
 import { badInput } from '../http/PortalProblem';
 import { filterConditions } from '../search/filterConditions';
 import { MAX_FILTERS } from '../search/listingQueryLimits';
@@ -48,7 +49,7 @@ export function countRoutes(api: FastifyInstance, context: PortalContext): void 
       const queries = plans.flatMap((plan) => ('query' in plan ? [plan.query] : []));
       const filters = queries.reduce((sum, query) => sum + query.conditions.length, 0);
       if (filters > MAX_COUNT_FILTERS) throw badInput(`the count entries may hold at most ${MAX_COUNT_FILTERS} filters together`);
-      const totals = queries.length > 0 ? await context.search.counts(queries) : [];
+      const totals = queries.length > 0 ? await context.search.counts(clientAddress(request), queries) : [];
       let next = 0;
       return plans.map((plan) => ({ label: plan.label, count: 'query' in plan ? totals[next++] : plan.tally }));
     },

@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { PortalContext } from '../PortalContext';
 import { answers, LeadAnswer, leadBody } from '../http/apiSchemas';
+import { clientAddress } from '../http/clientAddress';
 import { badInput } from '../http/PortalProblem';
 import { contactProblem } from '../leads/contactChecks';
 import { readLeadRequest, type LeadType } from '../leads/readLeadRequest';
@@ -25,7 +26,8 @@ const paths: { endpoint: LeadEndpoint; url: string; type: LeadType; details: str
 /**
  * Leads: each is stored as one row before the answer goes out, once its
  * contact details are of their form. The enquiry form shows `details` to the
- * visitor, so it never echoes what was posted.
+ * visitor, so it never echoes what was posted. A lead keeps the address it
+ * came from beside the `ip` text the app sends, which is kept as given.
  */
 export function leadRoutes(api: FastifyInstance, context: PortalContext, rateLimit: object): void {
   for (const path of paths) {
@@ -38,7 +40,7 @@ export function leadRoutes(api: FastifyInstance, context: PortalContext, rateLim
         const lead = readLeadRequest(request.body);
         const problem = contactProblem(lead.fields);
         if (problem !== undefined) throw badInput(`The lead cannot be stored: ${problem}`);
-        const id = context.leads.add(path.endpoint, lead, new Date());
+        const id = context.leads.add(path.endpoint, lead, new Date(), clientAddress(request));
         return { message: `Lead ${id} saved`, details: path.details };
       },
     });

@@ -4,9 +4,11 @@ import type { PortalContext } from '../PortalContext';
 import { answers, ListingPageAnswer, ListingQueryBody } from '../http/apiSchemas';
 import { ListingPageWriter } from '../http/ListingPageWriter';
 import { PortalProblem } from '../http/PortalProblem';
+import { clientAddress } from '../http/clientAddress';
 import { requestOrigin } from '../media/requestOrigin';
 import { filterConditions } from '../search/filterConditions';
 import { readListingQuery } from '../search/readListingQuery';
+import { HEAVY_SEARCH_COST, searchCost } from '../search/searchCost';
 import { isListingKind, listingKinds } from '../tenant/recordSets';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -14,12 +16,15 @@ const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 /**
  * The listing screen's paged search; records come in the flat shape, with
  * only the fields asked for, each written once per set of fields and origin
- * and its text kept for the next page that holds it. The in-memory index
- * answers on the request loop: its work is bounded by the query's caps and
- * linear at worst in the tenant's records (the heaviest valid query takes
- * about 0.3 ms on ten thousand), which costs the loop less than handing the
- * query to a search thread and back. The search threads, under their time
- * budget, keep what the index does not answer.
+ * and its text kept for the next page that holds it.
+ *
+ * Where it runs: a search whose cost estimate (`searchCost`) is at most
+ * `HEAVY_SEARCH_COST` is answered by the in-memory index on the request
+ * loop, well under a millisecond, less than handing it to a thread and
+ * back. A heavier one, or one the index does not answer, goes to the search
+ * threads, under their time budget and in the client's own turn, so
+ * however many heavy searches one client sends, the loop stays free for
+ * everyone's cheap requests. The page is written on the loop either way.
  */
 export function searchRoutes(api: FastifyInstance, context: PortalContext): void {
   const pages = new ListingPageWriter();
@@ -41,9 +46,10 @@ export function searchRoutes(api: FastifyInstance, context: PortalContext): void
       const query = readListingQuery(request.body);
       const conditions = filterConditions(query.filters, context.filterRules[kind]);
       const origin = requestOrigin(request);
+      const light = searchCost(conditions, query.sort, query.size) <= HEAVY_SEARCH_COST;
       const page =
-        context.listings.page(kind, conditions, query.sort, query.page, query.size) ??
-        (await context.search.page(kind, conditions, query.sort, query.page, query.size));
+        (light ? context.listings.page(kind, conditions, query.sort, query.page, query.size) : undefined) ??
+        (await context.search.page(clientAddress(request), kind, conditions, query.sort, query.page, query.size));
       // The answer the schema describes, already written: a text with a JSON type is sent as it is,
       // where the schema's serializer would write the same text key by key.
       return (reply as FastifyReply).type(JSON_CONTENT_TYPE).send(pages.write(page, query.fields, origin));

@@ -1,6 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { portalErrorHandler } from '../http/portalErrorHandler';
+import { allowedMethods } from '../http/allowedMethods';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -121,8 +122,16 @@ export async function webRoutes(app: FastifyInstance, folders: WebFolders): Prom
   });
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0];
+    const allowed = allowedMethods(request.server, path);
+    if (allowed.length > 0) {
+      return reply
+        .code(405)
+        .header('Allow', allowed.join(', '))
+        .send({ status: 405, message: `${request.method} is not answered at ${path.slice(0, 100)}; allowed: ${allowed.join(', ')}` });
+    }
     if (!isPageRequest(request)) {
-      return reply.code(404).send({ status: 404, message: `nothing at ${request.method} ${request.url.split("?")[0].slice(0, 100)}` });
+      return reply.code(404).send({ status: 404, message: `nothing at ${request.method} ${path.slice(0, 100)}` });
     }
     return sendAppPage(reply, webDir);
   });

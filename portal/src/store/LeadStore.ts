@@ -7,7 +7,10 @@ export interface StoredLead {
   id: number;
   endpoint: LeadEndpoint;
   type: string;
+  /** The `ip` text the app sent, kept as given. */
   ip: string;
+  /** The address the lead came from (the forwarded client behind a trusted proxy); '' for leads stored before it was kept. */
+  sourceAddress: string;
   fields: LeadRequest['fields'];
   receivedAt: string;
 }
@@ -19,6 +22,7 @@ interface LeadRow {
   ip: string;
   fields: string;
   received_at: string;
+  source_address: string;
 }
 
 /** Leads are the one thing the portal must never lose: one row each, written before the answer. */
@@ -28,20 +32,21 @@ export class LeadStore {
   constructor(db: PortalDatabase) {
     this.statements = {
       insert: db.prepare(
-        'INSERT INTO lead (endpoint, type, ip, fields, received_at) VALUES (@endpoint, @type, @ip, @fields, @receivedAt)',
+        'INSERT INTO lead (endpoint, type, ip, fields, received_at, source_address) VALUES (@endpoint, @type, @ip, @fields, @receivedAt, @sourceAddress)',
       ),
       count: db.prepare<[], { total: number }>('SELECT COUNT(*) AS total FROM lead'),
       all: db.prepare<[], LeadRow>('SELECT * FROM lead ORDER BY id'),
     };
   }
 
-  add(endpoint: LeadEndpoint, lead: LeadRequest, receivedAt: Date): number {
+  add(endpoint: LeadEndpoint, lead: LeadRequest, receivedAt: Date, sourceAddress: string): number {
     const result = this.statements.insert.run({
       endpoint,
       type: lead.type,
       ip: lead.ip,
       fields: JSON.stringify(lead.fields),
       receivedAt: receivedAt.toISOString(),
+      sourceAddress,
     });
     return Number(result.lastInsertRowid);
   }
@@ -56,6 +61,7 @@ export class LeadStore {
       endpoint: row.endpoint,
       type: row.type,
       ip: row.ip,
+      sourceAddress: row.source_address,
       fields: JSON.parse(row.fields) as LeadRequest['fields'],
       receivedAt: row.received_at,
     }));

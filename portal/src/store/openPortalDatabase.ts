@@ -17,7 +17,8 @@ CREATE TABLE IF NOT EXISTS lead (
   type TEXT NOT NULL,
   ip TEXT NOT NULL,
   fields TEXT NOT NULL,
-  received_at TEXT NOT NULL
+  received_at TEXT NOT NULL,
+  source_address TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS lead_received ON lead (received_at);
 `;
@@ -36,6 +37,23 @@ CREATE TABLE IF NOT EXISTS setting_version (
 );
 `;
 
+/**
+ * Columns added to the lead table after its first release, for databases
+ * made before them: each is added once, the rows already there keep the
+ * column's default.
+ */
+const LEAD_COLUMNS_ADDED: { name: string; definition: string }[] = [
+  // Where the request came from (the client a trusted proxy forwarded), beside the `ip` text the app sends; '' for leads stored before it was kept.
+  { name: 'source_address', definition: "TEXT NOT NULL DEFAULT ''" },
+];
+
+function addLeadColumns(db: PortalDatabase): void {
+  const present = new Set((db.pragma('table_info(lead)') as { name: string }[]).map((column) => column.name));
+  for (const { name, definition } of LEAD_COLUMNS_ADDED) {
+    if (!present.has(name)) db.exec(`ALTER TABLE lead ADD COLUMN ${name} ${definition}`);
+  }
+}
+
 export function openPortalDatabase(dataDir: string): PortalDatabase {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, DATABASE_FILE));
@@ -48,5 +66,6 @@ export function openPortalDatabase(dataDir: string): PortalDatabase {
   db.pragma('temp_store = MEMORY');
   db.exec(LEAD_SCHEMA);
   db.exec(CONSOLE_SCHEMA);
+  addLeadColumns(db);
   return db;
 }

@@ -35,6 +35,7 @@ export async function openTenantStores(tenantDir: string, dataDir: string, limit
   const starting = SearchPool.start(join(dataDir, DATABASE_FILE), {
     threads: limits.searchThreads,
     queue: limits.searchQueue,
+    perClient: limits.searchesPerAddress,
     budgetMs: limits.queryBudgetMs,
   });
   const stop = async (search: Promise<SearchPool>) => {
