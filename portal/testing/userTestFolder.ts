@@ -62,7 +62,9 @@ export function removeEndedFolders(parent: string, prefix: string, uid: number =
     const pid = Number(name.slice(prefix.length));
     if (!Number.isInteger(pid) || pid <= 0 || isRunning(pid)) continue;
     const dir = join(parent, name);
-    if (lstatSync(dir).uid !== uid) continue;
+    // Another runner starting at the same moment may have removed it already.
+    const owner = lstatSync(dir, { throwIfNoEntry: false })?.uid;
+    if (owner !== uid) continue;
     rmSync(dir, { recursive: true, force: true });
   }
 }

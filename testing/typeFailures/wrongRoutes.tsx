@@ -31,7 +31,7 @@ pushRoute(navigation, 'WishList', { newScreen: 'no' }); // must fail: wrong para
 pushRoute(navigation, 'galleryScreen', { pic: [], id: '2' }); // must fail: wrong parameter type
 pushRoute(navigation, 'List'); // must fail: missing parameters
 replaceRoute(navigation, 'List', { listingType: 'flat', config: {} }); // must fail: wrong parameter value
-popToDrawer(navigation, '6'); // must fail: no such drawer entry
+popToDrawer(navigation, '7'); // must fail: no such drawer entry
 navigateTo(navigation, 'Camera'); // must fail: a route the code names goes through pushRoute
 navigateTo(navigation, 'WishList', { newScreen: 'yes' }); // must fail: a route the code names goes through pushRoute
 navigateTo(navigation, 'goBack'); // must fail: going back the code asks for is goBackIfAble
