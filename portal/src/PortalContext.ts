@@ -1,4 +1,4 @@
-import type { UploadQuota } from './media/UploadQuota';
+import type { PictureStore } from './media/PictureStore';
 import type { FilterRules } from './search/filterRules';
 import type { LeadStore } from './store/LeadStore';
 import type { ListingIndex } from './store/ListingIndex';
@@ -14,5 +14,6 @@ export interface PortalContext {
   leads: LeadStore;
   filterRules: FilterRules;
   uploadsDir: string;
-  uploadQuota: UploadQuota;
+  /** The uploaded pictures, their room in all and per address. */
+  pictures: PictureStore;
 }

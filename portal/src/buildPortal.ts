@@ -14,7 +14,8 @@ import { registerApiDocument } from './http/registerApiDocument';
 import { registerBodyParsers } from './http/registerBodyParsers';
 import { registerCompression } from './http/registerCompression';
 import { registerSecurityHeaders } from './http/registerSecurityHeaders';
-import { UploadQuota } from './media/UploadQuota';
+import { PictureStore } from './media/PictureStore';
+import { registerRequestTimeouts } from './http/registerRequestTimeouts';
 import { defaultPortalLimits, type PortalLimits } from './portalLimits';
 import { cityRoutes } from './routes/cityRoutes';
 import { countRoutes } from './routes/countRoutes';
@@ -40,6 +41,11 @@ const MAX_HEADER_BYTES = 16 * 1024;
 
 /** How often the server looks for requests past their time-out; Node's default looks every 30 s. */
 const TIMEOUT_CHECK_MS = 1_000;
+
+/** How often orphaned pictures are looked for: a tenth of their age, between a second and an hour. */
+function orphanSweepMs(ageMs: number): number {
+  return Math.min(60 * 60 * 1000, Math.max(1_000, Math.round(ageMs / 10)));
+}
 
 function removePartialUploads(folder: string): void {
   for (const name of readdirSync(folder)) {
@@ -71,8 +77,9 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
       : false,
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: false,
-    // A client that sends slowly, or stops half-way, loses its connection within seconds.
-    requestTimeout: limits.requestTimeoutMs,
+    // A client that sends slowly, or stops half-way, loses its connection within seconds; the request
+    // time-out is kept by registerRequestTimeouts, since Node's counts the whole request on every route.
+    requestTimeout: 0,
     connectionTimeout: limits.idleTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     maxRequestsPerSocket: limits.maxRequestsPerConnection,
@@ -92,6 +99,7 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
   app.setErrorHandler(portalErrorHandler);
   registerBodyParsers(app);
   app.addHook('onRequest', accessGuard(options.access));
+  registerRequestTimeouts(app, limits.requestTimeoutMs);
   await registerSecurityHeaders(app);
   await registerApiDocument(app);
   await registerCompression(app);
@@ -115,8 +123,17 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
     leads: new LeadStore(db),
     filterRules,
     uploadsDir,
-    uploadQuota: new UploadQuota(uploadsDir, limits.uploadQuotaBytes),
+    pictures: new PictureStore(db, uploadsDir, {
+      totalBytes: limits.uploadQuotaBytes,
+      addressBytes: limits.uploadShareBytes,
+      orphanAgeMs: limits.orphanPictureAgeMs,
+    }),
   };
+  // Pictures no lead came to name are freed at start, then as they reach their age.
+  context.pictures.removeOrphans(new Date());
+  const sweep = setInterval(() => context.pictures.removeOrphans(new Date()), orphanSweepMs(limits.orphanPictureAgeMs));
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
   await app.register(
     async (api) => {
       settingRoutes(api, context);

@@ -5,6 +5,7 @@ import { answers, LeadAnswer, leadBody } from '../http/apiSchemas';
 import { badInput } from '../http/PortalProblem';
 import { contactProblem } from '../leads/contactChecks';
 import { readLeadRequest, type LeadType } from '../leads/readLeadRequest';
+import { namedPictures } from '../media/namedPictures';
 import type { LeadEndpoint } from '../store/LeadStore';
 
 const paths: { endpoint: LeadEndpoint; url: string; type: LeadType; details: string }[] = [
@@ -39,6 +40,8 @@ export function leadRoutes(api: FastifyInstance, context: PortalContext, rateLim
         const problem = contactProblem(lead.fields);
         if (problem !== undefined) throw badInput(`The lead cannot be stored: ${problem}`);
         const id = context.leads.add(path.endpoint, lead, new Date());
+        // The pictures a stored lead names are no longer orphans.
+        context.pictures.claim(namedPictures(lead.fields), id);
         return { message: `Lead ${id} saved`, details: path.details };
       },
     });
