@@ -4,7 +4,8 @@ import { pictureSource } from '../ui/pictureSource';
 import { log } from '../config/log';
 import { imageAddress } from '../config/imageAddresses';
 import type { FieldDefinition } from '../config/mobileSetting';
-import { choosePhotos } from '../platform/pictureKit';
+import { choosePhotos, requestCameraAccess } from '../platform/pictureKit';
+import { cameraNotice, pictureProblemsText } from './pictureNotices';
 import { pictureUri } from '../platform/pictureParts';
 import { CaptureView } from './CaptureView';
 import { addedBatch, MAX_PICTURES, toggledPictures, type PictureRequester, type PicturesListener, type SelectionScreen } from './pictureHandOff';
@@ -30,6 +31,8 @@ interface GalleryState {
   cameraView: boolean;
   /** The last batch went past the limit, and its last photos were left unchosen. */
   overLimit: boolean;
+  /** What the last choice or camera press could not do, naming each picture: shown until the next. */
+  notice: string | undefined;
 }
 
 const COLUMNS = 3;
@@ -45,7 +48,7 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
   constructor(props: GalleryPickerProps) {
     super(props);
     const earlier = props.parent?.chosenPictures?.('gallery') ?? [];
-    this.state = { offered: earlier, selected: earlier, cameraView: false, overLimit: false };
+    this.state = { offered: earlier, selected: earlier, cameraView: false, overLimit: false, notice: undefined };
   }
 
   private handOn(selected: string[]): void {
@@ -53,7 +56,8 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
   }
 
   private choose = async (): Promise<void> => {
-    const pictures = await choosePhotos(MAX_PICTURES).catch(() => []);
+    const { pictures, problems } = await choosePhotos(MAX_PICTURES).catch(() => ({ pictures: [], problems: [] }));
+    this.setState({ notice: pictureProblemsText(problems) });
     if (pictures.length === 0) return;
     const { offered, selected } = addedBatch(
       this.state.offered,
@@ -63,6 +67,11 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
     const overLimit = offered.length - this.state.offered.length > selected.length - this.state.selected.length;
     this.setState({ offered, selected, overLimit });
     this.handOn(selected);
+  };
+
+  private openCamera = async (): Promise<void> => {
+    const notice = cameraNotice(await requestCameraAccess().catch(() => 'blocked' as const));
+    this.setState({ notice, cameraView: notice === undefined });
   };
 
   private tap(path: string): void {
@@ -106,15 +115,20 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
             accessibilityRole="button"
             accessibilityLabel="Open camera"
             testID="gallery-camera"
-            onPress={() => this.setState({ cameraView: true })}
+            onPress={this.openCamera}
             style={styles.cameraButton}
           >
             <Image source={pictureSource(imageAddress('openCamera'))} style={styles.cameraIcon} />
           </Pressable>
         </View>
         <Text style={[styles.note, this.state.overLimit && styles.noteOver]} testID="gallery-note" accessibilityLiveRegion="polite">
-          JPEG pictures only, up to {MAX_PICTURES}. {this.state.selected.length} chosen.
+          Up to {MAX_PICTURES} pictures. {this.state.selected.length} chosen.
         </Text>
+        {this.state.notice !== undefined && (
+          <Text style={styles.notice} testID="gallery-notice" accessibilityLiveRegion="assertive">
+            {this.state.notice}
+          </Text>
+        )}
         <FlatList
           data={this.state.offered}
           keyExtractor={(path) => path}
@@ -137,6 +151,7 @@ const styles = StyleSheet.create({
   cameraIcon: { width: 26, height: 26 },
   note: { paddingHorizontal: SPACING, color: colors.gray550, fontSize: fontSize.small },
   noteOver: { color: colors.red, fontWeight: 'bold' },
+  notice: { paddingHorizontal: SPACING, paddingTop: space.sm, color: colors.red, fontSize: fontSize.small },
   grid: { padding: SPACING, gap: SPACING },
   line: { gap: SPACING },
   cell: { flex: 1 / COLUMNS, aspectRatio: 1 },
