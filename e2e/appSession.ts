@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { launchBrowser, type BrowserOptions } from './browser';
 import { startTestPortal, type TestPortal } from '../portal/testing/startTestPortal';
 import type { PortalAccess } from '../portal/src/PortalOptions';
 import { webDir } from './webDir';
@@ -36,12 +36,14 @@ export interface AppSessionOptions {
   access?: PortalAccess;
   /** The tenant folder the portal serves, when not the demo tenant. */
   tenantDir?: string;
+  /** How the session's Chromium is launched. */
+  browser?: BrowserOptions;
 }
 
 /** The reference portal serving the web build, and a Chromium to visit it. */
-export async function startAppSession({ access, tenantDir }: AppSessionOptions = {}): Promise<AppSession> {
+export async function startAppSession({ access, tenantDir, browser: browserOptions }: AppSessionOptions = {}): Promise<AppSession> {
   const portal = await startTestPortal({ webDir, ...(access ? { access } : {}), ...(tenantDir ? { tenantDir } : {}) });
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(browserOptions);
   const contexts: BrowserContext[] = [];
   return {
     portal,

@@ -33,6 +33,8 @@ interface GalleryState {
   overLimit: boolean;
   /** What the last choice or camera press could not do, naming each picture: shown until the next. */
   notice: string | undefined;
+  /** Photos brought in are being shrunk for sending. */
+  preparing: boolean;
 }
 
 const COLUMNS = 3;
@@ -48,7 +50,7 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
   constructor(props: GalleryPickerProps) {
     super(props);
     const earlier = props.parent?.chosenPictures?.('gallery') ?? [];
-    this.state = { offered: earlier, selected: earlier, cameraView: false, overLimit: false, notice: undefined };
+    this.state = { offered: earlier, selected: earlier, cameraView: false, overLimit: false, notice: undefined, preparing: false };
   }
 
   private handOn(selected: string[]): void {
@@ -56,8 +58,8 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
   }
 
   private choose = async (): Promise<void> => {
-    const { pictures, problems } = await choosePhotos(MAX_PICTURES).catch(() => ({ pictures: [], problems: [] }));
-    this.setState({ notice: pictureProblemsText(problems) });
+    const { pictures, problems } = await choosePhotos(MAX_PICTURES, () => this.setState({ preparing: true })).catch(() => ({ pictures: [], problems: [] }));
+    this.setState({ notice: pictureProblemsText(problems), preparing: false });
     if (pictures.length === 0) return;
     const { offered, selected } = addedBatch(
       this.state.offered,
@@ -124,6 +126,11 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
         <Text style={[styles.note, this.state.overLimit && styles.noteOver]} testID="gallery-note" accessibilityLiveRegion="polite">
           Up to {MAX_PICTURES} pictures. {this.state.selected.length} chosen.
         </Text>
+        {this.state.preparing && (
+          <Text style={styles.note} testID="gallery-preparing" accessibilityLiveRegion="polite">
+            Preparing the pictures for sending…
+          </Text>
+        )}
         {this.state.notice !== undefined && (
           <Text style={styles.notice} testID="gallery-notice" accessibilityLiveRegion="assertive">
             {this.state.notice}

@@ -48,10 +48,11 @@ export class CameraPreview extends Component<CameraPreviewProps> {
  * `limit`, each shrunk for sending (a PNG or HEIC the phone decodes becomes
  * a JPEG), and the ones that could not be, by name.
  */
-export async function choosePhotos(limit: number): Promise<PhotoChoice> {
+export async function choosePhotos(limit: number, preparing?: () => void): Promise<PhotoChoice> {
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: limit });
   const choice: PhotoChoice = { pictures: [], problems: [] };
   if (result.canceled) return choice;
+  preparing?.();
   for (const asset of result.assets.slice(0, limit)) {
     const path = stripScheme(asset.uri);
     const known = asset.width > 0 && asset.height > 0 ? { width: asset.width, height: asset.height } : undefined;

@@ -110,7 +110,7 @@ export class CameraPreview extends Component<CameraPreviewProps> {
  * or a HEIC the browser decodes becomes a JPEG too); one that cannot be read
  * is named among the problems, and what goes beyond `limit` is left out.
  */
-export function choosePhotos(limit: number): Promise<PhotoChoice> {
+export function choosePhotos(limit: number, preparing?: () => void): Promise<PhotoChoice> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -126,6 +126,7 @@ export function choosePhotos(limit: number): Promise<PhotoChoice> {
       choiceCount += 1;
       const folder = `/photos/${choiceCount}/`;
       const files = [...(input.files ?? [])].slice(0, limit);
+      if (files.length > 0) preparing?.();
       void shrinkAll(files, folder).then(done);
     });
     input.addEventListener('cancel', () => done({ pictures: [], problems: [] }));

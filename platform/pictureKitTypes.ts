@@ -30,7 +30,8 @@ export interface PhotoChoice {
 export interface PictureKitApi {
   requestCameraAccess(): Promise<CameraAccess>;
   requestPhotoAccess(): Promise<boolean>;
-  choosePhotos(limit: number): Promise<PhotoChoice>;
+  /** `preparing` hears when the chosen pictures start being shrunk, which takes a moment each. */
+  choosePhotos(limit: number, preparing?: () => void): Promise<PhotoChoice>;
   CAMERA_BLOCKED: string;
   CameraPreview: new (props: CameraPreviewProps) => Component<CameraPreviewProps> & { takePicture(): Promise<KitPicture | undefined> };
 }
