@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { median } from './appBench';
 import { benchVisitorScript } from './benchVisitorScript';
 import { launchBrowser } from '../e2e/browser';
 import { webDir } from '../e2e/webDir';
@@ -10,11 +11,6 @@ import { startTestPortal } from '../portal/testing/startTestPortal';
 const SHRINK_TARGET_MS = 400;
 const LONG_TASK_TARGET_MS = 100;
 const RUNS = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /**
  * One 12-megapixel photo (4000 × 3000, about 6 MB) brought into Post
