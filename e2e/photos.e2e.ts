@@ -121,6 +121,21 @@ describe('Post Property with real phone photos', () => {
     expect((await lastLeadPictures(session)).endsWith('.jpg')).toBe(true);
   }, 60000);
 
+  it('a browser without workers shrinks the photo on the page itself', async () => {
+    const visitor = await session.newVisitor({ returning: true, known: true, stored: knownCity });
+    await visitor.context.addInitScript(`delete window.Worker; window.Worker = undefined;`);
+    const { page } = visitor;
+    const form = await openPostProperty(visitor);
+    await chooseOwnerDetails(form);
+    await bringInPhotos(page, form, photos.slice(2));
+    await eventually(() => page.getByTestId('gallery-cell').count(), 1, 30000);
+    await backToForm(page, form);
+    await form.getByTestId('long-button-DONE').click();
+    expect(await alertText(page)).toContain('Lead posted successfully');
+    const [kept] = await keptPictures(session, await lastLeadPictures(session));
+    expect(kept).toMatchObject({ format: 'jpeg', width: 2048, height: 1536 });
+  }, 60000);
+
   it('a portrait photo stored sideways, its EXIF saying turn right, is sent upright', async () => {
     // Upright: 3000 × 4000 with a red band along its top; stored turned a quarter left, as a phone held upright writes it.
     const band = await sharp({ create: { width: 3000, height: 400, channels: 3, background: '#d01010' } }).png().toBuffer();

@@ -39,7 +39,15 @@ export class CameraPreview extends Component<CameraPreviewProps> {
   }
 
   render() {
-    return <CameraView ref={this.camera} style={StyleSheet.absoluteFill} facing={this.props.facing} flash={this.props.flash} />;
+    return (
+      <CameraView
+        ref={this.camera}
+        style={StyleSheet.absoluteFill}
+        facing={this.props.facing}
+        flash={this.props.flash}
+        onMountError={() => this.props.onUnavailable?.()}
+      />
+    );
   }
 }
 

@@ -71,7 +71,9 @@ export class CameraPreview extends Component<CameraPreviewProps> {
           void video.play().catch(() => undefined);
         }
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (!this.closed) this.props.onUnavailable?.();
+      });
   }
 
   /** One frame of the stream as a JPEG file; nothing while the stream has not started. */

@@ -12,6 +12,8 @@ export type CameraFlash = 'auto' | 'on' | 'off';
 export interface CameraPreviewProps {
   facing: CameraFacing;
   flash: CameraFlash;
+  /** The camera could not be started (refused after all, taken by another app, gone). */
+  onUnavailable?(): void;
 }
 
 /** Whether the camera may be used: refused by the visitor (or hidden by the browser), or not there at all. */

@@ -49,6 +49,13 @@ function shrinkWorker(): Worker | undefined {
       waiting.get(event.data.id)?.(event.data);
       waiting.delete(event.data.id);
     };
+    // A worker the page may not start (a stricter policy where the app is served) fails here, not at
+    // creation: the pictures waiting for it, and every later one, are drawn on the page instead.
+    made.onerror = () => {
+      worker = null;
+      for (const [id, answer] of waiting) answer({ id, error: 'no worker' });
+      waiting.clear();
+    };
     worker = made;
   } catch {
     worker = null;
@@ -111,12 +118,18 @@ export async function shrinkPicture(path: string, name: string, _known?: PixelSi
   let blob: Blob;
   try {
     const drawer = shrinkWorker();
+    const onPage = async () => {
+      const facts = jpegFacts(new Uint8Array(await original.slice(0, HEAD_BYTES).arrayBuffer()));
+      return drawOnPage(original, facts && sentSize(facts, MAX_EDGE));
+    };
     if (drawer) {
       const { source, size } = await plan(original);
-      blob = await drawInWorker(drawer, source, size);
+      blob = await drawInWorker(drawer, source, size).catch((error: unknown) => {
+        if (worker !== null) throw error;
+        return onPage();
+      });
     } else {
-      const facts = jpegFacts(new Uint8Array(await original.slice(0, HEAD_BYTES).arrayBuffer()));
-      blob = await drawOnPage(original, facts && sentSize(facts, MAX_EDGE));
+      blob = await onPage();
     }
   } catch {
     forgetPicture(path);
