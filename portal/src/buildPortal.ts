@@ -130,6 +130,7 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
     }),
   };
   // Pictures no lead came to name are freed at start, then as they reach their age.
+  context.pictures.claimStored(() => context.leads.all());
   context.pictures.removeOrphans(new Date());
   const sweep = setInterval(() => context.pictures.removeOrphans(new Date()), orphanSweepMs(limits.orphanPictureAgeMs));
   sweep.unref();

@@ -1,6 +1,8 @@
 import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import type { LeadRequest } from '../leads/readLeadRequest';
 import type { PortalDatabase } from '../store/openPortalDatabase';
+import { namedPictures } from './namedPictures';
 
 export interface PictureShares {
   /** All kept pictures together. */
@@ -35,7 +37,7 @@ CREATE INDEX IF NOT EXISTS picture_orphans ON picture (uploaded_at) WHERE lead_i
  * The uploaded pictures and the room they take, in all and per sending
  * address. What is kept is written down (one row per stored file), so the
  * counts are made again from the rows at every start and a restart cannot
- * lose them; files without a row and rows without a file are dropped then.
+ * lose them; rows without a file are dropped then.
  * Bytes are reserved as they arrive, before they reach the disk, so uploads
  * running at the same time cannot together pass a share.
  */
@@ -60,17 +62,36 @@ export class PictureStore {
     this.reconcile();
   }
 
+  /** Pictures found on disk without a row: stored before they were written down. */
+  private adopted = 0;
+
   private reconcile(): void {
     const rows = this.statements.all.all();
     const known = new Set(rows.map((row) => row.name));
-    for (const name of readdirSync(this.folder)) {
-      // Dot names are unfinished uploads, removed at start; any other file without a row is kept by nobody.
-      if (!name.startsWith('.') && !known.has(name)) rmSync(join(this.folder, name), { force: true });
-    }
     for (const row of rows) {
       if (existsSync(join(this.folder, row.name))) this.count(row.address, statSync(join(this.folder, row.name)).size);
       else this.statements.remove.run(row.name);
     }
+    for (const name of readdirSync(this.folder)) {
+      // Dot names are unfinished uploads, removed at start.
+      if (name.startsWith('.') || known.has(name)) continue;
+      // Stored before pictures were written down: kept, of no address's share, until the leads are read (`claimStored`).
+      const { size, mtimeMs } = statSync(join(this.folder, name));
+      this.statements.insert.run(name, '', size, Math.round(mtimeMs));
+      this.count('', size);
+      this.adopted += 1;
+    }
+  }
+
+  /**
+   * After pictures from before the rows were found, the stored leads are
+   * read once for the pictures they name, so only the ones no lead names
+   * become orphans.
+   */
+  claimStored(leads: () => Iterable<{ id: number; fields: LeadRequest['fields'] }>): void {
+    if (this.adopted === 0) return;
+    for (const lead of leads()) this.claim(namedPictures(lead.fields), lead.id);
+    this.adopted = 0;
   }
 
   private count(address: string, bytes: number): void {

@@ -8,6 +8,7 @@ import { photoLikeJpeg } from '../../testing/photoLikeJpeg';
 import { startTestPortal, type TestPortal } from '../../testing/startTestPortal';
 import { userTestFolder } from '../../testing/userTestFolder';
 import type { PortalLimits } from '../portalLimits';
+import { openPortalDatabase } from '../store/openPortalDatabase';
 
 type Json = any; // answers are read by key
 
@@ -101,6 +102,28 @@ describe('pictures no lead names', () => {
     expect((await fetch(`${portal.origin}${new URL(orphan).pathname}`)).status).toBe(404);
     const again = await upload(portal, '127.0.0.2', [{ fileName: 'c.jpg', bytes: photo }]);
     expect(again.status).toBe(200);
+    await portal.close();
+  });
+});
+
+describe('pictures stored before they were written down', () => {
+  const dataDir = userTestFolder('older-pictures-');
+  const stored = () => readdirSync(join(dataDir, 'uploads')).filter((name) => !name.startsWith('.')).sort();
+
+  it('are kept when a stored lead names them, and freed once old when none does', async () => {
+    let portal = await startTestPortal({ dataDir, limits: { uploadsPerWindow: 1000 } });
+    const [named] = (await upload(portal, '127.0.0.2', [{ fileName: 'a.jpg', bytes: photo }])).body as string[];
+    const [orphan] = (await upload(portal, '127.0.0.2', [{ fileName: 'b.jpg', bytes: photo }])).body as string[];
+    expect((await postProperty(portal, '127.0.0.2', [named])).status).toBe(200);
+    await portal.close();
+    // As a portal of the last release left its data: the files, the leads, and no rows of pictures.
+    const db = openPortalDatabase(dataDir);
+    db.exec('DROP TABLE picture');
+    db.close();
+    await new Promise((resolve) => setTimeout(resolve, 1_100));
+    portal = await startTestPortal({ dataDir, limits: { orphanPictureAgeMs: 1_000 } });
+    expect(stored()).toEqual([nameOf(named)]);
+    expect(stored()).not.toContain(nameOf(orphan));
     await portal.close();
   });
 });
