@@ -41,7 +41,7 @@ const COLUMNS = 3;
 const SPACING = space.lg;
 
 /**
- * Pictures from the phone's photos, JPEG only: the visitor brings some in,
+ * Pictures from the phone's photos, shrunk for sending: the visitor brings some in,
  * batch after batch, and taps to take one out or put it back. The view goes
  * on from the photos the form already holds; the set the form gets is
  * always this view's set, never added to what the camera gave it.
