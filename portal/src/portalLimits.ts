@@ -13,7 +13,7 @@ export interface PortalLimits {
   searchQueue: number;
   /** Time a search or count may take, waiting included, before it answers 503. */
   queryBudgetMs: number;
-  /** Time a client has to send a whole request, headers and body. */
+  /** Time a client has to send a whole request, headers and body; on the upload, which may take long, the longest silence. */
   requestTimeoutMs: number;
   /** Time a client has to send the headers of a request. */
   headersTimeoutMs: number;
