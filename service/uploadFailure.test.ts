@@ -8,6 +8,7 @@ describe('what a failed upload tells the visitor', () => {
     ['429', { kind: 'failed', status: 429 }, /Too many uploads/],
     ['507', { kind: 'failed', status: 507 }, /no room/],
     ['no byte moving', { kind: 'timeout' }, UPLOAD_TIMED_OUT],
+    ['the portal saw no byte moving (408)', { kind: 'failed', status: 408 }, UPLOAD_TIMED_OUT],
     ['a 500 names nothing', { kind: 'failed', status: 500 }, undefined],
     ['no answer at all names nothing', { kind: 'failed' }, undefined],
     ['a 403 is left to "Access Denied"', { kind: 'forbidden', status: 403 }, undefined],

@@ -11,6 +11,9 @@ export function uploadFailureText(result: PortalResult): string | undefined {
   if (result.kind === 'timeout') return UPLOAD_TIMED_OUT;
   if (result.kind !== 'failed') return undefined;
   switch (result.status) {
+    // The portal ends an upload that stopped moving as the app would.
+    case 408:
+      return UPLOAD_TIMED_OUT;
     case 413:
       return 'The pictures are too large for the portal. Remove one or choose smaller pictures, then press DONE again.';
     case 415:
