@@ -15,7 +15,7 @@ const SPLASH_PAUSE_MS = 2000;
 const HOME_DRAWN_TARGET_MS = 2250;
 const SCREEN_TIMEOUT_MS = 20_000;
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }

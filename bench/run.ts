@@ -2,6 +2,7 @@ import { runAppBench } from './appBench';
 import { runBundleBench } from './bundleBench';
 import { runDetailAfterScrollBench } from './detailAfterScrollBench';
 import { runListingBench } from './listingBench';
+import { runPhotoShrinkBench } from './photoShrinkBench';
 import { runPortalBench } from './portalBench';
 
 const PARTS = {
@@ -15,6 +16,7 @@ const PARTS = {
     await runBundleBench();
     await runListingBench();
     await runDetailAfterScrollBench();
+    await runPhotoShrinkBench();
   },
 };
 

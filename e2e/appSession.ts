@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { launchBrowser, type BrowserOptions } from './browser';
 import { startTestPortal, type TestPortal } from '../portal/testing/startTestPortal';
 import type { PortalAccess } from '../portal/src/PortalOptions';
 import { webDir } from './webDir';
@@ -38,12 +38,14 @@ export interface AppSessionOptions {
   tenantDir?: string;
   /** The tenant console's password; without it the portal generates one nobody is told. */
   consolePassword?: string;
+  /** How the session's Chromium is launched. */
+  browser?: BrowserOptions;
 }
 
 /** The reference portal serving the web build, and a Chromium to visit it. */
-export async function startAppSession({ access, tenantDir, consolePassword }: AppSessionOptions = {}): Promise<AppSession> {
+export async function startAppSession({ access, tenantDir, consolePassword, browser: browserOptions }: AppSessionOptions = {}): Promise<AppSession> {
   const portal = await startTestPortal({ webDir, ...(access ? { access } : {}), ...(tenantDir ? { tenantDir } : {}), ...(consolePassword ? { consolePassword } : {}) });
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(browserOptions);
   const contexts: BrowserContext[] = [];
   return {
     portal,

@@ -14,7 +14,7 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH: run scripts/ensure-chromium.sh or set CHROMIUM_PATH');
 }
 
-const launchOptions = () => ({
+const launchOptions = ({ cameraRefused = false }: BrowserOptions = {}) => ({
   executablePath: chromiumPath(),
   headless: true,
   args: [
@@ -26,12 +26,18 @@ const launchOptions = () => ({
     '--disable-sync',
     // The camera journeys take pictures from Chromium's own test pattern, with no prompt to answer.
     '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
+    // Without the fake prompt, headless Chromium refuses the camera as a visitor who says no would.
+    ...(cameraRefused ? [] : ['--use-fake-ui-for-media-stream']),
   ],
 });
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch(launchOptions());
+export interface BrowserOptions {
+  /** Every page is refused the camera (the fake prompt's grant overrides any per-context setting). */
+  cameraRefused?: boolean;
+}
+
+export function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
+  return chromium.launch(launchOptions(options));
 }
 
 /**

@@ -249,7 +249,7 @@ describe('the forms as a visitor on a phone meets them', () => {
     await eventually(() => page.getByTestId('gallery-marker').count(), 5);
     await chooseBatch(photos('bath-1.jpg', 'bath-2.jpg', 'terrace.jpg', 'lobby.jpg', 'parking.jpg', 'garden.jpg', 'gym.jpg'));
     await eventually(() => page.getByTestId('gallery-marker').count(), 10);
-    expect(await page.getByTestId('gallery-note').innerText()).toBe('JPEG pictures only, up to 10. 10 chosen.');
+    expect(await page.getByTestId('gallery-note').innerText()).toBe('Up to 10 pictures. 10 chosen.');
     await page.getByTestId('title-bar-nav').last().click();
     await eventually(() => form.getByTestId('image-strip-picture').count(), 10);
     await form.getByTestId('picker-propertyTxnType-0').click();

@@ -2,10 +2,8 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { smallJpeg } from '../portal/testing/smallJpeg';
 import { startFaultServer, type FaultServer } from '../testing/faultServer';
 import { eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
+import { chooseOwnerDetails, input, knownCity, openPostProperty } from './postPropertySteps';
 import { alertText, openDrawerEntry, storedLeads } from './visitorSteps';
-
-const knownCity = { selectedcityname: 'Pune', selectedcityrowid: '1' };
-const input = (form: Locator, label: string) => form.getByLabel(label, { exact: true });
 
 /** A multipart body's parts as form name and file name, in order. */
 function fileParts(body: string): { name: string; filename: string }[] {
@@ -42,20 +40,6 @@ async function uploadBodies(visitor: Visitor): Promise<() => Promise<string[]>> 
   };
 }
 
-async function openPostProperty(visitor: Visitor): Promise<Locator> {
-  await openDrawerEntry(visitor, '2');
-  const form = visitor.page.getByTestId('post-property-form');
-  await form.waitFor({ timeout: 15000 });
-  await eventually(() => input(form, 'Name').inputValue(), 'Asha Rao');
-  return form;
-}
-
-async function chooseOwnerDetails(form: Locator): Promise<void> {
-  await form.getByTestId('picker-propertyTxnType-0').click();
-  await form.getByTestId('picker-propertyType-0').click();
-  await input(form, 'Address').fill('Flat 1204, Tower B, Riverside Greens, Baner Road, opposite the Aundh Water Tank');
-}
-
 /** Takes `count` pictures with Chromium's fake camera and comes back to the form. */
 async function takePictures(page: Page, form: Locator, count: number): Promise<void> {
   await form.getByTestId('image-selector').click();
@@ -72,6 +56,7 @@ async function takePictures(page: Page, form: Locator, count: number): Promise<v
 
 const pictureFiles = [
   { name: 'balcony-view.jpg', mimeType: 'image/jpeg', buffer: smallJpeg },
+  // A PNG signature and nothing after it: no browser can draw that.
   { name: 'floor-plan.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') },
   { name: 'kitchen.jpg', mimeType: 'image/jpeg', buffer: smallJpeg },
   { name: 'master-bedroom.jpg', mimeType: 'image/jpeg', buffer: smallJpeg },
@@ -157,7 +142,7 @@ describe('posting a requirement and a property', () => {
     for (const address of answer) expect((await page.request.get(address)).status()).toBe(200);
   });
 
-  it('pictures chosen from the photos take JPEG only and replace the camera pictures', async () => {
+  it('pictures chosen from the photos replace the camera pictures, and one that cannot be read is named', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true, stored: knownCity });
     const { page } = visitor;
     const uploads = watch(page, '/upload/multiFiles');
@@ -173,6 +158,7 @@ describe('posting a requirement and a property', () => {
     expect(chooser.isMultiple()).toBe(true);
     await chooser.setFiles(pictureFiles);
     await eventually(() => page.getByTestId('gallery-cell').count(), 3);
+    expect(await page.getByTestId('gallery-notice').innerText()).toBe('floor-plan.png could not be read.');
     await page.getByTestId('gallery-cell').nth(1).click();
     await eventually(() => page.getByTestId('gallery-marker').count(), 2);
     await page.getByTestId('title-bar-nav').last().click();

@@ -10,6 +10,8 @@ import { logError } from '../config/log';
 
 const COUNT_SIZE = 24;
 
+export const CAMERA_UNAVAILABLE = 'The camera could not be started. Press Cancel and choose from your photos.';
+
 export interface CaptureViewProps {
   parent: PictureRequester | undefined;
   subparent: SelectionScreen;
@@ -25,6 +27,8 @@ interface CaptureState {
   flash: CameraFlash;
   facing: CameraFacing;
   taking: boolean;
+  /** The camera did not start: said over the black view, where the shutter would otherwise do nothing. */
+  unavailable: boolean;
 }
 
 const NEXT_FLASH: Record<CameraFlash, CameraFlash> = { auto: 'on', on: 'off', off: 'auto' };
@@ -35,7 +39,7 @@ const FLASH_PICTURE: Record<CameraFlash, ImageName> = { auto: 'flashAuto', on: '
  * the form always holds all pictures of this view, and Cancel keeps them.
  */
 export class CaptureView extends Component<CaptureViewProps, CaptureState> {
-  state: CaptureState = { captureImages: [], flash: 'auto', facing: 'back', taking: false };
+  state: CaptureState = { captureImages: [], flash: 'auto', facing: 'back', taking: false, unavailable: false };
   private readonly camera = createRef<CameraPreview>();
 
   onEvent(type: CaptureEvent, captureImages: KitPicture[]): void {
@@ -68,7 +72,12 @@ export class CaptureView extends Component<CaptureViewProps, CaptureState> {
     const full = captureImages.length >= MAX_PICTURES;
     return (
       <View style={styles.screen} testID="capture-view">
-        <CameraPreview ref={this.camera} facing={facing} flash={flash} />
+        <CameraPreview ref={this.camera} facing={facing} flash={flash} onUnavailable={() => this.setState({ unavailable: true })} />
+        {this.state.unavailable && (
+          <Text style={styles.unavailable} testID="camera-unavailable" role="alert">
+            {CAMERA_UNAVAILABLE}
+          </Text>
+        )}
         <View style={styles.topRow}>
           <Pressable accessibilityRole="button" accessibilityLabel={`Flash ${flash}`} testID="camera-flash" onPress={() => this.setState({ flash: NEXT_FLASH[flash] })}>
             <Image source={pictureSource(imageAddress(FLASH_PICTURE[flash]))} style={styles.icon} />
@@ -124,5 +133,6 @@ const styles = StyleSheet.create({
   sideText: { color: colorRoles.onAccent, fontSize: fontSize.heading },
   captureButton: { width: 72, height: 72 },
   off: { opacity: 0.4 },
+  unavailable: { position: 'absolute', top: '40%', left: space.page, right: space.page, color: colorRoles.onAccent, fontSize: fontSize.heading, textAlign: 'center' },
   count: { position: 'absolute', top: -6, right: -6, minWidth: COUNT_SIZE, textAlign: 'center', color: colorRoles.onAccent, backgroundColor: colors.shutterRed, borderRadius: COUNT_SIZE / 2, fontSize: fontSize.body, paddingHorizontal: space.xs },
 });

@@ -4,7 +4,8 @@ import { pictureSource } from '../ui/pictureSource';
 import { log, logError } from '../config/log';
 import { imageAddress } from '../config/imageAddresses';
 import type { FieldDefinition } from '../config/mobileSetting';
-import { choosePhotos } from '../platform/pictureKit';
+import { choosePhotos, requestCameraAccess } from '../platform/pictureKit';
+import { cameraNotice, pictureProblemsText } from './pictureNotices';
 import { pictureUri } from '../platform/pictureParts';
 import { CaptureView } from './CaptureView';
 import { addedBatch, MAX_PICTURES, toggledPictures, type PictureRequester, type PicturesListener, type SelectionScreen } from './pictureHandOff';
@@ -30,13 +31,17 @@ interface GalleryState {
   cameraView: boolean;
   /** The last batch went past the limit, and its last photos were left unchosen. */
   overLimit: boolean;
+  /** What the last choice or camera press could not do, naming each picture: shown until the next. */
+  notice: string | undefined;
+  /** Photos brought in are being shrunk for sending. */
+  preparing: boolean;
 }
 
 const COLUMNS = 3;
 const SPACING = space.lg;
 
 /**
- * Pictures from the phone's photos, JPEG only: the visitor brings some in,
+ * Pictures from the phone's photos, shrunk for sending: the visitor brings some in,
  * batch after batch, and taps to take one out or put it back. The view goes
  * on from the photos the form already holds; the set the form gets is
  * always this view's set, never added to what the camera gave it.
@@ -45,7 +50,7 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
   constructor(props: GalleryPickerProps) {
     super(props);
     const earlier = props.parent?.chosenPictures?.('gallery') ?? [];
-    this.state = { offered: earlier, selected: earlier, cameraView: false, overLimit: false };
+    this.state = { offered: earlier, selected: earlier, cameraView: false, overLimit: false, notice: undefined, preparing: false };
   }
 
   private handOn(selected: string[]): void {
@@ -57,7 +62,8 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
   };
 
   private async addChosen(): Promise<void> {
-    const pictures = await choosePhotos(MAX_PICTURES).catch(() => []);
+    const { pictures, problems } = await choosePhotos(MAX_PICTURES, () => this.setState({ preparing: true })).catch(() => ({ pictures: [], problems: [] }));
+    this.setState({ notice: pictureProblemsText(problems), preparing: false });
     if (pictures.length === 0) return;
     const { offered, selected } = addedBatch(
       this.state.offered,
@@ -68,6 +74,11 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
     this.setState({ offered, selected, overLimit });
     this.handOn(selected);
   }
+
+  private openCamera = async (): Promise<void> => {
+    const notice = cameraNotice(await requestCameraAccess().catch(() => 'blocked' as const));
+    this.setState({ notice, cameraView: notice === undefined });
+  };
 
   private tap(path: string): void {
     log('Tapped on an image: ' + path);
@@ -110,15 +121,25 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
             accessibilityRole="button"
             accessibilityLabel="Open camera"
             testID="gallery-camera"
-            onPress={() => this.setState({ cameraView: true })}
+            onPress={this.openCamera}
             style={styles.cameraButton}
           >
             <Image source={pictureSource(imageAddress('openCamera'))} style={styles.cameraIcon} />
           </Pressable>
         </View>
         <Text style={[styles.note, this.state.overLimit && styles.noteOver]} testID="gallery-note" accessibilityLiveRegion="polite">
-          JPEG pictures only, up to {MAX_PICTURES}. {this.state.selected.length} chosen.
+          Up to {MAX_PICTURES} pictures. {this.state.selected.length} chosen.
         </Text>
+        {this.state.preparing && (
+          <Text style={styles.note} testID="gallery-preparing" accessibilityLiveRegion="polite">
+            Preparing the pictures for sending…
+          </Text>
+        )}
+        {this.state.notice !== undefined && (
+          <Text style={styles.notice} testID="gallery-notice" accessibilityLiveRegion="assertive">
+            {this.state.notice}
+          </Text>
+        )}
         <FlatList
           data={this.state.offered}
           keyExtractor={(path) => path}
@@ -141,6 +162,7 @@ const styles = StyleSheet.create({
   cameraIcon: { width: 26, height: 26 },
   note: { paddingHorizontal: SPACING, color: colorRoles.mutedText, fontSize: fontSize.small },
   noteOver: { color: colors.red, fontWeight: 'bold' },
+  notice: { paddingHorizontal: SPACING, paddingTop: space.sm, color: colors.red, fontSize: fontSize.small },
   grid: { padding: SPACING, gap: SPACING },
   line: { gap: SPACING },
   cell: { flex: 1 / COLUMNS, aspectRatio: 1 },

@@ -1,15 +1,36 @@
 import { Component, createRef } from 'react';
 import { keepPicture } from './pictureParts.web';
-import { PHOTO_TYPE, type CameraPreviewProps, type KitPicture, type PictureKitApi } from './pictureKitTypes';
+import { shrinkPicture } from './pictureShrink.web';
+import type { CameraAccess, CameraPreviewProps, KitPicture, PhotoChoice, PictureKitApi, PictureProblem } from './pictureKitTypes';
 
-export { PHOTO_TYPE, type CameraFacing, type CameraFlash, type CameraPreviewProps, type KitPicture } from './pictureKitTypes';
+export type { CameraAccess, CameraFacing, CameraFlash, CameraPreviewProps, KitPicture, PhotoChoice, PictureProblem } from './pictureKitTypes';
+
+/** What the photo choice offers: pictures of any kind; what the browser cannot decode is named, not dropped. */
+const PHOTO_TYPES = 'image/*,.heic,.heif';
 
 let pictureCount = 0;
 let choiceCount = 0;
 
-/** A browser asks for the camera itself when the stream is opened; there is no storage to ask for. */
-export async function requestPicturePermissions(): Promise<boolean> {
-  return typeof navigator !== 'undefined' && navigator.mediaDevices?.getUserMedia !== undefined;
+/**
+ * Asks the browser for the camera by opening it once. A browser hides the
+ * camera from a page that is not served securely (any address but
+ * localhost over plain http), which is as good as refused.
+ */
+export async function requestCameraAccess(): Promise<CameraAccess> {
+  if (typeof navigator === 'undefined' || navigator.mediaDevices?.getUserMedia === undefined) return 'blocked';
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
+    stream.getTracks().forEach((track) => track.stop());
+    return 'granted';
+  } catch (error) {
+    const name = (error as { name?: string }).name;
+    return name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'NotReadableError' ? 'absent' : 'blocked';
+  }
+}
+
+/** The photos are a file choice, which needs nothing granted. */
+export async function requestPhotoAccess(): Promise<boolean> {
+  return true;
 }
 
 /** The browser's camera through its media devices, filling its parent. */
@@ -50,7 +71,9 @@ export class CameraPreview extends Component<CameraPreviewProps> {
           void video.play().catch(() => undefined);
         }
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (!this.closed) this.props.onUnavailable?.();
+      });
   }
 
   /** One frame of the stream as a JPEG file; nothing while the stream has not started. */
@@ -61,12 +84,13 @@ export class CameraPreview extends Component<CameraPreviewProps> {
     canvas.width = video.videoWidth;
     canvas.height = video.videoHeight;
     canvas.getContext('2d')?.drawImage(video, 0, 0);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, PHOTO_TYPE, 0.85));
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
     if (!blob) return undefined;
     pictureCount += 1;
     const path = `/camera/IMG_${String(pictureCount).padStart(4, '0')}.jpg`;
     keepPicture(path, blob);
-    return { uri: path };
+    const shrunk = await shrinkPicture(path, path.slice(path.lastIndexOf('/') + 1));
+    return shrunk.kind === 'shrunk' ? { uri: shrunk.path } : undefined;
   }
 
   render() {
@@ -84,38 +108,50 @@ export class CameraPreview extends Component<CameraPreviewProps> {
 }
 
 /**
- * A file choice that offers JPEG pictures only; anything else that slips
- * through (a file renamed, a choice of "all files") is left out, and so is
- * whatever goes beyond `limit`.
+ * A file choice of pictures, each shrunk for sending as it comes in (a PNG
+ * or a HEIC the browser decodes becomes a JPEG too); one that cannot be read
+ * is named among the problems, and what goes beyond `limit` is left out.
  */
-export function choosePhotos(limit: number): Promise<KitPicture[]> {
+export function choosePhotos(limit: number, preparing?: () => void): Promise<PhotoChoice> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = PHOTO_TYPE;
+    input.accept = PHOTO_TYPES;
     input.multiple = true;
     input.style.display = 'none';
     input.setAttribute('data-testid', 'photo-choice');
-    const done = (pictures: KitPicture[]) => {
+    const done = (choice: PhotoChoice) => {
       input.remove();
-      resolve(pictures);
+      resolve(choice);
     };
     input.addEventListener('change', () => {
       choiceCount += 1;
-      const files = [...(input.files ?? [])].filter((file) => file.type === PHOTO_TYPE).slice(0, limit);
-      done(
-        files.map((file) => {
-          const path = `/photos/${choiceCount}/${file.name}`;
-          keepPicture(path, file);
-          return { uri: path };
-        }),
-      );
+      const folder = `/photos/${choiceCount}/`;
+      const files = [...(input.files ?? [])].slice(0, limit);
+      if (files.length > 0) preparing?.();
+      void shrinkAll(files, folder).then(done);
     });
-    input.addEventListener('cancel', () => done([]));
+    input.addEventListener('cancel', () => done({ pictures: [], problems: [] }));
     document.body.appendChild(input);
     input.click();
   });
 }
 
+/** One after another: a 12-megapixel decode at a time is what a phone's memory allows. */
+async function shrinkAll(files: File[], folder: string): Promise<PhotoChoice> {
+  const choice: PhotoChoice = { pictures: [], problems: [] };
+  for (const file of files) {
+    const path = `${folder}${file.name}`;
+    keepPicture(path, file);
+    const outcome = await shrinkPicture(path, file.name);
+    if (outcome.kind === 'shrunk') choice.pictures.push({ uri: outcome.path });
+    else choice.problems.push(outcome as PictureProblem);
+  }
+  return choice;
+}
+
+/** What the chooser says when the camera is refused: where this kit's visitor allows it again. */
+export const CAMERA_BLOCKED = "Camera access is blocked. Allow it in the browser's settings, or choose from your photos.";
+
 /** This half of the pair, as the shared type says it must be. */
-export const thisHalf: PictureKitApi = { requestPicturePermissions, choosePhotos, CameraPreview };
+export const thisHalf: PictureKitApi = { requestCameraAccess, requestPhotoAccess, choosePhotos, CameraPreview, CAMERA_BLOCKED };

@@ -13,6 +13,18 @@ export function keepPicture(path: string, blob: Blob): void {
   kept.set(path, { blob, url: URL.createObjectURL(blob) });
 }
 
+/** The picture kept under `path`, if one is. */
+export function keptPicture(path: string): Blob | undefined {
+  return kept.get(path)?.blob;
+}
+
+/** Lets go of a picture nothing shows or sends any more. */
+export function forgetPicture(path: string): void {
+  const earlier = kept.get(path);
+  if (earlier) URL.revokeObjectURL(earlier.url);
+  kept.delete(path);
+}
+
 function pathOf(address: string): string {
   return address.replace(/^file:\/\//, '');
 }

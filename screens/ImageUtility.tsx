@@ -12,7 +12,8 @@ import type { OwningScreen } from '../ui/eventRelay';
 import { CaptureView } from '../media/CaptureView';
 import { GalleryPicker } from '../media/GalleryPicker';
 import { isPictureRequester, type PictureRequester, type PictureSource, type SourcePictures } from '../media/pictureHandOff';
-import { requestPicturePermissions } from '../platform/pictureKit';
+import { requestCameraAccess, requestPhotoAccess } from '../platform/pictureKit';
+import { cameraNotice } from '../media/pictureNotices';
 import { colorRoles, colors, fontSize, space } from '../config/theme';
 
 type Props = StackScreenProps<'Camera'>;
@@ -36,6 +37,8 @@ const choices: Choice[] = [
 
 interface ImageUtilityState {
   intent: Intent | undefined;
+  /** Why the camera cannot be used, once a press found out; the photos stay on offer. */
+  cameraNotice: string | undefined;
 }
 
 /** Shown when the chooser was opened by a form that keeps no pictures. */
@@ -47,7 +50,7 @@ export const NO_PICTURES_HERE = 'Pictures cannot be attached to this form.';
  * chooser says so and offers nothing to press.
  */
 export class ImageUtility extends Component<Props, ImageUtilityState> implements OwningScreen {
-  state: ImageUtilityState = { intent: undefined };
+  state: ImageUtilityState = { intent: undefined, cameraNotice: undefined };
 
   private requester(): PictureRequester | undefined {
     const parent: unknown = this.props.route.params?.parent;
@@ -67,13 +70,24 @@ export class ImageUtility extends Component<Props, ImageUtilityState> implements
     goBackIfAble(this.props.navigation);
   }
 
+  /** The camera asks for the camera (and the storage its pictures go to); the photos ask for the storage only. */
   private choose(intent: Intent): void {
-    requestPicturePermissions()
-      .then((granted) => {
-        log('Picture permissions granted:', granted);
-        this.setState({ intent: granted ? intent : undefined });
-      })
-      .catch(() => this.setState({ intent: undefined }));
+    if (intent === 'GalleryPicker') {
+      requestPhotoAccess()
+        .then((granted) => {
+          log('Photo access granted:', granted);
+          this.setState({ intent: granted ? intent : undefined });
+        })
+        .catch(() => this.setState({ intent: undefined }));
+      return;
+    }
+    requestCameraAccess()
+      .catch(() => 'blocked' as const)
+      .then((access) => {
+        log('Camera access:', access);
+        const notice = cameraNotice(access);
+        this.setState({ intent: notice === undefined ? intent : undefined, cameraNotice: notice });
+      });
   }
 
   private header(title: string, nav: ImageName) {
@@ -113,6 +127,11 @@ export class ImageUtility extends Component<Props, ImageUtilityState> implements
             </Text>
           )}
           {choices.map((choice) => this.choice(choice, usable))}
+          {this.state.cameraNotice !== undefined && (
+            <Text style={styles.notice} testID="camera-notice" role="alert">
+              {this.state.cameraNotice}
+            </Text>
+          )}
         </View>
       </View>
     );
@@ -127,4 +146,5 @@ const styles = StyleSheet.create({
   picture: { width: 96, height: 96 },
   label: { fontSize: fontSize.heading, marginTop: space.md },
   note: { fontSize: fontSize.label, color: colors.gray650, textAlign: 'center' },
+  notice: { fontSize: fontSize.label, color: colors.red, textAlign: 'center' },
 });

@@ -195,6 +195,48 @@ describe('Post Property with pictures', () => {
     expect(pendingAlertEntries().map((entry) => entry.title)).toEqual(['Please try later']);
   });
 
+  it('a retry after a failed post uploads only the pictures not yet uploaded, and posts every address in the form\'s order', async () => {
+    let leadsSent = 0;
+    let uploadsSent = 0;
+    answer = (call) => {
+      if (call.endpoint === 'upload') {
+        uploadsSent += 1;
+        const names = ((call.body as FormData).getAll('files') as File[]).map((file) => `http://p/uploads/${uploadsSent}-${file.name}`);
+        return okAnswer(names);
+      }
+      if (call.endpoint !== 'lead') return 'pending';
+      leadsSent += 1;
+      return leadsSent === 1 ? ({ kind: 'failed', status: 500 } as FakeAnswer) : okAnswer({ message: 'ok' });
+    };
+    const form = await withPictures();
+    const press = () =>
+      act(async () => {
+        form.longButtonOnClick();
+        await new Promise((done) => setTimeout(done, 0));
+      });
+    await press();
+    expect(form.state.showLoader).toBe(false);
+    // Between the two presses the visitor takes the second picture out and adds another.
+    keepPicture('/photos/1/balcony.jpg', new Blob(['jpeg'], { type: 'image/jpeg' }));
+    await act(async () => form._getImagesFromImageSelector('gallery', [addresses[0], addresses[2], 'file:///photos/1/balcony.jpg'].map((a) => a.slice('file://'.length)), pictures));
+    await press();
+    const uploads = calls.filter((call) => call.endpoint === 'upload').map((call) => ((call.body as FormData).getAll('files') as File[]).map((file) => file.name));
+    expect(uploads).toEqual([['IMG_0001.jpg', 'IMG_0002.jpg', 'IMG_0003.jpg'], ['balcony.jpg']]);
+    const fields = postedFields(leadCalls()[1]);
+    expect(fields[fields.length - 1].value).toBe('http://p/uploads/1-IMG_0001.jpg,http://p/uploads/1-IMG_0003.jpg,http://p/uploads/2-balcony.jpg');
+  });
+
+  it('an upload refused for want of room says so rather than "Please try later"', async () => {
+    answer = (call) => (call.endpoint === 'upload' ? ({ kind: 'failed', status: 507 } as FakeAnswer) : 'pending');
+    const form = await withPictures();
+    await act(async () => {
+      form.longButtonOnClick();
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(pendingAlertEntries().map((entry) => entry.title)).toEqual(['The portal has no room for more pictures now. Try again later.']);
+    expect(form.selectedImages).toEqual(addresses);
+  });
+
   it('without pictures sends no upload and no picture record', async () => {
     const form = await mount(PostPropertyRender, 'Post Property');
     await fill(form, contact);
@@ -215,7 +257,7 @@ describe('the picture chooser', () => {
 });
 
 describe('the picture chooser of a form', () => {
-  it('stays on the chooser when the permissions are not granted', async () => {
+  it('stays on the chooser when the camera cannot be had, says so, and still opens the photos', async () => {
     const parent = { _getImagesFromImageSelector: jest.fn() };
     await act(async () => {
       render(<ImageUtility navigation={navigation as never} route={{ key: 'Camera-2', name: 'Camera', params: { parent, metaData: pictures } }} />);
@@ -228,5 +270,11 @@ describe('the picture chooser of a form', () => {
     });
     expect(screen.getByTestId('image-utility')).toBeTruthy();
     expect(screen.queryByTestId('capture-view')).toBeNull();
+    expect(screen.getByTestId('camera-notice').textContent).toBe("Camera access is blocked. Allow it in the browser's settings, or choose from your photos.");
+    await act(async () => {
+      screen.getByTestId('choose-gallery').click();
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(screen.getByTestId('gallery-picker')).toBeTruthy();
   });
 });

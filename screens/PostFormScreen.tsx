@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppLoader } from '../ui/AppLoader';
 import { goBackIfAble, navigateTo } from '../ui/navigation/navigateTo';
@@ -34,6 +34,8 @@ export interface PostFormState {
   showLoader: boolean;
   preferenceItem: SelectEntry[];
   selectedImages?: string[];
+  /** How far the pictures' upload has got, 0 to 100, while it runs. */
+  uploadPercent?: number;
   /** Bumped after a post, so every control starts afresh. */
   formGeneration: number;
 }
@@ -191,6 +193,11 @@ export abstract class PostFormScreen<P extends PostFormProps = PostFormProps> ex
     }));
   };
 
+  /** What stands for the form while a post is under way: the loader, unless the subclass shows how far it has got. */
+  protected busyView(): ReactNode {
+    return <AppLoader />;
+  }
+
   /** On the stack (or opened with `newScreen` "yes") the header goes back; in the drawer it opens the drawer. */
   protected onStack(): boolean {
     const route = this.props.route;
@@ -206,7 +213,7 @@ export abstract class PostFormScreen<P extends PostFormProps = PostFormProps> ex
     return (
       <View role="main" style={[styles.screen, { backgroundColor: staticConfig.components.filter.bgColor }]} testID={testID}>
         {header}
-        {(showLoader || !page) && <AppLoader />}
+        {showLoader ? this.busyView() : !page && <AppLoader />}
         {page && (
           <ScrollView
             key={formGeneration}

@@ -4,6 +4,9 @@ import type { FieldDefinition } from '../config/mobileSetting';
 import { pushRoute } from '../ui/navigation/pushRoute';
 import { pictureAddresses, type PictureRequester, type PictureSource, type SourcePictures } from '../media/pictureHandOff';
 import { ApiGateway, type UploadingScreen } from '../service/ApiGateway';
+import { ProgressBar } from '../ui/ProgressBar';
+import type { UploadProgress } from '../service/uploadRequest';
+import { AppLoader } from '../ui/AppLoader';
 import { PostFormScreen, type PostFormKind, type PostFormProps } from './PostFormScreen';
 
 const property: PostFormKind = {
@@ -36,6 +39,14 @@ export class PostPropertyRender<P extends PostFormProps = PostFormProps>
   private attachmentField: FieldDefinition | undefined;
   /** Where the pictures of `selectedImages` came from. */
   private imagesSource: PictureSource | undefined;
+  /**
+   * The portal's address of each picture already uploaded, by the form's
+   * address of it: a post that failed after its upload sends those
+   * pictures again by address, not by their bytes.
+   */
+  private readonly uploaded = new Map<string, string>();
+  /** The pictures of the upload under way, in order. */
+  private sending: string[] = [];
 
   get selectedImages(): string[] | undefined {
     return this.state.selectedImages;
@@ -73,10 +84,38 @@ export class PostPropertyRender<P extends PostFormProps = PostFormProps>
       return;
     }
     log('Image is there');
-    new ApiGateway(endpoints.postFileUrl, 'POST', this)._postFile(pictures, this, this.sendFailed);
+    this.sending = pictures.filter((address) => !this.uploaded.has(address));
+    if (this.sending.length === 0) {
+      this._postData(this.portalAddresses(pictures));
+      return;
+    }
+    this.setState({ uploadPercent: 0 });
+    new ApiGateway(endpoints.postFileUrl, 'POST', this)._postFile(this.sending, this, this.sendFailed, this.uploadProgress);
   }
 
+  private uploadProgress = ({ sent, total }: UploadProgress): void => {
+    if (total > 0) this.setState({ uploadPercent: (sent / total) * 100 });
+  };
+
+  private portalAddresses(pictures: readonly string[]): string[] {
+    return pictures.map((address) => this.uploaded.get(address) ?? '').filter((address) => address !== '');
+  }
+
+  protected busyView() {
+    const percent = this.state.uploadPercent;
+    return percent === undefined ? <AppLoader /> : <ProgressBar label="Uploading pictures" percent={percent} testID="upload-progress" />;
+  }
+
+  /** The upload's answer, a list of the portal's addresses in the order sent, joined with the pictures uploaded before. */
   _postData(answer: unknown): void {
+    this.setState({ uploadPercent: undefined });
+    const sent = this.sending;
+    this.sending = [];
+    if (Array.isArray(answer) && answer.length === sent.length && answer.every((item) => typeof item === 'string')) {
+      const addresses: string[] = answer;
+      sent.forEach((address, position) => this.uploaded.set(address, addresses[position]));
+      answer = this.portalAddresses(this.state.selectedImages ?? []);
+    }
     const field = this.attachmentField;
     if (field) this.selectedItemsForPosting.remove(field.name ?? '');
     // The attachment comes last: it never reports before the post.
@@ -84,8 +123,10 @@ export class PostPropertyRender<P extends PostFormProps = PostFormProps>
     this.postLead();
   }
 
-  /** The upload's answer belongs to the post that failed; a retry uploads again. */
+  /** The attachment record belongs to the post that failed; the uploaded pictures stay known, so a retry sends only the rest. */
   protected forgetUnsent(): void {
+    this.sending = [];
+    this.setState({ uploadPercent: undefined });
     if (this.attachmentField) this.selectedItemsForPosting.remove(this.attachmentField.name ?? '');
   }
 }

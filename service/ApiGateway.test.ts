@@ -5,6 +5,7 @@ import { clearAlerts, pendingAlerts } from '../platform/alertQueue';
 import { startTestPortal } from '../portal/testing/startTestPortal';
 import { refusedAddress, startFaultServer, type FaultServer } from '../testing/faultServer';
 import { waitFor } from '../testing/waitFor';
+import { UPLOAD_TIMED_OUT } from './uploadFailure';
 import { ApiGateway } from './ApiGateway';
 import { createPortalClient, resetPortalClient, setPortalClient } from './portalClient';
 import type { HttpMethod } from './portalRequest';
@@ -270,12 +271,13 @@ describe('ApiGateway when the answer is unusable', () => {
     ['a refused connection', () => refusedAddress(), 3000],
   ];
 
-  it.each(cases)('%s ends in "Please try later" for every operation', async (_what, address, timeoutMs) => {
+  it.each(cases)('%s ends in "Please try later" for every operation but an upload that ran out of time', async (what, address, timeoutMs) => {
     const target = await address();
     setPortalClient(createPortalClient({ timeoutMs }));
     const screens = operations.map((op) => run(op, target));
     await waitFor(() => pendingAlerts().length >= operations.length, 4000);
-    expect(pendingAlerts()).toEqual(operations.map(() => 'Please try later'));
+    const timedOut = what === 'a portal that never answers';
+    expect(pendingAlerts()).toEqual(operations.map(({ name }) => (timedOut && name === '_postFile' ? UPLOAD_TIMED_OUT : 'Please try later')));
     expect(screens.filter((s) => s.delivered)).toEqual([]);
   });
 

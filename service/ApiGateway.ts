@@ -3,6 +3,8 @@ import { parseMobileSetting, type MobileSettingDocument, type ValueEntry } from 
 import { showAlert } from '../platform/alertQueue';
 import { appendPicture } from '../platform/pictureParts';
 import { portalClient, statusOf, type PortalEndpoint, type PortalResult } from './portalClient';
+import { uploadFailureText } from './uploadFailure';
+import type { UploadProgress } from './uploadRequest';
 import type { HttpMethod } from './portalRequest';
 import { isScreenGone } from './screenLifetime';
 
@@ -187,8 +189,14 @@ export class ApiGateway<C extends object = StateScreen> {
     );
   }
 
-  /** Uploads pictures, one "files" part each, and hands the answer to `screen`; `failed` runs after "Please try later". */
-  _postFile(files: readonly string[], screen: UploadingScreen, failed?: () => void): void {
+  /**
+   * Uploads pictures, one "files" part each, and hands the answer to
+   * `screen`; `progress` hears how far the bytes have gone. A refusal that
+   * names its cause (too large, not a picture, too many, no room, no byte
+   * moving) is told as such, anything else as "Please try later"; `failed`
+   * runs after the alert.
+   */
+  _postFile(files: readonly string[], screen: UploadingScreen, failed?: () => void, progress?: (sent: UploadProgress) => void): void {
     const form = new FormData();
     const parts = files.reduce(
       (previous, address) => previous.then(() => appendPicture(form, 'files', address)),
@@ -204,6 +212,7 @@ export class ApiGateway<C extends object = StateScreen> {
             screen._postData(answer);
           },
           failed,
+          { describe: uploadFailureText, onProgress: progress },
         ),
       () => this.fail(failed),
     );
@@ -214,10 +223,11 @@ export class ApiGateway<C extends object = StateScreen> {
     body: string | FormData | undefined,
     deliver: (answer: unknown) => void,
     failed?: () => void,
+    { describe, onProgress }: { describe?: (result: PortalResult) => string | undefined; onProgress?: (sent: UploadProgress) => void } = {},
   ): void {
-    const call = { endpoint, url: this.url, method: this.method, body, requester: this.component };
+    const call = { endpoint, url: this.url, method: this.method, body, requester: this.component, ...(onProgress ? { onProgress } : {}) };
     void portalClient().send(call, (result) => {
-      if (!this._validate(result)) return this.fail(failed);
+      if (!this._validate(result)) return this.fail(failed, describe?.(result));
       try {
         deliver(result.data);
       } catch {
@@ -237,9 +247,10 @@ export class ApiGateway<C extends object = StateScreen> {
     return result.kind === 'ok';
   }
 
-  private fail(failed?: () => void): void {
+  private fail(failed?: () => void, cause?: string): void {
     if (isScreenGone(this.component)) return;
-    alertTryLater(this.component);
+    if (cause !== undefined) showAlert(cause);
+    else alertTryLater(this.component);
     failed?.();
   }
 }

@@ -1,6 +1,7 @@
 import { headerSets, type HeaderSetName } from '../config/headerSets';
 import { settings } from '../config/settings';
 import { RequestTimeout, sendPortalRequest, type HttpMethod } from './portalRequest';
+import { sendUploadRequest, type UploadProgress } from './uploadRequest';
 import { isScreenGone } from './screenLifetime';
 
 /** What a portal call is for; each kind of call goes out with its own header set. */
@@ -49,6 +50,8 @@ export interface PortalCall {
   body?: string | FormData;
   /** The screen or widget the answer is for; once it has gone, nothing is delivered. */
   requester: object;
+  /** Told how far a multipart body has gone out; such a call times out only by silence. */
+  onProgress?(progress: UploadProgress): void;
 }
 
 /**
@@ -88,13 +91,12 @@ function parsed(status: number, text: string): PortalResult {
 
 async function resultOf(call: PortalCall, timeoutMs: number): Promise<PortalResult> {
   try {
-    const answer = await sendPortalRequest({
-      url: call.url,
-      method: call.method,
-      headers: headersFor(call.endpoint),
-      body: call.body,
-      timeoutMs,
-    });
+    const request = { url: call.url, method: call.method, headers: headersFor(call.endpoint), timeoutMs };
+    const answer =
+      // Without XMLHttpRequest (a script runner, not a browser or phone) the upload goes as any other call.
+      call.body instanceof FormData && typeof XMLHttpRequest !== 'undefined'
+        ? await sendUploadRequest({ ...request, body: call.body, onProgress: call.onProgress })
+        : await sendPortalRequest({ ...request, body: call.body });
     if (answer.status === 403) return { kind: 'forbidden', status: answer.status };
     if (!answer.ok) return { kind: 'failed', status: answer.status };
     return parsed(answer.status, answer.text);

@@ -1,5 +1,5 @@
 import type { ConsoleState } from './console/ConsoleState';
-import type { UploadQuota } from './media/UploadQuota';
+import type { PictureStore } from './media/PictureStore';
 import type { FilterRules } from './search/filterRules';
 import type { LeadStore } from './store/LeadStore';
 import type { ListingIndex } from './store/ListingIndex';
@@ -15,7 +15,8 @@ export interface PortalContext {
   leads: LeadStore;
   filterRules: FilterRules;
   uploadsDir: string;
-  uploadQuota: UploadQuota;
+  /** The uploaded pictures, their room in all and per address. */
+  pictures: PictureStore;
   /** The tenant's console: its sessions, drafts and the published setting versions the app is served from. */
   console: ConsoleState;
 }

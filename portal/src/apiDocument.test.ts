@@ -162,4 +162,11 @@ describe('the API document', () => {
       }
     });
   });
+
+  it('describes the upload as a multipart form of "files" parts, JPEG or PNG, as many as the portal takes', () => {
+    const form = operationFor('POST', '/portal-api/v1/upload/multiFiles').requestBody.content['multipart/form-data'];
+    expect(form.schema.properties.files).toMatchObject({ type: 'array', items: { type: 'string', format: 'binary' }, maxItems: 10 });
+    expect(form.schema.properties.files.description).toMatch(/"jpg".*"png"/);
+    expect(form.encoding.files.contentType).toBe('image/jpeg, image/png');
+  });
 });

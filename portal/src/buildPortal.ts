@@ -27,7 +27,8 @@ import { registerBodyParsers } from './http/registerBodyParsers';
 import { registerCompression } from './http/registerCompression';
 import { registerSecurityHeaders } from './http/registerSecurityHeaders';
 import { TrustedProxies } from './http/TrustedProxies';
-import { UploadQuota } from './media/UploadQuota';
+import { PictureStore } from './media/PictureStore';
+import { registerRequestTimeouts } from './http/registerRequestTimeouts';
 import { defaultPortalLimits, type PortalLimits } from './portalLimits';
 import { cityRoutes } from './routes/cityRoutes';
 import { countRoutes } from './routes/countRoutes';
@@ -63,6 +64,11 @@ async function consolePassword(options: PortalOptions): Promise<ConsolePassword>
   return password;
 }
 
+/** How often orphaned pictures are looked for: a tenth of their age, between a second and an hour. */
+function orphanSweepMs(ageMs: number): number {
+  return Math.min(60 * 60 * 1000, Math.max(1_000, Math.round(ageMs / 10)));
+}
+
 function removePartialUploads(folder: string): void {
   for (const name of readdirSync(folder)) {
     if (name.startsWith(PARTIAL_PREFIX)) rmSync(join(folder, name), { force: true });
@@ -94,8 +100,9 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
     bodyLimit: BODY_LIMIT_BYTES,
     // Forwarded addresses are read by clientAddress, from the trusted proxies alone; the framework believes none.
     trustProxy: false,
-    // A client that sends slowly, or stops half-way, loses its connection within seconds.
-    requestTimeout: limits.requestTimeoutMs,
+    // A client that sends slowly, or stops half-way, loses its connection within seconds; the request
+    // time-out is kept by registerRequestTimeouts, since Node's counts the whole request on every route.
+    requestTimeout: 0,
     connectionTimeout: limits.idleTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     maxRequestsPerSocket: limits.maxRequestsPerConnection,
@@ -128,6 +135,7 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
     inbox: new LeadInbox(db),
   };
   allowPreviewFraming(app, consoleState.sessions);
+  registerRequestTimeouts(app, limits.requestTimeoutMs);
   // The headers first, so a refusal of the access checks carries them like every other answer.
   await registerSecurityHeaders(app);
   app.addHook('onRequest', accessGuard(options.access));
@@ -155,9 +163,19 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
     leads: new LeadStore(db),
     filterRules,
     uploadsDir,
-    uploadQuota: new UploadQuota(uploadsDir, limits.uploadQuotaBytes),
+    pictures: new PictureStore(db, uploadsDir, {
+      totalBytes: limits.uploadQuotaBytes,
+      addressBytes: limits.uploadShareBytes,
+      orphanAgeMs: limits.orphanPictureAgeMs,
+    }),
     console: consoleState,
   };
+  // Pictures no lead came to name are freed at start, then as they reach their age.
+  context.pictures.claimStored(() => context.leads.all());
+  context.pictures.removeOrphans(new Date());
+  const sweep = setInterval(() => context.pictures.removeOrphans(new Date()), orphanSweepMs(limits.orphanPictureAgeMs));
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
   await app.register(
     async (api) => {
       settingRoutes(api, context);

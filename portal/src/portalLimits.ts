@@ -15,7 +15,7 @@ export interface PortalLimits {
   searchesPerAddress: number;
   /** Time a search or count may take, waiting included, before it answers 503. */
   queryBudgetMs: number;
-  /** Time a client has to send a whole request, headers and body. */
+  /** Time a client has to send a whole request, headers and body; on the upload, which may take long, the longest silence. */
   requestTimeoutMs: number;
   /** Time a client has to send the headers of a request. */
   headersTimeoutMs: number;
@@ -35,6 +35,10 @@ export interface PortalLimits {
   uploadRequestBytes: number;
   /** All stored uploaded pictures together; an upload past it answers 507. */
   uploadQuotaBytes: number;
+  /** The stored pictures sent from one client address; an upload past it answers 507. */
+  uploadShareBytes: number;
+  /** Age after which an uploaded picture that no lead refers to is deleted. */
+  orphanPictureAgeMs: number;
   /** Lead posts per client address per rate window. */
   leadsPerWindow: number;
   /** Uploads per client address per rate window. */
@@ -61,6 +65,8 @@ export const defaultPortalLimits: PortalLimits = {
   uploadFileBytes: 5 * MB,
   uploadRequestBytes: 25 * MB,
   uploadQuotaBytes: 1024 * MB,
+  uploadShareBytes: 100 * MB,
+  orphanPictureAgeMs: 24 * 60 * 60 * 1000,
   leadsPerWindow: 60,
   uploadsPerWindow: 20,
   rateWindowMs: 60_000,
@@ -82,6 +88,8 @@ export const limitVariables: Record<keyof PortalLimits, string> = {
   uploadFileBytes: 'TAVIMO_UPLOAD_FILE_BYTES',
   uploadRequestBytes: 'TAVIMO_UPLOAD_REQUEST_BYTES',
   uploadQuotaBytes: 'TAVIMO_UPLOAD_QUOTA_BYTES',
+  uploadShareBytes: 'TAVIMO_UPLOAD_SHARE_BYTES',
+  orphanPictureAgeMs: 'TAVIMO_ORPHAN_PICTURE_AGE_MS',
   leadsPerWindow: 'TAVIMO_LEADS_PER_WINDOW',
   uploadsPerWindow: 'TAVIMO_UPLOADS_PER_WINDOW',
   rateWindowMs: 'TAVIMO_RATE_WINDOW_MS',

@@ -1,5 +1,7 @@
 import fastifySwagger from '@fastify/swagger';
 import type { FastifyInstance } from 'fastify';
+import { uploadRequestBody } from '../routes/uploadRoutes';
+import { API_PREFIX } from './apiPrefix';
 
 /** Where the portal publishes the OpenAPI document of its API; outside the API, so reading it needs no credentials. */
 export const API_DOCUMENT_PATH = '/openapi.json';
@@ -32,6 +34,14 @@ export async function registerApiDocument(app: FastifyInstance): Promise<void> {
     },
     // Only the APIs are described, the app's and the console's; the web app and the pictures are files.
     transform: ({ schema, url }) => ({ schema: { ...schema, hide: !isDescribed(url) || schema?.hide }, url }),
+    // Bodies no route schema describes, since they are streamed rather than parsed.
+    transformObject: (documentObject) => {
+      if (!('openapiObject' in documentObject)) return documentObject.swaggerObject;
+      const document = documentObject.openapiObject;
+      const upload = document.paths?.[`${API_PREFIX}upload/multiFiles`]?.post;
+      if (upload) (upload as { requestBody?: unknown }).requestBody = uploadRequestBody;
+      return document;
+    },
   });
   app.get(API_DOCUMENT_PATH, { schema: { hide: true } }, async () => app.swagger());
 }

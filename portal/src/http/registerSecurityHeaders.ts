@@ -5,7 +5,7 @@ import helmet from 'helmet';
 /**
  * The policy the web app runs under: its own scripts, fonts and pictures,
  * the inline styles react-native-web writes, pictures of the tenant's
- * named at full addresses, and requests to its own origin only. No inline
+ * named at full addresses, workers of its own, and requests to its own origin only. No inline
  * script is allowed, and no site may frame the app.
  */
 export const APP_CSP_DIRECTIVES = {
@@ -16,6 +16,8 @@ export const APP_CSP_DIRECTIVES = {
   fontSrc: ["'self'", 'data:'],
   connectSrc: ["'self'", 'blob:'],
   mediaSrc: ["'self'", 'blob:'],
+  // The worker that shrinks photos before they are sent is made from the app's own script text.
+  workerSrc: ["'self'", 'blob:'],
   objectSrc: ["'none'"],
   baseUri: ["'self'"],
   formAction: ["'self'"],

@@ -6,6 +6,7 @@ import { clientAddress } from '../http/clientAddress';
 import { badInput } from '../http/PortalProblem';
 import { contactProblem } from '../leads/contactChecks';
 import { readLeadRequest, type LeadType } from '../leads/readLeadRequest';
+import { namedPictures } from '../media/namedPictures';
 import type { LeadEndpoint } from '../store/LeadStore';
 
 const paths: { endpoint: LeadEndpoint; url: string; type: LeadType; details: string }[] = [
@@ -41,6 +42,8 @@ export function leadRoutes(api: FastifyInstance, context: PortalContext, rateLim
         const problem = contactProblem(lead.fields);
         if (problem !== undefined) throw badInput(`The lead cannot be stored: ${problem}`);
         const id = context.leads.add(path.endpoint, lead, new Date(), clientAddress(request));
+        // The pictures a stored lead names are no longer orphans.
+        context.pictures.claim(namedPictures(lead.fields), id);
         return { message: `Lead ${id} saved`, details: path.details };
       },
     });

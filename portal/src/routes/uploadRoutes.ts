@@ -12,12 +12,42 @@ import { answers, UploadAnswer } from '../http/apiSchemas';
 import { badInput, PortalProblem } from '../http/PortalProblem';
 import { requestOrigin } from '../media/requestOrigin';
 import { verifyPicture } from '../media/verifyPicture';
-import type { UploadQuota } from '../media/UploadQuota';
+import { clientAddress } from '../http/clientAddress';
+import type { PictureStore, RoomRefusal } from '../media/PictureStore';
 
 /** Pictures per upload; a Post Property lead needs a handful, not an album. */
 export const MAX_UPLOAD_FILES = 10;
 
 export const UPLOADS_PREFIX = '/uploads/';
+
+/**
+ * The upload's body as the API document gives it. The parts are read as
+ * they stream in, not by the route's schema, so it is written out here.
+ */
+export const uploadRequestBody = {
+  required: true,
+  content: {
+    'multipart/form-data': {
+      schema: {
+        type: 'object',
+        required: ['files'],
+        properties: {
+          files: {
+            type: 'array',
+            minItems: 1,
+            maxItems: MAX_UPLOAD_FILES,
+            description:
+              'One part per picture, each named "files" with a file name. The kind is read from the bytes, whatever the part is labelled: ' +
+              'JPEG (kind "jpg", stored as .jpg) or PNG (kind "png", stored as .png); anything else is refused with 400. ' +
+              'Each picture is stored turned upright with its metadata (EXIF, location) removed, never larger than it was sent.',
+            items: { type: 'string', format: 'binary' },
+          },
+        },
+      },
+      encoding: { files: { contentType: 'image/jpeg, image/png' } },
+    },
+  },
+} as const;
 
 /** Bytes read to tell the kind of a picture. */
 const HEAD_BYTES = 16;
@@ -32,6 +62,21 @@ interface Received {
   bytes: number;
 }
 
+/** What a sender is told when a share of the store is full. */
+export function noRoom(refusal: RoomRefusal, store: PictureStore): PortalProblem {
+  if (refusal === 'address') {
+    const megabytes = Math.round(store.shares.addressBytes / (1024 * 1024));
+    return new PortalProblem(507, `The pictures sent from this address fill its share of the store (${megabytes} MB); pictures no lead names are freed a day after upload`);
+  }
+  return new PortalProblem(507, 'The portal has no room for more pictures now; try again later');
+}
+
+/** The room an upload holds while it runs, given back whatever happens to it. */
+interface Taken {
+  address: string;
+  bytes: number;
+}
+
 function multipartCode(error: unknown): string | undefined {
   return (error as { code?: string }).code;
 }
@@ -43,7 +88,7 @@ type UploadLimits = Pick<PortalLimits, 'uploadFileBytes' | 'uploadRequestBytes'>
  * and the stored pictures' limits on the way, so nothing is held whole in
  * memory and the disk never takes more than the quota allows.
  */
-async function receivePart(part: MultipartFile, folder: string, limits: UploadLimits, quota: UploadQuota, sofar: number, taken: { bytes: number }): Promise<Received> {
+async function receivePart(part: MultipartFile, folder: string, limits: UploadLimits, store: PictureStore, sofar: number, taken: Taken): Promise<Received> {
   const path = join(folder, `${PARTIAL_PREFIX}${randomUUID()}`);
   const received: Received = { path, head: Buffer.alloc(0), bytes: 0 };
   const meter = new Transform({
@@ -54,8 +99,9 @@ async function receivePart(part: MultipartFile, folder: string, limits: UploadLi
         done(new PortalProblem(413, `the pictures of one upload may hold at most ${limits.uploadRequestBytes} bytes together`));
         return;
       }
-      if (!quota.reserve(chunk.length)) {
-        done(new PortalProblem(507, 'The portal has no room for more pictures now; try again later'));
+      const refusal = store.reserve(taken.address, chunk.length);
+      if (refusal) {
+        done(noRoom(refusal, store));
         return;
       }
       taken.bytes += chunk.length;
@@ -92,7 +138,7 @@ function asProblem(error: unknown, limits: UploadLimits): PortalProblem {
   }
 }
 
-async function receiveAll(request: FastifyRequest, folder: string, limits: UploadLimits, quota: UploadQuota, taken: { bytes: number }, files: Received[]): Promise<void> {
+async function receiveAll(request: FastifyRequest, folder: string, limits: UploadLimits, store: PictureStore, taken: Taken, files: Received[]): Promise<void> {
   if (!request.isMultipart()) throw badInput('the upload must be a multipart form with one "files" part per picture');
   try {
     for await (const part of request.parts()) {
@@ -101,7 +147,7 @@ async function receiveAll(request: FastifyRequest, folder: string, limits: Uploa
       }
       // The client's file name and type are never used: the stored name is made here, the kind read from the bytes.
       const sofar = files.reduce((sum, file) => sum + file.bytes, 0);
-      files.push(await receivePart(part, folder, limits, quota, sofar, taken));
+      files.push(await receivePart(part, folder, limits, store, sofar, taken));
     }
   } catch (error) {
     throw asProblem(error, limits);
@@ -117,11 +163,12 @@ async function receiveAll(request: FastifyRequest, folder: string, limits: Uploa
  */
 export function uploadRoutes(api: FastifyInstance, context: PortalContext, limits: UploadLimits, rateLimit: object): void {
   const folder = context.uploadsDir;
-  const quota = context.uploadQuota;
+  const store = context.pictures;
   api.route({
     method: 'POST',
     url: 'upload/multiFiles',
-    config: { access: 'token', rateLimit },
+    // A large picture over a slow uplink takes longer than any request should; only silence ends it.
+    config: { access: 'token', rateLimit, timeout: 'silence' },
     schema: {
       summary: 'Stores pictures: a multipart form with one "files" part per JPEG or PNG; needs only X-Auth-Token',
       security: [{ token: [] }],
@@ -129,11 +176,11 @@ export function uploadRoutes(api: FastifyInstance, context: PortalContext, limit
     },
     handler: async (request) => {
       const origin = requestOrigin(request);
-      const taken = { bytes: 0 };
+      const taken: Taken = { address: clientAddress(request), bytes: 0 };
       const received: Received[] = [];
       const encoded: { path: string; name: string }[] = [];
       try {
-        await receiveAll(request, folder, limits, quota, taken, received);
+        await receiveAll(request, folder, limits, store, taken, received);
         for (const [index, file] of received.entries()) {
           const id = randomUUID();
           const path = join(folder, `${PARTIAL_PREFIX}${id}`);
@@ -142,16 +189,21 @@ export function uploadRoutes(api: FastifyInstance, context: PortalContext, limit
           if (!kind) throw badInput(`picture ${index + 1} is not a JPEG or PNG picture that can be read`);
           encoded[index].name = `${id}${kind.extension}`;
         }
-        // The fresh encodings take the place of what was received in the quota.
+        // What is kept takes the place of what was received in the shares; it is never more.
         const sizes = await Promise.all(encoded.map((file) => stat(file.path).then((info) => info.size)));
-        quota.release(taken.bytes);
+        store.release(taken.address, taken.bytes);
         taken.bytes = 0;
         const total = sizes.reduce((sum, size) => sum + size, 0);
-        if (!quota.reserve(total)) throw new PortalProblem(507, 'The portal has no room for more pictures now; try again later');
-        for (const file of encoded) await rename(file.path, join(folder, file.name));
+        const refusal = store.reserve(taken.address, total);
+        if (refusal) throw noRoom(refusal, store);
+        const now = new Date();
+        for (const [index, file] of encoded.entries()) {
+          await rename(file.path, join(folder, file.name));
+          store.keep(file.name, taken.address, sizes[index], now);
+        }
         return encoded.map((file) => `${origin}${UPLOADS_PREFIX}${file.name}`);
       } finally {
-        quota.release(taken.bytes);
+        store.release(taken.address, taken.bytes);
         // Once renamed, the encodings are gone from their dot names and nothing of a kept upload is removed.
         const leftovers = [...received.map((file) => file.path), ...encoded.map((file) => file.path)];
         await Promise.all(leftovers.map((path) => unlink(path).catch(() => undefined)));

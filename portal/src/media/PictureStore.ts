@@ -1,0 +1,144 @@
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { LeadRequest } from '../leads/readLeadRequest';
+import type { PortalDatabase } from '../store/openPortalDatabase';
+import { namedPictures } from './namedPictures';
+
+export interface PictureShares {
+  /** All kept pictures together. */
+  totalBytes: number;
+  /** What the pictures sent from one address may take. */
+  addressBytes: number;
+  /** A picture no lead refers to is deleted once it is this old. */
+  orphanAgeMs: number;
+}
+
+/** Why a reservation was refused. */
+export type RoomRefusal = 'store' | 'address';
+
+interface PictureRow {
+  name: string;
+  address: string;
+  bytes: number;
+}
+
+const PICTURE_SCHEMA = `
+CREATE TABLE IF NOT EXISTS picture (
+  name TEXT PRIMARY KEY,
+  address TEXT NOT NULL,
+  bytes INTEGER NOT NULL,
+  uploaded_at INTEGER NOT NULL,
+  lead_id INTEGER
+);
+CREATE INDEX IF NOT EXISTS picture_orphans ON picture (uploaded_at) WHERE lead_id IS NULL;
+`;
+
+/**
+ * The uploaded pictures and the room they take, in all and per sending
+ * address. What is kept is written down (one row per stored file), so the
+ * counts are made again from the rows at every start and a restart cannot
+ * lose them; rows without a file are dropped then.
+ * Bytes are reserved as they arrive, before they reach the disk, so uploads
+ * running at the same time cannot together pass a share.
+ */
+export class PictureStore {
+  private used = 0;
+  private readonly usedBy = new Map<string, number>();
+  private readonly statements;
+
+  constructor(
+    db: PortalDatabase,
+    private readonly folder: string,
+    readonly shares: PictureShares,
+  ) {
+    db.exec(PICTURE_SCHEMA);
+    this.statements = {
+      all: db.prepare<[], PictureRow>('SELECT name, address, bytes FROM picture'),
+      insert: db.prepare('INSERT INTO picture (name, address, bytes, uploaded_at) VALUES (?, ?, ?, ?)'),
+      remove: db.prepare('DELETE FROM picture WHERE name = ?'),
+      claim: db.prepare('UPDATE picture SET lead_id = ? WHERE name = ? AND lead_id IS NULL'),
+      orphans: db.prepare<[number], PictureRow>('SELECT name, address, bytes FROM picture WHERE lead_id IS NULL AND uploaded_at <= ?'),
+    };
+    this.reconcile();
+  }
+
+  /** Pictures found on disk without a row: stored before they were written down. */
+  private adopted = 0;
+
+  private reconcile(): void {
+    const rows = this.statements.all.all();
+    const known = new Set(rows.map((row) => row.name));
+    for (const row of rows) {
+      if (existsSync(join(this.folder, row.name))) this.count(row.address, statSync(join(this.folder, row.name)).size);
+      else this.statements.remove.run(row.name);
+    }
+    for (const name of readdirSync(this.folder)) {
+      // Dot names are unfinished uploads, removed at start.
+      if (name.startsWith('.') || known.has(name)) continue;
+      // Stored before pictures were written down: kept, of no address's share, until the leads are read (`claimStored`).
+      const { size, mtimeMs } = statSync(join(this.folder, name));
+      this.statements.insert.run(name, '', size, Math.round(mtimeMs));
+      this.count('', size);
+      this.adopted += 1;
+    }
+  }
+
+  /**
+   * After pictures from before the rows were found, the stored leads are
+   * read once for the pictures they name, so only the ones no lead names
+   * become orphans.
+   */
+  claimStored(leads: () => Iterable<{ id: number; fields: LeadRequest['fields'] }>): void {
+    if (this.adopted === 0) return;
+    for (const lead of leads()) this.claim(namedPictures(lead.fields), lead.id);
+    this.adopted = 0;
+  }
+
+  private count(address: string, bytes: number): void {
+    this.used = Math.max(0, this.used + bytes);
+    const now = Math.max(0, (this.usedBy.get(address) ?? 0) + bytes);
+    if (now === 0) this.usedBy.delete(address);
+    else this.usedBy.set(address, now);
+  }
+
+  get usedBytes(): number {
+    return this.used;
+  }
+
+  usedByAddress(address: string): number {
+    return this.usedBy.get(address) ?? 0;
+  }
+
+  /** Takes `bytes` from the room left to `address`; names the share that is full, taking nothing, when they do not fit. */
+  reserve(address: string, bytes: number): RoomRefusal | undefined {
+    if (this.used + bytes > this.shares.totalBytes) return 'store';
+    if (this.usedByAddress(address) + bytes > this.shares.addressBytes) return 'address';
+    this.count(address, bytes);
+    return undefined;
+  }
+
+  release(address: string, bytes: number): void {
+    this.count(address, -bytes);
+  }
+
+  /** Writes down a stored file whose bytes `address` has reserved. */
+  keep(name: string, address: string, bytes: number, at: Date): void {
+    this.statements.insert.run(name, address, bytes, at.getTime());
+  }
+
+  /** The pictures a stored lead names are kept for good; the names of pictures already claimed change nothing. */
+  claim(names: readonly string[], leadId: number): void {
+    for (const name of names) this.statements.claim.run(leadId, name);
+  }
+
+  /** Deletes the pictures no lead refers to that are older than the orphan age, giving their room back; answers how many. */
+  removeOrphans(now: Date): number {
+    const orphans = this.statements.orphans.all(now.getTime() - this.shares.orphanAgeMs);
+    for (const row of orphans) {
+      rmSync(join(this.folder, row.name), { force: true });
+      this.statements.remove.run(row.name);
+      this.count(row.address, -row.bytes);
+    }
+    return orphans.length;
+  }
+}
