@@ -75,9 +75,14 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
     this.handOn(selected);
   }
 
-  private openCamera = async (): Promise<void> => {
-    const notice = cameraNotice(await requestCameraAccess().catch(() => 'blocked' as const));
-    this.setState({ notice, cameraView: notice === undefined });
+  private openCamera = (): void => {
+    requestCameraAccess()
+      .catch(() => 'blocked' as const)
+      .then((access) => {
+        const notice = cameraNotice(access);
+        this.setState({ notice, cameraView: notice === undefined });
+      })
+      .catch((error: unknown) => logError('The camera could not be opened', error));
   };
 
   private tap(path: string): void {

@@ -6,7 +6,7 @@ import { goBackIfAble } from '../ui/navigation/navigateTo';
 import { pictureSource } from '../ui/pictureSource';
 import { getAppColor } from '../config/appColor';
 import { imageAddress, type ImageName } from '../config/imageAddresses';
-import { log } from '../config/log';
+import { log, logError } from '../config/log';
 import type { FieldDefinition } from '../config/mobileSetting';
 import type { OwningScreen } from '../ui/eventRelay';
 import { CaptureView } from '../media/CaptureView';
@@ -87,7 +87,8 @@ export class ImageUtility extends Component<Props, ImageUtilityState> implements
         log('Camera access:', access);
         const notice = cameraNotice(access);
         this.setState({ intent: notice === undefined ? intent : undefined, cameraNotice: notice });
-      });
+      })
+      .catch((error: unknown) => logError('The camera could not be opened', error));
   }
 
   private header(title: string, nav: ImageName) {

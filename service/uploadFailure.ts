@@ -22,6 +22,7 @@ export function uploadFailureText(result: PortalResult): string | undefined {
       return 'Too many uploads from this network just now. Wait a minute, then press DONE again.';
     case 507:
       return 'The portal has no room for more pictures now. Try again later.';
+    case undefined:
     default:
       return undefined;
   }
