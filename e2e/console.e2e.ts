@@ -163,7 +163,7 @@ describe('the tenant console', () => {
     await replaceDraft(draft);
     await page.getByRole('button', { name: 'Check' }).click();
     const problems = page.getByRole('list', { name: 'Problems' });
-    await problems.getByText('/pages').waitFor();
+    await problems.getByText('$.pages').waitFor();
     expect(await problems.innerText()).toContain('Home');
     await page.getByRole('button', { name: 'Publish' }).click();
     await page.getByText('The draft has 1 problem; it was not published').waitFor();

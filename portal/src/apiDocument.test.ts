@@ -122,7 +122,9 @@ describe('the API document', () => {
     beforeAll(async () => {
       const signedIn = await send({ status: 204, method: 'POST', path: 'session', body: JSON.stringify({ password: CONSOLE_PASSWORD }) });
       cookie = (signedIn.headers.get('set-cookie') ?? '').split(';')[0];
-      draftId = (await (await send({ status: 200, method: 'POST', path: 'setting/drafts', body: '{"document":{"pages":[{"title":"Home"}]}}' })).json()).draftId;
+      // The live document has no problems, so a draft of it may be published.
+      const live = (await (await send({ status: 200, method: 'GET', path: 'setting' })).json()).document;
+      draftId = (await (await send({ status: 200, method: 'POST', path: 'setting/drafts', body: JSON.stringify({ document: live }) })).json()).draftId;
     });
 
     const consoleCalls: [string, Call & { cookie?: boolean }][] = [

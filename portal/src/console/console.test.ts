@@ -253,11 +253,11 @@ describe('the setting document', () => {
   it('names a missing Home page by its path when checking, and refuses to publish it', async () => {
     const broken = { ...folderDocument(), pages: folderDocument().pages.filter((page) => page.title !== 'Home') };
     const checked = await consoleCall('setting/check', { method: 'POST', body: { document: broken }, cookie });
-    expect(await checked.json()).toEqual({ problems: [{ path: '/pages', message: expect.stringContaining('Home') }] });
+    expect(await checked.json()).toEqual({ problems: [{ path: '$.pages', message: expect.stringContaining('Home') }] });
     const { draftId } = await draftOf(broken);
     const published = await consoleCall('setting/publish', { method: 'POST', body: { draftId }, cookie });
     expect(published.status).toBe(400);
-    expect(await published.json()).toEqual({ status: 400, message: expect.stringMatching(/1 problem/), problems: [{ path: '/pages', message: expect.any(String) }] });
+    expect(await published.json()).toEqual({ status: 400, message: expect.stringMatching(/1 problem/), problems: [{ path: '$.pages', message: expect.any(String) }] });
     expect(await appSetting()).toBe('Featured Properties');
   });
 
