@@ -7,6 +7,7 @@ import { GestureRoot } from '../platform/GestureRoot';
 import type { SyncStatus } from '../platform/updateStatus';
 import { syncUpdate } from '../platform/updateSync';
 import { showFocusRings } from '../platform/focusRing';
+import { installChoiceKeys } from '../platform/choiceKeys';
 import { iconFontsReady } from './iconFonts';
 import { Launcher } from './Launcher';
 import { wrapGlobalHandler } from '../config/scriptErrorLine';
@@ -33,6 +34,7 @@ export class Root extends Component<object, RootState> {
 
   componentDidMount(): void {
     showFocusRings();
+    installChoiceKeys();
     void iconFontsReady();
   }
 

@@ -1,5 +1,6 @@
 import type { OwningScreen } from '../ui/eventRelay';
 import type { SelectEntry } from './ApiMultiSelect';
+import type { Refusal } from './LeadRequest';
 
 /** What the renderers read of the screen that owns a form or filter. */
 export interface FormOwner extends OwningScreen {
@@ -9,6 +10,14 @@ export interface FormOwner extends OwningScreen {
   readonly selectedItemsIDForParentField?: Readonly<Record<string, string>>;
   /** The pictures chosen for the form's picture field, as "file://" addresses. */
   readonly selectedImages?: readonly string[];
+  /** The fields the form cannot be sent without; each says so to readers. */
+  readonly requiredFields?: ReadonlySet<string>;
+  /**
+   * The last refused send: its field is marked invalid and described by the
+   * line naming it; `refusals` counts the refusals, so each one takes focus
+   * to the field again.
+   */
+  readonly refused?: Refusal & { refusals: number };
   /** Preset entries for a searched selector of this name. */
   _getPreferenceCity?(name: string): SelectEntry[] | undefined;
 }

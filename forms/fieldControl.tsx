@@ -16,6 +16,7 @@ import { MinMaxComponent } from './MinMaxComponent';
 import { PlainCheckbox } from './PlainCheckbox';
 import { CONTACT_FIELDS } from './contactChecks';
 import { fieldKind } from './fieldKind';
+import { fieldMarks } from './fieldMarks';
 import { colors } from '../config/theme';
 
 /** Where the two renderers differ in drawing the same field. */
@@ -125,6 +126,7 @@ export function fieldControl(field: FieldDefinition, key: string, owner: FormOwn
           {...CONTACT_INPUTS[name]}
           metaData={field}
           parent={owner}
+          marks={fieldMarks(owner, name)}
           preferenceKey={inForm ? name : undefined}
           formInputChange={eventRelay.formInputValuesChange}
         />,
@@ -138,6 +140,7 @@ export function fieldControl(field: FieldDefinition, key: string, owner: FormOwn
         selectedItems: recorded,
         metaData: field,
         parent: owner,
+        marks: fieldMarks(owner, name),
         horizontalPickerSelectionChange: eventRelay.horizontalPickerSelectionChange,
       };
       if (inForm && field.parentField !== undefined) {
@@ -200,6 +203,7 @@ function dropDownSettings(field: FieldDefinition, owner: FormOwner, inForm: bool
     selectedItems: owner.selectedItemsValue[field.name ?? ''],
     metaData: field,
     parent: owner,
+    marks: fieldMarks(owner, field.name ?? ''),
     selectText: text(field.placeholder),
     searchInputPlaceholderText: text(field.placeholder),
     ...selectorColours(),

@@ -12,7 +12,7 @@ import type { FormOwner } from '../forms/FormOwner';
 import { worthKeeping } from '../forms/contactChecks';
 import { pageFields } from '../forms/dependentFields';
 import { FieldRecorder } from '../forms/FieldRecorder';
-import { enquiryProblem, leadRequest } from '../forms/LeadRequest';
+import { ENQUIRY_REQUIRED, enquiryRefusal, leadRequest, type Refusal } from '../forms/LeadRequest';
 import { renderFormComponent } from '../forms/renderFormComponent';
 import { showAlert } from '../platform/alertQueue';
 import { ApiGateway, type EnquiryModalScreen } from '../service/ApiGateway';
@@ -32,6 +32,7 @@ interface ContactUsState {
   selectedItemsValue: Record<string, unknown>;
   selectedItemsIDForParentField: Record<string, string>;
   showLoader: boolean;
+  refused?: Refusal & { refusals: number };
 }
 
 const REQUIRED_TITLE = 'Enter required fields';
@@ -54,7 +55,12 @@ export class ContactUsRender extends Component<ContactUsRenderProps, ContactUsSt
     ({ shown, parentIds }) => this.setState({ selectedItemsValue: { ...shown }, selectedItemsIDForParentField: { ...parentIds } }),
   );
   readonly selectedItemsForPosting = this.recorder.posting;
+  readonly requiredFields = ENQUIRY_REQUIRED;
   private posting = false;
+
+  get refused(): ContactUsState['refused'] {
+    return this.state.refused;
+  }
 
   get selectedItemsValue(): Record<string, unknown> {
     return this.state.selectedItemsValue;
@@ -96,9 +102,17 @@ export class ContactUsRender extends Component<ContactUsRenderProps, ContactUsSt
 
   /** The first missing value, in the order name, mobile, e-mail, then the first not of its form; shown and returned when there is one. */
   _ValidateForm(): string | undefined {
-    const problem = enquiryProblem(this.selectedItemsForPosting);
-    if (problem !== undefined) showAlert(REQUIRED_TITLE, problem);
-    return problem;
+    const refusal = enquiryRefusal(this.selectedItemsForPosting);
+    if (refusal === undefined) {
+      if (this.state.refused !== undefined) this.setState({ refused: undefined });
+      return undefined;
+    }
+    // The refused field takes focus as it is marked, before the alert shows, so closing the alert gives focus back to that field.
+    this.setState(
+      ({ refused }) => ({ refused: { ...refusal, refusals: (refused?.refusals ?? 0) + 1 } }),
+      () => showAlert(REQUIRED_TITLE, refusal.message),
+    );
+    return refusal.message;
   }
 
   longButtonOnClick(): void {

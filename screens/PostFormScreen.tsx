@@ -15,7 +15,7 @@ import type { SelectEntry } from '../forms/ApiMultiSelect';
 import { pageFields } from '../forms/dependentFields';
 import { FieldRecorder, type RecordingRules } from '../forms/FieldRecorder';
 import type { FormOwner } from '../forms/FormOwner';
-import { leadRequest, postProblem, type LeadType, type PostKind, type TouchedFields } from '../forms/LeadRequest';
+import { leadRequest, POST_REQUIRED, postRefusal, type LeadType, type PostKind, type Refusal, type TouchedFields } from '../forms/LeadRequest';
 import { renderFormComponent } from '../forms/renderFormComponent';
 import { showAlert } from '../platform/alertQueue';
 import { ApiGateway } from '../service/ApiGateway';
@@ -36,6 +36,7 @@ export interface PostFormState {
   selectedImages?: string[];
   /** Bumped after a post, so every control starts afresh. */
   formGeneration: number;
+  refused?: Refusal & { refusals: number };
 }
 
 /** What sets the two post screens apart. */
@@ -63,6 +64,7 @@ export abstract class PostFormScreen<P extends PostFormProps = PostFormProps> ex
   state: PostFormState = { ...initialPostFormState };
   private madeRecorder: FieldRecorder | undefined;
   private preferredCity: { name?: string; id?: string } = {};
+  readonly requiredFields = POST_REQUIRED;
   protected posting = false;
 
   get selectedItemsValue(): Record<string, unknown> {
@@ -71,6 +73,10 @@ export abstract class PostFormScreen<P extends PostFormProps = PostFormProps> ex
 
   get selectedItemsIDForParentField(): Record<string, string> {
     return this.state.selectedItemsIDForParentField;
+  }
+
+  get refused(): PostFormState['refused'] {
+    return this.state.refused;
   }
 
   componentDidMount(): void {
@@ -147,9 +153,17 @@ export abstract class PostFormScreen<P extends PostFormProps = PostFormProps> ex
 
   /** True when the form may be posted; otherwise the first missing field's alert shows. */
   _ValidateForm(): boolean {
-    const problem = postProblem(this.selectedItemsForPosting, this.kind.check);
-    if (problem !== undefined) showAlert(REQUIRED_TITLE, problem);
-    return problem === undefined;
+    const refusal = postRefusal(this.selectedItemsForPosting, this.kind.check);
+    if (refusal === undefined) {
+      if (this.state.refused !== undefined) this.setState({ refused: undefined });
+      return true;
+    }
+    // The refused field takes focus as it is marked, before the alert shows, so closing the alert gives focus back to that field.
+    this.setState(
+      ({ refused }) => ({ refused: { ...refusal, refusals: (refused?.refusals ?? 0) + 1 } }),
+      () => showAlert(REQUIRED_TITLE, refusal.message),
+    );
+    return false;
   }
 
   longButtonOnClick(): void {
@@ -185,6 +199,7 @@ export abstract class PostFormScreen<P extends PostFormProps = PostFormProps> ex
     this.posting = false;
     this.recorder.clear();
     this.setState(({ formGeneration }) => ({
+      refused: undefined,
       showLoader: false,
       selectedImages: undefined,
       formGeneration: formGeneration + 1,
