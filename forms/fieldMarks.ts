@@ -1,4 +1,16 @@
-import type { FormOwner } from './FormOwner';
+import type { Refusal } from './LeadRequest';
+
+/** What a form tells its fields of its checks. */
+export interface MarkedForm {
+  /** The fields the form cannot be sent without; each says so to readers. */
+  readonly requiredFields?: ReadonlySet<string>;
+  /**
+   * The last refused send: its field is marked invalid and described by the
+   * line naming it; `refusals` counts the refusals, so each one takes focus
+   * to the field again.
+   */
+  readonly refused?: Refusal & { refusals: number };
+}
 
 /** What a field's control tells readers of its place in the form's checks. */
 export interface FieldMarks {
@@ -11,11 +23,11 @@ export interface FieldMarks {
   refusals: number;
 }
 
-const formIds = new WeakMap<FormOwner, number>();
+const formIds = new WeakMap<MarkedForm, number>();
 let lastFormId = 0;
 
 /** Distinct per form, so two forms on one page (a screen's and an enquiry's) never share a message id. */
-function formId(owner: FormOwner): number {
+function formId(owner: MarkedForm): number {
   let id = formIds.get(owner);
   if (id === undefined) {
     lastFormId += 1;
@@ -25,7 +37,7 @@ function formId(owner: FormOwner): number {
   return id;
 }
 
-export function fieldMarks(owner: FormOwner, name: string): FieldMarks {
+export function fieldMarks(owner: MarkedForm, name: string): FieldMarks {
   const refused = owner.refused;
   const invalid = refused !== undefined && name !== '' && refused.field === name;
   return {

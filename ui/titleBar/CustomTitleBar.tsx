@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PictureAddress } from '../../config/mobileSetting';
 import { colors, fontSize, space } from '../../config/theme';
 import type { EventRelay } from '../eventRelay';
 import { wishlistStore } from '../../service/wishlistStore';
 import { ScreenHeading } from '../ScreenHeading';
+import { ScreenTitle } from '../ScreenTitle';
 import { CitySelectingBar, type CityState } from './CitySelectingBar';
 import { shortTitle } from './shortTitle';
 import { barRow, brandLogo, navButton } from './titleBarParts';
@@ -66,12 +67,8 @@ export class CustomTitleBar extends CitySelectingBar<CustomTitleBarProps, TitleB
     return <WishlistButton count={count} onPress={this.favPress} />;
   }
 
-  private title(text: string): ReactNode {
-    return (
-      <Text testID="title-bar-title" role="heading" numberOfLines={1} style={[styles.title, styles.grow]}>
-        {text}
-      </Text>
-    );
+  private title(text: string, shownText?: string): ReactNode {
+    return <ScreenTitle testID="title-bar-title" title={text} shownText={shownText} boxStyle={styles.grow} textStyle={styles.title} />;
   }
 
   render() {
@@ -104,7 +101,7 @@ export class CustomTitleBar extends CitySelectingBar<CustomTitleBarProps, TitleB
           titleBarBackgroundColor,
           <>
             {navButton(navImageURL, this.navPress, navAction)}
-            {this.title(shortTitle(text))}
+            {this.title(text, shortTitle(text))}
           </>,
         );
       case 'withCleanButton':
