@@ -30,19 +30,23 @@ export function documentTitle(title: string): string {
  */
 export class ScreenTitle extends Component<ScreenTitleProps> {
   static contextType = NavigationContext;
-  declare context: ContextType<typeof NavigationContext>;
+
+  private navigation(): ContextType<typeof NavigationContext> {
+    return this.context as ContextType<typeof NavigationContext>;
+  }
+
   private readonly heading = createRef<View>();
   private unsubscribe?: () => void;
 
   componentDidMount(): void {
-    const navigation = this.context;
+    const navigation = this.navigation();
     if (!navigation) return;
     this.unsubscribe = navigation.addListener('focus', () => this.show(true));
     if (navigation.isFocused()) this.show(true);
   }
 
   componentDidUpdate(previous: ScreenTitleProps): void {
-    if (previous.title === this.props.title || !this.context?.isFocused()) return;
+    if (previous.title === this.props.title || !this.navigation()?.isFocused()) return;
     this.show(previous.title.trim() === '');
   }
 

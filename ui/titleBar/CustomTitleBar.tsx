@@ -48,12 +48,28 @@ interface TitleBarState extends CityState {
 export class CustomTitleBar extends CitySelectingBar<CustomTitleBarProps, TitleBarState> {
   state: TitleBarState = { projectData: [], propertyData: [], city: CITY_AT_START, cityList: [] };
 
+  private stopCounting?: () => void;
+  private gone = false;
+
   protected readPreferences(): void {
     super.readPreferences();
-    // Read once: the count stays as it was while the screen is open. A store
-    // that cannot be read leaves the badge at nothing saved.
+    this.countSaved();
+    // A heart pressed on the screen below the bar changes what the badge says.
+    this.stopCounting ??= wishlistStore.onChange(() => this.countSaved());
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.gone = true;
+    this.stopCounting?.();
+  }
+
+  /** A store that cannot be read leaves the badge at nothing saved. */
+  private countSaved(): void {
     Promise.all([wishlistStore.records('project'), wishlistStore.records('property')]).then(
-      ([projectData, propertyData]) => this.setState({ projectData, propertyData }),
+      ([projectData, propertyData]) => {
+        if (!this.gone) this.setState({ projectData, propertyData });
+      },
       () => undefined,
     );
   }
