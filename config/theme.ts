@@ -37,9 +37,12 @@ export const colors = {
   green: '#4caf50',
   blue: '#334fff',
   linkBlue: '#1a5fb4',
-  teal: '#009688',
+  /** The alert's button text: 5.3:1 on white. */
+  teal: '#00796b',
   /** The picture chooser's accent. */
   cyan: '#06c4e9',
+  /** The picture chooser's accent as text on white, 5:1. */
+  cyanText: '#0a7a93',
   /** The camera's shutter. */
   shutterRed: '#e53935',
   whiteAlpha85: 'rgba(255, 255, 255, 0.85)',

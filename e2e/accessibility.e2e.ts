@@ -1,12 +1,15 @@
 import { mkdirSync, writeFileSync } from 'fs';
 import type { Locator, Page } from 'playwright-core';
 import { dismissFirstUsePrompt, eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
-import { audit, designedMapButton, designedRedBackPrice, withImpact, type Audit, type Exception } from './axeAudit';
+import { audit, withImpact, type Audit, type Exception } from './axeAudit';
 
 /** Every screen read, with what axe-core found there, for the closing figures. */
 const audits: Audit[] = [];
 
-async function expectReadable(page: Page, screen: string, exceptions: readonly Exception[] = []): Promise<void> {
+/** Nothing is let off: every rule applies to every element of every screen. */
+const allowedExceptions: readonly Exception[] = [];
+
+async function expectReadable(page: Page, screen: string, exceptions: readonly Exception[] = allowedExceptions): Promise<void> {
   const result = await audit(page, screen, exceptions);
   audits.push(result);
   expect({ screen, failures: withImpact(result, 'critical', 'serious') }).toEqual({ screen, failures: [] });
@@ -41,7 +44,7 @@ async function readDetail(visitor: Visitor, path: string, screen: string): Promi
   await expectReadable(page, screen);
   await page.getByTestId('map-directions').scrollIntoViewIfNeeded();
   await settled(page);
-  await expectReadable(page, `${screen}, map in view`, [designedMapButton]);
+  await expectReadable(page, `${screen}, map in view`);
 }
 
 describe('every screen, read by axe-core', () => {
@@ -81,13 +84,13 @@ describe('every screen, read by axe-core', () => {
   it('the home, its drawer, its city picker and its two dialogs', async () => {
     const { page } = await openHome(session);
     const home = page.getByTestId('home-screen');
-    await expectReadable(page, 'home', [designedRedBackPrice]);
+    await expectReadable(page, 'home');
     // Text that the scroll area clips is not measured for contrast, so the home is read again a screenful lower, to its end.
     await page.mouse.move(200, 400);
     for (let screenful = 1; screenful <= 6; screenful++) {
       await page.mouse.wheel(0, 700);
       await page.waitForTimeout(300);
-      await expectReadable(page, `home, scrolled ${screenful}`, [designedRedBackPrice]);
+      await expectReadable(page, `home, scrolled ${screenful}`);
     }
     await page.mouse.wheel(0, -10000);
     await openDrawer(page, home);
