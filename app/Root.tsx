@@ -8,6 +8,7 @@ import type { SyncStatus } from '../platform/updateStatus';
 import { syncUpdate } from '../platform/updateSync';
 import { showFocusRings } from '../platform/focusRing';
 import { installChoiceKeys } from '../platform/choiceKeys';
+import { installScrollKeys } from '../platform/scrollKeys';
 import { iconFontsReady } from './iconFonts';
 import { Launcher } from './Launcher';
 import { wrapGlobalHandler } from '../config/scriptErrorLine';
@@ -35,6 +36,7 @@ export class Root extends Component<object, RootState> {
   componentDidMount(): void {
     showFocusRings();
     installChoiceKeys();
+    installScrollKeys();
     void iconFontsReady();
   }
 

@@ -210,7 +210,8 @@ describe('the app by keyboard alone', () => {
     await page.locator('[data-testid="drawer-menu"]:not([aria-hidden="true"])').waitFor();
     await eventually(() => focused(page), 'drawer-entry-0');
     await eventually(async () => ((await page.getByTestId('drawer-entry-0').boundingBox())?.x ?? -1) >= 0, true);
-    await page.keyboard.press('Tab');
+    // The entries are one tab list, one Tab stop: the arrow keys walk it.
+    await page.keyboard.press('ArrowDown');
     expect(await focused(page)).toBe('drawer-entry-1');
     await page.keyboard.press('Enter');
     await page.getByTestId('post-requirement').waitFor();
@@ -238,7 +239,8 @@ describe('the app by keyboard alone', () => {
     const card = await page.evaluate('document.activeElement.closest(\'[data-testid^="listing-card-"]\').getAttribute("data-testid")');
     const rowId = String(card).replace('listing-card-', '');
     const title = await page.getByTestId(String(card)).getByTestId('card-title').innerText();
-    expect(await page.evaluate('document.activeElement.getAttribute("aria-label")')).toBe(title);
+    // The card is named by its title first, then its price, place and id.
+    expect(String(await page.evaluate('document.activeElement.getAttribute("aria-label")')).startsWith(`${title}, `)).toBe(true);
     // The open control lies over the card's picture and lines, so its ring is drawn above them.
     expect(await page.evaluate('getComputedStyle(document.activeElement, "::after").borderTopWidth')).toBe('3px');
     await page.screenshot({ path: `${screenshotDir}/focus-listing-card.png` });
