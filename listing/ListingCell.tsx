@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../ui/Glyph';
+import { isNarrowWindow } from '../ui/windowSize';
 import { pictureSource } from '../ui/pictureSource';
 import { getAppColor } from '../config/appColor';
 import { imageAddress } from '../config/imageAddresses';
@@ -127,9 +128,10 @@ export abstract class ListingCell extends Component<ListingCellProps> implements
     );
   }
 
+  /** A narrow window lets a line wrap rather than cut it short. */
   private textLine(testID: string, text: string, bold = false): ReactNode {
     return (
-      <Text testID={testID} numberOfLines={1} style={bold ? styles.title : styles.line}>
+      <Text testID={testID} numberOfLines={isNarrowWindow() ? undefined : 1} style={bold ? styles.title : styles.line}>
         {text}
       </Text>
     );
@@ -185,7 +187,8 @@ export abstract class ListingCell extends Component<ListingCellProps> implements
             </View>
           )}
         </ImageBackground>
-        <View style={styles.body}>
+        {/* In a narrow window the registration and the buttons' room go under the lines, which then take the card's width. */}
+        <View style={isNarrowWindow() ? [styles.body, styles.stackedBody] : styles.body}>
           <View style={styles.lines}>
             {this.textLine('card-title', lines.title, true)}
             {this.textLine('card-location', locationLine(obj))}
@@ -260,6 +263,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: listingCellLook.white, fontWeight: 'bold', fontSize: fontSize.body },
   body: { flexDirection: 'row', padding: BODY_PADDING },
+  stackedBody: { flexDirection: 'column' },
   // The text lines take what the right column leaves, and a long line ends in an ellipsis instead of widening them.
   lines: { flex: 1, minWidth: 0, paddingRight: space.md },
   // A fixed line height with a matching minimum keeps an empty line's place, so cards in a list line up.

@@ -14,6 +14,8 @@ interface ScreenTitleProps {
   boxStyle?: StyleProp<ViewStyle>;
   textStyle: StyleProp<TextStyle>;
   testID?: string;
+  /** Lines the shown title may take before it ends in an ellipsis. */
+  lines?: number;
 }
 
 /** "Apartment for Sale in Kharadi – Tavimo"; the app's own screen is "Tavimo" alone. */
@@ -60,10 +62,10 @@ export class ScreenTitle extends Component<ScreenTitleProps> {
   }
 
   render() {
-    const { title, shownText, boxStyle, textStyle, testID } = this.props;
+    const { title, shownText, boxStyle, textStyle, testID, lines = 1 } = this.props;
     return (
       <View ref={this.heading} role="heading" aria-label={title || undefined} tabIndex={-1} style={boxStyle}>
-        <Text testID={testID} numberOfLines={1} style={textStyle}>
+        <Text testID={testID} numberOfLines={lines} style={textStyle}>
           {shownText ?? title}
         </Text>
       </View>

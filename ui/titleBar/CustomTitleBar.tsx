@@ -8,6 +8,7 @@ import { ScreenHeading } from '../ScreenHeading';
 import { ScreenTitle } from '../ScreenTitle';
 import { CitySelectingBar, type CityState } from './CitySelectingBar';
 import { shortTitle } from './shortTitle';
+import { isNarrowWindow } from '../windowSize';
 import { barRow, brandLogo, navButton } from './titleBarParts';
 import type { TitleBarOwner } from './TitleBarOwner';
 import { TitleBarWithClear } from './TitleBarWithClear';
@@ -84,7 +85,17 @@ export class CustomTitleBar extends CitySelectingBar<CustomTitleBarProps, TitleB
   }
 
   private title(text: string, shownText?: string): ReactNode {
-    return <ScreenTitle testID="title-bar-title" title={text} shownText={shownText} boxStyle={styles.grow} textStyle={styles.title} />;
+    const narrow = isNarrowWindow();
+    return (
+      <ScreenTitle
+        testID="title-bar-title"
+        title={text}
+        shownText={shownText}
+        boxStyle={styles.grow}
+        textStyle={narrow ? [styles.title, styles.narrowTitle] : styles.title}
+        lines={narrow ? 2 : 1}
+      />
+    );
   }
 
   render() {
@@ -140,4 +151,5 @@ export class CustomTitleBar extends CitySelectingBar<CustomTitleBarProps, TitleB
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   title: { color: colors.white, fontWeight: 'bold', fontSize: TITLE_SIZE, marginHorizontal: space.md },
+  narrowTitle: { fontSize: fontSize.body, marginHorizontal: space.xs },
 });

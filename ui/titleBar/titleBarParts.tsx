@@ -6,6 +6,7 @@ import type { PictureAddress } from '../../config/mobileSetting';
 import { colors, space } from '../../config/theme';
 import { pictureSource } from '../pictureSource';
 import { titleBarRowStyle } from './titleBarRowStyle';
+import { isNarrowWindow } from '../windowSize';
 
 /*
  * The pieces the bar's looks are built from: the row, the left button and
@@ -39,7 +40,9 @@ export function navButton(picture: PictureAddress, onPress: () => void, action: 
   );
 }
 
+/** Left out of a narrow bar, where the title and the buttons need its room. */
 export function brandLogo(picture: PictureAddress): ReactNode {
+  if (isNarrowWindow()) return null;
   return (
     <Image
       testID="title-bar-logo"
