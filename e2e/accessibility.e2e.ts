@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'fs';
 import type { Locator, Page } from 'playwright-core';
 import { dismissFirstUsePrompt, eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
+import { smallJpeg } from '../portal/testing/smallJpeg';
 import { audit, withImpact, type Audit, type Exception } from './axeAudit';
 
 /** Every screen read, with what axe-core found there, for the closing figures. */
@@ -173,6 +174,39 @@ describe('every screen, read by axe-core', () => {
     await page.getByTestId('filter-screen').waitFor();
     await settled(page);
     await expectReadable(page, 'SearchRender');
+  });
+
+  it('an alert, the refused field under it, the picture chooser and its pictures', async () => {
+    const visitor = await session.newVisitor({ returning: true, known: true });
+    const { page } = visitor;
+    await visitor.open('/post-property');
+    const form = page.getByTestId('post-property-form');
+    await form.waitFor({ timeout: 15000 });
+    await settled(page);
+    // Every field emptied, then sent: the alert, and after it the refused field with its message.
+    for (const field of await form.getByTestId('form-input-field').all()) await field.fill('');
+    await form.getByTestId('long-button-DONE').click();
+    await page.getByTestId('alert-box').waitFor();
+    await settled(page);
+    await expectReadable(page, 'alert');
+    await page.getByTestId('alert-close').click();
+    await page.getByTestId('alert-box').waitFor({ state: 'detached' });
+    await form.getByTestId('field-message').first().waitFor();
+    await expectReadable(page, 'Post Property, refused');
+    await form.getByTestId('image-selector').click();
+    await page.getByTestId('image-utility').waitFor();
+    await settled(page);
+    await expectReadable(page, 'picture source chooser');
+    await page.getByTestId('choose-gallery').click();
+    await page.getByTestId('gallery-picker').waitFor();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('gallery-choose').click()]);
+    await chooser.setFiles(['balcony.jpg', 'kitchen.jpg'].map((name) => ({ name, mimeType: 'image/jpeg', buffer: smallJpeg })));
+    await eventually(() => page.getByTestId('gallery-marker').count(), 2);
+    await settled(page);
+    await expectReadable(page, 'picture chooser with two pictures chosen');
+    const cell = page.getByTestId('gallery-cell').first();
+    expect([await cell.getAttribute('role'), await cell.getAttribute('aria-label'), await cell.getAttribute('aria-checked')]).toEqual(['checkbox', 'Picture 1 of 2', 'true']);
+    expect(await page.getByTestId('gallery-picker').getByTestId('title-bar-nav').getAttribute('aria-label')).toBe('Done');
   });
 });
 
