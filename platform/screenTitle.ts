@@ -7,5 +7,8 @@ export function showScreenTitle(_title: string, heading: View | null, takeFocus:
   if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
 }
 
+/** A phone's reader stays on the screen when a control under it goes: nothing to do. */
+export function focusLostToScreen(): void {}
+
 /** This half of the pair, as the shared type says it must be. */
-export const thisHalf: ScreenTitleApi = { showScreenTitle };
+export const thisHalf: ScreenTitleApi = { showScreenTitle, focusLostToScreen };

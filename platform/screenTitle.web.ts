@@ -1,6 +1,9 @@
 import type { View } from 'react-native';
 import type { ScreenTitleApi } from './screenTitleTypes';
 
+/** The heading of the screen that came into view last. */
+let lastHeading: HTMLElement | null = null;
+
 /**
  * The tab and the history name the screen in view, and focus moves to its
  * heading, so a reader says where the visitor now is and Tab goes on from
@@ -10,9 +13,21 @@ export function showScreenTitle(title: string, heading: View | null, takeFocus: 
   document.title = title;
   // On the page a view is its element.
   const element = heading as unknown as HTMLElement | null;
+  lastHeading = element;
   if (!takeFocus || element === null || !element.isConnected) return;
   element.focus({ preventScroll: true });
 }
 
+/**
+ * When the control that had focus is gone (a form drawn afresh after its
+ * post, the control a closed dialog would hand focus back to), focus falls to
+ * the page itself and Tab would start again from the top: it goes to the
+ * heading of the screen in view instead.
+ */
+export function focusLostToScreen(): void {
+  const now = document.activeElement;
+  if ((now === null || now === document.body) && lastHeading?.isConnected) lastHeading.focus({ preventScroll: true });
+}
+
 /** This half of the pair, as the shared type says it must be. */
-export const thisHalf: ScreenTitleApi = { showScreenTitle };
+export const thisHalf: ScreenTitleApi = { showScreenTitle, focusLostToScreen };

@@ -18,7 +18,9 @@ export function windowSize(): WindowSize {
 const NARROW_WIDTH = 360;
 
 export function isNarrowWindow(): boolean {
-  return windowSize().width < NARROW_WIDTH;
+  // A window not laid out yet (width 0) is taken at its usual size.
+  const { width } = windowSize();
+  return width > 0 && width < NARROW_WIDTH;
 }
 
 /** Calls `listener` with each new window size; the returned function stops it. */
