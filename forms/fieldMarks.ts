@@ -1,4 +1,4 @@
-import type { Refusal } from './LeadRequest';
+import type { RefusedSend } from './settleRefusal';
 
 /** What a form tells its fields of its checks. */
 export interface MarkedForm {
@@ -9,7 +9,7 @@ export interface MarkedForm {
    * line naming it; `refusals` counts the refusals, so each one takes focus
    * to the field again.
    */
-  readonly refused?: Refusal & { refusals: number };
+  readonly refused?: RefusedSend;
 }
 
 /** What a field's control tells readers of its place in the form's checks. */

@@ -69,7 +69,8 @@ export function keepReadingOrder(list: View | null, rows: ReadingRows): () => vo
   const focusIn = (event: FocusEvent): void => {
     const from = event.relatedTarget as Node | null;
     const target = event.target as Element | null;
-    if (!target || (from !== null && element.contains(from))) return;
+    // Only keyboard focus is redirected: a press lands focus where it pressed.
+    if (!target || (from !== null && element.contains(from)) || !target.matches(':focus-visible')) return;
     const drawn = drawnPositions();
     if (drawn.length === 0) return;
     const back = from !== null && (from.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING) !== 0;

@@ -57,10 +57,16 @@ function keyed(event: KeyboardEvent): void {
   area.scrollBy({ top: move(area) });
 }
 
-/** What takes focus is brought wholly into view, in a sideways row as in the page. */
+/**
+ * What takes focus from the keyboard is brought wholly into view, in a
+ * sideways row as in the page; a press leaves the page where it is, or the
+ * pressed control would move under the pointer.
+ */
 function focusedIn(event: FocusEvent): void {
   const target = event.target;
-  if (target instanceof HTMLElement && target !== document.body) target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  if (target instanceof HTMLElement && target !== document.body && target.matches(':focus-visible')) {
+    target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }
 }
 
 let installed = false;

@@ -12,9 +12,9 @@ import type { FormOwner } from '../forms/FormOwner';
 import { worthKeeping } from '../forms/contactChecks';
 import { pageFields } from '../forms/dependentFields';
 import { FieldRecorder } from '../forms/FieldRecorder';
-import { ENQUIRY_REQUIRED, enquiryRefusal, leadRequest, type Refusal } from '../forms/LeadRequest';
+import { ENQUIRY_REQUIRED, enquiryRefusal, leadRequest } from '../forms/LeadRequest';
+import { settleRefusal, type RefusedSend } from '../forms/settleRefusal';
 import { renderFormComponent } from '../forms/renderFormComponent';
-import { showAlert } from '../platform/alertQueue';
 import { ApiGateway, type EnquiryModalScreen } from '../service/ApiGateway';
 import { fetchMobileSetting } from '../service/fetchMobileSetting';
 import { screenGone } from '../service/screenLifetime';
@@ -32,7 +32,7 @@ interface ContactUsState {
   selectedItemsValue: Record<string, unknown>;
   selectedItemsIDForParentField: Record<string, string>;
   showLoader: boolean;
-  refused?: Refusal & { refusals: number };
+  refused?: RefusedSend;
 }
 
 const REQUIRED_TITLE = 'Enter required fields';
@@ -103,16 +103,8 @@ export class ContactUsRender extends Component<ContactUsRenderProps, ContactUsSt
   /** The first missing value, in the order name, mobile, e-mail, then the first not of its form; shown and returned when there is one. */
   _ValidateForm(): string | undefined {
     const refusal = enquiryRefusal(this.selectedItemsForPosting);
-    if (refusal === undefined) {
-      if (this.state.refused !== undefined) this.setState({ refused: undefined });
-      return undefined;
-    }
-    // The refused field takes focus as it is marked, before the alert shows, so closing the alert gives focus back to that field.
-    this.setState(
-      ({ refused }) => ({ refused: { ...refusal, refusals: (refused?.refusals ?? 0) + 1 } }),
-      () => showAlert(REQUIRED_TITLE, refusal.message),
-    );
-    return refusal.message;
+    settleRefusal(this.state.refused, refusal, (refused, marked) => this.setState({ refused }, marked), REQUIRED_TITLE);
+    return refusal?.message;
   }
 
   longButtonOnClick(): void {

@@ -15,9 +15,9 @@ import type { SelectEntry } from '../forms/ApiMultiSelect';
 import { pageFields } from '../forms/dependentFields';
 import { FieldRecorder, type RecordingRules } from '../forms/FieldRecorder';
 import type { FormOwner } from '../forms/FormOwner';
-import { leadRequest, POST_REQUIRED, postRefusal, type LeadType, type PostKind, type Refusal, type TouchedFields } from '../forms/LeadRequest';
+import { leadRequest, POST_REQUIRED, postRefusal, type LeadType, type PostKind, type TouchedFields } from '../forms/LeadRequest';
+import { settleRefusal, type RefusedSend } from '../forms/settleRefusal';
 import { renderFormComponent } from '../forms/renderFormComponent';
-import { showAlert } from '../platform/alertQueue';
 import { ApiGateway } from '../service/ApiGateway';
 import { fetchMobileSetting } from '../service/fetchMobileSetting';
 import { screenGone } from '../service/screenLifetime';
@@ -36,7 +36,7 @@ export interface PostFormState {
   selectedImages?: string[];
   /** Bumped after a post, so every control starts afresh. */
   formGeneration: number;
-  refused?: Refusal & { refusals: number };
+  refused?: RefusedSend;
 }
 
 /** What sets the two post screens apart. */
@@ -154,16 +154,7 @@ export abstract class PostFormScreen<P extends PostFormProps = PostFormProps> ex
   /** True when the form may be posted; otherwise the first missing field's alert shows. */
   _ValidateForm(): boolean {
     const refusal = postRefusal(this.selectedItemsForPosting, this.kind.check);
-    if (refusal === undefined) {
-      if (this.state.refused !== undefined) this.setState({ refused: undefined });
-      return true;
-    }
-    // The refused field takes focus as it is marked, before the alert shows, so closing the alert gives focus back to that field.
-    this.setState(
-      ({ refused }) => ({ refused: { ...refusal, refusals: (refused?.refusals ?? 0) + 1 } }),
-      () => showAlert(REQUIRED_TITLE, refusal.message),
-    );
-    return false;
+    return settleRefusal(this.state.refused, refusal, (refused, marked) => this.setState({ refused }, marked), REQUIRED_TITLE);
   }
 
   longButtonOnClick(): void {
