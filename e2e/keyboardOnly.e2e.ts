@@ -212,6 +212,30 @@ describe('the app by keyboard alone', () => {
     expect(fields).toMatchObject({ name: 'Asha Rao', mobile: '9800000001', emailID: 'asha@example.in', callTime: 'Afternoon', contactBy: 'WhatsApp' });
   });
 
+  it('the filter: Tab past DONE never enters the page out of view, its tabs are walked by the arrows, and focus never shifts the form', async () => {
+    const visitor = await session.newVisitor({ returning: true, known: true });
+    const { page } = visitor;
+    await openScreen(visitor, '/filter/property', 'filter-form-property');
+    const inProject = () => page.evaluate('!!document.activeElement.closest(\'[data-testid="filter-form-project"]\')');
+    const formLeft = () => page.getByTestId('filter-form-property').evaluate((form) => Math.round(form.getBoundingClientRect().left));
+    await tabTo(page, byTestId('long-button-DONE'), 80);
+    expect(await formLeft()).toBe(0);
+    for (let i = 0; i < 6; i++) {
+      await press(page, 'Tab');
+      expect(await inProject()).toBe(false);
+    }
+    expect(await page.getByRole('tabpanel', { name: 'Property' }).count()).toBe(1);
+    const tab = await tabTo(page, (now) => now.role === 'tab', 20);
+    expect(tab.label).toBe('Property');
+    await press(page, 'ArrowRight');
+    expect((await focused(page)).label).toBe('Project');
+    await press(page, ' ');
+    await eventually(() => page.getByRole('tab', { name: 'Project' }).getAttribute('aria-selected'), 'true');
+    await page.getByTestId('filter-form-project').waitFor();
+    await tabTo(page, (now) => now.testId === 'long-button-DONE', 80);
+    expect(await inProject()).toBe(true);
+  });
+
   it('every screen sets its own document title and takes focus to its heading', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page } = visitor;
