@@ -204,6 +204,7 @@ describe('the app by keyboard alone', () => {
     await press(page, 'Enter');
     await alert.waitFor();
     expect(await alert.innerText()).toContain('Thank you for your interest');
+    await eventually(async () => (await focused(page)).testId, 'alert-close');
     await press(page, 'Enter');
     await dialog.waitFor({ state: 'detached' });
     const leads = storedLeads(session);
@@ -225,7 +226,7 @@ describe('the app by keyboard alone', () => {
       expect(await inProject()).toBe(false);
     }
     expect(await page.getByRole('tabpanel', { name: 'Property' }).count()).toBe(1);
-    const tab = await tabTo(page, (now) => now.role === 'tab', 20);
+    const tab = await tabTo(page, (now) => now.role === 'tab', 20, 'Shift+Tab');
     expect(tab.label).toBe('Property');
     await press(page, 'ArrowRight');
     expect((await focused(page)).label).toBe('Project');

@@ -26,6 +26,8 @@ export function showScreenTitle(title: string, heading: View | null, takeFocus: 
  */
 export function focusLostToScreen(): void {
   const now = document.activeElement;
+  // A dialog still open (the next alert, the dialog under a closed one) places focus itself.
+  if (document.querySelector('[aria-modal="true"]')) return;
   if ((now === null || now === document.body) && lastHeading?.isConnected) lastHeading.focus({ preventScroll: true });
 }
 
