@@ -43,6 +43,10 @@ describe('reflow', () => {
     const card = '[data-testid="listing-card-10001"]';
     expect(await cutTexts(page, `${card} [data-testid^="card-"]:not([data-testid="card-open"]), ${card} [data-testid="card-rera"] div`)).toEqual([]);
     expect(await cutTexts(page, '[data-testid="title-bar-title"], [data-testid^="long-button-"] div[dir]')).toEqual([]);
+    await openAt(visitor, '/filter/property', 'filter-form-property');
+    await page.getByTestId('filter-screen').getByTestId('city-picker-value').waitFor();
+    expect(await cutTexts(page, '[data-testid="filter-screen"] [data-testid="city-picker-value"], [data-testid="filter-screen"] [data-testid="title-bar-clear"] div[dir]')).toEqual([]);
+    await openAt(visitor, '/listing/property', 'card-open');
     // The card's three buttons stay inside the window.
     for (const button of ['card-interested', 'card-call', 'card-sms']) {
       const box = await page.locator(card).getByTestId(button).boundingBox();
