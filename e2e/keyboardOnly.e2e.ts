@@ -1,7 +1,7 @@
 import { mkdirSync } from 'fs';
 import type { Page } from 'playwright-core';
-import { eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
-import { storedLeads } from './visitorSteps';
+import { eventually, screenshotDir, startAppSession, type AppSession } from './appSession';
+import { openScreenAt, storedLeads } from './visitorSteps';
 
 /*
  * Every step here is a key: no click, no tap, no focus set by the test. A
@@ -47,11 +47,6 @@ async function tabTo(page: Page, matches: (now: Focused) => boolean, limit = 80,
 
 const byTestId = (testId: string) => (now: Focused) => now.testId === testId;
 
-async function openScreen(visitor: Visitor, path: string, testId: string): Promise<void> {
-  await visitor.open(path);
-  await visitor.page.getByTestId(testId).first().waitFor({ timeout: 15000 });
-  await visitor.page.waitForLoadState('networkidle');
-}
 
 describe('the app by keyboard alone', () => {
   let session: AppSession;
@@ -66,7 +61,7 @@ describe('the app by keyboard alone', () => {
   it('Tab walks the listing\'s first 20 cards in the order they are shown, each named apart and its buttons named for it', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page } = visitor;
-    await openScreen(visitor, '/listing/property', 'card-open');
+    await openScreenAt(visitor, '/listing/property', 'card-open');
     const opened: Focused[] = [];
     const seen: string[] = [];
     let first = await tabTo(page, byTestId('card-open'));
@@ -102,7 +97,7 @@ describe('the app by keyboard alone', () => {
   it('the drawer is opened, walked and closed by keys, keeps focus inside while open and gives it back to the menu button', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page } = visitor;
-    await openScreen(visitor, '/', 'home-screen');
+    await openScreenAt(visitor, '/', 'home-screen');
     await tabTo(page, byTestId('title-bar-nav'));
     await press(page, 'Enter');
     await page.locator('[data-testid="drawer-menu"]:not([aria-hidden="true"])').waitFor();
@@ -138,7 +133,7 @@ describe('the app by keyboard alone', () => {
   it('an enquiry is filled, refused with focus on the first missing field, corrected and sent; Space ticks, Escape in the city chooser keeps the enquiry', async () => {
     const visitor = await session.newVisitor({ returning: true });
     const { page } = visitor;
-    await openScreen(visitor, '/', 'home-screen');
+    await openScreenAt(visitor, '/', 'home-screen');
     // A visitor unknown to the app is asked at once; the enquiry is that dialog.
     const dialog = page.getByTestId('enquiry-modal');
     await dialog.getByTestId('enquiry-form').waitFor({ timeout: 15000 });
@@ -216,7 +211,7 @@ describe('the app by keyboard alone', () => {
   it('the filter: Tab past DONE never enters the page out of view, its tabs are walked by the arrows, and focus never shifts the form', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page } = visitor;
-    await openScreen(visitor, '/filter/property', 'filter-form-property');
+    await openScreenAt(visitor, '/filter/property', 'filter-form-property');
     const inProject = () => page.evaluate('!!document.activeElement.closest(\'[data-testid="filter-form-project"]\')');
     const formLeft = () => page.getByTestId('filter-form-property').evaluate((form) => Math.round(form.getBoundingClientRect().left));
     await tabTo(page, byTestId('long-button-DONE'), 80);
@@ -253,14 +248,14 @@ describe('the app by keyboard alone', () => {
     ];
     const seen: string[] = [];
     for (const [path, testId] of screens) {
-      await openScreen(visitor, path, testId);
+      await openScreenAt(visitor, path, testId);
       await eventually(async () => (await focused(page)).role, 'heading');
       seen.push(await page.title());
     }
     expect(seen).toEqual(screens.map(([, , title]) => title));
 
     // A detail takes its listing's title once the listing has loaded; Back from its gallery gives the detail its title and focus again.
-    await openScreen(visitor, '/property/x/10001', 'detail-modules');
+    await openScreenAt(visitor, '/property/x/10001', 'detail-modules');
     const heading = await page.getByTestId('detail-screen').getByRole('heading').first().getAttribute('aria-label');
     await eventually(() => page.title(), `${heading} – Tavimo`);
     expect(String(heading)).not.toBe('');

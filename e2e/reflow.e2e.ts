@@ -1,6 +1,7 @@
 import { mkdirSync } from 'fs';
 import type { Page } from 'playwright-core';
-import { screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
+import { screenshotDir, startAppSession, type AppSession } from './appSession';
+import { openScreenAt } from './visitorSteps';
 
 /** A 412-pixel phone at 200 % zoom, and the narrowest phone a page must reflow for. */
 const widths: [label: string, width: number, height: number][] = [
@@ -19,11 +20,6 @@ function cutTexts(page: Page, selector: string): Promise<string[]> {
     .map((element) => element.textContent || element.getAttribute('aria-label') || element.getAttribute('data-testid'))`) as Promise<string[]>;
 }
 
-async function openAt(visitor: Visitor, path: string, testId: string): Promise<void> {
-  await visitor.open(path);
-  await visitor.page.getByTestId(testId).first().waitFor({ timeout: 15000 });
-  await visitor.page.waitForLoadState('networkidle');
-}
 
 describe('reflow', () => {
   let session: AppSession;
@@ -39,14 +35,14 @@ describe('reflow', () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page } = visitor;
     await page.setViewportSize({ width, height });
-    await openAt(visitor, '/listing/property', 'card-open');
+    await openScreenAt(visitor, '/listing/property', 'card-open');
     const card = '[data-testid="listing-card-10001"]';
     expect(await cutTexts(page, `${card} [data-testid^="card-"]:not([data-testid="card-open"]), ${card} [data-testid="card-rera"] div`)).toEqual([]);
     expect(await cutTexts(page, '[data-testid="title-bar-title"], [data-testid^="long-button-"] div[dir]')).toEqual([]);
-    await openAt(visitor, '/filter/property', 'filter-form-property');
+    await openScreenAt(visitor, '/filter/property', 'filter-form-property');
     await page.getByTestId('filter-screen').getByTestId('city-picker-value').waitFor();
     expect(await cutTexts(page, '[data-testid="filter-screen"] [data-testid="city-picker-value"], [data-testid="filter-screen"] [data-testid="title-bar-clear"] div[dir]')).toEqual([]);
-    await openAt(visitor, '/listing/property', 'card-open');
+    await openScreenAt(visitor, '/listing/property', 'card-open');
     // The card's three buttons stay inside the window.
     for (const button of ['card-interested', 'card-call', 'card-sms']) {
       const box = await page.locator(card).getByTestId(button).boundingBox();
@@ -59,7 +55,7 @@ describe('reflow', () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page } = visitor;
     await page.setViewportSize({ width, height });
-    await openAt(visitor, '/filter/property', 'filter-form-property');
+    await openScreenAt(visitor, '/filter/property', 'filter-form-property');
     const form = page.getByTestId('filter-form-property');
     await form.locator('[data-testid^="range-"]').first().waitFor();
     if (width === 206) await page.screenshot({ path: `${screenshotDir}/reflow-filter-206.png` });
