@@ -21,12 +21,15 @@ function groupOf(element: HTMLElement): HTMLElement | null {
   return selector === undefined ? null : element.closest<HTMLElement>(selector);
 }
 
-/** The group's own members, not those of a group nested inside it, nor disabled ones. */
-function members(group: HTMLElement, role: string): HTMLElement[] {
+/** The group's own members, not those of a group nested inside it. */
+function allMembers(group: HTMLElement, role: string): HTMLElement[] {
   const selector = GROUPS[role];
-  return Array.from(group.querySelectorAll<HTMLElement>(`[role="${role}"]`)).filter(
-    (member) => member.closest(selector) === group && member.getAttribute('aria-disabled') !== 'true',
-  );
+  return Array.from(group.querySelectorAll<HTMLElement>(`[role="${role}"]`)).filter((member) => member.closest(selector) === group);
+}
+
+/** The members focus may move to: a disabled one is passed over. */
+function members(group: HTMLElement, role: string): HTMLElement[] {
+  return allMembers(group, role).filter((member) => member.getAttribute('aria-disabled') !== 'true');
 }
 
 function isCurrent(member: HTMLElement): boolean {
@@ -34,8 +37,8 @@ function isCurrent(member: HTMLElement): boolean {
 }
 
 /** Leaves one Tab stop in the group: the given member. */
-function rove(all: readonly HTMLElement[], stop: HTMLElement): void {
-  for (const member of all) member.tabIndex = member === stop ? 0 : -1;
+function rove(group: HTMLElement, role: string, stop: HTMLElement): void {
+  for (const member of allMembers(group, role)) member.tabIndex = member === stop ? 0 : -1;
 }
 
 /**
@@ -52,7 +55,7 @@ function entered(event: FocusEvent): void {
   const from = event.relatedTarget as Node | null;
   const fromInside = from !== null && group.contains(from);
   const stop = fromInside || pointing ? target : (all.find(isCurrent) ?? all[0] ?? target);
-  rove(all, stop);
+  rove(group, roleOf(target), stop);
   if (stop !== target) stop.focus();
 }
 
@@ -87,7 +90,7 @@ function pressed(event: KeyboardEvent): void {
   else if (event.key === 'End') next = all.length - 1;
   else return;
   event.preventDefault();
-  rove(all, all[next]);
+  rove(group, role, all[next]);
   all[next].focus();
 }
 
