@@ -4,6 +4,8 @@ import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@rea
 import { getAppColor } from '../config/appColor';
 import { staticConfig } from '../config/staticConfig';
 import { focusControl } from '../platform/focusControl';
+import { holdEscape } from '../platform/escapeLayer';
+import { holdFocus } from '../platform/focusHold';
 import { MenuHeaderCell } from './MenuHeaderCell';
 import { drawerEntries } from '../ui/navigation/routes';
 import { colorRoles, fontSize, space } from '../config/theme';
@@ -11,20 +13,51 @@ import { colorRoles, fontSize, space } from '../config/theme';
 /** The drawer's panel: the brand header and the six entries, the active one in the app colour. */
 export class DrawerMenu extends Component<DrawerContentComponentProps> {
   private readonly activeEntry = createRef<View>();
+  private readonly panel = createRef<View>();
+  private release?: (giveBack: boolean) => void;
+  private releaseEscape?: () => void;
 
-  // Opening the drawer takes the visitor into it, at the entry of the screen they are on.
+  /**
+   * Opening the drawer takes the visitor into it, at the entry of the screen
+   * they are on, and keeps them there: Escape closes it, and closing gives
+   * focus back to the menu button.
+   */
   componentDidUpdate(previous: DrawerContentComponentProps): void {
     const wasOpen = getDrawerStatusFromState(previous.state) === 'open';
-    if (!wasOpen && getDrawerStatusFromState(this.props.state) === 'open') focusControl(this.activeEntry.current);
+    const open = getDrawerStatusFromState(this.props.state) === 'open';
+    if (!wasOpen && open) {
+      this.release = holdFocus(this.panel.current);
+      this.releaseEscape = holdEscape(this.panel.current, () => this.props.navigation.closeDrawer());
+      focusControl(this.activeEntry.current);
+    }
+    if (wasOpen && !open) this.letGo(true);
+  }
+
+  componentWillUnmount(): void {
+    this.letGo(false);
+  }
+
+  private letGo(giveBack: boolean): void {
+    this.release?.(giveBack);
+    this.releaseEscape?.();
+    this.release = undefined;
+    this.releaseEscape = undefined;
+  }
+
+  /** Another screen takes focus to its own heading, which it can only do once the page behind is given back. */
+  private choose(key: string, active: boolean): void {
+    if (!active) this.letGo(false);
+    this.props.navigation.navigate(key);
   }
 
   render() {
-    const { state, navigation } = this.props;
+    const { state } = this.props;
     const activeKey = state.routes[state.index]?.name;
     // A closed drawer stays drawn beside the screen; neither Tab nor a reader should find its entries there.
     const open = getDrawerStatusFromState(state) === 'open';
     return (
       <View
+        ref={this.panel}
         role="navigation"
         aria-label="Main menu"
         aria-hidden={!open}
@@ -45,7 +78,7 @@ export class DrawerMenu extends Component<DrawerContentComponentProps> {
                   role="tab"
                   aria-selected={active}
                   tabIndex={open ? 0 : -1}
-                  onPress={() => navigation.navigate(key)}
+                  onPress={() => this.choose(key, active)}
                   style={[styles.entry, active && styles.activeEntry]}
                 >
                   <Text style={[styles.label, { color: active ? getAppColor() : colorRoles.text }]}>{label}</Text>

@@ -7,6 +7,8 @@ import { GestureRoot } from '../platform/GestureRoot';
 import type { SyncStatus } from '../platform/updateStatus';
 import { syncUpdate } from '../platform/updateSync';
 import { showFocusRings } from '../platform/focusRing';
+import { installChoiceKeys } from '../platform/choiceKeys';
+import { installScrollKeys } from '../platform/scrollKeys';
 import { iconFontsReady } from './iconFonts';
 import { Launcher } from './Launcher';
 import { wrapGlobalHandler } from '../config/scriptErrorLine';
@@ -36,6 +38,8 @@ export class Root extends Component<object, RootState> {
 
   componentDidMount(): void {
     showFocusRings();
+    installChoiceKeys();
+    installScrollKeys();
     // A font that fails to load leaves its glyphs as boxes; iconFontsReady already takes the failure.
     void iconFontsReady();
   }

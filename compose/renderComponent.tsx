@@ -50,6 +50,7 @@ function viewPager(pages: unknown): Build {
         moduleTitle={textOnly(module.moduleTitle)}
         renderJSON={list(pages)}
         cellRenderUI={textOnly(module.cellRenderUI)}
+        pictureTexts={Array.isArray(module.screenImageTexts) ? module.screenImageTexts.map(textOnly) : undefined}
         height={typeof module.height === 'number' ? module.height : 0}
         heightPercentage={(windowSize().height * Number(module.heightPercentage ?? 0)) / 100}
       />

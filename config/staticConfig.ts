@@ -23,6 +23,8 @@ export interface ViewPagerEntry {
   type: 'view-pager';
   moduleTitle: string;
   screenImages: PictureAddress[];
+  /** The words each picture shows, by position, for readers; a picture without an entry says nothing. */
+  screenImageTexts?: string[];
   cellRenderUI: string;
   height: number;
   heightPercentage: number;
@@ -131,6 +133,8 @@ export const staticConfig: StaticConfig = {
             require('../assets/images/starter2.png'),
             require('../assets/images/starter3.png'),
           ],
+          // The words drawn in assets/src/starter1.svg to starter3.svg.
+          screenImageTexts: ['Find your next home', 'Projects you can trust', 'Talk to us in one tap'],
           cellRenderUI: 'StarterTheme',
           height: 0,
           heightPercentage: 89,

@@ -32,9 +32,12 @@ export const colors = {
   green: '#4caf50',
   blue: '#334fff',
   linkBlue: '#1a5fb4',
-  teal: '#009688',
+  /** The alert's button text: 5.3:1 on white. */
+  teal: '#00796b',
   /** The picture chooser's accent. */
   cyan: '#06c4e9',
+  /** The picture chooser's accent as text on white, 5:1. */
+  cyanText: '#0a7a93',
   /** The camera's shutter. */
   shutterRed: '#e53935',
   smokeAlpha90: 'rgba(52, 52, 52, 0.9)',

@@ -1,12 +1,16 @@
 import { mkdirSync, writeFileSync } from 'fs';
 import type { Locator, Page } from 'playwright-core';
 import { dismissFirstUsePrompt, eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
-import { audit, designedMapButton, designedRedBackPrice, withImpact, type Audit, type Exception } from './axeAudit';
+import { smallJpeg } from '../portal/testing/smallJpeg';
+import { audit, withImpact, type Audit, type Exception } from './axeAudit';
 
 /** Every screen read, with what axe-core found there, for the closing figures. */
 const audits: Audit[] = [];
 
-async function expectReadable(page: Page, screen: string, exceptions: readonly Exception[] = []): Promise<void> {
+/** Nothing is let off: every rule applies to every element of every screen. */
+const allowedExceptions: readonly Exception[] = [];
+
+async function expectReadable(page: Page, screen: string, exceptions: readonly Exception[] = allowedExceptions): Promise<void> {
   const result = await audit(page, screen, exceptions);
   audits.push(result);
   expect({ screen, failures: withImpact(result, 'critical', 'serious') }).toEqual({ screen, failures: [] });
@@ -41,7 +45,7 @@ async function readDetail(visitor: Visitor, path: string, screen: string): Promi
   await expectReadable(page, screen);
   await page.getByTestId('map-directions').scrollIntoViewIfNeeded();
   await settled(page);
-  await expectReadable(page, `${screen}, map in view`, [designedMapButton]);
+  await expectReadable(page, `${screen}, map in view`);
 }
 
 describe('every screen, read by axe-core', () => {
@@ -81,13 +85,13 @@ describe('every screen, read by axe-core', () => {
   it('the home, its drawer, its city picker and its two dialogs', async () => {
     const { page } = await openHome(session);
     const home = page.getByTestId('home-screen');
-    await expectReadable(page, 'home', [designedRedBackPrice]);
+    await expectReadable(page, 'home');
     // Text that the scroll area clips is not measured for contrast, so the home is read again a screenful lower, to its end.
     await page.mouse.move(200, 400);
     for (let screenful = 1; screenful <= 6; screenful++) {
       await page.mouse.wheel(0, 700);
       await page.waitForTimeout(300);
-      await expectReadable(page, `home, scrolled ${screenful}`, [designedRedBackPrice]);
+      await expectReadable(page, `home, scrolled ${screenful}`);
     }
     await page.mouse.wheel(0, -10000);
     await openDrawer(page, home);
@@ -171,6 +175,39 @@ describe('every screen, read by axe-core', () => {
     await settled(page);
     await expectReadable(page, 'SearchRender');
   });
+
+  it('an alert, the refused field under it, the picture chooser and its pictures', async () => {
+    const visitor = await session.newVisitor({ returning: true, known: true });
+    const { page } = visitor;
+    await visitor.open('/post-property');
+    const form = page.getByTestId('post-property-form');
+    await form.waitFor({ timeout: 15000 });
+    await settled(page);
+    // Every field emptied, then sent: the alert, and after it the refused field with its message.
+    for (const field of await form.getByTestId('form-input-field').all()) await field.fill('');
+    await form.getByTestId('long-button-DONE').click();
+    await page.getByTestId('alert-box').waitFor();
+    await settled(page);
+    await expectReadable(page, 'alert');
+    await page.getByTestId('alert-close').click();
+    await page.getByTestId('alert-box').waitFor({ state: 'detached' });
+    await form.getByTestId('field-message').first().waitFor();
+    await expectReadable(page, 'Post Property, refused');
+    await form.getByTestId('image-selector').click();
+    await page.getByTestId('image-utility').waitFor();
+    await settled(page);
+    await expectReadable(page, 'picture source chooser');
+    await page.getByTestId('choose-gallery').click();
+    await page.getByTestId('gallery-picker').waitFor();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('gallery-choose').click()]);
+    await chooser.setFiles(['balcony.jpg', 'kitchen.jpg'].map((name) => ({ name, mimeType: 'image/jpeg', buffer: smallJpeg })));
+    await eventually(() => page.getByTestId('gallery-marker').count(), 2);
+    await settled(page);
+    await expectReadable(page, 'picture chooser with two pictures chosen');
+    const cell = page.getByTestId('gallery-cell').first();
+    expect([await cell.getAttribute('role'), await cell.getAttribute('aria-label'), await cell.getAttribute('aria-checked')]).toEqual(['checkbox', 'Picture 1 of 2', 'true']);
+    expect(await page.getByTestId('gallery-picker').getByTestId('title-bar-nav').getAttribute('aria-label')).toBe('Done');
+  });
 });
 
 /** What has keyboard focus now, by test id. */
@@ -207,7 +244,8 @@ describe('the app by keyboard alone', () => {
     await page.locator('[data-testid="drawer-menu"]:not([aria-hidden="true"])').waitFor();
     await eventually(() => focused(page), 'drawer-entry-0');
     await eventually(async () => ((await page.getByTestId('drawer-entry-0').boundingBox())?.x ?? -1) >= 0, true);
-    await page.keyboard.press('Tab');
+    // The entries are one tab list, one Tab stop: the arrow keys walk it.
+    await page.keyboard.press('ArrowDown');
     expect(await focused(page)).toBe('drawer-entry-1');
     await page.keyboard.press('Enter');
     await page.getByTestId('post-requirement').waitFor();
@@ -235,7 +273,8 @@ describe('the app by keyboard alone', () => {
     const card = await page.evaluate('document.activeElement.closest(\'[data-testid^="listing-card-"]\').getAttribute("data-testid")');
     const rowId = String(card).replace('listing-card-', '');
     const title = await page.getByTestId(String(card)).getByTestId('card-title').innerText();
-    expect(await page.evaluate('document.activeElement.getAttribute("aria-label")')).toBe(title);
+    // The card is named by its title first, then its price, place and id.
+    expect(String(await page.evaluate('document.activeElement.getAttribute("aria-label")')).startsWith(`${title}, `)).toBe(true);
     // The open control lies over the card's picture and lines, so its ring is drawn above them.
     expect(await page.evaluate('getComputedStyle(document.activeElement, "::after").borderTopWidth')).toBe('3px');
     await page.screenshot({ path: `${screenshotDir}/focus-listing-card.png` });

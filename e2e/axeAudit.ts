@@ -8,12 +8,6 @@ export interface Exception {
   selector: string;
 }
 
-/** The map button keeps the colour the detail screen was designed with, white on #bdc3c7, which reads at about 1.8:1. */
-export const designedMapButton: Exception = { rule: 'color-contrast', selector: '[data-testid="map-directions"]' };
-
-/** The red-backed home card's price is drawn in black on the tenant's colour, as that card was designed. */
-export const designedRedBackPrice: Exception = { rule: 'color-contrast', selector: '[data-testid="red-back-lines"] [data-testid$="-price"]' };
-
 export interface AuditFinding {
   rule: string;
   impact: ImpactValue | null | undefined;

@@ -80,7 +80,8 @@ describe('browser addresses and Back', () => {
     await tile.click();
     await visible(page, 'gallery-screen').waitFor();
     expect(address(page)).toBe(`/gallery/property/${rowId}/1`);
-    expect(await page.title()).toBe('Tavimo');
+    // The gallery names itself, as every screen does.
+    expect(await page.title()).toBe('Details – Tavimo');
     await shotWithAddress(page, `${screenshotDir}/address-gallery.png`);
     const fetched = { ...calls };
     expect(fetched).toEqual({ ...listed, detail: 1 });

@@ -151,3 +151,10 @@ export async function postedLead(session: AppSession, visitor: Visitor, form: Lo
   expect(lead).toMatchObject({ endpoint: 'enquiry', type: 'PostRequirement', ip: '127.0.0.1' });
   return Object.fromEntries(lead.fields.map((field) => [field.field, field.value]));
 }
+
+/** Opens an address and waits until the control with the test id is drawn and the screen's fetches have landed. */
+export async function openScreenAt(visitor: Visitor, path: string, testId: string): Promise<void> {
+  await visitor.open(path);
+  await visitor.page.getByTestId(testId).first().waitFor({ timeout: 15000 });
+  await visitor.page.waitForLoadState('networkidle');
+}

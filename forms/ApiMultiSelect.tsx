@@ -1,9 +1,13 @@
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { Glyph } from '../ui/Glyph';
 import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { ApiGateway, type StateScreen } from '../service/ApiGateway';
+import { holdEscape } from '../platform/escapeLayer';
+import { focusControl } from '../platform/focusControl';
+import { FieldMessage } from './FieldMessage';
+import { refusedAgain, type FieldMarks } from './fieldMarks';
 import { LatestRequest } from './LatestRequest';
 import { colorRoles, colors, fontSize, radius, space, textColors } from '../config/theme';
 
@@ -44,6 +48,8 @@ export interface ApiMultiSelectProps {
   selectedItemTextColor?: string;
   selectedItemIconColor?: string;
   searchInputStyle?: TextStyle;
+  /** Whether the form needs a choice here, and whether its last send was refused for it. */
+  marks?: FieldMarks;
 }
 
 interface ApiMultiSelectState {
@@ -88,6 +94,11 @@ export function pressedKeys(selected: readonly SelectKey[], key: SelectKey, sing
  */
 export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelectState> {
   private readonly searches = new LatestRequest<StateScreen>();
+  private readonly opener = createRef<View>();
+  private readonly openPanel = createRef<View>();
+  private releaseEscape?: () => void;
+  /** Set when the list closes, so focus goes back to the line that opened it. */
+  private refocus = false;
 
   constructor(props: ApiMultiSelectProps) {
     super(props);
@@ -100,8 +111,24 @@ export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelec
     if (first) this.press(first);
   }
 
+  componentDidUpdate(previous: ApiMultiSelectProps, before: ApiMultiSelectState): void {
+    if (!before.open && this.state.open) this.releaseEscape = holdEscape(this.openPanel.current, () => this.setOpen(false));
+    if (before.open && !this.state.open) this.letEscapeGo();
+    if (this.refocus && !this.state.open) {
+      this.refocus = false;
+      focusControl(this.opener.current);
+    }
+    if (refusedAgain(previous.marks, this.props.marks)) focusControl(this.opener.current);
+  }
+
   componentWillUnmount(): void {
     this.searches.stop();
+    this.letEscapeGo();
+  }
+
+  private letEscapeGo(): void {
+    this.releaseEscape?.();
+    this.releaseEscape = undefined;
   }
 
   private key(entry: SelectEntry): SelectKey {
@@ -120,6 +147,7 @@ export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelec
   private setOpen(open: boolean): void {
     LayoutAnimation.configureNext?.(LayoutAnimation.Presets.easeInEaseOut);
     const { fixedItems } = this.props;
+    if (!open) this.refocus = true;
     this.setState(fixedItems ? { open, searchText: '', items: [...fixedItems] } : { open, searchText: '' });
   }
 
@@ -173,7 +201,7 @@ export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelec
     const p = this.props;
     const name = p.metaData.name ?? '';
     return (
-      <View style={p.fixedHeight ? styles.fixed : undefined}>
+      <View ref={this.openPanel} style={p.fixedHeight ? styles.fixed : undefined}>
         <View style={styles.searchRow}>
           <Glyph code={SEARCH} size={16} color={colors.gray400} />
           <TextInput
@@ -192,7 +220,13 @@ export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelec
             </Pressable>
           )}
         </View>
-        <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.list}
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="handled"
+          role={p.singleSelect === true ? 'radiogroup' : 'group'}
+          aria-label={p.titleText || undefined}
+        >
           {this.state.items.length === 0 && <View style={styles.item} />}
           {this.state.items.map((entry, index) => {
             const chosen = keys.includes(this.key(entry));
@@ -200,7 +234,7 @@ export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelec
               <Pressable
                 key={`${index}:${this.key(entry)}`}
                 testID={`select-${name}-item-${index}`}
-                accessibilityRole="checkbox"
+                role={p.singleSelect === true ? 'radio' : 'checkbox'}
                 aria-checked={chosen}
                 aria-disabled={entry.disabled}
                 accessibilityLabel={entry.name}
@@ -231,7 +265,7 @@ export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelec
   }
 
   render() {
-    const { titleText, hideSubmitButton, metaData } = this.props;
+    const { titleText, hideSubmitButton, metaData, marks } = this.props;
     const keys = selectedKeys(this.props.selectedItems);
     const name = metaData.name ?? '';
     return (
@@ -241,13 +275,25 @@ export class ApiMultiSelect extends Component<ApiMultiSelectProps, ApiMultiSelec
           this.renderOpen(keys)
         ) : (
           <>
-            <Pressable testID={`select-${name}-open`} accessibilityRole="button" onPress={() => this.setOpen(true)} style={styles.closed}>
+            <Pressable
+              ref={this.opener}
+              testID={`select-${name}-open`}
+              role="button"
+              // A button takes no required state in ARIA, so its name says it; the invalid mark and the message hold as for a field.
+              aria-label={`${titleText ?? ''}${marks?.required ? ' (required)' : ''}: ${this.label(keys.length)}`}
+              aria-expanded={false}
+              aria-invalid={marks?.invalid || undefined}
+              aria-describedby={marks?.message?.id}
+              onPress={() => this.setOpen(true)}
+              style={styles.closed}
+            >
               <Text numberOfLines={1} style={styles.closedText}>
                 {this.label(keys.length)}
               </Text>
               <Glyph code={hideSubmitButton ? RIGHT : DOWN} size={18} color={colors.gray400} />
             </Pressable>
             {this.renderTags(keys)}
+            <FieldMessage marks={marks} />
           </>
         )}
       </View>

@@ -1,10 +1,13 @@
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { pickerCells } from './pickerCells';
 import { pickerRows, pressedSelection, type PickerRow } from './pickerSelection';
-import { colorRoles, fontSize, space } from '../config/theme';
+import { focusControl } from '../platform/focusControl';
+import { FieldMessage } from './FieldMessage';
+import { markAttributes, refusedAgain, type FieldMarks } from './fieldMarks';
+import { colorRoles, colors, fontSize, space } from '../config/theme';
 
 export interface HorizontalPickerProps {
   /** Texts, or records of `label` and `value`. */
@@ -17,30 +20,50 @@ export interface HorizontalPickerProps {
   metaData: FieldDefinition;
   parent: OwningScreen | null | undefined;
   horizontalPickerSelectionChange: EventRelay['horizontalPickerSelectionChange'];
+  /** Whether the form needs a choice here, and whether its last send was refused for it. */
+  marks?: FieldMarks;
 }
 
 /** A titled row of choice cells that scrolls sideways; a press reports the new selection. */
 export class HorizontalPicker extends Component<HorizontalPickerProps> {
+  private readonly firstCell = createRef<View>();
+
+  componentDidUpdate(previous: HorizontalPickerProps): void {
+    // Focus on the group's first choice: the arrow keys move on from there.
+    if (refusedAgain(previous.marks, this.props.marks)) focusControl(this.firstCell.current);
+  }
+
   private press(row: PickerRow): void {
     const { selectedItems, singleSelect, metaData, parent } = this.props;
     this.props.horizontalPickerSelectionChange(pressedSelection(selectedItems, row, singleSelect === true), metaData, parent);
   }
 
   render() {
-    const { items, selectedItems, titleText, cellRenderUI, metaData } = this.props;
+    const { items, selectedItems, titleText, cellRenderUI, metaData, singleSelect, marks } = this.props;
     const Cell = cellRenderUI === undefined ? undefined : pickerCells.get(cellRenderUI);
     const rows = pickerRows(items, selectedItems);
     const name = metaData.name ?? '';
     return (
       <View style={styles.box} testID={`picker-${name}`}>
         <Text style={styles.title}>{titleText ?? ''}</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {/* One choice of several is a radio group; a choice of any number, a group of check boxes; either named by its title. */}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+          role={singleSelect === true ? 'radiogroup' : 'group'}
+          aria-label={titleText || undefined}
+          {...markAttributes(marks)}
+          // A group of check boxes is never required as a whole in ARIA; its invalid mark and message still hold.
+          {...(singleSelect === true ? {} : { 'aria-required': undefined })}
+        >
           {Cell &&
             rows.map((row, index) => (
               <Pressable
                 key={`${index}:${row.value}`}
+                ref={index === 0 ? this.firstCell : undefined}
                 testID={`picker-${name}-${index}`}
-                accessibilityRole="checkbox"
+                role={singleSelect === true ? 'radio' : 'checkbox'}
                 aria-checked={row.selected}
                 accessibilityLabel={row.label}
                 onPress={() => this.press(row)}
@@ -49,6 +72,7 @@ export class HorizontalPicker extends Component<HorizontalPickerProps> {
               </Pressable>
             ))}
         </ScrollView>
+        <FieldMessage marks={marks} />
       </View>
     );
   }

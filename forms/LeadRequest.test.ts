@@ -1,5 +1,5 @@
 import type { FieldDefinition } from '../config/mobileSetting';
-import { enquiryProblem, leadRequest, postProblem, TouchedFields } from './LeadRequest';
+import { enquiryProblem, enquiryRefusal, leadRequest, postProblem, postRefusal, TouchedFields } from './LeadRequest';
 import { pickerLeadValue } from './leadValues';
 
 const field = (name: string, extra: Partial<FieldDefinition> = {}): FieldDefinition => ({ name, module: 'enquiry', fieldType: 'TextField', ...extra });
@@ -26,6 +26,19 @@ describe('the enquiry check', () => {
     ['an empty e-mail is missing, not malformed', [['name', 'Asha'], ['mobile', '12ab'], ['emailID', '']], "Enter 'Email Id'"],
   ])('%s', (_case, entries, expected) => {
     expect(enquiryProblem(touched(entries))).toBe(expected);
+  });
+});
+
+describe('the field a refusal is about, and the line under it', () => {
+  it.each<[string, () => ReturnType<typeof enquiryRefusal>, [string, string] | undefined]>([
+    ['an enquiry with nothing touched: the first contact field', () => enquiryRefusal(touched([])), ['name', "Enter 'Name'"]],
+    ['an enquiry without a mobile', () => enquiryRefusal(touched([['name', 'Asha'], ['mobile', ' ']])), ['mobile', "Enter 'Mobile number'"]],
+    ['an enquiry with a bad e-mail', () => enquiryRefusal(touched([['name', 'Asha'], ['mobile', '9800000001'], ['emailID', 'a@b']])), ['emailID', "Enter a valid 'Email Id'"]],
+    ['a post without its transaction type', () => postRefusal(touched([['name', 'Asha'], ['mobile', '9800000001'], ['emailID', 'a@b.in']]), 'property'), ['propertyTxnType', "Enter 'Property Transaction Type'"]],
+    ['a complete enquiry: none', () => enquiryRefusal(touched([['name', 'Asha'], ['mobile', '9800000001'], ['emailID', 'a@b.in']])), undefined],
+  ])('%s', (_case, refuse, expected) => {
+    const refusal = refuse();
+    expect(refusal === undefined ? undefined : [refusal.field, refusal.fieldMessage]).toEqual(expected);
   });
 });
 

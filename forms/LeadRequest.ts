@@ -78,14 +78,36 @@ function missingContact(touched: TouchedFields): string | undefined {
   return CONTACT_ORDER.find((name) => isBlank(touched.value(name)));
 }
 
-/** The first thing missing from an enquiry, then the first contact detail not of its form; undefined when it may be sent. */
-export function enquiryProblem(touched: TouchedFields): string | undefined {
-  if (touched.size === 0) return 'Enter required fields';
-  const missing = missingContact(touched);
-  if (missing) return `Enter '${ENQUIRY_LABELS[missing]}'`;
-  const malformed = malformedContact((name) => touched.value(name));
-  return malformed ? `Enter a valid '${ENQUIRY_LABELS[malformed]}'` : undefined;
+/**
+ * Why a form may not be sent yet: the message its alert shows, the field it is
+ * about (the first one to fill in), and a line under that field naming it.
+ */
+export interface Refusal {
+  message: string;
+  field: string;
+  fieldMessage: string;
 }
+
+function refusal(message: string, field: string, label: string, malformed = false): Refusal {
+  return { message, field, fieldMessage: malformed ? `Enter a valid '${label}'` : `Enter '${label}'` };
+}
+
+/** The first thing missing from an enquiry, then the first contact detail not of its form; undefined when it may be sent. */
+export function enquiryRefusal(touched: TouchedFields): Refusal | undefined {
+  const first = CONTACT_ORDER[0];
+  if (touched.size === 0) return refusal('Enter required fields', first, ENQUIRY_LABELS[first]);
+  const missing = missingContact(touched);
+  if (missing) return refusal(`Enter '${ENQUIRY_LABELS[missing]}'`, missing, ENQUIRY_LABELS[missing]);
+  const malformed = malformedContact((name) => touched.value(name));
+  return malformed ? refusal(`Enter a valid '${ENQUIRY_LABELS[malformed]}'`, malformed, ENQUIRY_LABELS[malformed], true) : undefined;
+}
+
+export function enquiryProblem(touched: TouchedFields): string | undefined {
+  return enquiryRefusal(touched)?.message;
+}
+
+/** The fields an enquiry cannot be sent without. */
+export const ENQUIRY_REQUIRED: ReadonlySet<string> = new Set(CONTACT_ORDER);
 
 /** What a post's checks call the lead in their messages. */
 export type PostKind = 'requirement' | 'property';
@@ -108,13 +130,21 @@ const POST_RECORDS: readonly [name: string, label: string][] = [
  * The first thing missing from a Post Requirement or Post Property lead, then
  * the first contact detail not of its form; undefined when it may be posted.
  */
-export function postProblem(touched: TouchedFields, kind: PostKind): string | undefined {
+export function postRefusal(touched: TouchedFields, kind: PostKind): Refusal | undefined {
   const purpose = `for posting ${kind}`;
-  if (touched.size === 0) return `Enter required fields ${purpose}`;
+  const first = CONTACT_ORDER[0];
+  if (touched.size === 0) return refusal(`Enter required fields ${purpose}`, first, POST_LABELS[first]);
   const missingValue = missingContact(touched);
-  if (missingValue) return `Enter '${POST_LABELS[missingValue]}' ${purpose}`;
+  if (missingValue) return refusal(`Enter '${POST_LABELS[missingValue]}' ${purpose}`, missingValue, POST_LABELS[missingValue]);
   const missingRecord = POST_RECORDS.find(([name]) => !touched.has(name));
-  if (missingRecord) return `Enter '${missingRecord[1]}' ${purpose}`;
+  if (missingRecord) return refusal(`Enter '${missingRecord[1]}' ${purpose}`, missingRecord[0], missingRecord[1]);
   const malformed = malformedContact((name) => touched.value(name));
-  return malformed ? `Enter a valid '${POST_LABELS[malformed]}' ${purpose}` : undefined;
+  return malformed ? refusal(`Enter a valid '${POST_LABELS[malformed]}' ${purpose}`, malformed, POST_LABELS[malformed], true) : undefined;
 }
+
+export function postProblem(touched: TouchedFields, kind: PostKind): string | undefined {
+  return postRefusal(touched, kind)?.message;
+}
+
+/** The fields a Post Requirement or Post Property lead cannot be posted without. */
+export const POST_REQUIRED: ReadonlySet<string> = new Set([...CONTACT_ORDER, ...POST_RECORDS.map(([name]) => name)]);

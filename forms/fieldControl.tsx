@@ -16,6 +16,7 @@ import { MinMaxComponent } from './MinMaxComponent';
 import { PlainCheckbox } from './PlainCheckbox';
 import { CONTACT_FIELDS } from './contactChecks';
 import { fieldKind, type DrawnFieldKind } from './fieldKind';
+import { fieldMarks } from './fieldMarks';
 import { colorRoles } from '../config/theme';
 
 /** Where the two renderers differ in drawing the same field. */
@@ -126,6 +127,7 @@ function textInput({ field, key, owner, settings, name, title }: FieldContext): 
       {...CONTACT_INPUTS[name]}
       metaData={field}
       parent={owner}
+      marks={fieldMarks(owner, name)}
       preferenceKey={settings.inForm ? name : undefined}
       formInputChange={eventRelay.formInputValuesChange}
     />,
@@ -140,6 +142,7 @@ function picker({ field, key, owner, settings, name, title }: FieldContext): Rea
     selectedItems: owner.selectedItemsValue[name],
     metaData: field,
     parent: owner,
+    marks: fieldMarks(owner, name),
     horizontalPickerSelectionChange: eventRelay.horizontalPickerSelectionChange,
   };
   if (settings.inForm && field.parentField !== undefined) {
@@ -224,6 +227,7 @@ function dropDownSettings(field: FieldDefinition, owner: FormOwner, inForm: bool
     selectedItems: owner.selectedItemsValue[field.name ?? ''],
     metaData: field,
     parent: owner,
+    marks: fieldMarks(owner, field.name ?? ''),
     selectText: text(field.placeholder),
     searchInputPlaceholderText: text(field.placeholder),
     ...selectorColours(),

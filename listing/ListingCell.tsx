@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../ui/Glyph';
+import { isNarrowWindow } from '../ui/windowSize';
 import { pictureSource } from '../ui/pictureSource';
 import { getAppColor } from '../config/appColor';
 import { imageAddress } from '../config/imageAddresses';
@@ -10,6 +11,7 @@ import { preferenceKeys } from '../config/preferenceKeys';
 import { getPreference, type PreferenceReader, type PreferenceValue } from '../config/Preferences';
 import { callNumber, sendSms } from '../service/phoneServices';
 import { fieldText, fieldValue, locationLine, type ListingType } from './ListingRecord';
+import { cardName, namedFor } from './listingNames';
 import type { CardShareData } from './shareContent';
 import { SocialShare } from './SocialShare';
 import { UserWishlist } from './UserWishlist';
@@ -118,17 +120,18 @@ export abstract class ListingCell extends Component<ListingCellProps> implements
     sendSms(this.contact, this.lines().sms).catch((error: unknown) => logError('SMS failed', error));
   };
 
-  private iconButton(testID: string, label: string, code: number, onPress: () => void): ReactNode {
+  private iconButton(testID: string, label: string, code: number, onPress: () => void, listingName: string): ReactNode {
     return (
-      <Pressable testID={testID} role="button" aria-label={label} onPress={onPress} style={styles.iconButton}>
+      <Pressable testID={testID} role="button" aria-label={namedFor(label, listingName)} onPress={onPress} style={styles.iconButton}>
         <Glyph code={code} size={ICON_SIZE} color={getAppColor()} />
       </Pressable>
     );
   }
 
+  /** A narrow window lets a line wrap rather than cut it short. */
   private textLine(testID: string, text: string, bold = false): ReactNode {
     return (
-      <Text testID={testID} numberOfLines={1} style={bold ? styles.title : styles.line}>
+      <Text testID={testID} numberOfLines={isNarrowWindow() ? undefined : 1} style={bold ? styles.title : styles.line}>
         {text}
       </Text>
     );
@@ -164,6 +167,9 @@ export abstract class ListingCell extends Component<ListingCellProps> implements
     const rowID = fieldValue(obj, 'rowID');
     const picture: PictureAddress = lines.picture ?? imageAddress('stubImage');
     const shareData: CardShareData = { obj, image: lines.picture, title: this.shareTitle(lines) };
+    const listingName = cardName([lines.title, lines.price]);
+    const id = fieldText(obj, 'rowID');
+    const openName = cardName([lines.title === '' ? OPEN_LABEL : lines.title, lines.price, locationLine(obj), id === '' ? '' : `ID ${id}`]);
     return (
       <View testID={`listing-card-${fieldText(obj, 'rowID')}`} style={styles.card}>
         {strip === undefined ? null : this.stripView(strip, false)}
@@ -181,7 +187,8 @@ export abstract class ListingCell extends Component<ListingCellProps> implements
             </View>
           )}
         </ImageBackground>
-        <View style={styles.body}>
+        {/* In a narrow window the registration and the buttons' room go under the lines, which then take the card's width. */}
+        <View style={isNarrowWindow() ? [styles.body, styles.stackedBody] : styles.body}>
           <View style={styles.lines}>
             {this.textLine('card-title', lines.title, true)}
             {this.textLine('card-location', locationLine(obj))}
@@ -201,22 +208,22 @@ export abstract class ListingCell extends Component<ListingCellProps> implements
             <View style={styles.buttonsRoom} />
           </View>
         </View>
-        <Pressable testID="card-open" role="button" aria-label={lines.title === '' ? OPEN_LABEL : lines.title} onPress={onOpen} style={styles.open} />
+        <Pressable testID="card-open" role="button" aria-label={openName} onPress={onOpen} style={styles.open} />
         <View style={styles.pictureButtons}>
           {strip === undefined ? null : this.stripView(strip, true)}
           <View style={styles.pictureRoom}>
             <View style={styles.heart}>
-              <UserWishlist data={shareData} module={this.listingType} rowID={rowID} />
+              <UserWishlist data={shareData} module={this.listingType} rowID={rowID} listingName={listingName} />
             </View>
             <View style={styles.share}>
-              <SocialShare data={shareData} module={this.shareModule} allImage="" />
+              <SocialShare data={shareData} module={this.shareModule} allImage="" listingName={listingName} />
             </View>
           </View>
         </View>
         <View style={styles.buttons}>
-          {this.iconButton('card-interested', 'I am interested', THUMBS_UP, this.interestedPress)}
-          {this.iconButton('card-call', 'Call', TELEPHONE, this.callPress)}
-          {this.iconButton('card-sms', 'Send SMS', SPEECH_BUBBLES, this.smsPress)}
+          {this.iconButton('card-interested', 'I am interested', THUMBS_UP, this.interestedPress, listingName)}
+          {this.iconButton('card-call', 'Call', TELEPHONE, this.callPress, listingName)}
+          {this.iconButton('card-sms', 'Send SMS', SPEECH_BUBBLES, this.smsPress, listingName)}
         </View>
       </View>
     );
@@ -256,6 +263,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: listingCellLook.white, fontWeight: 'bold', fontSize: fontSize.body },
   body: { flexDirection: 'row', padding: BODY_PADDING },
+  stackedBody: { flexDirection: 'column' },
   // The text lines take what the right column leaves, and a long line ends in an ellipsis instead of widening them.
   lines: { flex: 1, minWidth: 0, paddingRight: space.md },
   // A fixed line height with a matching minimum keeps an empty line's place, so cards in a list line up.

@@ -10,6 +10,7 @@ import { getPreference, type PreferenceReader, type PreferenceValue } from '../c
 import { settings } from '../config/settings';
 import { openShareSheet } from '../platform/shareSheet';
 import { shareContent, sharedText, type ShareContent } from './shareContent';
+import { namedFor } from './listingNames';
 import { roundButtonStyle } from './roundButtonStyle';
 
 const SHARE = 0xf1e0;
@@ -23,6 +24,8 @@ export interface SocialShareProps {
   /** The record's gallery pictures on a detail screen; "" on a card. */
   allImage?: unknown;
   testID?: string;
+  /** Which listing the button is for, when several are shown. */
+  listingName?: string;
 }
 
 interface SocialShareState {
@@ -76,7 +79,7 @@ export class SocialShare extends Component<SocialShareProps, SocialShareState> i
       <Pressable
         testID={this.props.testID ?? 'card-share'}
         role="button"
-        aria-label="Share"
+        aria-label={namedFor('Share', this.props.listingName)}
         onPress={this.press}
         style={roundButtonStyle}
       >

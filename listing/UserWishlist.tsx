@@ -4,6 +4,7 @@ import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 import { logError } from '../config/log';
 import { wishlistKind, wishlistRecord, wishlistStore } from '../service/wishlistStore';
+import { namedFor } from './listingNames';
 import { roundButtonStyle } from './roundButtonStyle';
 import { colors } from '../config/theme';
 
@@ -18,6 +19,8 @@ export interface UserWishlistProps {
   /** The record's row id, for the look the heart starts with. */
   rowID: unknown;
   testID?: string;
+  /** Which listing the button is for, when several are shown ("Apartment for Sale in Kharadi, ₹ 76.10 Lac"). */
+  listingName?: string;
 }
 
 interface UserWishlistState {
@@ -76,7 +79,7 @@ export class UserWishlist extends Component<UserWishlistProps, UserWishlistState
         testID={this.props.testID ?? 'wishlist-toggle'}
         role="button"
         // The name says what a press does, and so whether the listing is saved now.
-        aria-label={saved ? 'Remove from wishlist' : 'Add to wishlist'}
+        aria-label={namedFor(saved ? 'Remove from wishlist' : 'Add to wishlist', this.props.listingName)}
         onPress={this.press}
         style={roundButtonStyle}
       >

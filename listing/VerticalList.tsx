@@ -9,6 +9,7 @@ import { addressPart, endpoints } from '../config/endpoints';
 import type { PageRecord, SortValue } from '../config/mobileSetting';
 import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { pushRoute } from '../ui/navigation/pushRoute';
+import { keepReadingOrder } from '../platform/readingOrder';
 import { ListingScroll, type ListingScrollState } from '../service/ListingScroll';
 import { screenGone } from '../service/screenLifetime';
 import { fieldValue, rowIdOf, type ListingRecord } from './ListingRecord';
@@ -32,6 +33,7 @@ interface VerticalListProps {
 }
 
 const PAGE_SIZE = 10;
+let lastListNumber = 0;
 
 function sameSort(a: readonly SortValue[], b: readonly SortValue[]): boolean {
   return a.length === b.length && a.every((value, index) => value === b[index]);
@@ -60,6 +62,10 @@ export class VerticalList extends Component<VerticalListProps, VerticalListState
   private readonly list = createRef<FlashListRef<ListingRecord>>();
   /** A new sort's first page shows from the top, not where the old order was scrolled to. */
   private backToTop = false;
+  private readonly box = createRef<View>();
+  private releaseOrder?: () => void;
+  /** Distinct per list, so a listing kept under another never shares its rows' ids. */
+  private readonly rowIdPrefix = `listing-row-${(lastListNumber += 1)}`;
 
   constructor(props: VerticalListProps) {
     super(props);
@@ -84,6 +90,7 @@ export class VerticalList extends Component<VerticalListProps, VerticalListState
   }
 
   componentDidUpdate(props: VerticalListProps, previous: ListingScrollState): void {
+    this.keepOrder();
     if (previous.totalCount !== this.state.totalCount && this.state.totalCount !== undefined) {
       eventRelay.listingCountUpdate(this.state.totalCount, this.props.parent);
     }
@@ -99,8 +106,19 @@ export class VerticalList extends Component<VerticalListProps, VerticalListState
   }
 
   componentWillUnmount(): void {
+    this.releaseOrder?.();
     for (const stop of this.unsubscribe.splice(0)) stop();
     screenGone(this);
+  }
+
+  /** Once the list is drawn (after its first page), Tab walks its cards in the order they are shown. */
+  private keepOrder(): void {
+    if (this.releaseOrder || !this.box.current) return;
+    this.releaseOrder = keepReadingOrder(this.box.current, {
+      idPrefix: this.rowIdPrefix,
+      count: () => this.state.dataSource.length,
+      reveal: (index) => this.list.current?.scrollToIndex({ index, animated: false }),
+    });
   }
 
   private query(sort: readonly SortValue[]): void {
@@ -117,8 +135,10 @@ export class VerticalList extends Component<VerticalListProps, VerticalListState
     pushRoute(navigation, project ? 'ProjectDetail' : 'PropertyDetail', { listingType: project ? 'project' : 'property', rowId });
   }
 
-  private readonly renderItem = ({ item }: { item: ListingRecord }) => (
-    <ListingCard listingType={this.props.cellRenderUI} data={item} parent={this.props.parent} onOpen={() => this.openDetail(item)} />
+  private readonly renderItem = ({ item, index }: { item: ListingRecord; index: number }) => (
+    <View nativeID={`${this.rowIdPrefix}-${index}`}>
+      <ListingCard listingType={this.props.cellRenderUI} data={item} parent={this.props.parent} onOpen={() => this.openDetail(item)} />
+    </View>
   );
 
   private readonly keyOf = (record: ListingRecord, index: number): string => `${String(fieldValue(record, 'rowID'))}:${index}`;
@@ -138,7 +158,7 @@ export class VerticalList extends Component<VerticalListProps, VerticalListState
   render() {
     if (this.state.isLoading) return <AppLoader />;
     return (
-      <View style={styles.list} testID="vertical-list">
+      <View ref={this.box} style={styles.list} testID="vertical-list">
         <Freeze freeze={this.state.covered}>
           <FlashList
             ref={this.list}

@@ -117,7 +117,7 @@ describe('the project card draws', () => {
 describe('the project card buttons', () => {
   it('the open control is named by the project and opens it; no other button does', async () => {
     await showCard(flat);
-    const control = screen.getByRole('button', { name: 'Lake View Homes' });
+    const control = screen.getByRole('button', { name: /^Lake View Homes,/ });
     expect(control.getAttribute('data-testid')).toBe('card-open');
     for (const button of ['card-interested', 'card-call', 'card-sms', 'card-share', 'wishlist-toggle']) fireEvent.click(screen.getByTestId(button));
     await settle();
@@ -126,23 +126,23 @@ describe('the project card buttons', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
-  it('no button holds another, and each says what it does', async () => {
+  it('no button holds another, and each says what it does and for which listing: the card by title, price, place and id, its buttons by title and price', async () => {
     await showCard(flat);
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual([
-      'Lake View Homes',
-      'Add to wishlist',
-      'Share',
-      'I am interested',
-      'Call',
-      'Send SMS',
+      'Lake View Homes, ₹ 45 Lac - 1.2 Cr, North End,Spring Field, ID 42',
+      'Add to wishlist Lake View Homes, ₹ 45 Lac - 1.2 Cr',
+      'Share Lake View Homes, ₹ 45 Lac - 1.2 Cr',
+      'I am interested Lake View Homes, ₹ 45 Lac - 1.2 Cr',
+      'Call Lake View Homes, ₹ 45 Lac - 1.2 Cr',
+      'Send SMS Lake View Homes, ₹ 45 Lac - 1.2 Cr',
     ]);
     for (const button of buttons) expect(button.querySelector('[role="button"]')).toBeNull();
   });
 
   it('a record without a title still names its open control', async () => {
     await showCard({ rowID: 'p-3' });
-    expect(screen.getByTestId('card-open').getAttribute('aria-label')).toBe('Open details');
+    expect(screen.getByTestId('card-open').getAttribute('aria-label')).toBe('Open details, Price On Request, ID p-3');
   });
 
   it.each<[string, unknown]>([

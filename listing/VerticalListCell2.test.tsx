@@ -148,7 +148,7 @@ describe('the property card buttons', () => {
     }
     expect(share).toHaveBeenCalledTimes(1);
     expect(open).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: 'Flat for Sale in Old Town' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Flat for Sale in Old Town,/ }));
     expect(open).toHaveBeenCalledTimes(1);
   });
 

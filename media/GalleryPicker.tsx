@@ -92,13 +92,15 @@ export class GalleryPicker extends Component<GalleryPickerProps, GalleryState> {
     this.handOn(selected);
   }
 
-  private renderCell = ({ item }: { item: string }) => {
+  private renderCell = ({ item, index }: { item: string; index: number }) => {
     const chosen = this.state.selected.includes(item);
     const full = this.state.selected.length >= MAX_PICTURES;
     return (
       <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: chosen, disabled: !chosen && full }}
+        role="checkbox"
+        aria-label={`Picture ${index + 1} of ${this.state.offered.length}`}
+        aria-checked={chosen}
+        aria-disabled={!chosen && full}
         disabled={!chosen && full}
         onPress={() => this.tap(item)}
         style={styles.cell}
@@ -162,7 +164,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colorRoles.surface },
   actions: { flexDirection: 'row', alignItems: 'center', padding: SPACING, gap: SPACING },
   choose: { flex: 1, height: 44, borderRadius: radius.lg, borderWidth: 1, borderColor: colors.cyan, alignItems: 'center', justifyContent: 'center' },
-  chooseText: { color: colors.cyan, fontSize: fontSize.title },
+  chooseText: { color: colors.cyanText, fontSize: fontSize.title },
   cameraButton: { width: CAMERA_BUTTON_SIZE, height: CAMERA_BUTTON_SIZE, borderRadius: CAMERA_BUTTON_SIZE / 2, backgroundColor: colors.cyan, alignItems: 'center', justifyContent: 'center' },
   cameraIcon: { width: 26, height: 26 },
   note: { paddingHorizontal: SPACING, color: colorRoles.mutedText, fontSize: fontSize.small },

@@ -1,10 +1,12 @@
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { getAppColor } from '../config/appColor';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { getPreference, type PreferenceReader, type PreferenceValue } from '../config/Preferences';
-import { colorRoles, fontSize, space, textColors } from '../config/theme';
+import { FieldMessage } from '../forms/FieldMessage';
+import { markAttributes, refusedAgain, type FieldMarks } from '../forms/fieldMarks';
+import { colorRoles, colors, fontSize, space, textColors } from '../config/theme';
 
 export interface FormInputProps {
   title?: unknown;
@@ -23,6 +25,8 @@ export interface FormInputProps {
   preferenceKey?: string;
   /** Left out, the typed text stays in the input alone. */
   formInputChange?: EventRelay['formInputValuesChange'];
+  /** Whether the form needs this field, and whether its last send was refused for it. */
+  marks?: FieldMarks;
 }
 
 interface FormInputState {
@@ -38,6 +42,7 @@ function asText(value: unknown): string {
 /** A labelled one-line input that starts with the visitor's stored answer and reports every change. */
 export class FormInput extends Component<FormInputProps, FormInputState> implements PreferenceReader {
   private mounted = false;
+  private readonly input = createRef<TextInput>();
 
   constructor(props: FormInputProps) {
     super(props);
@@ -52,6 +57,10 @@ export class FormInput extends Component<FormInputProps, FormInputState> impleme
     this.mounted = true;
     if (this.hasKey()) getPreference(this.props.preferenceKey as string, this);
     else this.report('');
+  }
+
+  componentDidUpdate(previous: FormInputProps): void {
+    if (refusedAgain(previous.marks, this.props.marks)) this.input.current?.focus();
   }
 
   componentWillUnmount(): void {
@@ -76,15 +85,17 @@ export class FormInput extends Component<FormInputProps, FormInputState> impleme
   };
 
   render() {
-    const { title, placeHolder, keyboardType, autoComplete, inputMode, autoCapitalize } = this.props;
+    const { title, placeHolder, keyboardType, autoComplete, inputMode, autoCapitalize, marks } = this.props;
     const { ready, text } = this.state;
     return (
       <View testID="form-input" style={styles.box}>
         <Text style={styles.label}>{asText(title)}</Text>
         {ready ? (
           <TextInput
+            ref={this.input}
             testID="form-input-field"
             aria-label={asText(title) || undefined}
+            {...markAttributes(marks)}
             value={text}
             placeholder={asText(placeHolder)}
             placeholderTextColor={textColors.placeholder}
@@ -100,6 +111,7 @@ export class FormInput extends Component<FormInputProps, FormInputState> impleme
         ) : (
           <ActivityIndicator testID="form-input-waiting" color={getAppColor()} />
         )}
+        <FieldMessage marks={marks} />
       </View>
     );
   }

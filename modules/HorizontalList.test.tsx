@@ -154,10 +154,10 @@ describe('what each theme draws', () => {
     expect(ids).toEqual(['group-cell-3', 'group-cell-1', 'group-cell-2']);
   });
 
-  it('puts GrpThm4 on a tile of the app colour with a black price', () => {
+  it('puts GrpThm4 on a tile of the app colour with a white price, which reads on it at 5:1 where black read at 4.2:1', () => {
     showGroup('GrpThm4', 'property', [{ rowID: 7, cost: 5500000 }]);
     expect(channels(getComputedStyle(screen.getByTestId('group-cell-7')).backgroundColor)).toBe(channels('#d6282c'));
-    expect(channels(getComputedStyle(screen.getByTestId('group-cell-7-price')).color)).toBe(channels('#000000'));
+    expect(channels(getComputedStyle(screen.getByTestId('group-cell-7-price')).color)).toBe(channels('#ffffff'));
   });
 });
 

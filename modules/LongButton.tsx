@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { isNarrowWindow } from '../ui/windowSize';
 import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 import type { ButtonEntry } from '../config/staticConfig';
@@ -109,7 +110,7 @@ export class LongButton extends Component<LongButtonProps, LongButtonState> {
         {glyph !== undefined && (
           <Glyph testID={`long-button-${title}-glyph`} code={glyph} size={TITLE_SIZE} color={look.titleColor} style={styles.glyph} />
         )}
-        <Text numberOfLines={1} style={[styles.title, { color: look.titleColor }]}>
+        <Text numberOfLines={isNarrowWindow() ? 2 : 1} style={[styles.title, { color: look.titleColor }]}>
           {title}
         </Text>
       </Pressable>

@@ -3,7 +3,7 @@ import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-n
 import { Glyph } from '../ui/Glyph';
 import { pictureSource } from '../ui/pictureSource';
 import type { EventRelay, OwningScreen } from '../ui/eventRelay';
-import { barHeights, colorRoles, colors, fontSize, radius, space } from '../config/theme';
+import { barHeights, colorRoles, colors, fontSize, radius, space, textColors } from '../config/theme';
 
 export interface SearchCardProps {
   /** The banner's address from the page; anything but a non-empty text leaves the banner bare. */
@@ -53,7 +53,7 @@ export class SearchCard extends Component<SearchCardProps> {
               aria-disabled
               showSoftInputOnFocus={false}
               placeholder={placeHolder}
-              placeholderTextColor={colors.gray350}
+              placeholderTextColor={textColors.placeholder}
               style={styles.field}
             />
           </View>

@@ -30,6 +30,8 @@ export interface ViewPagerModuleProps {
   /** Handed to testimonial pages; picture pages do not take it. */
   moduleTitle?: string;
   initialPage?: number;
+  /** The words each starter picture shows, by position. */
+  pictureTexts?: readonly string[];
 }
 
 interface ViewPagerModuleState {
@@ -67,18 +69,22 @@ function clampPage(page: number, count: number): number {
 
 interface StarterPageProps {
   picture: unknown;
+  /** The words the picture shows; without them the picture is hidden from readers, which the dots still lead through. */
+  text: string;
 }
 
 /** An introduction picture centred on a white page. */
 class StarterTheme extends Component<StarterPageProps> {
   render() {
-    const { picture } = this.props;
+    const { picture, text } = this.props;
     return (
       <View style={[styles.page, styles.starterPage]}>
-        {isPictureAddress(picture) && (
-          // The introduction pictures come with no words to say for them; the dots name the pages.
-          <Image aria-hidden source={pictureSource(picture)} resizeMode="contain" style={styles.starterPicture} />
-        )}
+        {isPictureAddress(picture) &&
+          (text === '' ? (
+            <Image aria-hidden source={pictureSource(picture)} resizeMode="contain" style={styles.starterPicture} />
+          ) : (
+            <Image role="img" aria-label={text} source={pictureSource(picture)} resizeMode="contain" style={styles.starterPicture} />
+          ))}
       </View>
     );
   }
@@ -116,7 +122,7 @@ interface PagePlace {
   count: number;
 }
 
-type PageTheme = (item: unknown, moduleTitle: string, place: PagePlace) => ReactNode;
+type PageTheme = (item: unknown, moduleTitle: string, place: PagePlace, pictureText: string) => ReactNode;
 
 function pictureLabel({ index, count }: PagePlace): string {
   return `Picture ${index + 1} of ${count}`;
@@ -125,7 +131,7 @@ function pictureLabel({ index, count }: PagePlace): string {
 // A Map, so a theme name such as "constructor" finds nothing instead of an Object member.
 const pageThemes = new Map<string, PageTheme>([
   ['TstThm1', (item, moduleTitle) => <TestimonialTheme record={item} moduleTitle={moduleTitle} />],
-  ['StarterTheme', (item) => <StarterTheme picture={item} />],
+  ['StarterTheme', (item, _title, _place, pictureText) => <StarterTheme picture={item} text={pictureText} />],
   ['GalleryTheme', (item, _title, place) => <GalleryTheme picture={item} label={pictureLabel(place)} />],
 ]);
 
@@ -223,7 +229,7 @@ export class ViewPagerModule extends Component<ViewPagerModuleProps, ViewPagerMo
             {theme &&
               items.map((item, index) => (
                 <View key={index} testID={`view-pager-page-${index}`} style={pageSize}>
-                  {theme(item, moduleTitle, { index, count: items.length })}
+                  {theme(item, moduleTitle, { index, count: items.length }, this.props.pictureTexts?.[index] ?? '')}
                 </View>
               ))}
           </ScrollView>

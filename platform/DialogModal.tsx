@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { Modal, type ModalProps, type NativeSyntheticEvent } from 'react-native';
 import { isolatePage } from './pageIsolation';
+import { focusLostToScreen } from './screenTitle';
 
 /**
  * A modal that holds the reader and the keyboard while it is open. The page
@@ -26,6 +27,10 @@ export class DialogModal extends Component<ModalProps> {
   }
 
   private free(): void {
+    if (this.release) {
+      // After the modal has handed focus back, which it does as it goes.
+      setTimeout(focusLostToScreen, 0);
+    }
     this.release?.();
     this.release = undefined;
   }

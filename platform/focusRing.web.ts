@@ -15,6 +15,9 @@ const RING = '3px solid #1f1f1f';
 const RING_RULES = [
   `:focus-visible { outline: ${RING} !important; outline-offset: -3px !important; }`,
   `:focus-visible::after { content: ""; position: absolute; inset: 0; border: ${RING}; border-radius: inherit; pointer-events: none; z-index: 1; }`,
+  // A screen's heading takes focus so a reader starts there; it is no control, and a ring would only mark the place.
+  `[role="heading"][tabindex="-1"]:focus-visible { outline: none !important; }`,
+  `[role="heading"][tabindex="-1"]:focus-visible::after { content: none; }`,
 ].join('\n');
 
 /** Makes keyboard focus plainly visible on every control, once per page. */

@@ -11,9 +11,9 @@ import type { FormOwner } from '../forms/FormOwner';
 import { worthKeeping } from '../forms/contactChecks';
 import { pageFields } from '../forms/dependentFields';
 import { FieldRecorder } from '../forms/FieldRecorder';
-import { enquiryProblem, leadRequest } from '../forms/LeadRequest';
+import { ENQUIRY_REQUIRED, enquiryRefusal, leadRequest } from '../forms/LeadRequest';
+import { settleRefusal, type RefusedSend } from '../forms/settleRefusal';
 import { renderFormComponent } from '../forms/renderFormComponent';
-import { showAlert } from '../platform/alertQueue';
 import { ApiGateway, type EnquiryModalScreen } from '../service/ApiGateway';
 import { fetchMobileSetting } from '../service/fetchMobileSetting';
 import { screenGone } from '../service/screenLifetime';
@@ -31,6 +31,7 @@ interface ContactUsState {
   selectedItemsValue: Record<string, unknown>;
   selectedItemsIDForParentField: Record<string, string>;
   showLoader: boolean;
+  refused?: RefusedSend;
 }
 
 const REQUIRED_TITLE = 'Enter required fields';
@@ -53,7 +54,12 @@ export class ContactUsRender extends Component<ContactUsRenderProps, ContactUsSt
     ({ shown, parentIds }) => this.setState({ selectedItemsValue: { ...shown }, selectedItemsIDForParentField: { ...parentIds } }),
   );
   readonly selectedItemsForPosting = this.recorder.posting;
+  readonly requiredFields = ENQUIRY_REQUIRED;
   private posting = false;
+
+  get refused(): ContactUsState['refused'] {
+    return this.state.refused;
+  }
 
   get selectedItemsValue(): Record<string, unknown> {
     return this.state.selectedItemsValue;
@@ -95,9 +101,9 @@ export class ContactUsRender extends Component<ContactUsRenderProps, ContactUsSt
 
   /** The first missing value, in the order name, mobile, e-mail, then the first not of its form; shown and returned when there is one. */
   _ValidateForm(): string | undefined {
-    const problem = enquiryProblem(this.selectedItemsForPosting);
-    if (problem !== undefined) showAlert(REQUIRED_TITLE, problem);
-    return problem;
+    const refusal = enquiryRefusal(this.selectedItemsForPosting);
+    settleRefusal(this.state.refused, refusal, (refused, marked) => this.setState({ refused }, marked), REQUIRED_TITLE);
+    return refusal?.message;
   }
 
   longButtonOnClick(): void {

@@ -15,9 +15,9 @@ import type { SelectEntry } from '../forms/ApiMultiSelect';
 import { pageFields } from '../forms/dependentFields';
 import { FieldRecorder, type RecordingRules } from '../forms/FieldRecorder';
 import type { FormOwner } from '../forms/FormOwner';
-import { leadRequest, postProblem, type LeadType, type PostKind, type TouchedFields } from '../forms/LeadRequest';
+import { leadRequest, POST_REQUIRED, postRefusal, type LeadType, type PostKind, type TouchedFields } from '../forms/LeadRequest';
+import { settleRefusal, type RefusedSend } from '../forms/settleRefusal';
 import { renderFormComponent } from '../forms/renderFormComponent';
-import { showAlert } from '../platform/alertQueue';
 import { ApiGateway } from '../service/ApiGateway';
 import { fetchMobileSetting, type SettingRefetch } from '../service/fetchMobileSetting';
 import { screenGone } from '../service/screenLifetime';
@@ -38,6 +38,7 @@ export interface PostFormState {
   uploadPercent?: number;
   /** Bumped after a post, so every control starts afresh. */
   formGeneration: number;
+  refused?: RefusedSend;
 }
 
 /** What sets the two post screens apart. */
@@ -65,6 +66,7 @@ export abstract class PostFormScreen<P extends PostFormProps = PostFormProps> ex
   state: PostFormState = { ...initialPostFormState };
   private madeRecorder: FieldRecorder | undefined;
   private preferredCity: { name?: string; id?: string } = {};
+  readonly requiredFields = POST_REQUIRED;
   protected posting = false;
 
   get selectedItemsValue(): Record<string, unknown> {
@@ -73,6 +75,10 @@ export abstract class PostFormScreen<P extends PostFormProps = PostFormProps> ex
 
   get selectedItemsIDForParentField(): Record<string, string> {
     return this.state.selectedItemsIDForParentField;
+  }
+
+  get refused(): PostFormState['refused'] {
+    return this.state.refused;
   }
 
   componentDidMount(): void {
@@ -149,9 +155,8 @@ export abstract class PostFormScreen<P extends PostFormProps = PostFormProps> ex
 
   /** True when the form may be posted; otherwise the first missing field's alert shows. */
   _ValidateForm(): boolean {
-    const problem = postProblem(this.selectedItemsForPosting, this.kind.check);
-    if (problem !== undefined) showAlert(REQUIRED_TITLE, problem);
-    return problem === undefined;
+    const refusal = postRefusal(this.selectedItemsForPosting, this.kind.check);
+    return settleRefusal(this.state.refused, refusal, (refused, marked) => this.setState({ refused }, marked), REQUIRED_TITLE);
   }
 
   longButtonOnClick(): void {
@@ -187,6 +192,7 @@ export abstract class PostFormScreen<P extends PostFormProps = PostFormProps> ex
     this.posting = false;
     this.recorder.clear();
     this.setState(({ formGeneration }) => ({
+      refused: undefined,
       showLoader: false,
       selectedImages: undefined,
       formGeneration: formGeneration + 1,

@@ -9,7 +9,8 @@ import { getAppColor } from '../config/appColor';
 import type { PageRecord } from '../config/mobileSetting';
 import type { OwningScreen } from '../ui/eventRelay';
 import { FilterRender, type FilterParent } from './FilterRender';
-import { colorRoles } from '../config/theme';
+import { TabPanel } from '../ui/TabPanel';
+import { colorRoles, colors } from '../config/theme';
 
 type Props = StackScreenProps<'Search'>;
 
@@ -83,7 +84,11 @@ function FilterPager({ renderPage, onPageShown, firstIndex }: PagerProps) {
   return (
     <TabView
       navigationState={{ index, routes: pages }}
-      renderScene={renderPage}
+      renderScene={(props) => (
+        <TabPanel label={pages.find((page) => page.key === props.route.key)?.title ?? ''} shown={pages[index]?.key === props.route.key}>
+          {renderPage(props)}
+        </TabPanel>
+      )}
       onIndexChange={(next) => {
         setIndex(next);
         onPageShown(next);

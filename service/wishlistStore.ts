@@ -59,6 +59,9 @@ async function readList(key: string): Promise<unknown[] | undefined> {
   return jsonList(await AsyncStorage.getItem(key));
 }
 
+/** Told after every write, so a count on screen (the header's badge) follows a save made beneath it. */
+const changeListeners = new Set<() => void>();
+
 /** Both lists in one store call, so no reader finds one written and the other not. */
 async function writeLists(kind: WishlistKind, ids: unknown[], records: unknown[]): Promise<void> {
   const keys = storageKeys[kind];
@@ -66,6 +69,7 @@ async function writeLists(kind: WishlistKind, ids: unknown[], records: unknown[]
     [keys.ids, JSON.stringify(ids)],
     [keys.records, JSON.stringify(records)],
   ]);
+  for (const listener of changeListeners) listener();
 }
 
 function holds(ids: unknown[] | undefined, rowID: RowId): boolean {
@@ -147,6 +151,14 @@ export const wishlistStore = {
         holds(await readList(storageKeys[kind].ids), rowID) ? removeNow(kind, rowID) : addNow(kind, record, rowID),
       ),
     );
+  },
+
+  /** Calls the listener after each change of either list, until the returned stop is called. */
+  onChange(listener: () => void): () => void {
+    changeListeners.add(listener);
+    return () => {
+      changeListeners.delete(listener);
+    };
   },
 
   /** The saved records of a kind, in the order of saving. */

@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { ScreenTitle } from './ScreenTitle';
 
-/** The app's own name, for the screens that have no title of their own. */
-export const APP_TITLE = 'Tavimo';
+export { APP_TITLE } from './ScreenTitle';
 
 interface ScreenHeadingProps {
   /** The screen's title, for readers only. */
@@ -14,13 +14,10 @@ interface ScreenHeadingProps {
  * look for it.
  */
 export function ScreenHeading({ title }: ScreenHeadingProps) {
-  return (
-    <Text role="heading" numberOfLines={1} style={styles.unseen}>
-      {title}
-    </Text>
-  );
+  return <ScreenTitle title={title} boxStyle={styles.unseen} textStyle={styles.unseenText} />;
 }
 
 const styles = StyleSheet.create({
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
+  unseenText: { color: 'transparent' },
 });

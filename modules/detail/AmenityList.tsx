@@ -60,7 +60,7 @@ export class AmenityList extends Component<AmenityListProps, AmenityListState> {
           </View>
         ))}
         {all.length > limit && (
-          <Pressable testID="amenity-toggle" role="button" onPress={this.toggle}>
+          <Pressable testID="amenity-toggle" role="button" aria-expanded={expanded} onPress={this.toggle}>
             <Text style={[styles.toggle, { color: getAppColor() }]}>{expanded ? 'Less-' : 'More+'}</Text>
           </Pressable>
         )}

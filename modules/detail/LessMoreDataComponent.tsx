@@ -120,7 +120,7 @@ export class LessMoreDataComponent extends Component<LessMoreDataComponentProps,
           </View>
         ))}
         {rows.length > 0 && (
-          <Pressable testID="feature-toggle" role="button" onPress={this.toggle}>
+          <Pressable testID="feature-toggle" role="button" aria-expanded={expanded} onPress={this.toggle}>
             <Text style={[styles.toggle, { color: getAppColor() }]}>{expanded ? 'Less-' : 'More+'}</Text>
           </Pressable>
         )}

@@ -72,7 +72,7 @@ export class MapAddressView extends Component<MapAddressViewProps, MapAddressVie
         {map && (
           <>
             <MapView testID="map-view" region={map.region} marker={map.marker} style={{ width: width(100), height: MAP_HEIGHT }} />
-            <Button testID="map-directions" title="Maps and Directions" color={colors.silver} onPress={this.openNativeMap} />
+            <Button testID="map-directions" title="Maps and Directions" color={colors.gray650} onPress={this.openNativeMap} />
           </>
         )}
       </View>

@@ -9,7 +9,7 @@ const WIDTH = 300;
 const HEIGHT = 140;
 const PICTURE_SHARE = 2 / 5;
 
-/** A card in the app colour: the picture on the left, six lines beside it with the price in black. */
+/** A card in the app colour: the picture on the left, six lines beside it, all in white, which reads on the tenant's red where black does not. */
 export class GrpThm4 extends GroupCell {
   render() {
     const lines = cellLines.GrpThm4(this.props.row);
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
   picture: { width: WIDTH * PICTURE_SHARE, height: HEIGHT },
   lines: { flex: 1, padding: space.md, justifyContent: 'center' },
   light: { color: cellLook.white },
-  price: { color: cellLook.black },
+  price: { color: cellLook.white },
 });

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type Vie
 import { DialogModal } from '../../platform/DialogModal';
 import { BackCloses } from '../BackCloses';
 import { Glyph } from '../Glyph';
-import { colorRoles, fontSize, radius, space } from '../../config/theme';
+import { isNarrowWindow } from '../windowSize';
+import { colorRoles, colors, fontSize, radius, space } from '../../config/theme';
 
 export interface PickerItem {
   key: string;
@@ -65,7 +66,8 @@ export class CityPicker extends Component<CityPickerProps, CityPickerState> {
           onPress={this.show}
           style={styles.touchable}
         >
-          <Text testID={`${testID}-value`} numberOfLines={1} style={styles.value}>
+          {/* In a narrow bar the name takes a smaller type and two lines rather than being cut to its first letters. */}
+          <Text testID={`${testID}-value`} numberOfLines={isNarrowWindow() ? 2 : 1} style={isNarrowWindow() ? [styles.value, styles.narrowValue] : styles.value}>
             {shown?.label ?? ''}
           </Text>
           <View style={styles.caret}>
@@ -108,6 +110,7 @@ const styles = StyleSheet.create({
   field: { justifyContent: 'center' },
   touchable: { height: '100%', justifyContent: 'center', paddingRight: CARET_ROOM },
   value: { color: colorRoles.onAccent, fontSize: fontSize.title },
+  narrowValue: { fontSize: fontSize.small },
   caret: {
     position: 'absolute',
     right: 4,

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PictureAddress } from '../../config/mobileSetting';
 import { colorRoles, fontSize, space } from '../../config/theme';
 import type { EventRelay } from '../eventRelay';
 import { wishlistStore } from '../../service/wishlistStore';
 import { ScreenHeading } from '../ScreenHeading';
+import { ScreenTitle } from '../ScreenTitle';
 import { CitySelectingBar, type CityState } from './CitySelectingBar';
 import { shortTitle } from './shortTitle';
+import { isNarrowWindow } from '../windowSize';
 import { barRow, brandLogo, navButton } from './titleBarParts';
 import type { TitleBarOwner } from './TitleBarOwner';
 import { TitleBarWithClear } from './TitleBarWithClear';
@@ -47,12 +49,28 @@ interface TitleBarState extends CityState {
 export class CustomTitleBar extends CitySelectingBar<CustomTitleBarProps, TitleBarState> {
   state: TitleBarState = { projectData: [], propertyData: [], city: CITY_AT_START, cityList: [] };
 
+  private stopCounting?: () => void;
+  private gone = false;
+
   protected readPreferences(): void {
     super.readPreferences();
-    // Read once: the count stays as it was while the screen is open. A store
-    // that cannot be read leaves the badge at nothing saved.
+    this.countSaved();
+    // A heart pressed on the screen below the bar changes what the badge says.
+    this.stopCounting ??= wishlistStore.onChange(() => this.countSaved());
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.gone = true;
+    this.stopCounting?.();
+  }
+
+  /** A store that cannot be read leaves the badge at nothing saved. */
+  private countSaved(): void {
     Promise.all([wishlistStore.records('project'), wishlistStore.records('property')]).then(
-      ([projectData, propertyData]) => this.setState({ projectData, propertyData }),
+      ([projectData, propertyData]) => {
+        if (!this.gone) this.setState({ projectData, propertyData });
+      },
       () => undefined,
     );
   }
@@ -66,11 +84,17 @@ export class CustomTitleBar extends CitySelectingBar<CustomTitleBarProps, TitleB
     return <WishlistButton count={count} onPress={this.favPress} />;
   }
 
-  private title(text: string): ReactNode {
+  private title(text: string, shownText?: string): ReactNode {
+    const narrow = isNarrowWindow();
     return (
-      <Text testID="title-bar-title" role="heading" numberOfLines={1} style={[styles.title, styles.grow]}>
-        {text}
-      </Text>
+      <ScreenTitle
+        testID="title-bar-title"
+        title={text}
+        shownText={shownText}
+        boxStyle={styles.grow}
+        textStyle={narrow ? [styles.title, styles.narrowTitle] : styles.title}
+        lines={narrow ? 2 : 1}
+      />
     );
   }
 
@@ -104,7 +128,7 @@ export class CustomTitleBar extends CitySelectingBar<CustomTitleBarProps, TitleB
           titleBarBackgroundColor,
           <>
             {navButton(navImageURL, this.navPress, navAction)}
-            {this.title(shortTitle(text))}
+            {this.title(text, shortTitle(text))}
           </>,
         );
       case 'withCleanButton':
@@ -129,4 +153,5 @@ export class CustomTitleBar extends CitySelectingBar<CustomTitleBarProps, TitleB
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   title: { color: colorRoles.onAccent, fontWeight: 'bold', fontSize: TITLE_SIZE, marginHorizontal: space.md },
+  narrowTitle: { fontSize: fontSize.body, marginHorizontal: space.xs },
 });

@@ -35,7 +35,8 @@ export class TitleBarWithClear extends CitySelectingBar<TitleBarWithClearProps, 
       titleBarBackgroundColor,
       <>
         <ScreenHeading title={titleText} />
-        {navButton(navImageURL, this.navPress, DRAWER_OPEN)}
+        {/* The arrow leads back, whatever it reports, and is named for what it does. */}
+        {navButton(navImageURL, this.navPress, 'goBack')}
         {brandLogo(brandImageURL)}
         {this.cityPicker()}
         <Pressable

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getAppColor } from '../../config/appColor';
+import { imageAddress } from '../../config/imageAddresses';
 import type { PictureAddress } from '../../config/mobileSetting';
 import { colors, space } from '../../config/theme';
 import { pictureSource } from '../pictureSource';
 import { titleBarRowStyle } from './titleBarRowStyle';
+import { isNarrowWindow } from '../windowSize';
 
 /*
  * The pieces the bar's looks are built from: the row, the left button and
@@ -18,8 +20,10 @@ export const BAR_BUTTON_WIDTH = 48;
 const LOGO_SIZE = 40;
 const NAV_ICON_SIZE = 24;
 
-function navLabel(action: string): string {
-  return action === DRAWER_OPEN ? 'Open menu' : 'Back';
+/** The tick of the picture chooser takes the chosen pictures back: it is done, not merely back. */
+function navLabel(action: string, picture: PictureAddress): string {
+  if (action === DRAWER_OPEN) return 'Open menu';
+  return picture === imageAddress('tick') ? 'Done' : 'Back';
 }
 
 export function navButton(picture: PictureAddress, onPress: () => void, action: string): ReactNode {
@@ -27,7 +31,7 @@ export function navButton(picture: PictureAddress, onPress: () => void, action: 
     <Pressable
       testID="title-bar-nav"
       role="button"
-      aria-label={navLabel(action)}
+      aria-label={navLabel(action, picture)}
       onPress={onPress}
       style={styles.navButton}
     >
@@ -36,7 +40,9 @@ export function navButton(picture: PictureAddress, onPress: () => void, action: 
   );
 }
 
+/** Left out of a narrow bar, where the title and the buttons need its room. */
 export function brandLogo(picture: PictureAddress): ReactNode {
+  if (isNarrowWindow()) return null;
   return (
     <Image
       testID="title-bar-logo"

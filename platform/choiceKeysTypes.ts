@@ -1,0 +1,5 @@
+
+/** What both halves of the pair offer; each half declares it, so the two cannot drift apart. */
+export interface ChoiceKeysApi {
+  installChoiceKeys(): void;
+}

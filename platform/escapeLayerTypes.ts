@@ -1,0 +1,6 @@
+import type { View } from 'react-native';
+
+/** What both halves of the pair offer; each half declares it, so the two cannot drift apart. */
+export interface EscapeLayerApi {
+  holdEscape(layer: View | null, onEscape: () => void): () => void;
+}
