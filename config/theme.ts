@@ -29,6 +29,7 @@ export const colors = {
   gray50: '#f2f2f2',
   cornsilk: '#fff8dc',
   red: '#d6282c',
+  darkRed: '#a31115',
   green: '#4caf50',
   blue: '#334fff',
   linkBlue: '#1a5fb4',

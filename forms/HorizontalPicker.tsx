@@ -7,7 +7,7 @@ import { pickerRows, pressedSelection, type PickerRow } from './pickerSelection'
 import { focusControl } from '../platform/focusControl';
 import { FieldMessage } from './FieldMessage';
 import { markAttributes, refusedAgain, type FieldMarks } from './fieldMarks';
-import { colorRoles, colors, fontSize, space } from '../config/theme';
+import { colorRoles, fontSize, space } from '../config/theme';
 
 export interface HorizontalPickerProps {
   /** Texts, or records of `label` and `value`. */

@@ -117,7 +117,10 @@ export class VerticalList extends Component<VerticalListProps, VerticalListState
     this.releaseOrder = keepReadingOrder(this.box.current, {
       idPrefix: this.rowIdPrefix,
       count: () => this.state.dataSource.length,
-      reveal: (index) => this.list.current?.scrollToIndex({ index, animated: false }),
+      // Nothing waits on the scroll: a row it fails to bring in only keeps focus where it was.
+      reveal: (index) => {
+        void this.list.current?.scrollToIndex({ index, animated: false });
+      },
     });
   }
 

@@ -6,7 +6,7 @@ import type { FieldDefinition } from '../config/mobileSetting';
 import { getPreference, type PreferenceReader, type PreferenceValue } from '../config/Preferences';
 import { FieldMessage } from '../forms/FieldMessage';
 import { markAttributes, refusedAgain, type FieldMarks } from '../forms/fieldMarks';
-import { colorRoles, colors, fontSize, space, textColors } from '../config/theme';
+import { colorRoles, fontSize, space, textColors } from '../config/theme';
 
 export interface FormInputProps {
   title?: unknown;

@@ -10,7 +10,7 @@ import type { PageRecord } from '../config/mobileSetting';
 import type { OwningScreen } from '../ui/eventRelay';
 import { FilterRender, type FilterParent } from './FilterRender';
 import { TabPanel } from '../ui/TabPanel';
-import { colorRoles, colors } from '../config/theme';
+import { colorRoles } from '../config/theme';
 
 type Props = StackScreenProps<'Search'>;
 

@@ -4,7 +4,7 @@ import { DialogModal } from '../../platform/DialogModal';
 import { BackCloses } from '../BackCloses';
 import { Glyph } from '../Glyph';
 import { isNarrowWindow } from '../windowSize';
-import { colorRoles, colors, fontSize, radius, space } from '../../config/theme';
+import { colorRoles, fontSize, radius, space } from '../../config/theme';
 
 export interface PickerItem {
   key: string;
