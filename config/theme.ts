@@ -23,7 +23,6 @@ export const colors = {
   caption: '#767676',
   gray400: '#999999',
   gray350: '#a9a9a9',
-  silver: '#bdc3c7',
   gray300: '#cccccc',
   gray150: '#e0e0e0',
   gray50: '#f2f2f2',
