@@ -17,6 +17,17 @@ module.exports = defineConfig([
       // The compiler already refuses a real redeclaration; what this rule
       // would flag is a schema and its derived type sharing one name.
       '@typescript-eslint/no-redeclare': 'off',
+      // Imports in one order everywhere (Node's, packages, then ours from far
+      // to near, each group alphabetical), so a merge never argues over it.
+      // Bare imports run for their effect and keep their place.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'never',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

@@ -1,7 +1,7 @@
 // First, so the setting request is on its way while the rest of the app loads.
 import './app/startLaunchSetting';
-import { startApp } from './platform/startApp';
 import { Root } from './app/Root';
+import { startApp } from './platform/startApp';
 
 // Lets `import()` fetch a split-off chunk in the exported web app, where the
 // chunk's modules are otherwise unknown. Required rather than imported, so the

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { act, render, screen } from '@testing-library/react';
 import { DrawerMenu } from './DrawerMenu';
 
 const routes = ['0', '1', '2', '3', '4', '5'].map((name) => ({ key: `${name}-key`, name }));

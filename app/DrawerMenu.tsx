@@ -1,14 +1,14 @@
+import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Component, createRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { getAppColor } from '../config/appColor';
 import { staticConfig } from '../config/staticConfig';
-import { focusControl } from '../platform/focusControl';
-import { holdEscape } from '../platform/escapeLayer';
-import { holdFocus } from '../platform/focusHold';
-import { MenuHeaderCell } from './MenuHeaderCell';
-import { drawerEntries } from '../ui/navigation/routes';
 import { colorRoles, fontSize, space } from '../config/theme';
+import { holdEscape } from '../platform/escapeLayer';
+import { focusControl } from '../platform/focusControl';
+import { holdFocus } from '../platform/focusHold';
+import { drawerEntries } from '../ui/navigation/routes';
+import { MenuHeaderCell } from './MenuHeaderCell';
 
 /** The drawer's panel: the brand header and the six entries, the active one in the app colour. */
 export class DrawerMenu extends Component<DrawerContentComponentProps> {

@@ -1,10 +1,10 @@
-import { Component } from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { Component } from 'react';
+import { drawerEntries, type DrawerParamList, type DrawerRoute, type StackScreenProps } from '../ui/navigation/routes';
+import { sameValues } from '../ui/sameValues';
+import { windowSize, type WindowSize } from '../ui/windowSize';
 import { DrawerMenu } from './DrawerMenu';
 import { drawerScreens } from './drawerScreens';
-import { drawerEntries, type DrawerParamList, type DrawerRoute, type StackScreenProps } from '../ui/navigation/routes';
-import { windowSize, type WindowSize } from '../ui/windowSize';
-import { sameValues } from '../ui/sameValues';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

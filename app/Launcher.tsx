@@ -1,10 +1,10 @@
-import { Component } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Component } from 'react';
+import { stackRouteAddresses, type LauncherParamList, type LauncherRoute } from '../ui/navigation/routes';
 import { linking } from './linking';
 import { preloadNextScreens } from './preloadNextScreens';
 import { stackScreens } from './routeScreens';
-import { stackRouteAddresses, type LauncherParamList, type LauncherRoute } from '../ui/navigation/routes';
 
 const Stack = createNativeStackNavigator<LauncherParamList>();
 

@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { imageAddress } from '../config/imageAddresses';
-import { pictureSource } from '../ui/pictureSource';
 import { colors, space } from '../config/theme';
+import { pictureSource } from '../ui/pictureSource';
 
 /** The drawer's header: the brand logo in force, above a white divider. */
 export class MenuHeaderCell extends Component {

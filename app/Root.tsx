@@ -1,19 +1,19 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AlertHost } from '../ui/AlertHost';
-import { RootBoundary } from '../ui/RootBoundary';
+import { wrapGlobalHandler } from '../config/scriptErrorLine';
+import { colors, fontSize, space } from '../config/theme';
+import { installChoiceKeys } from '../platform/choiceKeys';
+import { showFocusRings } from '../platform/focusRing';
 import { GestureRoot } from '../platform/GestureRoot';
+import { installScrollKeys } from '../platform/scrollKeys';
 import type { SyncStatus } from '../platform/updateStatus';
 import { syncUpdate } from '../platform/updateSync';
-import { showFocusRings } from '../platform/focusRing';
-import { installChoiceKeys } from '../platform/choiceKeys';
-import { installScrollKeys } from '../platform/scrollKeys';
+import { AlertHost } from '../ui/AlertHost';
+import { RootBoundary } from '../ui/RootBoundary';
 import { iconFontsReady } from './iconFonts';
 import { Launcher } from './Launcher';
-import { wrapGlobalHandler } from '../config/scriptErrorLine';
 import { setJSExceptionHandler } from './setJSExceptionHandler';
-import { colors, fontSize, space } from '../config/theme';
 
 interface RootState {
   /** A line above the screens, drawn when not empty; no sync status is told to the visitor, so it stays empty. */

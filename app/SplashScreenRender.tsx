@@ -7,15 +7,15 @@ import type { MobileSettingDocument } from '../config/mobileSetting';
 import { preferenceKeys } from '../config/preferenceKeys';
 import { getPreference, setPreference, type PreferenceValue } from '../config/Preferences';
 import { staticConfig } from '../config/staticConfig';
+import { colorRoles } from '../config/theme';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { AppLoader } from '../ui/AppLoader';
+import type { StackScreenProps } from '../ui/navigation/routes';
 import { pictureSource } from '../ui/pictureSource';
+import { APP_TITLE, ScreenHeading } from '../ui/ScreenHeading';
 import { iconFontsReady } from './iconFonts';
 import { rememberLaunchSetting } from './launchSetting';
-import type { StackScreenProps } from '../ui/navigation/routes';
-import { APP_TITLE, ScreenHeading } from '../ui/ScreenHeading';
-import { colorRoles } from '../config/theme';
 
 type Props = StackScreenProps<'SplashScreen'>;
 

@@ -1,12 +1,12 @@
 import { Component } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
+import { renderComponent } from '../compose/renderComponent';
 import type { ButtonEntry } from '../config/staticConfig';
 import { staticConfig } from '../config/staticConfig';
-import { renderComponent } from '../compose/renderComponent';
+import { colorRoles } from '../config/theme';
 import type { OwningScreen } from '../ui/eventRelay';
 import type { StackScreenProps } from '../ui/navigation/routes';
 import { APP_TITLE, ScreenHeading } from '../ui/ScreenHeading';
-import { colorRoles } from '../config/theme';
 
 type Props = StackScreenProps<'Starter'>;
 

@@ -1,11 +1,11 @@
 import { findFocusedRoute, type LinkingOptions, type PartialState, type NavigationState } from '@react-navigation/native';
 import type { MobileSettingDocument } from '../config/mobileSetting';
-import { addressHosts, addressTarget, stackTarget, type AddressTarget } from '../screens/addressTarget';
-import { appOrigin } from '../platform/appOrigin';
 import { hasAddressBar } from '../platform/addressBar';
+import { appOrigin } from '../platform/appOrigin';
 import { launchLink } from '../platform/startLink';
-import { launchSetting } from './launchSetting';
+import { addressHosts, addressTarget, stackTarget, type AddressTarget } from '../screens/addressTarget';
 import { drawerEntries, isDrawerRoute, isStackRoute, stackRouteAddresses, type DrawerRoute, type LauncherParamList } from '../ui/navigation/routes';
+import { launchSetting } from './launchSetting';
 
 type LaunchState = PartialState<NavigationState<LauncherParamList>>;
 

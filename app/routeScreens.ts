@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { DrawerView } from './DrawerView';
 import type { LauncherRoute, StackScreenProps } from '../ui/navigation/routes';
 import { onDemand } from '../ui/onDemand';
+import { DrawerView } from './DrawerView';
 import { SplashScreenRender } from './SplashScreenRender';
 import { StarterRender } from './StarterRender';
 

@@ -1,6 +1,6 @@
-import { setJSExceptionHandler } from './setJSExceptionHandler';
 import { claimForBoundary, SCRIPT_ERROR_PREFIX, wrapGlobalHandler } from '../config/scriptErrorLine';
 import { restoreConsoleAfterEach } from '../testing/expectedErrors';
+import { setJSExceptionHandler } from './setJSExceptionHandler';
 
 const WRONG =
   'setJSExceptionHandler is called with wrong argument types.. first argument should be callback function and second argument is optional should be a boolean';

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { launchBrowser, launchProfile } from '../e2e/browser';
 import { startTestPortal, type TestPortal } from '../portal/testing/startTestPortal';
+import { userTestFolder } from '../portal/testing/userTestFolder';
 import { benchBuilds } from './benchBuilds';
 import { benchVisitorScript } from './benchVisitorScript';
-import { userTestFolder } from '../portal/testing/userTestFolder';
 
 /** Launches per build, taken in turn across the builds so a noisy moment hits them all alike. */
 const LAUNCHES = 9;

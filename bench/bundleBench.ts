@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
-import { checkoutPortal } from './checkoutPortal';
 import { benchBuilds } from './benchBuilds';
+import { checkoutPortal } from './checkoutPortal';
 
 const KB = 1024;
 const LAUNCH_JS_TARGET_GZIP = 300 * KB;

@@ -1,8 +1,8 @@
-import { benchVisitorScript } from './benchVisitorScript';
 import { launchBrowser } from '../e2e/browser';
 import { scrollListingToEnd, watchListingLoad } from '../e2e/listingEnd';
 import { webDir } from '../e2e/webDir';
 import { startTestPortal } from '../portal/testing/startTestPortal';
+import { benchVisitorScript } from './benchVisitorScript';
 
 const SCROLL_LIMIT = 400;
 const TAP_TARGET_MS = 300;

@@ -1,10 +1,10 @@
 import { rmSync } from 'node:fs';
-import { benchVisitorScript } from './benchVisitorScript';
 import { launchBrowser } from '../e2e/browser';
 import { webDir } from '../e2e/webDir';
 import { writeDemoTenant } from '../portal/seed/seedDemoTenant';
 import { startTestPortal } from '../portal/testing/startTestPortal';
 import { userTestFolder } from '../portal/testing/userTestFolder';
+import { benchVisitorScript } from './benchVisitorScript';
 
 const RECORDS = 1_000;
 const PAGES = RECORDS / 10;

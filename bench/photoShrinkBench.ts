@@ -1,12 +1,12 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { median } from './appBench';
-import { benchVisitorScript } from './benchVisitorScript';
 import { launchBrowser } from '../e2e/browser';
 import { webDir } from '../e2e/webDir';
 import { photoLikeJpeg } from '../portal/testing/photoLikeJpeg';
 import { startTestPortal } from '../portal/testing/startTestPortal';
+import { median } from './appBench';
+import { benchVisitorScript } from './benchVisitorScript';
 
 const SHRINK_TARGET_MS = 400;
 const LONG_TASK_TARGET_MS = 100;

@@ -1,10 +1,12 @@
+import type { HomeModuleType, ModuleType } from '@tavimo/setting-schema';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { endpoints } from '../config/endpoints';
 import { log } from '../config/log';
 import type { FieldRecord, MobileSettingDocument, PageRecord, SectionRecord, SortValue } from '../config/mobileSetting';
-import type { HomeModuleType, ModuleType } from '@tavimo/setting-schema';
 import { staticConfig, type ButtonEntry } from '../config/staticConfig';
+import { textOnly } from '../listing/ListingRecord';
+import type { ListOwner } from '../listing/VerticalList';
 import { CountParser } from '../modules/CountParser';
 import { DetailComponent } from '../modules/detail/DetailComponent';
 import { GalleryCollection } from '../modules/detail/GalleryCollection';
@@ -19,11 +21,9 @@ import { TestimonialParser } from '../modules/TestimonialParser';
 import { ViewPagerModule } from '../modules/ViewPagerModule';
 import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { buildSafely, ModuleBoundary } from '../ui/ModuleBoundary';
-import { ModulePlaceholder } from './ModulePlaceholder';
-import type { ListOwner } from '../listing/VerticalList';
 import { onDemand } from '../ui/onDemand';
-import { textOnly } from '../listing/ListingRecord';
 import { windowSize } from '../ui/windowSize';
+import { ModulePlaceholder } from './ModulePlaceholder';
 
 /** The listing's list and its row recycler load when a listing first opens (or is preloaded), not with the launch. */
 export const VerticalList = onDemand(() => import('../listing/VerticalList'), 'VerticalList');

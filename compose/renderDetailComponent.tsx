@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ButtonEntry, DetailModule } from '../config/staticConfig';
 import type { ListingRecord } from '../listing/ListingRecord';
+import { loanPrice } from '../listing/loanPrice';
 import { AmenityList } from '../modules/detail/AmenityList';
 import { Article } from '../modules/detail/Article';
 import {
@@ -12,7 +13,6 @@ import {
 } from '../modules/detail/DetailComponent';
 import { DetailImageComponent } from '../modules/detail/DetailImageComponent';
 import { EmiCalculator } from '../modules/detail/EmiCalculator';
-import { loanPrice } from '../listing/loanPrice';
 import { GalleryCollection } from '../modules/detail/GalleryCollection';
 import { LessMoreDataComponent, type FeatureListOwner } from '../modules/detail/LessMoreDataComponent';
 import { MapAddressView } from '../modules/detail/MapAddressView';

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setJSExceptionHandler } from '../app/setJSExceptionHandler';
 import {
   clean,
   cleanKey,
@@ -9,7 +10,6 @@ import {
   type PreferenceValue,
 } from './Preferences';
 import { SCRIPT_ERROR_PREFIX, wrapGlobalHandler } from './scriptErrorLine';
-import { setJSExceptionHandler } from '../app/setJSExceptionHandler';
 
 function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));

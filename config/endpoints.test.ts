@@ -1,8 +1,8 @@
-import { addressPart, endpointTable } from './endpoints';
+import { btoa } from './btoa';
 import { credentialsValue } from './credentials';
+import { addressPart, endpointTable } from './endpoints';
 import { headerSets } from './headerSets';
 import { settings } from './settings';
-import { btoa } from './btoa';
 
 const base = 'http://portal.test/portal-api/v1/';
 

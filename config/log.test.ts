@@ -1,7 +1,7 @@
+import { expectErrorLines } from '../testing/expectedErrors';
 import { credentialsValue } from './credentials';
 import { log, logError, logText } from './log';
 import { settings } from './settings';
-import { expectErrorLines } from '../testing/expectedErrors';
 
 describe('log', () => {
   const secrets = [settings.portalPassword, credentialsValue, settings.tenantToken];

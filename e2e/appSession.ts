@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, type BrowserOptions } from './browser';
-import { startTestPortal, type TestPortal } from '../portal/testing/startTestPortal';
 import type { PortalAccess } from '../portal/src/PortalOptions';
+import { startTestPortal, type TestPortal } from '../portal/testing/startTestPortal';
+import { launchBrowser, type BrowserOptions } from './browser';
 import { webDir } from './webDir';
 
 export interface VisitorOptions {

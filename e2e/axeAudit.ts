@@ -1,6 +1,6 @@
 import { readFileSync } from 'fs';
-import type { Page } from 'playwright-core';
 import type { ImpactValue, Result } from 'axe-core';
+import type { Page } from 'playwright-core';
 
 /** One rule left out on some elements only; everywhere else it still applies. */
 export interface Exception {

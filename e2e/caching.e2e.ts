@@ -1,9 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
-import { phoneViewport } from './appSession';
-import { webDir } from './webDir';
 import { RequestLog } from '../portal/testing/RequestLog';
 import { startTestPortal, type TestPortal } from '../portal/testing/startTestPortal';
+import { phoneViewport } from './appSession';
+import { launchBrowser } from './browser';
+import { webDir } from './webDir';
 
 interface ScriptLoad {
   url: string;

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
+import { readPortalSettings } from '../portal/src/portalSettings';
 import { appHeaderSets } from '../portal/testing/appHeaderSets';
 import { multipartBody } from '../portal/testing/multipartBody';
-import { readPortalSettings } from '../portal/src/portalSettings';
 import { eventually, screenshotDir, startAppSession, type AppSession } from './appSession';
 import { openEnquiryForm, postedLead } from './visitorSteps';
 

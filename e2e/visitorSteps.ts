@@ -1,6 +1,6 @@
 import type { Locator, Page, Response } from 'playwright-core';
-import { openPortalDatabase } from '../portal/src/store/openPortalDatabase';
 import { LeadStore, type StoredLead } from '../portal/src/store/LeadStore';
+import { openPortalDatabase } from '../portal/src/store/openPortalDatabase';
 import { credentials, eventually, type AppSession, type Visitor } from './appSession';
 
 /** The leads as the portal stored them, read from its database beside it. */

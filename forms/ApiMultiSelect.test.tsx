@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { eventRelay } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { holdFetch, settle, type HeldRequest } from '../testing/heldFetch';
+import { eventRelay } from '../ui/eventRelay';
 import { ApiMultiSelect, pressedKeys, type SelectEntry } from './ApiMultiSelect';
 
 const field: FieldDefinition = { name: 'city', fieldType: 'DropDown', filterUrl: 'location/city' };

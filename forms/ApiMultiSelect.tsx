@@ -1,15 +1,15 @@
 import { Component, createRef } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import { Glyph } from '../ui/Glyph';
-import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
-import { ApiGateway, type StateScreen } from '../service/ApiGateway';
+import { colorRoles, colors, fontSize, radius, space, textColors } from '../config/theme';
 import { holdEscape } from '../platform/escapeLayer';
 import { focusControl } from '../platform/focusControl';
-import { FieldMessage } from './FieldMessage';
+import { ApiGateway, type StateScreen } from '../service/ApiGateway';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
+import { Glyph } from '../ui/Glyph';
 import { refusedAgain, type FieldMarks } from './fieldMarks';
+import { FieldMessage } from './FieldMessage';
 import { LatestRequest } from './LatestRequest';
-import { colorRoles, colors, fontSize, radius, space, textColors } from '../config/theme';
 
 /** One choice of the selector; `name` is shown, and is the key with the forms' settings. */
 export interface SelectEntry {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
-import type { FieldMarks } from './fieldMarks';
 import { colors, fontSize, space } from '../config/theme';
+import type { FieldMarks } from './fieldMarks';
 
 /** The line under a refused field that names it; the field points at it with `aria-describedby`. */
 export function FieldMessage({ marks }: { marks: FieldMarks | undefined }) {

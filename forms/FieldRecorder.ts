@@ -1,11 +1,11 @@
 import type { FieldDefinition } from '../config/mobileSetting';
+import { selectedKeys } from './ApiMultiSelect';
 import { voidedFields } from './dependentFields';
 import { fieldKind } from './fieldKind';
 import { apiListFilterValue, dropDownFilterValue, pickerFilterValue } from './filterRecords';
 import { TouchedFields } from './LeadRequest';
 import { apiListLeadValue, chosenRowIds, dropDownLeadValue, pickerLeadValue } from './leadValues';
 import { rangeTexts, type RangeValue } from './rangeValue';
-import { selectedKeys } from './ApiMultiSelect';
 
 /** How one screen's records take the controls' reports. */
 export interface RecordingRules {

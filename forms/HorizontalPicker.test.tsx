@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { eventRelay } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
+import { eventRelay } from '../ui/eventRelay';
 import { HorizontalPicker } from './HorizontalPicker';
 
 const field: FieldDefinition = { name: 'rooms', fieldType: 'Checkbox' };

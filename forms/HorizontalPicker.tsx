@@ -1,13 +1,13 @@
 import { Component, createRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
+import { colorRoles, fontSize, space } from '../config/theme';
+import { focusControl } from '../platform/focusControl';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
+import { markAttributes, refusedAgain, type FieldMarks } from './fieldMarks';
+import { FieldMessage } from './FieldMessage';
 import { pickerCells } from './pickerCells';
 import { pickerRows, pressedSelection, type PickerRow } from './pickerSelection';
-import { focusControl } from '../platform/focusControl';
-import { FieldMessage } from './FieldMessage';
-import { markAttributes, refusedAgain, type FieldMarks } from './fieldMarks';
-import { colorRoles, fontSize, space } from '../config/theme';
 
 export interface HorizontalPickerProps {
   /** Texts, or records of `label` and `value`. */

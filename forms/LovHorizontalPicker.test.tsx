@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { eventRelay } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { holdFetch, settle, type HeldRequest } from '../testing/heldFetch';
+import { eventRelay } from '../ui/eventRelay';
 import { LovHorizontalPicker } from './LovHorizontalPicker';
 
 let held: HeldRequest[];

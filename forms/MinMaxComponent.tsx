@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
-import { groupThousands, type RangeValue } from './rangeValue';
 import { colorRoles, fontSize, space, textColors } from '../config/theme';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
+import { groupThousands, type RangeValue } from './rangeValue';
 
 export interface MinMaxComponentProps {
   titleName?: string;

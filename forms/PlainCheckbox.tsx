@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getAppColor } from '../config/appColor';
-import { Tick } from './pickerCells';
 import { colorRoles, colors, fontSize, space } from '../config/theme';
+import { Tick } from './pickerCells';
 
 interface PlainCheckboxProps {
   udData?: string;

@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type FlatListProps } from 'react-native';
-import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 import { isRecord } from '../config/recordReaders';
 import { colorRoles, colors, fontSize, space } from '../config/theme';
+import { Glyph } from '../ui/Glyph';
 
 export type SelectionValue = string | number;
 

@@ -1,23 +1,23 @@
 import type { ReactElement } from 'react';
-import { eventRelay } from '../ui/eventRelay';
 import { getAppColor } from '../config/appColor';
 import { addressPart, endpoints } from '../config/endpoints';
 import type { FieldDefinition, ValueEntry } from '../config/mobileSetting';
 import { staticConfig } from '../config/staticConfig';
+import { colorRoles } from '../config/theme';
 import { ImageSelector } from '../media/ImageSelector';
 import { FormInput, type FormInputProps } from '../modules/FormInput';
 import { FormTitle } from '../modules/FormTitle';
 import { LongButton } from '../modules/LongButton';
+import { eventRelay } from '../ui/eventRelay';
 import { ApiMultiSelect, selectedKeys, type SelectEntry } from './ApiMultiSelect';
+import { CONTACT_FIELDS } from './contactChecks';
+import { fieldKind, type DrawnFieldKind } from './fieldKind';
+import { fieldMarks } from './fieldMarks';
 import type { FormOwner } from './FormOwner';
 import { HorizontalPicker } from './HorizontalPicker';
 import { LovHorizontalPicker } from './LovHorizontalPicker';
 import { MinMaxComponent } from './MinMaxComponent';
 import { PlainCheckbox } from './PlainCheckbox';
-import { CONTACT_FIELDS } from './contactChecks';
-import { fieldKind, type DrawnFieldKind } from './fieldKind';
-import { fieldMarks } from './fieldMarks';
-import { colorRoles } from '../config/theme';
 
 /** Where the two renderers differ in drawing the same field. */
 export interface FieldSettings {

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { endpoints } from '../config/endpoints';
 import type { FieldDefinition, PageRecord } from '../config/mobileSetting';
+import { fieldTypes } from './fieldTypes';
 import type { FormOwner } from './FormOwner';
 import { renderFilterComponent } from './renderFilterComponent';
 import { renderFormComponent } from './renderFormComponent';
-import { fieldTypes } from './fieldTypes';
 
 type Props = Record<string, any>;
 

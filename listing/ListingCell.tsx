@@ -1,21 +1,21 @@
 import { Component, type ReactNode } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Glyph } from '../ui/Glyph';
-import { isNarrowWindow } from '../ui/windowSize';
-import { pictureSource } from '../ui/pictureSource';
 import { getAppColor } from '../config/appColor';
 import { imageAddress } from '../config/imageAddresses';
 import { logError } from '../config/log';
 import type { PictureAddress } from '../config/mobileSetting';
 import { preferenceKeys } from '../config/preferenceKeys';
 import { getPreference, type PreferenceReader, type PreferenceValue } from '../config/Preferences';
+import { colorRoles, colors, fontSize, radius, space } from '../config/theme';
 import { callNumber, sendSms } from '../service/phoneServices';
-import { fieldText, fieldValue, locationLine, type ListingType } from './ListingRecord';
+import { Glyph } from '../ui/Glyph';
+import { pictureSource } from '../ui/pictureSource';
+import { isNarrowWindow } from '../ui/windowSize';
 import { cardName, namedFor } from './listingNames';
+import { fieldText, fieldValue, locationLine, type ListingType } from './ListingRecord';
 import type { CardShareData } from './shareContent';
 import { SocialShare } from './SocialShare';
 import { UserWishlist } from './UserWishlist';
-import { colorRoles, colors, fontSize, radius, space } from '../config/theme';
 
 const THUMBS_UP = 0xf087;
 const TELEPHONE = 0xf095;

@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getAppColor } from '../config/appColor';
+import { colors, fontSize, radius, space } from '../config/theme';
 import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import type { FilterChip } from './filterChips';
-import { colors, fontSize, radius, space } from '../config/theme';
 
 interface Props {
   /** The count line, or nothing while the first answer is on its way. */

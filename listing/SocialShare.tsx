@@ -1,7 +1,5 @@
 import { Component } from 'react';
 import { Pressable, View } from 'react-native';
-import { AppLoader } from '../ui/AppLoader';
-import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 import { endpoints } from '../config/endpoints';
 import { log, logError } from '../config/log';
@@ -9,9 +7,11 @@ import { preferenceKeys } from '../config/preferenceKeys';
 import { getPreference, type PreferenceReader, type PreferenceValue } from '../config/Preferences';
 import { settings } from '../config/settings';
 import { openShareSheet } from '../platform/shareSheet';
-import { shareContent, sharedText, type ShareContent } from './shareContent';
+import { AppLoader } from '../ui/AppLoader';
+import { Glyph } from '../ui/Glyph';
 import { namedFor } from './listingNames';
 import { roundButtonStyle } from './roundButtonStyle';
+import { shareContent, sharedText, type ShareContent } from './shareContent';
 
 const SHARE = 0xf1e0;
 const GLYPH_SIZE = 16;

@@ -1,12 +1,12 @@
 import { Component } from 'react';
 import { Pressable } from 'react-native';
-import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 import { logError } from '../config/log';
+import { colors } from '../config/theme';
 import { wishlistKind, wishlistRecord, wishlistStore } from '../service/wishlistStore';
+import { Glyph } from '../ui/Glyph';
 import { namedFor } from './listingNames';
 import { roundButtonStyle } from './roundButtonStyle';
-import { colors } from '../config/theme';
 
 const HEART = 0xf004;
 const HEART_SIZE = 18;

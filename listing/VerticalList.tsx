@@ -1,21 +1,21 @@
-import { Component, createRef, type ContextType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Freeze } from 'react-freeze';
 import { NavigationContext } from '@react-navigation/native';
-import { AppLoader } from '../ui/AppLoader';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { Component, createRef, type ContextType } from 'react';
+import { Freeze } from 'react-freeze';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getAppColor } from '../config/appColor';
 import { addressPart, endpoints } from '../config/endpoints';
 import type { PageRecord, SortValue } from '../config/mobileSetting';
-import { eventRelay, type OwningScreen } from '../ui/eventRelay';
-import { pushRoute } from '../ui/navigation/pushRoute';
+import { space } from '../config/theme';
 import { keepReadingOrder } from '../platform/readingOrder';
 import { ListingScroll, type ListingScrollState } from '../service/ListingScroll';
 import { screenGone } from '../service/screenLifetime';
-import { fieldValue, rowIdOf, type ListingRecord } from './ListingRecord';
+import { AppLoader } from '../ui/AppLoader';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+import { pushRoute } from '../ui/navigation/pushRoute';
 import { ListingCard } from './ListingCard';
 import { listingQueryFields } from './listingQueryFields';
-import { space } from '../config/theme';
+import { fieldValue, rowIdOf, type ListingRecord } from './ListingRecord';
 
 /** The listing screen as its list sees it: it owns the dialogs the cards open. */
 export interface ListOwner extends OwningScreen {

@@ -1,6 +1,6 @@
-import { fieldText, fieldValue } from './ListingRecord';
 import { flatPicture, nestedPicture } from './cardPictures';
 import { ListingCell, type CardLines } from './ListingCell';
+import { fieldText, fieldValue } from './ListingRecord';
 import { possessionLine } from './possessionLine';
 import { projectCarpetLine, projectMessage } from './shareContent';
 import { priceLabel, shownCostRange } from './shownPrice';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { clearAlerts, pendingAlerts } from '../platform/alertQueue';
-import { callNumber, sendSms } from '../service/phoneServices';
 import { COPIED_ALERT } from '../platform/shareSheet.web';
+import { callNumber, sendSms } from '../service/phoneServices';
 import { VerticalListCell2 } from './VerticalListCell2';
 
 jest.mock('../service/phoneServices', () => ({

@@ -1,9 +1,9 @@
-import { fieldText, fieldValue, presentText } from './ListingRecord';
-import { propertyMessage } from './shareContent';
-import { priceLabel, shownPrice } from './shownPrice';
 import { flatPicture, nestedPicture } from './cardPictures';
 import { ListingCell, type CardLines } from './ListingCell';
+import { fieldText, fieldValue, presentText } from './ListingRecord';
 import { possessionLine } from './possessionLine';
+import { propertyMessage } from './shareContent';
+import { priceLabel, shownPrice } from './shownPrice';
 
 /** "Flat for Sale in Old Town": only a record that names both its types gets a title. */
 export function propertyCardTitle(record: unknown): string {

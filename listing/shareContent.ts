@@ -1,7 +1,7 @@
+import { asRecord } from '../config/recordReaders';
 import { fieldValue, presentText, textOnly } from './ListingRecord';
 import { moneyFormat } from './moneyFormat';
 import { PER_MONTH, sharesPrice, shownCostRange, shownPrice, type ShownPrice } from './shownPrice';
-import { asRecord } from '../config/recordReaders';
 import { isProjectModule, webLink } from './webLink';
 
 /*

@@ -1,12 +1,12 @@
 import { Component, createRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { pictureSource } from '../ui/pictureSource';
 import { imageAddress, type ImageName } from '../config/imageAddresses';
-import type { FieldDefinition } from '../config/mobileSetting';
-import { CameraPreview, type CameraFacing, type CameraFlash, type KitPicture } from '../platform/pictureKit';
-import { MAX_PICTURES, type PictureRequester, type PicturesListener, type SelectionScreen } from './pictureHandOff';
-import { colorRoles, colors, fontSize, space } from '../config/theme';
 import { logError } from '../config/log';
+import type { FieldDefinition } from '../config/mobileSetting';
+import { colorRoles, colors, fontSize, space } from '../config/theme';
+import { CameraPreview, type CameraFacing, type CameraFlash, type KitPicture } from '../platform/pictureKit';
+import { pictureSource } from '../ui/pictureSource';
+import { MAX_PICTURES, type PictureRequester, type PicturesListener, type SelectionScreen } from './pictureHandOff';
 
 const COUNT_SIZE = 24;
 

@@ -1,15 +1,15 @@
 import { Component, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { pictureSource } from '../ui/pictureSource';
-import { log, logError } from '../config/log';
 import { imageAddress } from '../config/imageAddresses';
+import { log, logError } from '../config/log';
 import type { FieldDefinition } from '../config/mobileSetting';
+import { colorRoles, colors, fontSize, radius, space } from '../config/theme';
 import { choosePhotos, requestCameraAccess } from '../platform/pictureKit';
-import { cameraNotice, pictureProblemsText } from './pictureNotices';
 import { pictureUri } from '../platform/pictureParts';
+import { pictureSource } from '../ui/pictureSource';
 import { CaptureView } from './CaptureView';
 import { addedBatch, MAX_PICTURES, toggledPictures, type PictureRequester, type PicturesListener, type SelectionScreen } from './pictureHandOff';
-import { colorRoles, colors, fontSize, radius, space } from '../config/theme';
+import { cameraNotice, pictureProblemsText } from './pictureNotices';
 
 const CAMERA_BUTTON_SIZE = 44;
 

@@ -1,12 +1,12 @@
 import { Component } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { imageAddress } from '../config/imageAddresses';
 import { log } from '../config/log';
 import type { FieldDefinition } from '../config/mobileSetting';
-import { pictureSource } from '../ui/pictureSource';
 import { colorRoles, colors, radius, space } from '../config/theme';
 import { pictureFileName, pictureUri } from '../platform/pictureParts';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
+import { pictureSource } from '../ui/pictureSource';
 
 const REMOVE_SIZE = 22;
 

@@ -1,6 +1,6 @@
 import { Component } from 'react';
-import type { OwningScreen } from '../ui/eventRelay';
 import type { CountEntry } from '../config/mobileSetting';
+import type { OwningScreen } from '../ui/eventRelay';
 import { CountView } from './CountView';
 
 export interface CountParserProps {

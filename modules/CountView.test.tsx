@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { OwningScreen } from '../ui/eventRelay';
 import { resetAppColor, setAppColor } from '../config/appColor';
 import { endpoints } from '../config/endpoints';
 import type { CountEntry } from '../config/mobileSetting';
 import { resetPortalClient } from '../service/portalClient';
 import { fakePortal, okAnswer } from '../testing/fakePortal';
+import type { OwningScreen } from '../ui/eventRelay';
 import { CountParser } from './CountParser';
 
 const entries: CountEntry[] = [

@@ -1,14 +1,14 @@
 import { Component } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { pictureSource } from '../ui/pictureSource';
-import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { getAppColor } from '../config/appColor';
 import { endpoints } from '../config/endpoints';
 import { imageAddress } from '../config/imageAddresses';
 import type { CountEntry } from '../config/mobileSetting';
+import { colorRoles, fontSize, space } from '../config/theme';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
-import { colorRoles, fontSize, space } from '../config/theme';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+import { pictureSource } from '../ui/pictureSource';
 
 export interface CountViewProps {
   parent?: OwningScreen | null;

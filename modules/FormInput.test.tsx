@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { eventRelay } from '../ui/eventRelay';
 import type { FieldDefinition } from '../config/mobileSetting';
+import { eventRelay } from '../ui/eventRelay';
 import { FormInput } from './FormInput';
 
 const field: FieldDefinition = { name: 'mobile', fieldType: 'Integer', title: 'Mobile' };

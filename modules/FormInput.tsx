@@ -1,12 +1,12 @@
 import { Component, createRef } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { getAppColor } from '../config/appColor';
 import type { FieldDefinition } from '../config/mobileSetting';
 import { getPreference, type PreferenceReader, type PreferenceValue } from '../config/Preferences';
-import { FieldMessage } from '../forms/FieldMessage';
-import { markAttributes, refusedAgain, type FieldMarks } from '../forms/fieldMarks';
 import { colorRoles, fontSize, space, textColors } from '../config/theme';
+import { markAttributes, refusedAgain, type FieldMarks } from '../forms/fieldMarks';
+import { FieldMessage } from '../forms/FieldMessage';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 
 export interface FormInputProps {
   title?: unknown;

@@ -2,11 +2,11 @@ import { Component, type ReactElement } from 'react';
 import { getAppColor } from '../config/appColor';
 import { endpoints } from '../config/endpoints';
 import type { FieldRecord, SectionRecord } from '../config/mobileSetting';
-import type { EventRelay, OwningScreen } from '../ui/eventRelay';
-import { FIELD_SERVICE_SUFFIX } from '../service/ComponentDataFetcher';
-import { HorizontalList } from './HorizontalList';
-import { textOnly } from '../listing/ListingRecord';
 import { colorRoles } from '../config/theme';
+import { textOnly } from '../listing/ListingRecord';
+import { FIELD_SERVICE_SUFFIX } from '../service/ComponentDataFetcher';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
+import { HorizontalList } from './HorizontalList';
 
 export interface GroupParserProps {
   horizontalListOnClick?: EventRelay['horizontalListOnClick'];

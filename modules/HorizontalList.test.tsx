@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { renderHomeComponent } from '../compose/renderComponent';
 import { resetAppColor, setAppColor } from '../config/appColor';
 import { endpoints } from '../config/endpoints';
 import type { SectionRecord } from '../config/mobileSetting';
-import { eventRelay, type OwningScreen } from '../ui/eventRelay';
-import { renderHomeComponent } from '../compose/renderComponent';
 import { resetPortalClient } from '../service/portalClient';
 import { fakePortal, okAnswer } from '../testing/fakePortal';
+import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { GroupParser } from './GroupParser';
 
 /** What the group service answers in the next test: rows, or nothing yet. The portal is stood in for. */

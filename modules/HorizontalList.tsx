@@ -2,17 +2,17 @@ import { Component, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getAppColor } from '../config/appColor';
 import type { FieldRecord } from '../config/mobileSetting';
-import type { EventRelay, OwningScreen } from '../ui/eventRelay';
+import { colorRoles, fontSize, space } from '../config/theme';
+import { textOnly } from '../listing/ListingRecord';
 import { ComponentDataFetcher, type ComponentDataState } from '../service/ComponentDataFetcher';
 import { screenGone } from '../service/screenLifetime';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { GroupCellProps } from './groupCells/GroupCell';
 import { GrpThm1 } from './groupCells/GrpThm1';
 import { GrpThm2 } from './groupCells/GrpThm2';
 import { GrpThm3 } from './groupCells/GrpThm3';
 import { GrpThm4 } from './groupCells/GrpThm4';
 import { GrpThm5 } from './groupCells/GrpThm5';
-import { textOnly } from '../listing/ListingRecord';
-import { colorRoles, fontSize, space } from '../config/theme';
 
 export interface HorizontalListProps {
   /** Without it neither a card nor " More " reports a tap. */

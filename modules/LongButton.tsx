@@ -1,12 +1,12 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { isNarrowWindow } from '../ui/windowSize';
-import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
-import type { ButtonEntry } from '../config/staticConfig';
-import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { isRecord } from '../config/recordReaders';
+import type { ButtonEntry } from '../config/staticConfig';
 import { barHeights, colorRoles, colors, fontSize, space } from '../config/theme';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
+import { Glyph } from '../ui/Glyph';
+import { isNarrowWindow } from '../ui/windowSize';
 
 export interface LongButtonProps {
   /** Read once, at creation: the bar keeps the buttons it was made with. */

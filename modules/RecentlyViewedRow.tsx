@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSize, space } from '../config/theme';
 import type { ViewedListing } from '../service/recentlyViewed';
 import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { GrpThm2 } from './groupCells/GrpThm2';
-import { colors, fontSize, space } from '../config/theme';
 
 interface Props {
   /** Newest first, as the store keeps them. */

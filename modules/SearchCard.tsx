@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { barHeights, colorRoles, colors, fontSize, radius, space, textColors } from '../config/theme';
+import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import { Glyph } from '../ui/Glyph';
 import { pictureSource } from '../ui/pictureSource';
-import type { EventRelay, OwningScreen } from '../ui/eventRelay';
-import { barHeights, colorRoles, colors, fontSize, radius, space, textColors } from '../config/theme';
 
 export interface SearchCardProps {
   /** The banner's address from the page; anything but a non-empty text leaves the banner bare. */

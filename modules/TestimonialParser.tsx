@@ -1,15 +1,15 @@
 import { Component } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { addressPart, endpoints } from '../config/endpoints';
 import { getAppColor } from '../config/appColor';
+import { addressPart, endpoints } from '../config/endpoints';
 import { log } from '../config/log';
 import type { SectionMetaData } from '../config/mobileSetting';
-import { ApiGateway } from '../service/ApiGateway';
-import { screenGone } from '../service/screenLifetime';
-import { ViewPagerModule } from './ViewPagerModule';
-import { windowSize } from '../ui/windowSize';
 import { isRowId } from '../config/recordReaders';
 import { colorRoles, colors, fontSize, space } from '../config/theme';
+import { ApiGateway } from '../service/ApiGateway';
+import { screenGone } from '../service/screenLifetime';
+import { windowSize } from '../ui/windowSize';
+import { ViewPagerModule } from './ViewPagerModule';
 
 export interface TestimonialParserProps {
   title?: string;

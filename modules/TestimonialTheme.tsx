@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HtmlText } from '../ui/HtmlText';
-import { pictureSource } from '../ui/pictureSource';
 import { getAppColor } from '../config/appColor';
 import { colorRoles, colors, fontSize, space } from '../config/theme';
+import { HtmlText } from '../ui/HtmlText';
+import { pictureSource } from '../ui/pictureSource';
 
 export interface TestimonialThemeProps {
   /** One record of the testimonials reply; it comes from the portal, so any field may be missing. */

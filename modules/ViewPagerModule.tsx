@@ -11,12 +11,12 @@ import {
   type NativeSyntheticEvent,
   type PanResponderInstance,
 } from 'react-native';
-import { pictureSource } from '../ui/pictureSource';
 import { isPictureAddress } from '../config/mobileSetting';
+import { colorRoles, colors, space } from '../config/theme';
 import { isMouseEvent } from '../platform/pointerKind';
+import { pictureSource } from '../ui/pictureSource';
 import { windowSize } from '../ui/windowSize';
 import { TestimonialTheme } from './TestimonialTheme';
-import { colorRoles, colors, space } from '../config/theme';
 
 export interface ViewPagerModuleProps {
   /** The page items; what one item is depends on the theme. */

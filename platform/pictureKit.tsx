@@ -1,9 +1,9 @@
-import { Component, createRef } from 'react';
-import { StyleSheet } from 'react-native';
 import { Camera, CameraView } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
-import { shrinkPicture } from './pictureShrink';
+import { Component, createRef } from 'react';
+import { StyleSheet } from 'react-native';
 import type { CameraAccess, CameraPreviewProps, KitPicture, PhotoChoice, PictureKitApi, PictureProblem } from './pictureKitTypes';
+import { shrinkPicture } from './pictureShrink';
 
 export type { CameraAccess, CameraFacing, CameraFlash, CameraPreviewProps, KitPicture, PhotoChoice, PictureProblem } from './pictureKitTypes';
 

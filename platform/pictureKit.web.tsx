@@ -1,7 +1,7 @@
 import { Component, createRef } from 'react';
+import type { CameraAccess, CameraPreviewProps, KitPicture, PhotoChoice, PictureKitApi, PictureProblem } from './pictureKitTypes';
 import { keepPicture } from './pictureParts.web';
 import { shrinkPicture } from './pictureShrink.web';
-import type { CameraAccess, CameraPreviewProps, KitPicture, PhotoChoice, PictureKitApi, PictureProblem } from './pictureKitTypes';
 
 export type { CameraAccess, CameraFacing, CameraFlash, CameraPreviewProps, KitPicture, PhotoChoice, PictureProblem } from './pictureKitTypes';
 

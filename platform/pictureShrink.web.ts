@@ -1,5 +1,5 @@
-import { forgetPicture, keepPicture, keptPicture } from './pictureParts.web';
 import { jpegFacts, MAX_EDGE, MAX_SENT_BYTES, SEND_QUALITY, sentName, sentSize, fitWithin, type PixelSize } from './pictureFit';
+import { forgetPicture, keepPicture, keptPicture } from './pictureParts.web';
 import type { PictureShrinkApi, ShrinkOutcome } from './pictureShrinkTypes';
 
 export type { ShrinkOutcome } from './pictureShrinkTypes';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
-import { AppRegistry, DevSettings, Share, Text, View } from 'react-native';
-import * as Linking from 'expo-linking';
 import { registerRootComponent } from 'expo';
+import * as Linking from 'expo-linking';
+import { AppRegistry, DevSettings, Share, Text, View } from 'react-native';
 import { appOrigin } from './appOrigin';
 import { installGlobalHandler, reportToGlobalHandler } from './globalErrors';
 import { MapView } from './MapView';
@@ -12,8 +12,8 @@ import { openShareSheet } from './shareSheet';
 import { startApp } from './startApp';
 import { takeStartLink } from './startLink';
 import { openWithSystem } from './systemOpener';
-import { syncUpdate } from './updateSync';
 import type { SyncStatus } from './updateStatus';
+import { syncUpdate } from './updateSync';
 
 /*
  * The phone halves of the platform pairs, run under the Android preset with

@@ -1,6 +1,6 @@
+import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
-import { registerRootComponent } from 'expo';
 import type { StartAppApi } from './startAppTypes';
 
 /**

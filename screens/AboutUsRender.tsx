@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { HtmlText } from '../ui/HtmlText';
 import { pageTitles } from '../config/mobileSetting';
+import { colorRoles, fontSize, radius, space } from '../config/theme';
+import { HtmlText } from '../ui/HtmlText';
 import { drawerScreenHeader } from './drawerScreenHeader';
 import { TenantPageScreen } from './TenantPageScreen';
-import { colorRoles, fontSize, radius, space } from '../config/theme';
 
 const NO_DATA = 'No data found';
 

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ContactLink } from '../ui/ContactLink';
-import { Glyph } from '../ui/Glyph';
 import { getAppColor } from '../config/appColor';
 import { pageTitles } from '../config/mobileSetting';
+import { colorRoles, colors, fontSize, radius, space } from '../config/theme';
 import { callNumber } from '../service/phoneServices';
+import { ContactLink } from '../ui/ContactLink';
+import { Glyph } from '../ui/Glyph';
 import { branchLines, EMAIL_LABEL, PHONE_LABEL, type BranchLines } from './branchLines';
 import { drawerScreenHeader } from './drawerScreenHeader';
 import { TenantPageScreen } from './TenantPageScreen';
-import { colorRoles, colors, fontSize, radius, space } from '../config/theme';
 
 const CALL_SIZE = 40;
 /** The lines keep clear of the round call button in the card's corner. */

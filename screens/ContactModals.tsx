@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import { pageTitles } from '../config/mobileSetting';
 import type { ListingRecord } from '../listing/ListingRecord';
-import { CallSmsRender, type ContactModalOwner } from './CallSmsRender';
 import type { EnquiryModalScreen } from '../service/ApiGateway';
-import { ContactUsRender } from './ContactUsRender';
 import { PanelModal } from '../ui/PanelModal';
+import { CallSmsRender, type ContactModalOwner } from './CallSmsRender';
+import { ContactUsRender } from './ContactUsRender';
 
 interface EnquiryModalProps {
   visible: boolean;

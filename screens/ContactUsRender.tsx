@@ -1,22 +1,22 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { PopUpLoader } from '../ui/PopUpLoader';
+import { getPageConfig } from '../compose/pageLookup';
 import { endpoints } from '../config/endpoints';
 import { log } from '../config/log';
 import { hasPages, type FieldDefinition, type MobileSettingDocument, type PageRecord } from '../config/mobileSetting';
 import { setPreference } from '../config/Preferences';
 import { staticConfig } from '../config/staticConfig';
-import { getPageConfig } from '../compose/pageLookup';
-import type { FormOwner } from '../forms/FormOwner';
 import { worthKeeping } from '../forms/contactChecks';
 import { pageFields } from '../forms/dependentFields';
 import { FieldRecorder } from '../forms/FieldRecorder';
+import type { FormOwner } from '../forms/FormOwner';
 import { ENQUIRY_REQUIRED, enquiryRefusal, leadRequest } from '../forms/LeadRequest';
-import { settleRefusal, type RefusedSend } from '../forms/settleRefusal';
 import { renderFormComponent } from '../forms/renderFormComponent';
+import { settleRefusal, type RefusedSend } from '../forms/settleRefusal';
 import { ApiGateway, type EnquiryModalScreen } from '../service/ApiGateway';
 import { fetchMobileSetting } from '../service/fetchMobileSetting';
 import { screenGone } from '../service/screenLifetime';
+import { PopUpLoader } from '../ui/PopUpLoader';
 
 export interface ContactUsRenderProps {
   parent: EnquiryModalScreen;

@@ -1,12 +1,12 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { goBackIfAble, navigateTo } from '../ui/navigation/navigateTo';
 import { pageTitles } from '../config/mobileSetting';
-import type { OwningScreen } from '../ui/eventRelay';
-import { ContactUsRender } from './ContactUsRender';
-import type { StackScreenProps } from '../ui/navigation/routes';
-import { drawerScreenHeader } from './drawerScreenHeader';
 import { colorRoles } from '../config/theme';
+import type { OwningScreen } from '../ui/eventRelay';
+import { goBackIfAble, navigateTo } from '../ui/navigation/navigateTo';
+import type { StackScreenProps } from '../ui/navigation/routes';
+import { ContactUsRender } from './ContactUsRender';
+import { drawerScreenHeader } from './drawerScreenHeader';
 
 type Props = StackScreenProps<'ContactUs'>;
 

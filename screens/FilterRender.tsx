@@ -1,15 +1,13 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppLoader } from '../ui/AppLoader';
-import type { ListingType } from '../ui/navigation/routes';
+import { getPageConfig, getViewConfigForFilter } from '../compose/pageLookup';
 import { endpoints } from '../config/endpoints';
 import { log } from '../config/log';
 import { hasPages, type FieldDefinition, type MobileSettingDocument, type PageRecord, type SectionRecord } from '../config/mobileSetting';
 import { preferenceKeys } from '../config/preferenceKeys';
 import { cleanKey, getPreference, setPreference, type PreferenceValue } from '../config/Preferences';
 import { staticConfig } from '../config/staticConfig';
-import { getPageConfig, getViewConfigForFilter } from '../compose/pageLookup';
-import type { OwningScreen } from '../ui/eventRelay';
+import { colorRoles } from '../config/theme';
 import { sectionFields } from '../forms/dependentFields';
 import { FieldRecorder } from '../forms/FieldRecorder';
 import { readSavedFilter, savedFilterText } from '../forms/filterRecords';
@@ -18,7 +16,9 @@ import type { LeadField } from '../forms/LeadRequest';
 import { renderFilterComponent } from '../forms/renderFilterComponent';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
-import { colorRoles } from '../config/theme';
+import { AppLoader } from '../ui/AppLoader';
+import type { OwningScreen } from '../ui/eventRelay';
+import type { ListingType } from '../ui/navigation/routes';
 
 /** The filter screen as its two forms see it. */
 export interface FilterParent {

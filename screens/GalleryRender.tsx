@@ -1,17 +1,17 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { backScreenHeader } from './backScreenHeader';
-import { goBackIfAble } from '../ui/navigation/navigateTo';
-import type { StackScreenProps } from '../ui/navigation/routes';
-import type { OwningScreen } from '../ui/eventRelay';
 import { detailAddress } from '../config/endpoints';
+import { colorRoles } from '../config/theme';
+import { fieldValue } from '../listing/ListingRecord';
 import { height } from '../modules/screenFraction';
 import { ViewPagerModule } from '../modules/ViewPagerModule';
-import { fieldValue } from '../listing/ListingRecord';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
+import type { OwningScreen } from '../ui/eventRelay';
+import { goBackIfAble } from '../ui/navigation/navigateTo';
+import type { StackScreenProps } from '../ui/navigation/routes';
+import { backScreenHeader } from './backScreenHeader';
 import { firstRecord } from './DetailScreen';
-import { colorRoles } from '../config/theme';
 
 type Props = StackScreenProps<'galleryScreen'>;
 

@@ -1,20 +1,20 @@
 import { Component } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { backScreenHeader } from './backScreenHeader';
-import type { StackScreenProps } from '../ui/navigation/routes';
-import { goBackIfAble } from '../ui/navigation/navigateTo';
-import { pictureSource } from '../ui/pictureSource';
 import { getAppColor } from '../config/appColor';
 import { imageAddress, type ImageName } from '../config/imageAddresses';
 import { log, logError } from '../config/log';
 import type { FieldDefinition } from '../config/mobileSetting';
-import type { OwningScreen } from '../ui/eventRelay';
+import { colorRoles, colors, fontSize, space } from '../config/theme';
 import { CaptureView } from '../media/CaptureView';
 import { GalleryPicker } from '../media/GalleryPicker';
 import { isPictureRequester, type PictureRequester, type PictureSource, type SourcePictures } from '../media/pictureHandOff';
-import { requestCameraAccess, requestPhotoAccess } from '../platform/pictureKit';
 import { cameraNotice } from '../media/pictureNotices';
-import { colorRoles, colors, fontSize, space } from '../config/theme';
+import { requestCameraAccess, requestPhotoAccess } from '../platform/pictureKit';
+import type { OwningScreen } from '../ui/eventRelay';
+import { goBackIfAble } from '../ui/navigation/navigateTo';
+import type { StackScreenProps } from '../ui/navigation/routes';
+import { pictureSource } from '../ui/pictureSource';
+import { backScreenHeader } from './backScreenHeader';
 
 type Props = StackScreenProps<'Camera'>;
 

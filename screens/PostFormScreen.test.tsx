@@ -1,5 +1,5 @@
-import { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import type { FieldDefinition, MobileSettingDocument } from '../config/mobileSetting';
 import { clearAlerts, pendingAlertEntries } from '../platform/alertQueue';
 import { keepPicture } from '../platform/pictureParts.web';

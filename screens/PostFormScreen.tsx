@@ -1,28 +1,28 @@
 import { Component, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppLoader } from '../ui/AppLoader';
-import { goBackIfAble, navigateTo } from '../ui/navigation/navigateTo';
-import { pushRoute } from '../ui/navigation/pushRoute';
-import type { DrawerEntryProps, StackScreenProps } from '../ui/navigation/routes';
+import { getPageConfig } from '../compose/pageLookup';
 import { log } from '../config/log';
 import { hasPages, type FieldDefinition, type MobileSettingDocument, type PageRecord } from '../config/mobileSetting';
 import { preferenceKeys } from '../config/preferenceKeys';
 import { getPreference, type PreferenceValue } from '../config/Preferences';
 import { staticConfig } from '../config/staticConfig';
-import { getPageConfig } from '../compose/pageLookup';
-import type { OwningScreen } from '../ui/eventRelay';
+import { colorRoles, space } from '../config/theme';
 import type { SelectEntry } from '../forms/ApiMultiSelect';
 import { pageFields } from '../forms/dependentFields';
 import { FieldRecorder, type RecordingRules } from '../forms/FieldRecorder';
 import type { FormOwner } from '../forms/FormOwner';
 import { leadRequest, POST_REQUIRED, postRefusal, type LeadType, type PostKind, type TouchedFields } from '../forms/LeadRequest';
-import { settleRefusal, type RefusedSend } from '../forms/settleRefusal';
 import { renderFormComponent } from '../forms/renderFormComponent';
+import { settleRefusal, type RefusedSend } from '../forms/settleRefusal';
 import { ApiGateway } from '../service/ApiGateway';
 import { fetchMobileSetting, type SettingRefetch } from '../service/fetchMobileSetting';
 import { screenGone } from '../service/screenLifetime';
+import { AppLoader } from '../ui/AppLoader';
+import type { OwningScreen } from '../ui/eventRelay';
+import { goBackIfAble, navigateTo } from '../ui/navigation/navigateTo';
+import { pushRoute } from '../ui/navigation/pushRoute';
+import type { DrawerEntryProps, StackScreenProps } from '../ui/navigation/routes';
 import { drawerScreenHeader } from './drawerScreenHeader';
-import { colorRoles, space } from '../config/theme';
 
 /** A drawer entry ("1", "2") or a stack route ("PostRequirement", "PostProperty"), opened with `newScreen` or nothing. */
 export type PostFormProps = StackScreenProps<'PostRequirement'> | StackScreenProps<'PostProperty'> | DrawerEntryProps<'1'> | DrawerEntryProps<'2'>;

@@ -1,12 +1,12 @@
 import { endpoints } from '../config/endpoints';
 import { log } from '../config/log';
 import type { FieldDefinition } from '../config/mobileSetting';
-import { pushRoute } from '../ui/navigation/pushRoute';
 import { pictureAddresses, type PictureRequester, type PictureSource, type SourcePictures } from '../media/pictureHandOff';
 import { ApiGateway, type UploadingScreen } from '../service/ApiGateway';
-import { ProgressBar } from '../ui/ProgressBar';
 import type { UploadProgress } from '../service/uploadRequest';
 import { AppLoader } from '../ui/AppLoader';
+import { pushRoute } from '../ui/navigation/pushRoute';
+import { ProgressBar } from '../ui/ProgressBar';
 import { PostFormScreen, type PostFormKind, type PostFormProps } from './PostFormScreen';
 
 const property: PostFormKind = {

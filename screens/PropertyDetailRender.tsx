@@ -1,5 +1,5 @@
-import { propertyTitle } from '../modules/detail/DetailComponent';
 import type { ListingRecord } from '../listing/ListingRecord';
+import { propertyTitle } from '../modules/detail/DetailComponent';
 import { DetailScreen } from './DetailScreen';
 
 /** One property in full. */

@@ -1,20 +1,20 @@
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { drawerScreenHeader } from './drawerScreenHeader';
-import { listingParams } from './addressTarget';
-import { navigateTo } from '../ui/navigation/navigateTo';
-import { pushRoute } from '../ui/navigation/pushRoute';
-import type { DrawerEntryProps } from '../ui/navigation/routes';
-import type { OwningScreen } from '../ui/eventRelay';
+import { getAppColor } from '../config/appColor';
 import { hasPages } from '../config/mobileSetting';
 import { preferenceKeys } from '../config/preferenceKeys';
 import { cleanKey, getPreference, setPreference, type PreferenceValue } from '../config/Preferences';
-import { getAppColor } from '../config/appColor';
-import { countLine, readSavedSearches, savedSearchStore, type SavedSearch } from '../service/savedSearches';
-import { countSavedSearch, type SearchCount } from '../service/savedSearchCount';
-import { screenGone } from '../service/screenLifetime';
-import { formatDate, MONTH_DAY_PATTERN } from '../listing/possessionDate';
 import { colors, fontSize, radius, space } from '../config/theme';
+import { formatDate, MONTH_DAY_PATTERN } from '../listing/possessionDate';
+import { countSavedSearch, type SearchCount } from '../service/savedSearchCount';
+import { countLine, readSavedSearches, savedSearchStore, type SavedSearch } from '../service/savedSearches';
+import { screenGone } from '../service/screenLifetime';
+import type { OwningScreen } from '../ui/eventRelay';
+import { navigateTo } from '../ui/navigation/navigateTo';
+import { pushRoute } from '../ui/navigation/pushRoute';
+import type { DrawerEntryProps } from '../ui/navigation/routes';
+import { listingParams } from './addressTarget';
+import { drawerScreenHeader } from './drawerScreenHeader';
 
 type Props = DrawerEntryProps<'6'>;
 

@@ -1,16 +1,16 @@
 import { Component, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { backScreenHeader } from './backScreenHeader';
+import { getAppColor } from '../config/appColor';
+import type { PageRecord } from '../config/mobileSetting';
+import { colorRoles } from '../config/theme';
+import type { OwningScreen } from '../ui/eventRelay';
 import { goBackIfAble } from '../ui/navigation/navigateTo';
 import { pushRoute, replaceRoute } from '../ui/navigation/pushRoute';
 import type { ListingType, StackScreenProps } from '../ui/navigation/routes';
-import { getAppColor } from '../config/appColor';
-import type { PageRecord } from '../config/mobileSetting';
-import type { OwningScreen } from '../ui/eventRelay';
-import { FilterRender, type FilterParent } from './FilterRender';
 import { TabPanel } from '../ui/TabPanel';
-import { colorRoles } from '../config/theme';
+import { backScreenHeader } from './backScreenHeader';
+import { FilterRender, type FilterParent } from './FilterRender';
 
 type Props = StackScreenProps<'Search'>;
 

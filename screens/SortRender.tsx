@@ -1,6 +1,6 @@
 import { Component } from 'react';
-import { SelectionList, type SelectionItem, type SelectionRow } from '../forms/SelectionList';
 import type { SortChoice, SortValue } from '../config/mobileSetting';
+import { SelectionList, type SelectionItem, type SelectionRow } from '../forms/SelectionList';
 
 /** The listing screen as the sort dialog sees it. */
 export interface SortingScreen {

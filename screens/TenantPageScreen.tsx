@@ -1,10 +1,10 @@
 import { Component } from 'react';
-import { navigateTo } from '../ui/navigation/navigateTo';
-import { hasPages, type MobileSettingDocument, type SectionMetaData } from '../config/mobileSetting';
-import type { OwningScreen } from '../ui/eventRelay';
 import { getPageConfig } from '../compose/pageLookup';
+import { hasPages, type MobileSettingDocument, type SectionMetaData } from '../config/mobileSetting';
 import { fetchMobileSetting } from '../service/fetchMobileSetting';
 import { screenGone } from '../service/screenLifetime';
+import type { OwningScreen } from '../ui/eventRelay';
+import { navigateTo } from '../ui/navigation/navigateTo';
 import type { DrawerEntryProps, DrawerRoute } from '../ui/navigation/routes';
 
 interface TenantPageState {

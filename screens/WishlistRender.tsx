@@ -1,20 +1,20 @@
 import { Component, useState, type ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { AppLoader } from '../ui/AppLoader';
-import { screenHeader } from './screenHeader';
-import { goBackIfAble, navigateTo } from '../ui/navigation/navigateTo';
-import type { DrawerEntryProps, StackScreenProps } from '../ui/navigation/routes';
-import { pictureSource } from '../ui/pictureSource';
-import { windowSize } from '../ui/windowSize';
 import { getAppColor } from '../config/appColor';
 import { imageAddress } from '../config/imageAddresses';
-import type { OwningScreen } from '../ui/eventRelay';
-import { pushRoute } from '../ui/navigation/pushRoute';
+import { colorRoles } from '../config/theme';
 import { ListingCard } from '../listing/ListingCard';
 import { fieldValue, rowIdOf, type ListingRecord, type ListingType } from '../listing/ListingRecord';
 import { wishlistStore } from '../service/wishlistStore';
-import { colorRoles } from '../config/theme';
+import { AppLoader } from '../ui/AppLoader';
+import type { OwningScreen } from '../ui/eventRelay';
+import { goBackIfAble, navigateTo } from '../ui/navigation/navigateTo';
+import { pushRoute } from '../ui/navigation/pushRoute';
+import type { DrawerEntryProps, StackScreenProps } from '../ui/navigation/routes';
+import { pictureSource } from '../ui/pictureSource';
+import { windowSize } from '../ui/windowSize';
+import { screenHeader } from './screenHeader';
 
 /** The wishlist opens inside the drawer (menu button) and on the stack (back button). */
 type Props = StackScreenProps<'WishList'> | DrawerEntryProps<'4'>;

@@ -1,9 +1,9 @@
-import type { DrawerRoute, LauncherParamList, ListingType, StackTarget } from '../ui/navigation/routes';
-import { pageTitles, type MobileSettingDocument } from '../config/mobileSetting';
 import { getPageConfig } from '../compose/pageLookup';
-import { readWebLink } from '../listing/webLink';
+import { pageTitles, type MobileSettingDocument } from '../config/mobileSetting';
 import { settings } from '../config/settings';
+import { readWebLink } from '../listing/webLink';
 import { appOrigin } from '../platform/appOrigin';
+import type { DrawerRoute, LauncherParamList, ListingType, StackTarget } from '../ui/navigation/routes';
 import { detailTarget, linkPieces } from './startLinkTarget';
 
 /** A screen an address names, with what of its parameters the address holds. */

@@ -1,6 +1,6 @@
 import type { ImageName } from '../config/imageAddresses';
-import type { TitleBarTheme } from '../ui/titleBar/CustomTitleBar';
 import type { OwningScreen } from '../ui/eventRelay';
+import type { TitleBarTheme } from '../ui/titleBar/CustomTitleBar';
 import { screenHeader } from './screenHeader';
 
 /**

@@ -1,7 +1,7 @@
-import { CustomTitleBar, type TitleBarTheme } from '../ui/titleBar/CustomTitleBar';
-import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
 import { imageAddress, type ImageName } from '../config/imageAddresses';
 import { eventRelay, type OwningScreen } from '../ui/eventRelay';
+import { CustomTitleBar, type TitleBarTheme } from '../ui/titleBar/CustomTitleBar';
+import { titleBarRowStyle } from '../ui/titleBar/titleBarRowStyle';
 
 export interface ScreenHeaderLook {
   /** What the left button reports to the owning screen, which reads it ("goback" is the wishlist's own word). */

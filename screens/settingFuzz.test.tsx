@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import * as fc from 'fast-check';
 import { SplashScreenRender } from '../app/SplashScreenRender';
+import { getPageConfig } from '../compose/pageLookup';
 import { parseMobileSetting, pageTitles, type MobileSettingDocument } from '../config/mobileSetting';
 import { SCRIPT_ERROR_PREFIX } from '../config/scriptErrorLine';
 import { resetPortalClient } from '../service/portalClient';
@@ -9,7 +10,6 @@ import { fakePortal, okAnswer } from '../testing/fakePortal';
 import { settle } from '../testing/heldFetch';
 import { brokenDocument, documentWithModules, FUZZ_SCALE, fuzzParameters, portalAnswer, wellFormedDocument } from '../testing/settingArbitraries';
 import { ModuleBoundary } from '../ui/ModuleBoundary';
-import { getPageConfig } from '../compose/pageLookup';
 import { ContactUsRender } from './ContactUsRender';
 import { FilterRender } from './FilterRender';
 import { HomeRender } from './HomeRender';

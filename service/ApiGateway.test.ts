@@ -5,11 +5,11 @@ import { clearAlerts, pendingAlerts } from '../platform/alertQueue';
 import { startTestPortal } from '../portal/testing/startTestPortal';
 import { refusedAddress, startFaultServer, type FaultServer } from '../testing/faultServer';
 import { waitFor } from '../testing/waitFor';
-import { UPLOAD_TIMED_OUT } from './uploadFailure';
 import { ApiGateway } from './ApiGateway';
 import { createPortalClient, resetPortalClient, setPortalClient } from './portalClient';
 import type { HttpMethod } from './portalRequest';
 import { screenGone } from './screenLifetime';
+import { UPLOAD_TIMED_OUT } from './uploadFailure';
 
 /** Stands for any screen or widget: records what the gateway gives it. */
 class FakeScreen {

@@ -3,10 +3,10 @@ import { parseMobileSetting, type MobileSettingDocument, type ValueEntry } from 
 import { showAlert } from '../platform/alertQueue';
 import { appendPicture } from '../platform/pictureParts';
 import { portalClient, statusOf, type PortalEndpoint, type PortalResult } from './portalClient';
-import { uploadFailureText } from './uploadFailure';
-import type { UploadProgress } from './uploadRequest';
 import type { HttpMethod } from './portalRequest';
 import { isScreenGone } from './screenLifetime';
+import { uploadFailureText } from './uploadFailure';
+import type { UploadProgress } from './uploadRequest';
 
 /** A screen or widget whose state a gateway writes. */
 export interface StateScreen {

@@ -1,9 +1,9 @@
 import { addressPart } from '../config/endpoints';
 import { log } from '../config/log';
 import type { FieldRecord } from '../config/mobileSetting';
+import { isRowId } from '../config/recordReaders';
 import { ApiGateway, type StateScreen } from './ApiGateway';
 import type { HttpMethod } from './portalRequest';
-import { isRowId } from '../config/recordReaders';
 
 /** What a group list holds of its request. */
 export interface ComponentDataState {

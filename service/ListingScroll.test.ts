@@ -4,13 +4,13 @@ import { headerSets } from '../config/headerSets';
 import { clearAlerts, pendingAlerts } from '../platform/alertQueue';
 import { writeDemoTenant } from '../portal/seed/seedDemoTenant';
 import { startTestPortal, type TestPortal } from '../portal/testing/startTestPortal';
+import { userTestFolder } from '../portal/testing/userTestFolder';
 import { refusedAddress, startFaultServer, type FaultServer } from '../testing/faultServer';
 import { waitFor } from '../testing/waitFor';
 import type { ListingAnswer, ListingQuery } from './listingQuery';
 import { ListingScroll, type ListingScrollState } from './ListingScroll';
 import { portalClient, resetPortalClient, setPortalClient } from './portalClient';
 import { screenGone } from './screenLifetime';
-import { userTestFolder } from '../portal/testing/userTestFolder';
 
 /** Stands for the vertical list: keeps its state as the fetcher writes it. */
 class FakeList {

@@ -1,8 +1,8 @@
 import { headerSets, type HeaderSetName } from '../config/headerSets';
 import { settings } from '../config/settings';
 import { RequestTimeout, sendPortalRequest, type HttpMethod } from './portalRequest';
-import { sendUploadRequest, type UploadProgress } from './uploadRequest';
 import { isScreenGone } from './screenLifetime';
+import { sendUploadRequest, type UploadProgress } from './uploadRequest';
 
 /** What a portal call is for; each kind of call goes out with its own header set. */
 export type PortalEndpoint =

@@ -1,6 +1,6 @@
+import { childPath, ROOT_PATH, type SettingPath, type SettingProblem } from './settingPath';
 import type { MobileSettingDocument } from './settingSchema';
 import documentSchema from './settingSchema.json';
-import { childPath, ROOT_PATH, type SettingPath, type SettingProblem } from './settingPath';
 
 /*
  * The reader walks the schema in its JSON form (`settingSchema.json`, written

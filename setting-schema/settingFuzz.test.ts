@@ -1,6 +1,6 @@
-import * as fc from 'fast-check';
 import { Check } from '@sinclair/typebox/value';
 import { checkSettingDocument, MobileSettingDocumentSchema, readSettingDocument } from '@tavimo/setting-schema';
+import * as fc from 'fast-check';
 import { brokenDocument, documentWithModules, FUZZ_SCALE, fuzzParameters, wellFormedDocument } from '../testing/settingArbitraries';
 
 jest.setTimeout(20_000 * FUZZ_SCALE);

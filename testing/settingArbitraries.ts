@@ -1,5 +1,5 @@
-import * as fc from 'fast-check';
 import { contactFieldNames, fieldTypes, pageTitles, preferenceKeys } from '@tavimo/setting-schema';
+import * as fc from 'fast-check';
 
 /*
  * Generated mobile setting documents and portal answers, for the fuzz

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AlertHost } from './AlertHost';
 import { clearAlerts, showAlert } from '../platform/alertQueue';
+import { AlertHost } from './AlertHost';
 
 afterEach(() => act(clearAlerts));
 

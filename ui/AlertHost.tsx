@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DialogModal } from '../platform/DialogModal';
-import { dismissAlert, subscribeAlerts, type AlertEntry } from '../platform/alertQueue';
 import { colorRoles, colors, fontSize, radius, space } from '../config/theme';
+import { dismissAlert, subscribeAlerts, type AlertEntry } from '../platform/alertQueue';
+import { DialogModal } from '../platform/DialogModal';
 
 interface AlertHostState {
   alerts: readonly AlertEntry[];

@@ -1,5 +1,5 @@
-import { Component, type ContextType } from 'react';
 import { NavigationContext } from '@react-navigation/native';
+import { Component, type ContextType } from 'react';
 
 interface BackClosesProps {
   /** Closes the dialog this stands for. */

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { callNumber, sendMail } from '../service/phoneServices';
 import { colorRoles } from '../config/theme';
+import { callNumber, sendMail } from '../service/phoneServices';
 
 export interface ContactLinkProps {
   /** "call" dials the text; "mail" writes to it. */

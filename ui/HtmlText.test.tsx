@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import type { MarkupHandler } from '../platform/readMarkup';
 import * as systemOpener from '../platform/systemOpener';
 import { HtmlText } from './HtmlText';
-import type { MarkupHandler } from '../platform/readMarkup';
 
 /*
  * The browser build reads markup with the page's own parser and the phone

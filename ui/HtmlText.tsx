@@ -1,9 +1,9 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { logError } from '../config/log';
+import { colorRoles, colors, fontSize, space } from '../config/theme';
 import { readMarkup } from '../platform/readMarkup';
 import { openWithSystem } from '../platform/systemOpener';
-import { colorRoles, colors, fontSize, space } from '../config/theme';
 
 export interface HtmlTextProps {
   /** Tenant markup; anything but a text draws nothing. */

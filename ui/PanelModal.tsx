@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BackCloses } from './BackCloses';
-import { DialogModal } from '../platform/DialogModal';
 import { colorRoles, colors, fontSize, radius, space } from '../config/theme';
+import { DialogModal } from '../platform/DialogModal';
+import { BackCloses } from './BackCloses';
 
 interface PanelModalProps {
   visible: boolean;

@@ -1,6 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { Component, createRef, type ContextType } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
 import { showScreenTitle } from '../platform/screenTitle';
 
 /** The app's own name, for the screens that have no title of their own. */

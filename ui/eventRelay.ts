@@ -1,5 +1,5 @@
-import type { ButtonEntry } from '../config/staticConfig';
 import type { FieldDefinition, PictureAddress } from '../config/mobileSetting';
+import type { ButtonEntry } from '../config/staticConfig';
 
 /*
  * Widgets never call their screen: they call an entry here with the owning

@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Glyph } from '../../ui/Glyph';
 import { getAppColor } from '../../config/appColor';
 import { staticConfig } from '../../config/staticConfig';
 import { colorRoles, colors, fontSize, space } from '../../config/theme';
+import { Glyph } from '../../ui/Glyph';
 
 /** The glyph of an amenity the icon table does not know. */
 export const FALLBACK_AMENITY_GLYPH = 0xf155;

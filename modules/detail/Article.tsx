@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { HtmlText } from '../../ui/HtmlText';
 import { getAppColor } from '../../config/appColor';
 import { colorRoles, fontSize, space } from '../../config/theme';
+import { HtmlText } from '../../ui/HtmlText';
 
 /** From this many characters on, the collapsed text is cut and offers "Read More...". */
 const LONG_TEXT = 10;

@@ -1,11 +1,11 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getAppColor } from '../../config/appColor';
+import { colorRoles, colors, fontSize, radius, space } from '../../config/theme';
 import { fieldText, fieldValue, isPresent, shownText } from '../../listing/ListingRecord';
 import { moneyFormat, RUPEE } from '../../listing/moneyFormat';
 import { formatDate, MONTH_DAY_PATTERN } from '../../listing/possessionDate';
 import { PRICE_ON_REQUEST, sharesPrice } from '../../listing/shownPrice';
-import { colorRoles, colors, fontSize, radius, space } from '../../config/theme';
 
 /** Put in place of a project's missing possession date, so the card shows the project's status instead. */
 export const NOT_SPECIFIED = 'Not Specified';

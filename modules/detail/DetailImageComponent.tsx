@@ -1,13 +1,13 @@
 import { Component } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { pictureSource } from '../../ui/pictureSource';
 import { imageAddress } from '../../config/imageAddresses';
 import type { PictureAddress } from '../../config/mobileSetting';
+import { space } from '../../config/theme';
 import { fieldText, fieldValue, pictureAddress, type ListingPicture } from '../../listing/ListingRecord';
-import { propertyTitle } from './DetailComponent';
 import { SocialShare } from '../../listing/SocialShare';
 import { UserWishlist } from '../../listing/UserWishlist';
-import { space } from '../../config/theme';
+import { pictureSource } from '../../ui/pictureSource';
+import { propertyTitle } from './DetailComponent';
 
 const PICTURE_HEIGHT = 200;
 const BOX_HEIGHT = 220;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { EmiCalculator } from './EmiCalculator';
 import { loanFigures } from '../../listing/emi';
 import { indianDigits } from '../../listing/moneyFormat';
+import { EmiCalculator } from './EmiCalculator';
 
 const monthly = () => screen.getByTestId('emi-monthly').textContent;
 const shown = (loan: number, rate: number, years: number) => `₹ ${indianDigits(loanFigures(loan, rate, years * 12).monthly)}`;

@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { colors, fontSize, radius, space, textColors } from '../../config/theme';
 import { loanFigures } from '../../listing/emi';
 import { indianDigits, RUPEE } from '../../listing/moneyFormat';
 import { ValueSlider } from '../../ui/ValueSlider';
-import { colors, fontSize, radius, space, textColors } from '../../config/theme';
 
 interface Props {
   /** The price the loan is taken against, in rupees. */

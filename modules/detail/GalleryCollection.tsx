@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { EventRelay, OwningScreen } from '../../ui/eventRelay';
 import type { PictureAddress } from '../../config/mobileSetting';
-import { windowSize } from '../../ui/windowSize';
 import { blackAt, colorRoles, fontSize, space } from '../../config/theme';
+import type { EventRelay, OwningScreen } from '../../ui/eventRelay';
+import { windowSize } from '../../ui/windowSize';
 
 /** The collage shows this many tiles at most; the last of them stands for the rest. */
 const MAX_TILES = 6;

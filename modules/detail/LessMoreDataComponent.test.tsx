@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ContextType } from 'react';
 import { resetAppColor, setAppColor } from '../../config/appColor';
 import type { ListingRecord } from '../../listing/ListingRecord';

@@ -1,14 +1,14 @@
+import { NavigationContext } from '@react-navigation/native';
 import { Component, type ContextType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
 import { getAppColor } from '../../config/appColor';
-import type { OwningScreen } from '../../ui/eventRelay';
-import { pushRoute } from '../../ui/navigation/pushRoute';
+import { asRecord } from '../../config/recordReaders';
+import { colorRoles, fontSize, radius, space } from '../../config/theme';
 import type { ListingRecord } from '../../listing/ListingRecord';
 import { moneyFormat, RUPEE } from '../../listing/moneyFormat';
 import { formatDate, MONTH_DAY_PATTERN } from '../../listing/possessionDate';
-import { asRecord } from '../../config/recordReaders';
-import { colorRoles, fontSize, radius, space } from '../../config/theme';
+import type { OwningScreen } from '../../ui/eventRelay';
+import { pushRoute } from '../../ui/navigation/pushRoute';
 
 export const NOT_SPECIFIED = 'Not Specified';
 const POSSESSION_LABEL = 'Date of Possession';

@@ -1,11 +1,11 @@
 import { Component } from 'react';
 import { Button, StyleSheet, Text, View } from 'react-native';
+import { logError } from '../../config/log';
+import { colorRoles, colors, fontSize, space } from '../../config/theme';
 import { fieldText, fieldValue, type ListingRecord } from '../../listing/ListingRecord';
 import { MapView, type MapMarker, type MapRegion } from '../../platform/MapView';
 import { width } from '../screenFraction';
 import { openMap } from './mapLink';
-import { colorRoles, colors, fontSize, space } from '../../config/theme';
-import { logError } from '../../config/log';
 
 const MAP_HEIGHT = 200;
 // The closest zoom the map allows.

@@ -1,12 +1,12 @@
 import { Component } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { ContactLink } from '../../ui/ContactLink';
-import { pictureSource } from '../../ui/pictureSource';
 import { getAppColor } from '../../config/appColor';
 import { imageAddress } from '../../config/imageAddresses';
 import type { PictureAddress } from '../../config/mobileSetting';
-import { shownText } from '../../listing/ListingRecord';
 import { colorRoles, fontSize, space } from '../../config/theme';
+import { shownText } from '../../listing/ListingRecord';
+import { ContactLink } from '../../ui/ContactLink';
+import { pictureSource } from '../../ui/pictureSource';
 
 const PICTURE_SIZE = 75;
 const RERA_PREFIX = 'RERA No. ';

@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Image, Pressable, Text, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { pictureSource } from '../../ui/pictureSource';
-import type { EventRelay, OwningScreen } from '../../ui/eventRelay';
 import { fieldText, fieldValue } from '../../listing/ListingRecord';
+import type { EventRelay, OwningScreen } from '../../ui/eventRelay';
+import { pictureSource } from '../../ui/pictureSource';
 import type { PictureLine } from './cellLines';
 
 export interface GroupCellProps {

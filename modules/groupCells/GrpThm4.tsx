@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { getAppColor } from '../../config/appColor';
+import { radius, space } from '../../config/theme';
 import { cellLines } from './cellLines';
 import { cellLook, cellText } from './cellLook';
 import { GroupCell } from './GroupCell';
-import { radius, space } from '../../config/theme';
 
 const WIDTH = 300;
 const HEIGHT = 140;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+import { radius, space } from '../../config/theme';
 import { cellLines } from './cellLines';
 import { cellLook } from './cellLook';
 import { GroupCell } from './GroupCell';
-import { radius, space } from '../../config/theme';
 
 const BOX_WIDTH = 110;
 const BOX_HEIGHT = 70;

@@ -1,5 +1,5 @@
-import { buildSync } from 'esbuild';
 import { join, resolve } from 'node:path';
+import { buildSync } from 'esbuild';
 
 const portalRoot = resolve(__dirname, '..');
 

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
-import { writeDemoTenant } from './seedDemoTenant';
 import { userTestFolder } from '../testing/userTestFolder';
+import { writeDemoTenant } from './seedDemoTenant';
 
 type Json = any; // the written files are read by key, as the portal and the app read them
 

@@ -4,10 +4,10 @@ import { appHeaderSets, type AppHeaderSets } from '../testing/appHeaderSets';
 import { heaviestValidCount } from '../testing/heaviestValidCount';
 import { heaviestValidSearch } from '../testing/heaviestValidSearch';
 import { freshRequest as freshRequestTo, holdConnections as holdConnectionsOf } from '../testing/loopbackClients';
-import { openPortalDatabase } from './store/openPortalDatabase';
-import { LeadStore } from './store/LeadStore';
 import { startTestPortal, type TestPortal } from '../testing/startTestPortal';
 import { userTestFolder } from '../testing/userTestFolder';
+import { LeadStore } from './store/LeadStore';
+import { openPortalDatabase } from './store/openPortalDatabase';
 
 /*
  * One client takes what every client shares (connections, the search

@@ -2,8 +2,8 @@ import { isIP } from 'node:net';
 import { join, resolve } from 'node:path';
 import portalDefaults from '../portalDefaults.json';
 import { trustedProxyProblem } from './http/TrustedProxies';
-import type { PortalAccess } from './PortalOptions';
 import { readPortalLimits, type PortalLimits } from './portalLimits';
+import type { PortalAccess } from './PortalOptions';
 
 export interface PortalSettings {
   /** The address to listen on: every interface unless `HOST` names one. */

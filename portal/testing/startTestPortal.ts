@@ -3,10 +3,10 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { compilePortal } from '../build/compilePortal';
 import portalDefaults from '../portalDefaults.json';
-import { API_PREFIX } from '../src/http/apiPrefix';
-import { repoRoot } from '../src/portalSettings';
-import type { PortalAccess, PortalOptions } from '../src/PortalOptions';
 import { writeDemoTenant } from '../seed/seedDemoTenant';
+import { API_PREFIX } from '../src/http/apiPrefix';
+import type { PortalAccess, PortalOptions } from '../src/PortalOptions';
+import { repoRoot } from '../src/portalSettings';
 import { removeEndedFolders, userTestFolder, userTestRoot } from './userTestFolder';
 
 export interface TestPortal {

@@ -1,5 +1,5 @@
-import type { CompositeScreenProps } from '@react-navigation/native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { MobileSettingDocument, PageRecord, PictureAddress, SortValue } from '../../config/mobileSetting';
 

@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colorRoles, fontSize, radius, space } from '../../config/theme';
 import { DialogModal } from '../../platform/DialogModal';
 import { BackCloses } from '../BackCloses';
 import { Glyph } from '../Glyph';
 import { isNarrowWindow } from '../windowSize';
-import { colorRoles, fontSize, radius, space } from '../../config/theme';
 
 export interface PickerItem {
   key: string;

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { eventRelay } from '../eventRelay';
 import { clearAlerts, pendingAlerts } from '../../platform/alertQueue';
 import { resetPortalClient } from '../../service/portalClient';
 import { fakePortal, okAnswer } from '../../testing/fakePortal';
+import { eventRelay } from '../eventRelay';
 import { CustomTitleBar, type CustomTitleBarProps } from './CustomTitleBar';
 import type { TitleBarOwner } from './TitleBarOwner';
 import { titleBarRowStyle } from './titleBarRowStyle';

@@ -2,15 +2,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PictureAddress } from '../../config/mobileSetting';
 import { colorRoles, fontSize, space } from '../../config/theme';
-import type { EventRelay } from '../eventRelay';
 import { wishlistStore } from '../../service/wishlistStore';
+import type { EventRelay } from '../eventRelay';
 import { ScreenHeading } from '../ScreenHeading';
 import { ScreenTitle } from '../ScreenTitle';
+import { isNarrowWindow } from '../windowSize';
 import { CitySelectingBar, type CityState } from './CitySelectingBar';
 import { shortTitle } from './shortTitle';
-import { isNarrowWindow } from '../windowSize';
-import { barRow, brandLogo, navButton } from './titleBarParts';
 import type { TitleBarOwner } from './TitleBarOwner';
+import { barRow, brandLogo, navButton } from './titleBarParts';
 import { TitleBarWithClear } from './TitleBarWithClear';
 import { WishlistButton } from './WishlistButton';
 

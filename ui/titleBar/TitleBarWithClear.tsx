@@ -5,8 +5,8 @@ import { colorRoles, space } from '../../config/theme';
 import type { EventRelay } from '../eventRelay';
 import { ScreenHeading } from '../ScreenHeading';
 import { CitySelectingBar, type CityState } from './CitySelectingBar';
-import { barRow, brandLogo, DRAWER_OPEN, navButton } from './titleBarParts';
 import type { TitleBarOwner } from './TitleBarOwner';
+import { barRow, brandLogo, DRAWER_OPEN, navButton } from './titleBarParts';
 
 /** The filter screen's city until a stored one arrives. */
 const FILTER_CITY_AT_START = 'Mumbai';

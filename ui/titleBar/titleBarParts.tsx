@@ -5,8 +5,8 @@ import { imageAddress } from '../../config/imageAddresses';
 import type { PictureAddress } from '../../config/mobileSetting';
 import { colors, space } from '../../config/theme';
 import { pictureSource } from '../pictureSource';
-import { titleBarRowStyle } from './titleBarRowStyle';
 import { isNarrowWindow } from '../windowSize';
+import { titleBarRowStyle } from './titleBarRowStyle';
 
 /*
  * The pieces the bar's looks are built from: the row, the left button and

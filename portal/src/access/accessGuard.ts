@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { PortalAccess } from '../PortalOptions';
 import { API_ROOT } from '../http/apiPrefix';
+import type { PortalAccess } from '../PortalOptions';
 import { accessDenial, type AccessRule } from './accessDenial';
 
 declare module 'fastify' {

@@ -5,7 +5,6 @@ import { clientAddress } from '../http/clientAddress';
 import { PortalProblem } from '../http/PortalProblem';
 import type { InboxQuery } from '../store/LeadInbox';
 import { isJsonObject } from '../tenant/JsonValue';
-import type { ConsoleState } from './ConsoleState';
 import { CONSOLE_API } from './consoleGuard';
 import {
   CheckAnswer,
@@ -26,6 +25,7 @@ import {
   VersionList,
   VersionParams,
 } from './consoleSchemas';
+import type { ConsoleState } from './ConsoleState';
 import { leadsCsv } from './leadsCsv';
 import { leadView } from './leadView';
 import { endedSessionCookie, sessionCookie, sessionIdOf } from './sessionCookie';

@@ -1,7 +1,7 @@
 import { Type, type Static, type TSchema } from '@fastify/type-provider-typebox';
 import { FIELD_EXPRESSION_PATTERN, MAX_FIELDS as MAX_FIELD_EXPRESSIONS } from '../records/fieldExpression';
-import { listingSorts } from '../search/listingSorts';
 import { MAX_FILTERS, MAX_PAGE, MAX_PAGE_SIZE } from '../search/listingQueryLimits';
+import { listingSorts } from '../search/listingSorts';
 
 /*
  * The shapes of what the API takes and answers. Fastify checks every

@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isIP } from 'node:net';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { plainAddress, TrustedProxies } from './TrustedProxies';
 
 declare module 'fastify' {

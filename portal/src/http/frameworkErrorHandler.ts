@@ -1,10 +1,10 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import type { PortalAccess } from '../PortalOptions';
 import { accessDenial } from '../access/accessDenial';
+import type { PortalAccess } from '../PortalOptions';
 import { isOddPageAddress, sendAppPage } from '../routes/webRoutes';
 import { API_ROOT } from './apiPrefix';
-import { applySecurityHeaders } from './registerSecurityHeaders';
 import { portalErrorHandler } from './portalErrorHandler';
+import { applySecurityHeaders } from './registerSecurityHeaders';
 
 /**
  * Requests the router cannot read (a broken percent escape in the path, say)

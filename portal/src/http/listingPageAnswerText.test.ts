@@ -1,5 +1,5 @@
-import Fastify from 'fastify';
 import * as fc from 'fast-check';
+import Fastify from 'fastify';
 import type { JsonObject } from '../tenant/JsonValue';
 import { ListingPageAnswer } from './apiSchemas';
 import { listingPageText } from './listingPageText';

@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
 import { parse as parseForm } from 'node:querystring';
+import type { FastifyInstance } from 'fastify';
 
 /**
  * The app POSTs the mobile-setting request with a JSON content type and no

@@ -2,9 +2,9 @@ import { rmSync } from 'node:fs';
 import { appHeaderSets, type HeaderSet } from '../../testing/appHeaderSets';
 import { requestJson } from '../../testing/requestJson';
 import { startTestPortal, type TestPortal } from '../../testing/startTestPortal';
-import { openPortalDatabase } from '../store/openPortalDatabase';
-import { LeadStore } from '../store/LeadStore';
 import { userTestFolder } from '../../testing/userTestFolder';
+import { LeadStore } from '../store/LeadStore';
+import { openPortalDatabase } from '../store/openPortalDatabase';
 
 let dataDir: string;
 let portal: TestPortal;

@@ -1,5 +1,5 @@
-import sharp from 'sharp';
 import { readFile, stat, unlink, writeFile } from 'node:fs/promises';
+import sharp from 'sharp';
 import { pictureKind, type PictureKind } from './pictureKind';
 import { strippedJpeg, strippedPng } from './strippedPicture';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { PortalContext } from '../PortalContext';
 import { answers, TenantRecords } from '../http/apiSchemas';
+import type { PortalContext } from '../PortalContext';
 
 /** The city list of the header's city picker, in the tenant's order. */
 export function cityRoutes(api: FastifyInstance, context: PortalContext): void {

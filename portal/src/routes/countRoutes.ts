@@ -1,9 +1,9 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import type { PortalContext } from '../PortalContext';
 import { answers, CountAnswer, CountBody, type CountEntry } from '../http/apiSchemas';
 import { clientAddress } from '../http/clientAddress';
 import { badInput } from '../http/PortalProblem';
+import type { PortalContext } from '../PortalContext';
 import { filterConditions } from '../search/filterConditions';
 import { MAX_FILTERS } from '../search/listingQueryLimits';
 import { readFilterRecords } from '../search/readListingQuery';

@@ -1,12 +1,12 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import type { PortalContext } from '../PortalContext';
 import { answers, LeadAnswer, leadBody } from '../http/apiSchemas';
 import { clientAddress } from '../http/clientAddress';
 import { badInput } from '../http/PortalProblem';
 import { contactProblem } from '../leads/contactChecks';
 import { readLeadRequest, type LeadType } from '../leads/readLeadRequest';
 import { namedPictures } from '../media/namedPictures';
+import type { PortalContext } from '../PortalContext';
 import type { LeadEndpoint } from '../store/LeadStore';
 
 const paths: { endpoint: LeadEndpoint; url: string; type: LeadType; details: string }[] = [

@@ -1,8 +1,8 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import type { PortalContext } from '../PortalContext';
 import { answers, LocationAnswer, TextSearchQuery } from '../http/apiSchemas';
 import { queryList } from '../http/queryParameters';
+import type { PortalContext } from '../PortalContext';
 import type { JsonObject } from '../tenant/JsonValue';
 
 /** The field search services that form and filter fields name in `filterUrl`. */

@@ -1,5 +1,5 @@
-import { request as httpRequest } from 'node:http';
 import { readdirSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import sharp, { type Metadata } from 'sharp';
 import { appHeaderSets } from '../../testing/appHeaderSets';

@@ -1,12 +1,12 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { PortalContext } from '../PortalContext';
 import { answers, RecordQuery, TenantRecords } from '../http/apiSchemas';
 import { PortalProblem } from '../http/PortalProblem';
 import { queryList } from '../http/queryParameters';
 import { requestOrigin } from '../media/requestOrigin';
 import { resolvePictureAddresses } from '../media/resolvePictureAddresses';
+import type { PortalContext } from '../PortalContext';
 import { readFieldExpressions } from '../records/fieldExpression';
 import { projectFlat, projectNested } from '../records/recordProjection';
 import { isRecordSet, recordSets } from '../tenant/recordSets';

@@ -1,11 +1,11 @@
 import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { PortalContext } from '../PortalContext';
 import { answers, ListingPageAnswer, ListingQueryBody } from '../http/apiSchemas';
+import { clientAddress } from '../http/clientAddress';
 import { ListingPageWriter } from '../http/ListingPageWriter';
 import { PortalProblem } from '../http/PortalProblem';
-import { clientAddress } from '../http/clientAddress';
 import { requestOrigin } from '../media/requestOrigin';
+import type { PortalContext } from '../PortalContext';
 import { filterConditions } from '../search/filterConditions';
 import { readListingQuery } from '../search/readListingQuery';
 import { HEAVY_SEARCH_COST, searchCost } from '../search/searchCost';

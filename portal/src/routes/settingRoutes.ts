@@ -1,11 +1,11 @@
 import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import type { PortalContext } from '../PortalContext';
 import { previewDraftId } from '../console/previewFraming';
 import { answers, TenantRecord } from '../http/apiSchemas';
 import { COMPRESSED_ANSWER } from '../http/registerCompression';
 import { requestOrigin } from '../media/requestOrigin';
 import { resolvePictureAddresses } from '../media/resolvePictureAddresses';
+import type { PortalContext } from '../PortalContext';
 import { isJsonObject } from '../tenant/JsonValue';
 
 const SettingQuery = Type.Object({

@@ -1,10 +1,10 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import type { PortalContext } from '../PortalContext';
 import { answers, TenantRecords, TestimonialQuery } from '../http/apiSchemas';
 import { queryList } from '../http/queryParameters';
 import { requestOrigin } from '../media/requestOrigin';
 import { resolvePictureAddresses } from '../media/resolvePictureAddresses';
+import type { PortalContext } from '../PortalContext';
 
 /** Testimonials by id, in the order asked; their text is the tenant's markup, passed on unchanged. */
 export function testimonialRoutes(api: FastifyInstance, context: PortalContext): void {

@@ -1,19 +1,19 @@
-import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
 import { rename, stat, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import type { PortalContext } from '../PortalContext';
-import type { PortalLimits } from '../portalLimits';
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { answers, UploadAnswer } from '../http/apiSchemas';
+import { clientAddress } from '../http/clientAddress';
 import { badInput, PortalProblem } from '../http/PortalProblem';
+import type { PictureStore, RoomRefusal } from '../media/PictureStore';
 import { requestOrigin } from '../media/requestOrigin';
 import { verifyPicture } from '../media/verifyPicture';
-import { clientAddress } from '../http/clientAddress';
-import type { PictureStore, RoomRefusal } from '../media/PictureStore';
+import type { PortalContext } from '../PortalContext';
+import type { PortalLimits } from '../portalLimits';
 
 /** Pictures per upload; a Post Property lead needs a handful, not an album. */
 export const MAX_UPLOAD_FILES = 10;

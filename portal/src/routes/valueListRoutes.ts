@@ -1,8 +1,8 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import type { PortalContext } from '../PortalContext';
 import { answers, TenantRecords, ValueListQuery } from '../http/apiSchemas';
 import { queryList } from '../http/queryParameters';
+import type { PortalContext } from '../PortalContext';
 
 /**
  * Choices of a dependent picker: the entries of list `type` whose parent is

@@ -5,8 +5,8 @@ import { precompressFolder } from '../../../scripts/precompressFolder';
 import { appHeaderSets } from '../../testing/appHeaderSets';
 import { rawRequest } from '../../testing/rawRequest';
 import { startTestPortal, type TestPortal } from '../../testing/startTestPortal';
-import { servedBuildId } from '../http/servedBuildId';
 import { userTestFolder } from '../../testing/userTestFolder';
+import { servedBuildId } from '../http/servedBuildId';
 
 const INDEX = '<!doctype html><title>Tavimo web</title><div id="root"></div>';
 

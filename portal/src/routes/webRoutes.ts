@@ -1,15 +1,15 @@
-import fastifyStatic from '@fastify/static';
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { portalErrorHandler } from '../http/portalErrorHandler';
-import { allowedMethods } from '../http/allowedMethods';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { allowedMethods } from '../http/allowedMethods';
 import { API_ROOT } from '../http/apiPrefix';
+import { portalErrorHandler } from '../http/portalErrorHandler';
+import { FILE_CSP } from '../http/registerSecurityHeaders';
+import { BUILD_ID_PATH, servedBuildId } from '../http/servedBuildId';
 import { TENANT_MEDIA_PREFIX } from '../media/resolvePictureAddresses';
 import { UPLOADS_PREFIX } from './uploadRoutes';
-import { BUILD_ID_PATH, servedBuildId } from '../http/servedBuildId';
-import { FILE_CSP } from '../http/registerSecurityHeaders';
 
 export interface WebFolders {
   webDir?: string;

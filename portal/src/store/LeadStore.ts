@@ -1,5 +1,5 @@
-import type { PortalDatabase } from './openPortalDatabase';
 import type { LeadRequest } from '../leads/readLeadRequest';
+import type { PortalDatabase } from './openPortalDatabase';
 
 export type LeadEndpoint = 'enquiry' | 'property';
 

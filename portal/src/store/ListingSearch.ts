@@ -1,10 +1,10 @@
 import type { Statement } from 'better-sqlite3';
 import type { FilterCondition } from '../search/filterConditions';
+import { containsGlob } from '../search/foldText';
 import { distinctSorts, listingSorts, type SortValue } from '../search/listingSorts';
 import type { JsonObject } from '../tenant/JsonValue';
 import type { ListingKind } from '../tenant/recordSets';
 import type { PortalDatabase } from './openPortalDatabase';
-import { containsGlob } from '../search/foldText';
 import { QueryBudget } from './QueryBudget';
 
 type SqlValue = string | number | null;

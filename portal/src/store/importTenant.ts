@@ -1,8 +1,8 @@
+import type { FilterRules } from '../search/filterRules';
+import { foldText } from '../search/foldText';
 import type { JsonValue } from '../tenant/JsonValue';
 import type { TenantData } from '../tenant/readTenantFolder';
 import { isListingKind, recordSets } from '../tenant/recordSets';
-import type { FilterRules } from '../search/filterRules';
-import { foldText } from '../search/foldText';
 import { facetValues, numberOrNull, sortColumns } from './listingColumns';
 import type { PortalDatabase } from './openPortalDatabase';
 

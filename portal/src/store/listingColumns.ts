@@ -1,6 +1,6 @@
+import type { SortColumn } from '../search/listingSorts';
 import { isJsonObject, type JsonObject, type JsonValue } from '../tenant/JsonValue';
 import type { ListingKind } from '../tenant/recordSets';
-import type { SortColumn } from '../search/listingSorts';
 
 /*
  * What a listing is searched and sorted by, derived from its record in one

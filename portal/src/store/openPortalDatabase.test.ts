@@ -1,6 +1,6 @@
-import Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { userTestFolder } from '../../testing/userTestFolder';
 import { LeadStore } from './LeadStore';
 import { DATABASE_FILE, openPortalDatabase } from './openPortalDatabase';

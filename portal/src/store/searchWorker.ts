@@ -1,7 +1,7 @@
-import Database from 'better-sqlite3';
 import { parentPort, workerData } from 'node:worker_threads';
-import { BudgetExceeded } from './QueryBudget';
+import Database from 'better-sqlite3';
 import { ListingSearch } from './ListingSearch';
+import { BudgetExceeded } from './QueryBudget';
 import type { SearchAnswer, SearchMessage, SearchWorkerData } from './SearchPool';
 
 /*

@@ -1,7 +1,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseTenantTexts, readTenantTexts, TenantFolderError } from './readTenantFolder';
 import { userTestFolder } from '../../testing/userTestFolder';
+import { parseTenantTexts, readTenantTexts, TenantFolderError } from './readTenantFolder';
 
 let dir: string;
 // The folder read as the portal reads it at start.
