@@ -10,7 +10,7 @@ import { holdFocus } from '../platform/focusHold';
 import { drawerEntries } from '../ui/navigation/routes';
 import { MenuHeaderCell } from './MenuHeaderCell';
 
-/** The drawer's panel: the brand header and the six entries, the active one in the app colour. */
+/** The drawer's panel: the brand header and its entries, the active one in the app colour. */
 export class DrawerMenu extends Component<DrawerContentComponentProps> {
   private readonly activeEntry = createRef<View>();
   private readonly panel = createRef<View>();

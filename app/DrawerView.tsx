@@ -20,7 +20,7 @@ function drawerScreen<K extends DrawerRoute>(key: K, params: DrawerParamList[K])
   return <Drawer.Screen key={key} name={key} component={drawerScreens[key]} initialParams={params} />;
 }
 
-/** The side drawer with the six main entries; each gets the parameters `Main` was opened with. */
+/** The side drawer with its entries (the six main ones and the saved searches); each gets the parameters `Main` was opened with. */
 export class DrawerView extends Component<Props> {
   /** The window's size at the last drawing. */
   private drawnFor?: WindowSize;

@@ -104,7 +104,7 @@ describe('the app by keyboard alone', () => {
     await eventually(async () => (await focused(page)).testId, 'drawer-entry-0');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${screenshotDir}/keyboard-focus-drawer.png` });
-    // Six entries and back to the first: Tab never leaves the open drawer for the screen under its scrim.
+    // Every entry and back to the first: Tab never leaves the open drawer for the screen under its scrim.
     const walked: string[] = [];
     for (let i = 0; i < 8; i++) {
       await press(page, 'Tab');
@@ -122,7 +122,7 @@ describe('the app by keyboard alone', () => {
     await press(page, 'Enter');
     await eventually(async () => (await focused(page)).testId, 'drawer-entry-0');
     await press(page, 'End');
-    await press(page, 'ArrowUp', 2);
+    await press(page, 'ArrowUp', 3);
     expect((await focused(page)).testId).toBe('drawer-entry-3');
     await press(page, ' ');
     await page.getByTestId('about-us-screen').waitFor();
