@@ -4,13 +4,24 @@ import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@rea
 import { getAppColor } from '../config/appColor';
 import { staticConfig } from '../config/staticConfig';
 import { focusControl } from '../platform/focusControl';
+import { acceptInstallOffer, watchInstallOffer } from '../platform/installOffer';
 import { MenuHeaderCell } from './MenuHeaderCell';
 import { drawerEntries } from '../ui/navigation/routes';
 import { colors, fontSize, space } from '../config/theme';
 
 /** The drawer's panel: the brand header and the six entries, the active one in the app colour. */
-export class DrawerMenu extends Component<DrawerContentComponentProps> {
+export class DrawerMenu extends Component<DrawerContentComponentProps, { installable: boolean }> {
   private readonly activeEntry = createRef<View>();
+  state = { installable: false };
+  private stopWatchingInstall: (() => void) | undefined;
+
+  componentDidMount(): void {
+    this.stopWatchingInstall = watchInstallOffer((installable) => this.setState({ installable }));
+  }
+
+  componentWillUnmount(): void {
+    this.stopWatchingInstall?.();
+  }
 
   // Opening the drawer takes the visitor into it, at the entry of the screen they are on.
   componentDidUpdate(previous: DrawerContentComponentProps): void {
@@ -20,6 +31,7 @@ export class DrawerMenu extends Component<DrawerContentComponentProps> {
 
   render() {
     const { state, navigation } = this.props;
+    const { installable } = this.state;
     const activeKey = state.routes[state.index]?.name;
     // A closed drawer stays drawn beside the screen; neither Tab nor a reader should find its entries there.
     const open = getDrawerStatusFromState(state) === 'open';
@@ -53,11 +65,25 @@ export class DrawerMenu extends Component<DrawerContentComponentProps> {
               );
             })}
           </View>
+          {installable && (
+            <Pressable
+              testID="drawer-install"
+              role="button"
+              tabIndex={open ? 0 : -1}
+              onPress={() => void acceptInstallOffer()}
+              style={styles.entry}
+            >
+              <Text style={[styles.label, { color: colors.gray800 }]}>{INSTALL_LABEL}</Text>
+            </Pressable>
+          )}
         </ScrollView>
       </View>
     );
   }
 }
+
+/** Shown only where the browser offers to install the page as an app. */
+export const INSTALL_LABEL = 'Install the app';
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },

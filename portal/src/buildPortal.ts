@@ -27,6 +27,7 @@ import { testimonialRoutes } from './routes/testimonialRoutes';
 import { MAX_UPLOAD_FILES, PARTIAL_PREFIX, uploadRoutes } from './routes/uploadRoutes';
 import { valueListRoutes } from './routes/valueListRoutes';
 import { webRoutes } from './routes/webRoutes';
+import { webAppRoutes } from './routes/webAppRoutes';
 import { LeadStore } from './store/LeadStore';
 import { openTenantStores } from './store/openTenantStores';
 import { TenantStore } from './store/TenantStore';
@@ -133,6 +134,7 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
     },
     { prefix: API_PREFIX },
   );
+  webAppRoutes(app, context, join(options.tenantDir, tenantFileNames.pictures));
   await webRoutes(app, {
     webDir: options.webDir,
     picturesDir: join(options.tenantDir, tenantFileNames.pictures),
