@@ -1,4 +1,13 @@
-import { eventually, screenshotDir, startAppSession, type AppSession } from './appSession';
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { eventually, phoneViewport, screenshotDir, startAppSession, type AppSession } from './appSession';
+import { launchBrowser } from './browser';
+import { webDir } from './webDir';
+import { startTestPortal, type TestPortal } from '../portal/testing/startTestPortal';
+import { userTestFolder } from '../portal/testing/userTestFolder';
+import { precompressFolder } from '../scripts/precompressFolder';
+import { finishWebShell } from '../scripts/webAppShell';
 
 describe('the app kept by its service worker', () => {
   let session: AppSession;
@@ -52,5 +61,58 @@ describe('the app kept by its service worker', () => {
     })()`);
     expect(kept).toEqual(expect.arrayContaining(['/index.html']));
     expect(kept.filter((path) => !/^\/(index\.html|_expo\/static\/js\/web\/|assets\/)/.test(path))).toEqual([]);
+  });
+});
+
+describe('a newer build while the app is kept', () => {
+  let portal: TestPortal;
+  let browser: Browser;
+  let copy: string;
+
+  beforeAll(async () => {
+    // A copy of the build the portal serves, so a newer one can be put in its place.
+    copy = userTestFolder('web-');
+    cpSync(webDir, copy, { recursive: true });
+    portal = await startTestPortal({ webDir: copy });
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await portal?.close();
+    if (copy) rmSync(copy, { recursive: true, force: true });
+  });
+
+  it('is fetched in the background, the visitor is told it opens at the next launch, and the next launch opens it', async () => {
+    const context = await browser.newContext({ viewport: phoneViewport });
+    await context.addInitScript(`localStorage.setItem('isFirstLogin', 'no'); localStorage.setItem('name', 'Asha Rao'); localStorage.setItem('mobile', '9800000001'); localStorage.setItem('emailID', 'asha@example.in');`);
+    const page = await context.newPage();
+    await page.goto(`${portal.origin}/`);
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null), true, 20_000);
+
+    // The portal gets a newer build: here its page carries one more line, and the worker is written for it.
+    const index = join(copy, 'index.html');
+    writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', '<meta name="tavimo-build" content="newer" /></head>'));
+    await finishWebShell(copy);
+    precompressFolder(copy);
+
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    // This launch is the kept build still, and it goes on undisturbed.
+    expect(await page.locator('meta[name="tavimo-build"]').count()).toBe(0);
+    const notice = page.getByTestId('update-ready');
+    await notice.waitFor({ timeout: 20_000 });
+    expect(await notice.textContent()).toBe('A new version is ready: it opens the next time you start the app.');
+    expect(await page.getByTestId('home-screen').isVisible()).toBe(true);
+    await page.screenshot({ path: `${screenshotDir}/update-ready.png` });
+
+    // The next launch: the app's window closed, then opened again.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(`${portal.origin}/`);
+    await next.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    expect(await next.locator('meta[name="tavimo-build"]').count()).toBe(1);
+    await context.close();
   });
 });
