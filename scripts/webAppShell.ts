@@ -22,7 +22,7 @@ export const NOT_THE_APP: RegExp[] = [
   /^\/app-build$/,
   /^\/manifest\.webmanifest$/,
   /^\/app-icons\//,
-  /^\/documentation(\/|$)/,
+  /^\/openapi\.json$/,
 ];
 
 /** The page with its manifest linked, once however often the step runs. */
