@@ -16,6 +16,7 @@ describe('the web app shell', () => {
     ['/app-build', false],
     ['/manifest.webmanifest', false],
     ['/app-icons/icon-192.png', false],
+    ['/openapi.json', false],
   ])('the kept page stands in for the address %s: %s', (path, expected) => {
     expect(standsInFor(path)).toBe(expected);
   });
