@@ -16,6 +16,7 @@ import { rememberLaunchSetting } from './launchSetting';
 import type { StackScreenProps } from '../ui/navigation/routes';
 import { APP_TITLE, ScreenHeading } from '../ui/ScreenHeading';
 import { colors } from '../config/theme';
+import { leavePageSplash } from '../platform/pageSplash';
 
 type Props = StackScreenProps<'SplashScreen'>;
 
@@ -50,6 +51,7 @@ export class SplashScreenRender extends Component<Props, SplashState> {
   }
 
   componentWillUnmount(): void {
+    leavePageSplash();
     this.gone = true;
     clearTimeout(this.timer);
     screenGone(this);
@@ -114,7 +116,16 @@ export class SplashScreenRender extends Component<Props, SplashState> {
       <View role="main" style={styles.screen} testID="splash-screen">
         <ScreenHeading title={APP_TITLE} />
         {/* The tenant's own splash picture, shown for the pause only; the heading names the screen. */}
-        <Image testID="splash-picture" aria-hidden source={pictureSource(picture)} style={styles.picture} resizeMode="stretch" />
+        {/* The page drew the same picture before the scripts came; it goes once this one is on screen, so nothing flashes between. */}
+        <Image
+          testID="splash-picture"
+          aria-hidden
+          source={pictureSource(picture)}
+          style={styles.picture}
+          resizeMode="stretch"
+          onLoad={leavePageSplash}
+          onError={leavePageSplash}
+        />
       </View>
     );
   }

@@ -28,6 +28,7 @@ import { MAX_UPLOAD_FILES, PARTIAL_PREFIX, uploadRoutes } from './routes/uploadR
 import { valueListRoutes } from './routes/valueListRoutes';
 import { webRoutes } from './routes/webRoutes';
 import { webAppRoutes } from './routes/webAppRoutes';
+import { pageSplashMarkup } from './http/pageSplash';
 import { LeadStore } from './store/LeadStore';
 import { openTenantStores } from './store/openTenantStores';
 import { TenantStore } from './store/TenantStore';
@@ -137,6 +138,7 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
   webAppRoutes(app, context, join(options.tenantDir, tenantFileNames.pictures));
   await webRoutes(app, {
     webDir: options.webDir,
+    pageSplash: () => pageSplashMarkup(context.tenant.setting()),
     picturesDir: join(options.tenantDir, tenantFileNames.pictures),
     uploadsDir,
   });
