@@ -6,13 +6,16 @@ import { staticConfig } from '../config/staticConfig';
 import { colorRoles, fontSize, space } from '../config/theme';
 import { holdEscape } from '../platform/escapeLayer';
 import { focusControl } from '../platform/focusControl';
+import { acceptInstallOffer, watchInstallOffer } from '../platform/installOffer';
 import { holdFocus } from '../platform/focusHold';
 import { drawerEntries } from '../ui/navigation/routes';
 import { MenuHeaderCell } from './MenuHeaderCell';
 
 /** The drawer's panel: the brand header and its entries, the active one in the app colour. */
-export class DrawerMenu extends Component<DrawerContentComponentProps> {
+export class DrawerMenu extends Component<DrawerContentComponentProps, { installable: boolean }> {
+  state = { installable: false };
   private readonly activeEntry = createRef<View>();
+  private stopWatchingInstall: (() => void) | undefined;
   private readonly panel = createRef<View>();
   private release?: (giveBack: boolean) => void;
   private releaseEscape?: () => void;
@@ -33,7 +36,12 @@ export class DrawerMenu extends Component<DrawerContentComponentProps> {
     if (wasOpen && !open) this.letGo(true);
   }
 
+  componentDidMount(): void {
+    this.stopWatchingInstall = watchInstallOffer((installable) => this.setState({ installable }));
+  }
+
   componentWillUnmount(): void {
+    this.stopWatchingInstall?.();
     this.letGo(false);
   }
 
@@ -52,6 +60,7 @@ export class DrawerMenu extends Component<DrawerContentComponentProps> {
 
   render() {
     const { state } = this.props;
+    const { installable } = this.state;
     const activeKey = state.routes[state.index]?.name;
     // A closed drawer stays drawn beside the screen; neither Tab nor a reader should find its entries there.
     const open = getDrawerStatusFromState(state) === 'open';
@@ -86,11 +95,25 @@ export class DrawerMenu extends Component<DrawerContentComponentProps> {
               );
             })}
           </View>
+          {installable && (
+            <Pressable
+              testID="drawer-install"
+              role="button"
+              tabIndex={open ? 0 : -1}
+              onPress={() => void acceptInstallOffer()}
+              style={styles.entry}
+            >
+              <Text style={[styles.label, { color: colorRoles.text }]}>{INSTALL_LABEL}</Text>
+            </Pressable>
+          )}
         </ScrollView>
       </View>
     );
   }
 }
+
+/** Shown only where the browser offers to install the page as an app. */
+export const INSTALL_LABEL = 'Install the app';
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },

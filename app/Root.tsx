@@ -16,9 +16,13 @@ import { Launcher } from './Launcher';
 import { setJSExceptionHandler } from './setJSExceptionHandler';
 
 interface RootState {
-  /** A line above the screens, drawn when not empty; no sync status is told to the visitor, so it stays empty. */
+  /** An announcement above the screens: that a newer version opens at the next launch. */
   syncMessage: string;
 }
+
+export const UPDATE_READY_MESSAGE = 'A new version is ready: it opens the next time you start the app.';
+/** Long enough to be read once; the visitor need do nothing about it. */
+const ANNOUNCEMENT_MS = 8000;
 
 /**
  * The app's root: asks for an update sync (new app code restarts the app
@@ -49,12 +53,27 @@ export class Root extends Component<object, RootState> {
     void syncUpdate(this.codePushStatusDidChange);
   }
 
-  /** Each sync status arrives here; none changes what the visitor sees. */
-  codePushStatusDidChange = (_status: SyncStatus): void => {};
+  private announcementTimer: ReturnType<typeof setTimeout> | undefined;
+
+  componentWillUnmount(): void {
+    clearTimeout(this.announcementTimer);
+  }
+
+  /** Each sync status arrives here; only new code kept for the next launch is told, briefly. */
+  codePushStatusDidChange = (status: SyncStatus): void => {
+    if (status !== 'UPDATE_READY') return;
+    this.setState({ syncMessage: UPDATE_READY_MESSAGE });
+    clearTimeout(this.announcementTimer);
+    this.announcementTimer = setTimeout(() => this.setState({ syncMessage: '' }), ANNOUNCEMENT_MS);
+  };
 
   renderAnnouncement() {
     if (this.state.syncMessage === '') return null;
-    return <Text style={styles.announcement}>{this.state.syncMessage}</Text>;
+    return (
+      <Text role="status" testID="update-ready" style={styles.announcement}>
+        {this.state.syncMessage}
+      </Text>
+    );
   }
 
   render() {

@@ -16,6 +16,8 @@ import { pictureSource } from '../ui/pictureSource';
 import { APP_TITLE, ScreenHeading } from '../ui/ScreenHeading';
 import { iconFontsReady } from './iconFonts';
 import { rememberLaunchSetting } from './launchSetting';
+import { leavePageSplash } from '../platform/pageSplash';
+import { colors } from '../config/theme';
 
 type Props = StackScreenProps<'SplashScreen'>;
 
@@ -50,6 +52,7 @@ export class SplashScreenRender extends Component<Props, SplashState> {
   }
 
   componentWillUnmount(): void {
+    leavePageSplash();
     this.gone = true;
     clearTimeout(this.timer);
     screenGone(this);
@@ -114,7 +117,16 @@ export class SplashScreenRender extends Component<Props, SplashState> {
       <View role="main" style={styles.screen} testID="splash-screen">
         <ScreenHeading title={APP_TITLE} />
         {/* The tenant's own splash picture, shown for the pause only; the heading names the screen. */}
-        <Image testID="splash-picture" aria-hidden source={pictureSource(picture)} style={styles.picture} resizeMode="stretch" />
+        {/* The page drew the same picture before the scripts came; it goes once this one is on screen, so nothing flashes between. */}
+        <Image
+          testID="splash-picture"
+          aria-hidden
+          source={pictureSource(picture)}
+          style={styles.picture}
+          resizeMode="stretch"
+          onLoad={leavePageSplash}
+          onError={leavePageSplash}
+        />
       </View>
     );
   }

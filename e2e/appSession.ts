@@ -11,6 +11,8 @@ export interface VisitorOptions {
   known?: boolean;
   /** Further preference-store values the visitor starts with. */
   stored?: Record<string, string>;
+  /** A browser that keeps no service worker: every file of the app comes over the network, where a journey can hold it. */
+  withoutServiceWorker?: boolean;
 }
 
 export interface AppSession {
@@ -50,8 +52,8 @@ export async function startAppSession({ access, tenantDir, consolePassword, brow
   return {
     portal,
     browser,
-    async newVisitor({ returning = false, known = false, stored: more = {} }: VisitorOptions = {}) {
-      const context = await browser.newContext({ viewport: phoneViewport });
+    async newVisitor({ returning = false, known = false, stored: more = {}, withoutServiceWorker = false }: VisitorOptions = {}) {
+      const context = await browser.newContext({ viewport: phoneViewport, ...(withoutServiceWorker ? { serviceWorkers: 'block' as const } : {}) });
       contexts.push(context);
       const stored: Record<string, string> = {
         ...(returning ? { isFirstLogin: 'no' } : {}),

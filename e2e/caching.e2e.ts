@@ -48,7 +48,8 @@ describe('a returning visitor on the web', () => {
   });
 
   it('gets the scripts compressed on the first visit and from the browser cache on the next launch', async () => {
-    const context = await browser.newContext({ viewport: phoneViewport });
+    // The browser's own cache, under the service worker: what a browser without a worker, or before one is kept, relies on.
+    const context = await browser.newContext({ viewport: phoneViewport, serviceWorkers: 'block' });
     await context.addInitScript(`localStorage.setItem('isFirstLogin', 'no');`);
     try {
       const launch = async () => {

@@ -64,7 +64,8 @@ describe('screens the launch does not show', () => {
   });
 
   it('a detail opened first by its address waits for its code behind the loader, then shows, with the home under it', async () => {
-    const visitor = await session.newVisitor({ returning: true, known: true });
+    // The code comes over the network, as on a browser with no service worker: a kept build would hand it over at once.
+    const visitor = await session.newVisitor({ returning: true, known: true, withoutServiceWorker: true });
     const { page } = visitor;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));

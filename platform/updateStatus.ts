@@ -5,6 +5,8 @@ export type SyncStatus =
   | 'DOWNLOADING_PACKAGE'
   | 'INSTALLING_UPDATE'
   | 'UPDATE_INSTALLED'
+  /** New code is kept on the device and opens at the next launch; the running app goes on as it is. */
+  | 'UPDATE_READY'
   | 'UNKNOWN_ERROR';
 
 export type SyncStatusCallback = (status: SyncStatus) => void;

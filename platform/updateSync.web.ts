@@ -1,4 +1,5 @@
 import type { SyncStatusCallback, UpdateSyncApi } from './updateStatus';
+import { keepBuild, runsFromKeptBuild } from './keptBuild.web';
 
 /** Where the server says which web build it serves now. */
 export const BUILD_ID_PATH = '/app-build';
@@ -13,8 +14,16 @@ export function runningBuildId(): string | undefined {
 /**
  * A browser gets new app code by loading the page again: when the server
  * serves another build than the one running, the page reloads at once.
+ * A page the service worker served comes from the build it keeps, so a
+ * reload would bring the same build back: the worker fetches the newer one
+ * in the background instead, and it opens at the next launch.
  */
 export async function syncUpdate(onStatus: SyncStatusCallback): Promise<void> {
+  if (runsFromKeptBuild()) {
+    onStatus('CHECKING_FOR_UPDATE');
+    await keepBuild(onStatus);
+    return;
+  }
   try {
     onStatus('CHECKING_FOR_UPDATE');
     const running = runningBuildId();
@@ -22,6 +31,7 @@ export async function syncUpdate(onStatus: SyncStatusCallback): Promise<void> {
     const served = ((await response.json()) as { buildId?: unknown }).buildId;
     if (!response.ok || typeof served !== 'string' || running === undefined || served === running) {
       onStatus('UP_TO_DATE');
+      await keepBuild(onStatus);
       return;
     }
     onStatus('INSTALLING_UPDATE');
@@ -29,6 +39,7 @@ export async function syncUpdate(onStatus: SyncStatusCallback): Promise<void> {
     window.location.reload();
   } catch {
     onStatus('UNKNOWN_ERROR');
+    await keepBuild(onStatus);
   }
 }
 

@@ -30,5 +30,6 @@ EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
   exit 1
 }
 grep -E 'index-.*\.js' "$log" | sed 's/^/web bundle: /' || true
+npx tsx scripts/webAppShell.ts dist | sed 's/^/web bundle: /'
 npx tsx scripts/precompressWeb.ts dist | sed 's/^/web bundle: /'
 npx tsx scripts/webBuildCheck.ts record "$inputs"

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorRoles, colors, fontSize, radius, space } from '../config/theme';
 import { dismissAlert, subscribeAlerts, type AlertEntry } from '../platform/alertQueue';
+import { leavePageSplash } from '../platform/pageSplash';
 import { DialogModal } from '../platform/DialogModal';
 
 interface AlertHostState {
@@ -14,7 +15,11 @@ export class AlertHost extends Component<object, AlertHostState> {
   private unsubscribe?: () => void;
 
   componentDidMount(): void {
-    this.unsubscribe = subscribeAlerts((alerts) => this.setState({ alerts }));
+    this.unsubscribe = subscribeAlerts((alerts) => {
+      // An alert at launch (the portal out of reach) must not stay hidden under the page's own splash.
+      if (alerts.length > 0) leavePageSplash();
+      this.setState({ alerts });
+    });
   }
 
   componentWillUnmount(): void {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { claimForBoundary, writeScriptErrorLine } from '../config/scriptErrorLine';
 import { colorRoles, fontSize, radius, space } from '../config/theme';
 import { reloadApp } from '../platform/reloadApp';
+import { leavePageSplash } from '../platform/pageSplash';
 
 const FAULT_HEADING = 'Something went wrong';
 const RELOAD = 'Reload';
@@ -29,6 +30,7 @@ export class RootBoundary extends Component<RootBoundaryProps, RootBoundaryState
   }
 
   componentDidCatch(error: unknown): void {
+    leavePageSplash();
     writeScriptErrorLine(error);
   }
 

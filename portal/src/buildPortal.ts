@@ -41,6 +41,8 @@ import { testimonialRoutes } from './routes/testimonialRoutes';
 import { MAX_UPLOAD_FILES, PARTIAL_PREFIX, uploadRoutes } from './routes/uploadRoutes';
 import { valueListRoutes } from './routes/valueListRoutes';
 import { webRoutes } from './routes/webRoutes';
+import { webAppRoutes } from './routes/webAppRoutes';
+import { pageSplashMarkup } from './http/pageSplash';
 import { LeadInbox } from './store/LeadInbox';
 import { LeadStore } from './store/LeadStore';
 import { openTenantStores } from './store/openTenantStores';
@@ -194,8 +196,11 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
   );
   consoleRoutes(app, consoleState);
   consolePage(app);
+  webAppRoutes(app, context, join(options.tenantDir, tenantFileNames.pictures));
   await webRoutes(app, {
     webDir: options.webDir,
+    // The live document: a publish from the console changes the splash the page draws.
+    pageSplash: () => pageSplashMarkup(context.console.versions.current().document),
     picturesDir: join(options.tenantDir, tenantFileNames.pictures),
     uploadsDir,
   });

@@ -4,11 +4,15 @@ import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { precompressFolder } from '../../../scripts/precompressFolder';
 import { appHeaderSets } from '../../testing/appHeaderSets';
 import { rawRequest } from '../../testing/rawRequest';
-import { startTestPortal, type TestPortal } from '../../testing/startTestPortal';
-import { userTestFolder } from '../../testing/userTestFolder';
+import { demoTenantForTests, startTestPortal, type TestPortal } from '../../testing/startTestPortal';
+import { pageSplashMarkup } from '../http/pageSplash';
+import { tenantFileNames } from '../tenant/TenantFiles';
 import { servedBuildId } from '../http/servedBuildId';
+import { userTestFolder } from '../../testing/userTestFolder';
 
 const INDEX = '<!doctype html><title>Tavimo web</title><div id="root"></div>';
+/** The page as the portal serves it: the demo tenant's splash drawn before the app's root. */
+const SERVED = `<!doctype html><title>Tavimo web</title>${pageSplashMarkup(JSON.parse(readFileSync(join(demoTenantForTests(), tenantFileNames.setting), 'utf8')))}<div id="root"></div>`;
 
 let webDir: string;
 let portal: TestPortal;
@@ -36,7 +40,7 @@ describe('web app', () => {
       const answer = await rawRequest(portal.origin, path);
       expect(answer.status).toBe(200);
       expect(answer.contentType).toMatch(/^text\/html/);
-      expect(answer.body.toString()).toBe(INDEX);
+      expect(answer.body.toString()).toBe(SERVED);
     },
   );
 
@@ -50,7 +54,8 @@ describe('web app', () => {
   ])('answers the odd address %s with the web app, which opens its home, not with an error', async (path) => {
     const answer = await rawRequest(portal.origin, path);
     expect(answer.status).toBe(200);
-    expect(answer.body.toString()).toBe(INDEX);
+    // Some are refused before routing, where the page goes out without the tenant's splash: the app draws its own.
+    expect(answer.body.toString().replace(/<div id="page-splash"[^>]*><\/div>/, '')).toBe(INDEX);
   });
 
   it.each(['/..%2F..%2Fadmin/x/1', '/%2e%2e/x/1'])('still refuses the climbing address %s', async (path) => {
@@ -131,7 +136,7 @@ describe('paths that try to leave the served folders', () => {
     const answer = await rawRequest(portal.origin, path);
     const body = answer.body.toString('latin1');
     expect(body).not.toMatch(/SECRET=|SQLite format|"pages"|"propertyName"|root:/);
-    if (answer.status === 200) expect(body).toBe(INDEX);
+    if (answer.status === 200) expect(body).toBe(SERVED);
   });
 });
 
@@ -249,5 +254,25 @@ describe('compressed answers', () => {
     });
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.status).toBeLessThan(500);
+  });
+});
+
+describe('the splash the page draws itself', () => {
+  it.each(['/', '/index.html', '/property/some-slug/123'])('%s carries the tenant splash picture on its colour, before the app root', async (path) => {
+    const body = (await rawRequest(portal.origin, path)).body.toString();
+    expect(body).toMatch(/<div id="page-splash" aria-hidden="true" style="[^"]*background:#d6282c url\(&quot;\/tenant-media\/splash\.png&quot;\) 0 0 \/ 100% 100% no-repeat"><\/div><div id="root">/);
+  });
+
+  it.each([
+    [{ theme: 'd6282c-light', splashLogo: 'asset:pictures/splash.png' }, 'url(&quot;/tenant-media/splash.png&quot;)'],
+    [{ theme: 'd6282c-light', splashLogo: 'https://cdn.example.in/s.png' }, 'url(&quot;https://cdn.example.in/s.png&quot;)'],
+    [{ theme: 'd6282c-light', splashLogo: 'https://x.in/a.png");}</style><script>alert(1)</script>' }, null],
+    [{ theme: 'd6282c-light', splashLogo: 'asset:pictures/../secret' }, null],
+    [{ theme: '"><script>', splashLogo: 12 }, null],
+  ])('draws the splash of %j with the picture %s, and never writes a text of the setting into the page as it is', (setting, image) => {
+    const markup = pageSplashMarkup(setting as never);
+    if (image === null) expect(markup).not.toContain('url(');
+    else expect(markup).toContain(image);
+    expect(markup).not.toMatch(/<script|alert/);
   });
 });

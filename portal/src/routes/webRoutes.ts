@@ -10,9 +10,12 @@ import { FILE_CSP } from '../http/registerSecurityHeaders';
 import { BUILD_ID_PATH, servedBuildId } from '../http/servedBuildId';
 import { TENANT_MEDIA_PREFIX } from '../media/resolvePictureAddresses';
 import { UPLOADS_PREFIX } from './uploadRoutes';
+import { withPageSplash } from '../http/pageSplash';
 
 export interface WebFolders {
   webDir?: string;
+  /** What the page draws before its scripts run; nothing when not given. */
+  pageSplash?: () => string;
   picturesDir: string;
   uploadsDir: string;
 }
@@ -39,9 +42,10 @@ function setFileHeaders(reply: FastifyReply): void {
 }
 
 /** The app's index page, which opens the app at whatever address it was started with. */
-export async function sendAppPage(reply: FastifyReply, webDir: string | undefined): Promise<FastifyReply> {
+export async function sendAppPage(reply: FastifyReply, webDir: string | undefined, pageSplash?: () => string): Promise<FastifyReply> {
   const index = webDir ? join(webDir, 'index.html') : undefined;
-  const page = index && existsSync(index) ? await readFile(index, 'utf8') : NOT_BUILT;
+  const built = index && existsSync(index) ? await readFile(index, 'utf8') : NOT_BUILT;
+  const page = pageSplash ? withPageSplash(built, pageSplash()) : built;
   return reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page);
 }
 
@@ -77,16 +81,18 @@ export function isOddPageAddress(request: FastifyRequest, status: number | undef
  * shows without a restart.
  */
 export async function webRoutes(app: FastifyInstance, folders: WebFolders): Promise<void> {
-  const { webDir } = folders;
+  const { webDir, pageSplash } = folders;
   if (webDir && existsSync(webDir)) {
     await app.register(async (web) => {
       web.setErrorHandler((error: FastifyError, request, reply) =>
-        isOddPageAddress(request, error.statusCode) ? sendAppPage(reply, webDir) : portalErrorHandler(error, request, reply),
+        isOddPageAddress(request, error.statusCode) ? sendAppPage(reply, webDir, pageSplash) : portalErrorHandler(error, request, reply),
       );
+      // The page is always written with the tenant's splash in it, the copy the service worker keeps too.
+      web.get('/index.html', async (_request, reply) => sendAppPage(reply, webDir, pageSplash));
       await web.register(fastifyStatic, {
         root: webDir,
         prefix: '/',
-        index: 'index.html',
+        index: false,
         dotfiles: 'deny',
         cacheControl: false,
         // The build writes .br and .gz copies; each browser gets the smallest it accepts.
@@ -133,6 +139,6 @@ export async function webRoutes(app: FastifyInstance, folders: WebFolders): Prom
     if (!isPageRequest(request)) {
       return reply.code(404).send({ status: 404, message: `nothing at ${request.method} ${path.slice(0, 100)}` });
     }
-    return sendAppPage(reply, webDir);
+    return sendAppPage(reply, webDir, pageSplash);
   });
 }
