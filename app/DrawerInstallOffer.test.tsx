@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DrawerMenu, INSTALL_LABEL } from './DrawerMenu';
 
 const routes = ['0', '1', '2', '3', '4', '5'].map((name) => ({ key: `${name}-key`, name }));

@@ -6,8 +6,8 @@ import { staticConfig } from '../config/staticConfig';
 import { colorRoles, fontSize, space } from '../config/theme';
 import { holdEscape } from '../platform/escapeLayer';
 import { focusControl } from '../platform/focusControl';
-import { acceptInstallOffer, watchInstallOffer } from '../platform/installOffer';
 import { holdFocus } from '../platform/focusHold';
+import { acceptInstallOffer, watchInstallOffer } from '../platform/installOffer';
 import { drawerEntries } from '../ui/navigation/routes';
 import { MenuHeaderCell } from './MenuHeaderCell';
 

@@ -7,7 +7,8 @@ import type { MobileSettingDocument } from '../config/mobileSetting';
 import { preferenceKeys } from '../config/preferenceKeys';
 import { getPreference, setPreference, type PreferenceValue } from '../config/Preferences';
 import { staticConfig } from '../config/staticConfig';
-import { colorRoles } from '../config/theme';
+import { colorRoles , colors } from '../config/theme';
+import { leavePageSplash } from '../platform/pageSplash';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { AppLoader } from '../ui/AppLoader';
@@ -16,8 +17,6 @@ import { pictureSource } from '../ui/pictureSource';
 import { APP_TITLE, ScreenHeading } from '../ui/ScreenHeading';
 import { iconFontsReady } from './iconFonts';
 import { rememberLaunchSetting } from './launchSetting';
-import { leavePageSplash } from '../platform/pageSplash';
-import { colors } from '../config/theme';
 
 type Props = StackScreenProps<'SplashScreen'>;
 

@@ -1,9 +1,9 @@
 import { rmSync } from 'node:fs';
-import sharp from 'sharp';
 import type { BrowserContext } from 'playwright-core';
+import sharp from 'sharp';
+import { userTestFolder } from '../portal/testing/userTestFolder';
 import { eventually, phoneViewport, screenshotDir, startAppSession, type AppSession } from './appSession';
 import { launchProfile } from './browser';
-import { userTestFolder } from '../portal/testing/userTestFolder';
 
 interface ManifestIcon {
   src: string;

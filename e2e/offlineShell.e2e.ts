@@ -1,13 +1,13 @@
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { eventually, phoneViewport, screenshotDir, startAppSession, type AppSession } from './appSession';
-import { launchBrowser } from './browser';
-import { webDir } from './webDir';
 import { startTestPortal, type TestPortal } from '../portal/testing/startTestPortal';
 import { userTestFolder } from '../portal/testing/userTestFolder';
 import { precompressFolder } from '../scripts/precompressFolder';
 import { finishWebShell } from '../scripts/webAppShell';
+import { eventually, phoneViewport, screenshotDir, startAppSession, type AppSession } from './appSession';
+import { launchBrowser } from './browser';
+import { webDir } from './webDir';
 
 describe('the app kept by its service worker', () => {
   let session: AppSession;

@@ -1,5 +1,5 @@
-import type { SyncStatusCallback, UpdateSyncApi } from './updateStatus';
 import { keepBuild, runsFromKeptBuild } from './keptBuild.web';
+import type { SyncStatusCallback, UpdateSyncApi } from './updateStatus';
 
 /** Where the server says which web build it serves now. */
 export const BUILD_ID_PATH = '/app-build';

@@ -2,8 +2,8 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorRoles, colors, fontSize, radius, space } from '../config/theme';
 import { dismissAlert, subscribeAlerts, type AlertEntry } from '../platform/alertQueue';
-import { leavePageSplash } from '../platform/pageSplash';
 import { DialogModal } from '../platform/DialogModal';
+import { leavePageSplash } from '../platform/pageSplash';
 
 interface AlertHostState {
   alerts: readonly AlertEntry[];

@@ -2,8 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { claimForBoundary, writeScriptErrorLine } from '../config/scriptErrorLine';
 import { colorRoles, fontSize, radius, space } from '../config/theme';
-import { reloadApp } from '../platform/reloadApp';
 import { leavePageSplash } from '../platform/pageSplash';
+import { reloadApp } from '../platform/reloadApp';
 
 const FAULT_HEADING = 'Something went wrong';
 const RELOAD = 'Reload';

@@ -1,7 +1,7 @@
 import { assetPicturePath } from '../media/assetPicturePath';
 import { TENANT_MEDIA_PREFIX } from '../media/resolvePictureAddresses';
-import type { JsonObject } from '../tenant/JsonValue';
 import { themeColor } from '../routes/webAppRoutes';
+import type { JsonObject } from '../tenant/JsonValue';
 
 /** The element the app removes once its own splash shows the same picture. */
 export const PAGE_SPLASH_ID = 'page-splash';

@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
-import type { PortalContext } from '../PortalContext';
 import { assetPicturePath } from '../media/assetPicturePath';
+import type { PortalContext } from '../PortalContext';
 import type { JsonObject } from '../tenant/JsonValue';
 
 export const MANIFEST_PATH = '/manifest.webmanifest';

@@ -5,10 +5,10 @@ import { precompressFolder } from '../../../scripts/precompressFolder';
 import { appHeaderSets } from '../../testing/appHeaderSets';
 import { rawRequest } from '../../testing/rawRequest';
 import { demoTenantForTests, startTestPortal, type TestPortal } from '../../testing/startTestPortal';
-import { pageSplashMarkup } from '../http/pageSplash';
-import { tenantFileNames } from '../tenant/TenantFiles';
-import { servedBuildId } from '../http/servedBuildId';
 import { userTestFolder } from '../../testing/userTestFolder';
+import { pageSplashMarkup } from '../http/pageSplash';
+import { servedBuildId } from '../http/servedBuildId';
+import { tenantFileNames } from '../tenant/TenantFiles';
 
 const INDEX = '<!doctype html><title>Tavimo web</title><div id="root"></div>';
 /** The page as the portal serves it: the demo tenant's splash drawn before the app's root. */

@@ -5,12 +5,12 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { allowedMethods } from '../http/allowedMethods';
 import { API_ROOT } from '../http/apiPrefix';
+import { withPageSplash } from '../http/pageSplash';
 import { portalErrorHandler } from '../http/portalErrorHandler';
 import { FILE_CSP } from '../http/registerSecurityHeaders';
 import { BUILD_ID_PATH, servedBuildId } from '../http/servedBuildId';
 import { TENANT_MEDIA_PREFIX } from '../media/resolvePictureAddresses';
 import { UPLOADS_PREFIX } from './uploadRoutes';
-import { withPageSplash } from '../http/pageSplash';
 
 export interface WebFolders {
   webDir?: string;
