@@ -7,7 +7,7 @@ import type { MobileSettingDocument } from '../config/mobileSetting';
 import { preferenceKeys } from '../config/preferenceKeys';
 import { getPreference, setPreference, type PreferenceValue } from '../config/Preferences';
 import { staticConfig } from '../config/staticConfig';
-import { colorRoles , colors } from '../config/theme';
+import { colorRoles } from '../config/theme';
 import { leavePageSplash } from '../platform/pageSplash';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
