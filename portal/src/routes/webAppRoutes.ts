@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { themeColour } from '@tavimo/setting-schema';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { assetPicturePath } from '../media/assetPicturePath';
@@ -38,8 +39,8 @@ function text(setting: JsonObject, key: string): string | undefined {
 /** The app colour as the app itself reads it from the theme ("d6282c-light" is #d6282c), checked to be a colour. */
 export function themeColor(setting: JsonObject): string {
   const theme = text(setting, 'theme');
-  const hex = theme?.replace(' ', '').split('-')[0] ?? '';
-  return /^([0-9a-f]{3}|[0-9a-f]{6})$/i.test(hex) ? `#${hex.toLowerCase()}` : FALLBACK_COLOR;
+  const colour = theme === undefined ? '' : themeColour(theme);
+  return /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(colour) ? colour.toLowerCase() : FALLBACK_COLOR;
 }
 
 /** The web app manifest, from the tenant's setting: its names, its colour, and the icons drawn from its logo. */
