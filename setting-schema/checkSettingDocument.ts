@@ -1,4 +1,4 @@
-import { readSettingDocument } from './readSettingDocument';
+import { isPlainRecord, readSettingDocument } from './readSettingDocument';
 import {
   contactFieldNames,
   fieldTypes,
@@ -15,14 +15,10 @@ export type { SettingProblem } from './settingPath';
 
 type Part = Record<string, unknown>;
 
-function isPart(value: unknown): value is Part {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The object entries of a list with their paths; what is no object the schema's reading has named already. */
 function parts(list: unknown, path: SettingPath): [Part, SettingPath][] {
   if (!Array.isArray(list)) return [];
-  return list.flatMap((item, position) => (isPart(item) ? [[item, childPath(path, position)] as [Part, SettingPath]] : []));
+  return list.flatMap((item, position) => (isPlainRecord(item) ? [[item, childPath(path, position)] as [Part, SettingPath]] : []));
 }
 
 function child(part: Part, key: string, path: SettingPath): [unknown, SettingPath] {
@@ -75,7 +71,7 @@ class Checker {
     if (page.title === pageTitles.filters) {
       for (const [section, sectionPath] of sections) {
         const [metaData, metaPath] = child(section, 'metaData', sectionPath);
-        if (isPart(metaData)) this.fields(parts(metaData.formField, childPath(metaPath, 'formField')), false);
+        if (isPlainRecord(metaData)) this.fields(parts(metaData.formField, childPath(metaPath, 'formField')), false);
       }
     }
   }
@@ -89,7 +85,7 @@ class Checker {
     this.picture(section.profilePic, childPath(path, 'profilePic'));
     this.picture(section.bgImage, childPath(path, 'bgImage'));
     const [metaData, metaPath] = child(section, 'metaData', path);
-    if (isPart(metaData)) this.picture(metaData.bgImage, childPath(metaPath, 'bgImage'));
+    if (isPlainRecord(metaData)) this.picture(metaData.bgImage, childPath(metaPath, 'bgImage'));
     for (const key of ['containerColor', 'headingColor', 'moreTextColor']) this.colour(section[key], childPath(path, key));
     for (const [button, buttonPath] of parts(section.section, childPath(path, 'section'))) {
       for (const key of ['titleColor', 'bgColor', 'borderColor']) this.colour(button[key], childPath(buttonPath, key));
@@ -113,7 +109,7 @@ class Checker {
     const fields: [Part, SettingPath][] = [];
     for (const [section, sectionPath] of sections) {
       const [metaData, metaPath] = child(section, 'metaData', sectionPath);
-      if (!isPart(metaData)) continue;
+      if (!isPlainRecord(metaData)) continue;
       for (const [formSection, formPath] of parts(metaData.formSections, childPath(metaPath, 'formSections'))) {
         fields.push(...parts(formSection.formField, childPath(formPath, 'formField')));
       }
@@ -142,8 +138,8 @@ class Checker {
 
   private picture(value: unknown, path: SettingPath): void {
     if (value === undefined) return;
-    const address = isPart(value) ? value.imageURL : value;
-    const addressPath = isPart(value) ? childPath(path, 'imageURL') : path;
+    const address = isPlainRecord(value) ? value.imageURL : value;
+    const addressPath = isPlainRecord(value) ? childPath(path, 'imageURL') : path;
     if (typeof address !== 'string') return;
     if (!isPictureAddressText(address)) {
       this.problem(addressPath, `"${address}" is no picture address: give an http(s) address or "asset:pictures/<file>"`);

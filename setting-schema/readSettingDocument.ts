@@ -23,7 +23,8 @@ class Fault {
   constructor(readonly problem: SettingProblem) {}
 }
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
+/** An object that is no list: what a part of the document with keys must be. */
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
