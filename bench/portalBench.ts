@@ -5,12 +5,11 @@ import { writeDemoTenant } from '../portal/seed/seedDemoTenant';
 import { SeededRandom } from '../portal/seed/SeededRandom';
 import { defaultPortalLimits } from '../portal/src/portalLimits';
 import { repoRoot } from '../portal/src/portalSettings';
-import { LeadStore } from '../portal/src/store/LeadStore';
-import { openPortalDatabase } from '../portal/src/store/openPortalDatabase';
 import { appHeaderSets, type AppHeaderSets as AppHeaders } from '../portal/testing/appHeaderSets';
 import { heaviestValidCount } from '../portal/testing/heaviestValidCount';
 import { heaviestValidSearch, PROPERTY_LISTING_FIELDS } from '../portal/testing/heaviestValidSearch';
 import { RequestLog } from '../portal/testing/RequestLog';
+import { withLeadStore } from '../portal/testing/storedLeads';
 import { userTestFolder } from '../portal/testing/userTestFolder';
 import { startBareFastifyServer, type BareFastifyServer } from './bareFastifyServer';
 import { startBareSearchServer } from './bareSearchServer';
@@ -259,9 +258,7 @@ interface LeadFigures {
 async function timeLeads(baseUrl: string, headers: Record<string, string>, dataDir: string): Promise<LeadFigures> {
   const { answers, seconds } = await postLeads(baseUrl, headers, LEADS, LEADS_IN_FLIGHT);
   const accepted = answers.filter((answer) => answer.status === 200).length;
-  const db = openPortalDatabase(dataDir);
-  const stored = new LeadStore(db).count();
-  db.close();
+  const stored = await withLeadStore({ dataDir }, (leads) => leads.count());
   return { perSecond: LEADS / seconds, accepted, stored };
 }
 

@@ -139,13 +139,13 @@ describe('the enquiry form', () => {
     await fillContact(form);
     await form.getByTestId('picker-noOfBedroom-3').click();
     await form.getByTestId('range-budget-max').fill('12000000');
-    const before = storedLeads(session).length;
+    const before = (await storedLeads(session)).length;
     // Two quick presses: the second comes while the first post is under way.
     await form.getByTestId('long-button-DONE').dblclick();
     expect(await alertText(page)).toContain('Please try later');
     expect(await page.getByTestId('alert-box').count()).toBe(0);
     expect(posts).toBe(1);
-    expect(storedLeads(session)).toHaveLength(before);
+    expect(await storedLeads(session)).toHaveLength(before);
     expect(await input(form, 'Name').inputValue()).toBe(typed.name);
     expect(await input(form, 'Email Id').inputValue()).toBe(typed.emailID);
     expect(await form.getByTestId('range-budget-max').inputValue()).toBe('12,000,000');

@@ -256,7 +256,7 @@ describe('the forms as a visitor on a phone meets them', () => {
     await form.getByTestId('picker-propertyType-0').click();
     await form.getByTestId('long-button-DONE').click();
     expect(await alertText(page)).toContain('Lead posted successfully');
-    const pictures = storedLeads(session).at(-1)?.fields.find((field) => field.field === 'pictures');
+    const pictures = (await storedLeads(session)).at(-1)?.fields.find((field) => field.field === 'pictures');
     expect(String(pictures?.value).split(',')).toHaveLength(10);
   });
 });

@@ -194,7 +194,7 @@ describe('the app by keyboard alone', () => {
     await press(page, 'Tab');
     await page.keyboard.type('asha@example.in');
     expect(await name.getAttribute('aria-invalid')).toBe('true');
-    const before = storedLeads(session).length;
+    const before = (await storedLeads(session)).length;
     await tabTo(page, byTestId('long-button-DONE'), 60);
     await press(page, 'Enter');
     await alert.waitFor();
@@ -202,7 +202,7 @@ describe('the app by keyboard alone', () => {
     await eventually(async () => (await focused(page)).testId, 'alert-close');
     await press(page, 'Enter');
     await dialog.waitFor({ state: 'detached' });
-    const leads = storedLeads(session);
+    const leads = await storedLeads(session);
     expect(leads).toHaveLength(before + 1);
     const fields = Object.fromEntries(leads[leads.length - 1].fields.map((field) => [field.field, field.value]));
     expect(fields).toMatchObject({ name: 'Asha Rao', mobile: '9800000001', emailID: 'asha@example.in', callTime: 'Afternoon', contactBy: 'WhatsApp' });

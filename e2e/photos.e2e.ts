@@ -39,7 +39,7 @@ const RECORD_PROGRESS = `
 `;
 
 async function lastLeadPictures(session: AppSession): Promise<string> {
-  const lead = storedLeads(session).at(-1);
+  const lead = (await storedLeads(session)).at(-1);
   expect(lead?.fields.at(-1)?.field).toBe('pictures');
   return String(lead?.fields.at(-1)?.value);
 }
@@ -75,7 +75,7 @@ describe('Post Property with real phone photos', () => {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 40, downloadThroughput: 1_250_000, uploadThroughput: 500_000 });
     await page.evaluate(RECORD_PROGRESS);
-    const before = storedLeads(session).length;
+    const before = (await storedLeads(session)).length;
     await form.getByTestId('long-button-DONE').click();
     const bar = page.getByTestId('upload-progress');
     await bar.waitFor();
@@ -86,7 +86,7 @@ describe('Post Property with real phone photos', () => {
     const seen = (await page.evaluate('window.progressSeen')) as number[];
     expect(seen.some((value) => value >= 1 && value <= 99)).toBe(true);
     expect(uploads).toHaveLength(1);
-    expect(storedLeads(session)).toHaveLength(before + 1);
+    expect(await storedLeads(session)).toHaveLength(before + 1);
     const kept = await keptPictures(session, await lastLeadPictures(session));
     expect(kept).toHaveLength(3);
     for (const picture of kept) {

@@ -92,11 +92,11 @@ describe('posting a requirement and a property', () => {
     await form.getByTestId('range-budget-max').fill('20000');
     await form.getByTestId('range-budget-min').fill('10000');
     await page.screenshot({ path: `${screenshotDir}/post-requirement.png` });
-    const before = storedLeads(session).length;
+    const before = (await storedLeads(session)).length;
     await form.getByTestId('long-button-DONE').click();
     expect(await alertText(page)).toContain('Lead posted successfully');
     expect(posts).toHaveLength(1);
-    const leads = storedLeads(session);
+    const leads = await storedLeads(session);
     expect(leads).toHaveLength(before + 1);
     const lead = leads[leads.length - 1];
     expect(lead).toMatchObject({ endpoint: 'enquiry', type: 'PostRequirement', ip: '127.0.0.1' });
@@ -122,7 +122,7 @@ describe('posting a requirement and a property', () => {
     await eventually(() => form.getByTestId('image-strip-picture').count(), 2);
     await form.getByTestId('image-selector').evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await page.screenshot({ path: `${screenshotDir}/post-property.png` });
-    const before = storedLeads(session).length;
+    const before = (await storedLeads(session)).length;
     await form.getByTestId('long-button-DONE').dblclick();
     expect(await alertText(page)).toContain('Lead posted successfully');
     expect(uploads).toHaveLength(1);
@@ -134,7 +134,7 @@ describe('posting a requirement and a property', () => {
     expect(posts).toHaveLength(1);
     const answer = (await (await uploads[0].response())?.json()) as string[];
     expect(answer).toHaveLength(2);
-    const leads = storedLeads(session);
+    const leads = await storedLeads(session);
     expect(leads).toHaveLength(before + 1);
     const lead = leads[leads.length - 1];
     expect(lead).toMatchObject({ endpoint: 'property', type: 'PostProperty' });
@@ -185,12 +185,12 @@ describe('posting a requirement and a property', () => {
     const form = await openPostProperty(visitor);
     await chooseOwnerDetails(form);
     await takePictures(page, form, 2);
-    const before = storedLeads(session).length;
+    const before = (await storedLeads(session)).length;
     await form.getByTestId('long-button-DONE').dblclick();
     expect(await alertText(page)).toContain('Please try later');
     expect(uploads).toBe(1);
     expect(posts).toHaveLength(0);
-    expect(storedLeads(session)).toHaveLength(before);
+    expect(await storedLeads(session)).toHaveLength(before);
     expect(await input(form, 'Name').inputValue()).toBe('Asha Rao');
     expect(await input(form, 'Address').inputValue()).toContain('Riverside Greens');
     expect(await form.getByTestId('picker-propertyType-0').getAttribute('aria-checked')).toBe('true');
@@ -199,7 +199,7 @@ describe('posting a requirement and a property', () => {
     await form.getByTestId('long-button-DONE').click();
     expect(await alertText(page)).toContain('Lead posted successfully');
     expect(posts).toHaveLength(1);
-    const lead = storedLeads(session).at(-1);
+    const lead = (await storedLeads(session)).at(-1);
     expect(lead?.fields.at(-1)?.field).toBe('pictures');
   });
 

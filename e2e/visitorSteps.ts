@@ -1,16 +1,11 @@
 import type { Locator, Page, Response } from 'playwright-core';
-import { LeadStore, type StoredLead } from '../portal/src/store/LeadStore';
-import { openPortalDatabase } from '../portal/src/store/openPortalDatabase';
+import type { StoredLead } from '../portal/src/store/LeadStore';
+import { storedLeads as leadsStoredIn } from '../portal/testing/storedLeads';
 import { credentials, eventually, type AppSession, type Visitor } from './appSession';
 
 /** The leads as the portal stored them, read from its database beside it. */
-export function storedLeads(session: AppSession): StoredLead[] {
-  const db = openPortalDatabase(session.portal.dataDir);
-  try {
-    return new LeadStore(db).all();
-  } finally {
-    db.close();
-  }
+export function storedLeads(session: AppSession): Promise<StoredLead[]> {
+  return leadsStoredIn(session.portal);
 }
 
 /** Reads the alert's text and closes it. */
@@ -141,11 +136,11 @@ export async function submit(form: Locator): Promise<void> {
 
 /** Posts the form and checks the portal stored exactly one new lead; returns its fields by name. */
 export async function postedLead(session: AppSession, visitor: Visitor, form: Locator): Promise<Record<string, unknown>> {
-  const before = storedLeads(session).length;
+  const before = (await storedLeads(session)).length;
   await submit(form);
   expect(await alertText(visitor.page)).toContain('Thank you for your interest');
   await visitor.page.getByTestId('enquiry-modal').waitFor({ state: 'detached' });
-  const leads = storedLeads(session);
+  const leads = await storedLeads(session);
   expect(leads).toHaveLength(before + 1);
   const lead = leads[leads.length - 1];
   expect(lead).toMatchObject({ endpoint: 'enquiry', type: 'PostRequirement', ip: '127.0.0.1' });

@@ -1,3 +1,4 @@
+import { cpSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildSync } from 'esbuild';
 
@@ -9,6 +10,9 @@ const WORKSPACE_SOURCES = { '@tavimo/setting-schema': resolve(portalRoot, '..', 
 /** The portal's own threads, each a script of its own beside the entry that starts them. */
 const WORKERS = ['src/store/searchWorker.ts', 'src/store/importWorker.ts'];
 
+/** The SQL files the store's migrations are made of. */
+const MIGRATIONS_SOURCE = 'src/store/sql/migrations';
+
 /** What starts a portal: the service itself, or the child side of the tests' portal. */
 export const PORTAL_ENTRIES = {
   main: 'src/main.ts',
@@ -18,7 +22,7 @@ export const PORTAL_ENTRIES = {
 /**
  * Compiles the portal's TypeScript, with its thread scripts, into one
  * JavaScript file per entry in `outDir` (`<entry>.js`, `searchWorker.js`,
- * `importWorker.js`), its packages left to load from node_modules, all but
+ * `importWorker.js`) and the migrations' folder, its packages left to load from node_modules, all but
 the setting schema. A start
  * then loads plain JavaScript: through tsx, which compiled each module as it
  * was loaded, the same start took about half a second longer.
@@ -37,6 +41,8 @@ export function compilePortal(outDir: string, entry: keyof typeof PORTAL_ENTRIES
     sourcemap: true,
     logLevel: 'warning',
   });
+  // The migrations are read as plain SQL at start, from beside the bundle as from beside their module in the source.
+  cpSync(join(portalRoot, MIGRATIONS_SOURCE), join(outDir, 'migrations'), { recursive: true });
 }
 
 // `tsx portal/build/compilePortal.ts <outDir>` compiles the service for `npm start`.

@@ -12,6 +12,10 @@ export interface PortalOptions {
   tenantDir: string;
   /** Folder for the database and the uploaded pictures; leads live here across restarts. */
   dataDir: string;
+  /** `postgres://…`: what the portal owns is kept on that PostgreSQL server, which other portal processes of the tenant may share; unset, in SQLite under `dataDir`. */
+  databaseUrl?: string;
+  /** The uploaded pictures' folder, shared by every process of the tenant; `<dataDir>/uploads` unless told. */
+  uploadsDir?: string;
   /** Exported web app, served at "/"; optional because a portal may run without it. */
   webDir?: string;
   access: PortalAccess;

@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
@@ -8,7 +8,6 @@ import { consoleGuard } from './console/consoleGuard';
 import { consolePage } from './console/consolePage';
 import { ConsolePassword } from './console/ConsolePassword';
 import { consoleRoutes } from './console/consoleRoutes';
-import { ConsoleSessions } from './console/ConsoleSessions';
 import type { ConsoleState } from './console/ConsoleState';
 import { allowPreviewFraming } from './console/previewFraming';
 import { SettingDrafts } from './console/SettingDrafts';
@@ -43,10 +42,7 @@ import { MAX_UPLOAD_FILES, PARTIAL_PREFIX, uploadRoutes } from './routes/uploadR
 import { valueListRoutes } from './routes/valueListRoutes';
 import { webAppRoutes } from './routes/webAppRoutes';
 import { webRoutes } from './routes/webRoutes';
-import { LeadInbox } from './store/LeadInbox';
-import { LeadStore } from './store/LeadStore';
 import { openTenantStores } from './store/openTenantStores';
-import { SettingVersions } from './store/SettingVersions';
 import { TenantStore } from './store/TenantStore';
 import { tenantFileNames } from './tenant/TenantFiles';
 
@@ -71,9 +67,18 @@ function orphanSweepMs(ageMs: number): number {
   return Math.min(60 * 60 * 1000, Math.max(1_000, Math.round(ageMs / 10)));
 }
 
-function removePartialUploads(folder: string): void {
+/**
+ * Unfinished uploads a stopped portal left. When other processes share the
+ * folder, theirs may be arriving now: only those silent for longer than an
+ * upload may be are taken.
+ */
+function removePartialUploads(folder: string, olderThanMs: number): void {
+  const before = Date.now() - olderThanMs;
   for (const name of readdirSync(folder)) {
-    if (name.startsWith(PARTIAL_PREFIX)) rmSync(join(folder, name), { force: true });
+    if (!name.startsWith(PARTIAL_PREFIX)) continue;
+    const path = join(folder, name);
+    const found = statSync(path, { throwIfNoEntry: false });
+    if (olderThanMs === 0 || (found !== undefined && found.mtimeMs < before)) rmSync(path, { force: true });
   }
 }
 
@@ -85,10 +90,13 @@ function removePartialUploads(folder: string): void {
  */
 export async function buildPortal(options: PortalOptions): Promise<FastifyInstance> {
   const limits: PortalLimits = { ...defaultPortalLimits, ...options.limits };
-  const { db, filterRules, listings, search, settingProblems, close } = await openTenantStores(options.tenantDir, options.dataDir, limits);
-  const uploadsDir = join(options.dataDir, 'uploads');
+  const { db, filterRules, listings, search, store, settingProblems, close } = await openTenantStores(options.tenantDir, options.dataDir, limits, {
+    databaseUrl: options.databaseUrl,
+    onLost: (error) => options.logStream?.write(`The database connection that hears other processes' changes was lost: ${error.message}\n`),
+  });
+  const uploadsDir = options.uploadsDir ?? join(options.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
-  removePartialUploads(uploadsDir);
+  removePartialUploads(uploadsDir, store.engine === 'sqlite' ? 0 : limits.requestTimeoutMs);
 
   const app = Fastify({
     logger: options.logStream
@@ -130,11 +138,11 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
   const tenant = new TenantStore(db);
   const consoleState: ConsoleState = {
     password: await consolePassword(options),
-    sessions: new ConsoleSessions(),
+    sessions: store.sessions,
     limiter: new SignInLimiter(),
     drafts: new SettingDrafts(),
-    versions: new SettingVersions(db, () => tenant.setting()),
-    inbox: new LeadInbox(db),
+    versions: store.versions,
+    inbox: store.inbox,
   };
   allowPreviewFraming(app, consoleState.sessions);
   registerRequestTimeouts(app, limits.requestTimeoutMs);
@@ -162,10 +170,10 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
     tenant,
     search,
     listings,
-    leads: new LeadStore(db),
+    leads: store.leads,
     filterRules,
     uploadsDir,
-    pictures: new PictureStore(db, uploadsDir, {
+    pictures: await PictureStore.open(store.sql, uploadsDir, {
       totalBytes: limits.uploadQuotaBytes,
       addressBytes: limits.uploadShareBytes,
       orphanAgeMs: limits.orphanPictureAgeMs,
@@ -173,9 +181,11 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
     console: consoleState,
   };
   // Pictures no lead came to name are freed at start, then as they reach their age.
-  context.pictures.claimStored(() => context.leads.all());
-  context.pictures.removeOrphans(new Date());
-  const sweep = setInterval(() => context.pictures.removeOrphans(new Date()), orphanSweepMs(limits.orphanPictureAgeMs));
+  await context.pictures.claimStored(() => context.leads.all());
+  await context.pictures.removeOrphans(new Date());
+  const sweep = setInterval(() => {
+    context.pictures.removeOrphans(new Date()).catch((error: unknown) => app.log.warn(`orphaned pictures were not removed: ${(error as Error).message}`));
+  }, orphanSweepMs(limits.orphanPictureAgeMs));
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
   await app.register(

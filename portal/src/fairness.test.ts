@@ -5,9 +5,8 @@ import { heaviestValidCount } from '../testing/heaviestValidCount';
 import { heaviestValidSearch } from '../testing/heaviestValidSearch';
 import { freshRequest as freshRequestTo, holdConnections as holdConnectionsOf } from '../testing/loopbackClients';
 import { startTestPortal, type TestPortal } from '../testing/startTestPortal';
+import { storedLeads } from '../testing/storedLeads';
 import { userTestFolder } from '../testing/userTestFolder';
-import { LeadStore } from './store/LeadStore';
-import { openPortalDatabase } from './store/openPortalDatabase';
 
 /*
  * One client takes what every client shares (connections, the search
@@ -132,13 +131,8 @@ describe('trusted proxies', () => {
       body: JSON.stringify({ type: 'PostRequirement', ip: '10.0.0.9', fields: [{ field: 'name', value: 'Asha' }] }),
     });
 
-  function sourcesStored(): string[] {
-    const db = openPortalDatabase(portal.dataDir);
-    try {
-      return new LeadStore(db).all().map((stored) => `${stored.sourceAddress} ${stored.ip}`);
-    } finally {
-      db.close();
-    }
+  async function sourcesStored(): Promise<string[]> {
+    return (await storedLeads(portal)).map((stored) => `${stored.sourceAddress} ${stored.ip}`);
   }
 
   it('gives each client a proxy forwards its own lead limit, and keeps its address on the lead', async () => {
@@ -149,13 +143,13 @@ describe('trusted proxies', () => {
       for (let i = 0; i < 3; i += 1) statuses[client].push((await lead('127.0.0.1', `198.51.100.7, ${client}`)).status);
     }
     expect(statuses).toEqual(Object.fromEntries(clients.map((client) => [client, [200, 200, 429]])));
-    expect(sourcesStored()).toEqual(clients.flatMap((client) => [`${client} 10.0.0.9`, `${client} 10.0.0.9`]));
+    expect(await sourcesStored()).toEqual(clients.flatMap((client) => [`${client} 10.0.0.9`, `${client} 10.0.0.9`]));
   });
 
   it('ignores the same headers from an address it does not trust', async () => {
     const statuses: number[] = [];
     for (const client of ['203.0.113.4', '203.0.113.5', '203.0.113.6']) statuses.push((await lead(ATTACKER, client)).status);
     expect(statuses).toEqual([200, 200, 429]);
-    expect(sourcesStored().slice(-2)).toEqual([`${ATTACKER} 10.0.0.9`, `${ATTACKER} 10.0.0.9`]);
+    expect((await sourcesStored()).slice(-2)).toEqual([`${ATTACKER} 10.0.0.9`, `${ATTACKER} 10.0.0.9`]);
   });
 });

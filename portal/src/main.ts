@@ -20,6 +20,8 @@ async function main(): Promise<void> {
     // The one time the password is shown: only its hash is kept, and no log line carries it.
     announceConsolePassword: (password) => process.stdout.write(`The console's password (shown this once): ${password}\n`),
     trustedProxies: settings.trustedProxies,
+    databaseUrl: settings.databaseUrl,
+    uploadsDir: settings.uploadsDir,
     logStream: process.stderr,
     logLevel: 'warn',
   });

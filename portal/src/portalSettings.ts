@@ -18,6 +18,10 @@ export interface PortalSettings {
   consolePassword?: string;
   /** Proxies whose forwarded client address is believed: addresses and CIDR ranges. */
   trustedProxies: string[];
+  /** `DATABASE_URL`: a `postgres://` address keeps the leads, versions and sessions on that server; unset, SQLite in the data folder. */
+  databaseUrl?: string;
+  /** `TAVIMO_UPLOADS_DIR`: the uploaded pictures, in a folder every process of the tenant shares; unset, `uploads/` in the data folder. */
+  uploadsDir?: string;
 }
 
 export const repoRoot = resolve(__dirname, '..', '..');
@@ -59,6 +63,13 @@ export function readTrustedProxies(text: string | undefined): string[] {
   return entries;
 }
 
+/** Only PostgreSQL is served by address; the address itself is never printed, since it may hold a password. */
+function readDatabaseUrl(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!/^postgres(ql)?:\/\/./.test(text)) throw new Error('DATABASE_URL must be a postgres:// address (unset, the portal keeps its data in SQLite)');
+  return text;
+}
+
 function readPath(text: string | undefined, fallback: string): string {
   return text ? resolve(text) : fallback;
 }
@@ -83,5 +94,7 @@ export function readPortalSettings(env: Record<string, string | undefined> = pro
     limits: readPortalLimits(env),
     consolePassword: env.TAVIMO_CONSOLE_PASSWORD || undefined,
     trustedProxies: readTrustedProxies(env.TAVIMO_TRUSTED_PROXIES),
+    databaseUrl: readDatabaseUrl(env.DATABASE_URL),
+    uploadsDir: env.TAVIMO_UPLOADS_DIR ? resolve(env.TAVIMO_UPLOADS_DIR) : undefined,
   };
 }

@@ -16,6 +16,8 @@ export interface TestPortal {
   baseUrl: string;
   access: PortalAccess;
   dataDir: string;
+  /** The PostgreSQL database the portal keeps its leads in; undefined when they are in SQLite under `dataDir`. */
+  databaseUrl?: string;
   tenantDir: string;
   close(): Promise<void>;
 }
@@ -123,6 +125,7 @@ export async function startTestPortal(options: Partial<PortalOptions> = {}): Pro
     baseUrl: `${origin}${API_PREFIX}`,
     access,
     dataDir,
+    databaseUrl: rest.databaseUrl,
     tenantDir,
     close: () => {
       // 'close' comes after the child's output has been read to its end, so a log is complete by then.

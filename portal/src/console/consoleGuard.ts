@@ -32,7 +32,7 @@ export function consoleGuard(sessions: ConsoleSessions) {
       return reply.code(403).send({ status: 403, message: 'The request came from another origin' });
     }
     if (path === SESSION_PATH && request.method === 'POST') return undefined;
-    if (!sessions.isOpen(sessionIdOf(request))) {
+    if (!(await sessions.isOpen(sessionIdOf(request)))) {
       return reply.code(401).send({ status: 401, message: 'Sign in to the console first' });
     }
     return undefined;

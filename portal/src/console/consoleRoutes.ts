@@ -84,20 +84,20 @@ export function consoleRoutes(app: FastifyInstance, state: ConsoleState): void {
         return reply.code(401).send({ status: 401, message: 'The password is wrong' });
       }
       state.limiter.succeeded(address);
-      return reply.code(204).header('Set-Cookie', sessionCookie(request, state.sessions.open())).header('Cache-Control', 'no-store').send(null);
+      return reply.code(204).header('Set-Cookie', sessionCookie(request, await state.sessions.open())).header('Cache-Control', 'no-store').send(null);
     },
   });
 
   api.delete(`${CONSOLE_API}session`, {
     schema: { ...tagged, summary: 'Signs out: the session ends and its cookie is cleared', response: NO_CONTENT },
     handler: async (request, reply) => {
-      state.sessions.close(sessionIdOf(request));
+      await state.sessions.close(sessionIdOf(request));
       return reply.code(204).header('Set-Cookie', endedSessionCookie(request)).send(null);
     },
   });
 
-  const leadsOf = (query: LeadQuery, page?: number) => {
-    const found = state.inbox.find(inboxQuery(query), page === undefined ? { offset: 0 } : { offset: (page - 1) * LEADS_PER_PAGE, limit: LEADS_PER_PAGE });
+  const leadsOf = async (query: LeadQuery, page?: number) => {
+    const found = await state.inbox.find(inboxQuery(query), page === undefined ? { offset: 0 } : { offset: (page - 1) * LEADS_PER_PAGE, limit: LEADS_PER_PAGE });
     const setting = live().document;
     return { leads: found.leads.map((lead) => leadView(lead, setting)), totalCount: found.totalCount };
   };
@@ -119,7 +119,7 @@ export function consoleRoutes(app: FastifyInstance, state: ConsoleState): void {
     },
     handler: async (request, reply) => {
       const origin = `${request.protocol}://${request.host}`;
-      const text = leadsCsv(leadsOf(request.query).leads, origin);
+      const text = leadsCsv((await leadsOf(request.query)).leads, origin);
       const day = new Date().toISOString().slice(0, 10);
       return reply
         .type('text/csv; charset=utf-8')
@@ -132,7 +132,7 @@ export function consoleRoutes(app: FastifyInstance, state: ConsoleState): void {
   api.patch(`${CONSOLE_API}leads/:id`, {
     schema: { ...tagged, summary: 'Marks a lead handled or not', params: LeadIdParams, body: HandledBody, response: NO_CONTENT },
     handler: async (request, reply) => {
-      if (!state.inbox.setHandled(Number(request.params.id), request.body.handled, new Date())) {
+      if (!(await state.inbox.setHandled(Number(request.params.id), request.body.handled, new Date()))) {
         throw new PortalProblem(404, `No lead ${request.params.id}`);
       }
       return reply.code(204).send(null);
@@ -152,7 +152,7 @@ export function consoleRoutes(app: FastifyInstance, state: ConsoleState): void {
     handler: async (_request, reply) => {
       reply.header('Cache-Control', 'no-store');
       const current = live().version;
-      return state.versions.list().map((entry) => ({ ...entry, live: entry.version === current }));
+      return (await state.versions.list()).map((entry) => ({ ...entry, live: entry.version === current }));
     },
   });
 
@@ -160,7 +160,7 @@ export function consoleRoutes(app: FastifyInstance, state: ConsoleState): void {
     schema: { ...tagged, summary: 'One version\'s document', params: VersionParams, response: consoleAnswers(LiveSetting) },
     handler: async (request) => {
       const version = Number(request.params.version);
-      const document = state.versions.document(version);
+      const document = await state.versions.document(version);
       if (!document) throw new PortalProblem(404, `No version ${version}`);
       return { document, version };
     },
@@ -183,10 +183,10 @@ export function consoleRoutes(app: FastifyInstance, state: ConsoleState): void {
     },
   });
 
-  const publish = (reply: FastifyReply, document: unknown, restoredFrom: number | null) => {
+  const publish = async (reply: FastifyReply, document: unknown, restoredFrom: number | null) => {
     const problems = checkSettingDocument(document);
     if (problems.length > 0 || !isJsonObject(document)) return reply.code(400).send(refusal(problems));
-    return reply.send({ version: state.versions.publish(document, new Date(), restoredFrom) });
+    return reply.send({ version: await state.versions.publish(document, new Date(), restoredFrom) });
   };
 
   api.post(`${CONSOLE_API}setting/publish`, {
@@ -206,7 +206,7 @@ export function consoleRoutes(app: FastifyInstance, state: ConsoleState): void {
     schema: { ...tagged, summary: 'Publishes an earlier version again', params: VersionParams, response: { ...consoleAnswers(PublishAnswer), 400: PublishRefusal } },
     handler: async (request, reply) => {
       const version = Number(request.params.version);
-      const document = state.versions.document(version);
+      const document = await state.versions.document(version);
       if (!document) throw new PortalProblem(404, `No version ${version}`);
       return publish(reply, document, version);
     },

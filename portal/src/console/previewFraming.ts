@@ -11,9 +11,9 @@ function draftOf(request: FastifyRequest): string | undefined {
 }
 
 /** The draft a request asks for, when it carries an open console session; anyone else gets the live document. */
-export function previewDraftId(request: FastifyRequest, sessions: ConsoleSessions): string | undefined {
+export async function previewDraftId(request: FastifyRequest, sessions: ConsoleSessions): Promise<string | undefined> {
   const draft = draftOf(request);
-  return draft !== undefined && sessions.isOpen(sessionIdOf(request)) ? draft : undefined;
+  return draft !== undefined && (await sessions.isOpen(sessionIdOf(request))) ? draft : undefined;
 }
 
 /**
@@ -23,7 +23,7 @@ export function previewDraftId(request: FastifyRequest, sessions: ConsoleSession
  */
 export function allowPreviewFraming(app: FastifyInstance, sessions: ConsoleSessions): void {
   app.addHook('onSend', async (request, reply, payload) => {
-    if (request.method !== 'GET' || previewDraftId(request, sessions) === undefined) return payload;
+    if (request.method !== 'GET' || (await previewDraftId(request, sessions)) === undefined) return payload;
     const type = String(reply.getHeader('content-type') ?? '');
     if (!type.startsWith('text/html')) return payload;
     const policy = reply.getHeader('content-security-policy');

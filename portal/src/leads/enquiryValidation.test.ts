@@ -2,22 +2,14 @@ import { rmSync } from 'node:fs';
 import { appHeaderSets, type HeaderSet } from '../../testing/appHeaderSets';
 import { requestJson } from '../../testing/requestJson';
 import { startTestPortal, type TestPortal } from '../../testing/startTestPortal';
+import { withLeadStore } from '../../testing/storedLeads';
 import { userTestFolder } from '../../testing/userTestFolder';
-import { LeadStore } from '../store/LeadStore';
-import { openPortalDatabase } from '../store/openPortalDatabase';
 
 let dataDir: string;
 let portal: TestPortal;
 let headers: HeaderSet;
 
-function storedCount(): number {
-  const db = openPortalDatabase(dataDir);
-  try {
-    return new LeadStore(db).count();
-  } finally {
-    db.close();
-  }
-}
+const storedCount = () => withLeadStore({ dataDir }, (leads) => leads.count());
 
 const contact = [
   { field: 'name', module: 'enquiry', value: 'Meenakshi Sundaram' },
@@ -60,7 +52,7 @@ describe('an enquiry the portal cannot take', () => {
     ['an e-mail address without "@"', lead({ fields: [contact[0], contact[1], { ...contact[2], value: 'not-an-email' }] })],
     ['an e-mail address with two "@"', lead({ fields: [contact[0], contact[1], { ...contact[2], value: 'a@@b.c' }] })],
   ])('answers %s with 400 and a message, and stores nothing', async (_case, body) => {
-    const before = storedCount();
+    const before = await storedCount();
     const answer = await requestJson<{ status: number; message: string }>(`${portal.baseUrl}lead/enquiry`, {
       method: 'POST',
       headers,
@@ -69,11 +61,11 @@ describe('an enquiry the portal cannot take', () => {
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ status: 400, message: expect.any(String) });
     expect(answer.body.message.length).toBeGreaterThan(0);
-    expect(storedCount()).toBe(before);
+    expect(await storedCount()).toBe(before);
   });
 
   it('answers a body of 300 KB, past the body limit, with 413 and a message, and stores nothing', async () => {
-    const before = storedCount();
+    const before = await storedCount();
     const answer = await requestJson<{ status: number; message: string }>(`${portal.baseUrl}lead/enquiry`, {
       method: 'POST',
       headers,
@@ -81,7 +73,7 @@ describe('an enquiry the portal cannot take', () => {
     });
     expect(answer.status).toBe(413);
     expect(answer.body).toEqual({ status: 413, message: expect.stringMatching(/.+/) });
-    expect(storedCount()).toBe(before);
+    expect(await storedCount()).toBe(before);
   });
 
   it.each<[string, string]>([
@@ -90,9 +82,9 @@ describe('an enquiry the portal cannot take', () => {
     ['a mobile number with a leading 0', lead({ fields: [contact[0], { ...contact[1], value: '09840012345' }, contact[2]] })],
     ['an enquiry without contact details', lead({ fields: [{ field: 'message', module: 'enquiry', value: 'Call me after 6' }] })],
   ])('still stores %s', async (_case, body) => {
-    const before = storedCount();
+    const before = await storedCount();
     const answer = await requestJson(`${portal.baseUrl}lead/enquiry`, { method: 'POST', headers, body });
     expect(answer.status).toBe(200);
-    expect(storedCount()).toBe(before + 1);
+    expect(await storedCount()).toBe(before + 1);
   });
 });

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { LeadRequest } from '../leads/readLeadRequest';
-import type { PortalDatabase } from '../store/openPortalDatabase';
+import type { SqlClient } from '../store/sql/SqlClient';
 import { namedPictures } from './namedPictures';
 
 export interface PictureShares {
@@ -22,17 +22,6 @@ interface PictureRow {
   bytes: number;
 }
 
-const PICTURE_SCHEMA = `
-CREATE TABLE IF NOT EXISTS picture (
-  name TEXT PRIMARY KEY,
-  address TEXT NOT NULL,
-  bytes INTEGER NOT NULL,
-  uploaded_at INTEGER NOT NULL,
-  lead_id INTEGER
-);
-CREATE INDEX IF NOT EXISTS picture_orphans ON picture (uploaded_at) WHERE lead_id IS NULL;
-`;
-
 /**
  * The uploaded pictures and the room they take, in all and per sending
  * address. What is kept is written down (one row per stored file), so the
@@ -44,40 +33,37 @@ CREATE INDEX IF NOT EXISTS picture_orphans ON picture (uploaded_at) WHERE lead_i
 export class PictureStore {
   private used = 0;
   private readonly usedBy = new Map<string, number>();
-  private readonly statements;
 
-  constructor(
-    db: PortalDatabase,
+  private constructor(
+    private readonly sql: SqlClient,
     private readonly folder: string,
     readonly shares: PictureShares,
-  ) {
-    db.exec(PICTURE_SCHEMA);
-    this.statements = {
-      all: db.prepare<[], PictureRow>('SELECT name, address, bytes FROM picture'),
-      insert: db.prepare('INSERT INTO picture (name, address, bytes, uploaded_at) VALUES (?, ?, ?, ?)'),
-      remove: db.prepare('DELETE FROM picture WHERE name = ?'),
-      claim: db.prepare('UPDATE picture SET lead_id = ? WHERE name = ? AND lead_id IS NULL'),
-      orphans: db.prepare<[number], PictureRow>('SELECT name, address, bytes FROM picture WHERE lead_id IS NULL AND uploaded_at <= ?'),
-    };
-    this.reconcile();
+  ) {}
+
+  /** The store over the rows in the database and the files in `folder`, the two made to agree. */
+  static async open(sql: SqlClient, folder: string, shares: PictureShares): Promise<PictureStore> {
+    const store = new PictureStore(sql, folder, shares);
+    await store.reconcile();
+    return store;
   }
 
   /** Pictures found on disk without a row: stored before they were written down. */
   private adopted = 0;
 
-  private reconcile(): void {
-    const rows = this.statements.all.all();
+  private async reconcile(): Promise<void> {
+    const rows = await this.sql.rows<PictureRow>('SELECT name, address, bytes FROM picture');
     const known = new Set(rows.map((row) => row.name));
     for (const row of rows) {
       if (existsSync(join(this.folder, row.name))) this.count(row.address, statSync(join(this.folder, row.name)).size);
-      else this.statements.remove.run(row.name);
+      else await this.sql.run('DELETE FROM picture WHERE name = ?', [row.name]);
     }
     for (const name of readdirSync(this.folder)) {
       // Dot names are unfinished uploads, removed at start.
       if (name.startsWith('.') || known.has(name)) continue;
       // Stored before pictures were written down: kept, of no address's share, until the leads are read (`claimStored`).
       const { size, mtimeMs } = statSync(join(this.folder, name));
-      this.statements.insert.run(name, '', size, Math.round(mtimeMs));
+      // Another process sharing the folder may write the same file down at the same start.
+      await this.sql.run('INSERT INTO picture (name, address, bytes, uploaded_at) VALUES (?, ?, ?, ?) ON CONFLICT (name) DO NOTHING', [name, '', size, Math.round(mtimeMs)]);
       this.count('', size);
       this.adopted += 1;
     }
@@ -88,9 +74,9 @@ export class PictureStore {
    * read once for the pictures they name, so only the ones no lead names
    * become orphans.
    */
-  claimStored(leads: () => Iterable<{ id: number; fields: LeadRequest['fields'] }>): void {
+  async claimStored(leads: () => Promise<Iterable<{ id: number; fields: LeadRequest['fields'] }>>): Promise<void> {
     if (this.adopted === 0) return;
-    for (const lead of leads()) this.claim(namedPictures(lead.fields), lead.id);
+    for (const lead of await leads()) await this.claim(namedPictures(lead.fields), lead.id);
     this.adopted = 0;
   }
 
@@ -122,22 +108,29 @@ export class PictureStore {
   }
 
   /** Writes down a stored file whose bytes `address` has reserved. */
-  keep(name: string, address: string, bytes: number, at: Date): void {
-    this.statements.insert.run(name, address, bytes, at.getTime());
+  async keep(name: string, address: string, bytes: number, at: Date): Promise<void> {
+    // Another process's start may have found the file first and written it down as of no address.
+    await this.sql.run(
+      `INSERT INTO picture (name, address, bytes, uploaded_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (name) DO UPDATE SET address = excluded.address, bytes = excluded.bytes, uploaded_at = excluded.uploaded_at`,
+      [name, address, bytes, at.getTime()],
+    );
   }
 
   /** The pictures a stored lead names are kept for good; the names of pictures already claimed change nothing. */
-  claim(names: readonly string[], leadId: number): void {
-    for (const name of names) this.statements.claim.run(leadId, name);
+  async claim(names: readonly string[], leadId: number): Promise<void> {
+    for (const name of names) await this.sql.run('UPDATE picture SET lead_id = ? WHERE name = ? AND lead_id IS NULL', [leadId, name]);
   }
 
   /** Deletes the pictures no lead refers to that are older than the orphan age, giving their room back; answers how many. */
-  removeOrphans(now: Date): number {
-    const orphans = this.statements.orphans.all(now.getTime() - this.shares.orphanAgeMs);
+  async removeOrphans(now: Date): Promise<number> {
+    const orphans = await this.sql.rows<PictureRow>('SELECT name, address, bytes FROM picture WHERE lead_id IS NULL AND uploaded_at <= ?', [
+      now.getTime() - this.shares.orphanAgeMs,
+    ]);
     for (const row of orphans) {
       rmSync(join(this.folder, row.name), { force: true });
-      this.statements.remove.run(row.name);
-      this.count(row.address, -row.bytes);
+      await this.sql.run('DELETE FROM picture WHERE name = ?', [row.name]);
+      this.count(row.address, -Number(row.bytes));
     }
     return orphans.length;
   }

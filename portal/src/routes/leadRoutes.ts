@@ -41,9 +41,10 @@ export function leadRoutes(api: FastifyInstance, context: PortalContext, rateLim
         const lead = readLeadRequest(request.body);
         const problem = contactProblem(lead.fields);
         if (problem !== undefined) throw badInput(`The lead cannot be stored: ${problem}`);
-        const id = context.leads.add(path.endpoint, lead, new Date(), clientAddress(request));
+        // Resolved once the lead's row is committed: only then is it answered as saved.
+        const { id } = await context.leads.add(path.endpoint, lead, new Date(), clientAddress(request), null);
         // The pictures a stored lead names are no longer orphans.
-        context.pictures.claim(namedPictures(lead.fields), id);
+        await context.pictures.claim(namedPictures(lead.fields), id);
         return { message: `Lead ${id} saved`, details: path.details };
       },
     });

@@ -118,7 +118,7 @@ describe('pictures stored before they were written down', () => {
     await portal.close();
     // As a portal of the last release left its data: the files, the leads, and no rows of pictures.
     const db = openPortalDatabase(dataDir);
-    db.exec('DROP TABLE picture');
+    db.exec('DELETE FROM picture');
     db.close();
     await new Promise((resolve) => setTimeout(resolve, 1_100));
     portal = await startTestPortal({ dataDir, limits: { orphanPictureAgeMs: 1_000 } });

@@ -21,7 +21,7 @@ export function settingRoutes(api: FastifyInstance, context: PortalContext): voi
     compress: COMPRESSED_ANSWER,
     schema: { summary: 'The mobile setting document (the live one)', querystring: SettingQuery, response: answers(TenantRecord) },
     handler: async (request) => {
-      const draftId = previewDraftId(request, context.console.sessions);
+      const draftId = await previewDraftId(request, context.console.sessions);
       const draft = draftId === undefined ? undefined : context.console.drafts.get(draftId);
       const document = isJsonObject(draft) ? draft : context.console.versions.current().document;
       return resolvePictureAddresses(document, requestOrigin(request));

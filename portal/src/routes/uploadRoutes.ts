@@ -199,7 +199,7 @@ export function uploadRoutes(api: FastifyInstance, context: PortalContext, limit
         const now = new Date();
         for (const [index, file] of encoded.entries()) {
           await rename(file.path, join(folder, file.name));
-          store.keep(file.name, taken.address, sizes[index], now);
+          await store.keep(file.name, taken.address, sizes[index], now);
         }
         return encoded.map((file) => `${origin}${UPLOADS_PREFIX}${file.name}`);
       } finally {

@@ -1,5 +1,5 @@
 import type { LeadRequest } from '../leads/readLeadRequest';
-import type { PortalDatabase } from './openPortalDatabase';
+import type { SqlClient } from './sql/SqlClient';
 
 export type LeadEndpoint = 'enquiry' | 'property';
 
@@ -13,6 +13,14 @@ export interface StoredLead {
   sourceAddress: string;
   fields: LeadRequest['fields'];
   receivedAt: string;
+  /** The key the app sent the lead with, null when it sent none. */
+  idempotencyKey: string | null;
+}
+
+/** What storing a lead did: `repeated` when a lead of the same key was there already, and `id` is that lead's. */
+export interface LeadAdded {
+  id: number;
+  repeated: boolean;
 }
 
 interface LeadRow {
@@ -23,47 +31,45 @@ interface LeadRow {
   fields: string;
   received_at: string;
   source_address: string;
+  idempotency_key: string | null;
 }
 
-/** Leads are the one thing the portal must never lose: one row each, written before the answer. */
+const INSERT = `INSERT INTO lead (endpoint, type, ip, fields, received_at, source_address, idempotency_key)
+  VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (idempotency_key) DO NOTHING RETURNING id`;
+
+/**
+ * Leads are the one thing the portal must never lose: one row each,
+ * committed before `add` resolves, so before the answer goes out.
+ */
 export class LeadStore {
-  private readonly statements;
+  constructor(private readonly sql: SqlClient) {}
 
-  constructor(db: PortalDatabase) {
-    this.statements = {
-      insert: db.prepare(
-        'INSERT INTO lead (endpoint, type, ip, fields, received_at, source_address) VALUES (@endpoint, @type, @ip, @fields, @receivedAt, @sourceAddress)',
-      ),
-      count: db.prepare<[], { total: number }>('SELECT COUNT(*) AS total FROM lead'),
-      all: db.prepare<[], LeadRow>('SELECT * FROM lead ORDER BY id'),
-    };
+  async add(endpoint: LeadEndpoint, lead: LeadRequest, receivedAt: Date, sourceAddress: string, idempotencyKey: string | null): Promise<LeadAdded> {
+    const parameters = [endpoint, lead.type, lead.ip, JSON.stringify(lead.fields), receivedAt.toISOString(), sourceAddress, idempotencyKey];
+    const [inserted] = await this.sql.rows<{ id: number }>(INSERT, parameters);
+    if (inserted) return { id: Number(inserted.id), repeated: false };
+    // The unique index refused it: the first copy is stored, whichever process took it.
+    const [first] = await this.sql.rows<{ id: number }>('SELECT id FROM lead WHERE idempotency_key = ?', [idempotencyKey]);
+    if (!first) throw new Error('a lead was refused without a stored lead of its key');
+    return { id: Number(first.id), repeated: true };
   }
 
-  add(endpoint: LeadEndpoint, lead: LeadRequest, receivedAt: Date, sourceAddress: string): number {
-    const result = this.statements.insert.run({
-      endpoint,
-      type: lead.type,
-      ip: lead.ip,
-      fields: JSON.stringify(lead.fields),
-      receivedAt: receivedAt.toISOString(),
-      sourceAddress,
-    });
-    return Number(result.lastInsertRowid);
+  async count(): Promise<number> {
+    const [row] = await this.sql.rows<{ total: number }>('SELECT COUNT(*) AS total FROM lead');
+    return Number(row?.total ?? 0);
   }
 
-  count(): number {
-    return this.statements.count.get()?.total ?? 0;
-  }
-
-  all(): StoredLead[] {
-    return this.statements.all.all().map((row) => ({
-      id: row.id,
+  async all(): Promise<StoredLead[]> {
+    const rows = await this.sql.rows<LeadRow>('SELECT * FROM lead ORDER BY id');
+    return rows.map((row) => ({
+      id: Number(row.id),
       endpoint: row.endpoint,
       type: row.type,
       ip: row.ip,
       sourceAddress: row.source_address,
       fields: JSON.parse(row.fields) as LeadRequest['fields'],
       receivedAt: row.received_at,
+      idempotencyKey: row.idempotency_key,
     }));
   }
 }

@@ -7,53 +7,10 @@ export type PortalDatabase = Database.Database;
 export const DATABASE_FILE = 'portal.sqlite';
 
 /**
- * Leads are the only data the portal owns, so their table is created once
- * and kept; the tenant tables are rebuilt by every import.
+ * The SQLite file under the data folder: the tenant's imported tables,
+ * rebuilt by every import, and (unless `DATABASE_URL` names a PostgreSQL
+ * server) what the portal owns, whose tables the migrations make.
  */
-const LEAD_SCHEMA = `
-CREATE TABLE IF NOT EXISTS lead (
-  id INTEGER PRIMARY KEY,
-  endpoint TEXT NOT NULL,
-  type TEXT NOT NULL,
-  ip TEXT NOT NULL,
-  fields TEXT NOT NULL,
-  received_at TEXT NOT NULL,
-  source_address TEXT NOT NULL DEFAULT ''
-);
-CREATE INDEX IF NOT EXISTS lead_received ON lead (received_at);
-`;
-
-/** What the tenant's console keeps: which leads it has handled, and every setting document it has published. */
-const CONSOLE_SCHEMA = `
-CREATE TABLE IF NOT EXISTS lead_handled (
-  lead_id INTEGER PRIMARY KEY REFERENCES lead (id),
-  handled_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS setting_version (
-  version INTEGER PRIMARY KEY,
-  document TEXT NOT NULL,
-  published_at TEXT NOT NULL,
-  restored_from INTEGER
-);
-`;
-
-/**
- * Columns added to the lead table after its first release, for databases
- * made before them: each is added once, the rows already there keep the
- * column's default.
- */
-const LEAD_COLUMNS_ADDED: { name: string; definition: string }[] = [
-  // Where the request came from (the client a trusted proxy forwarded), beside the `ip` text the app sends; '' for leads stored before it was kept.
-  { name: 'source_address', definition: "TEXT NOT NULL DEFAULT ''" },
-];
-
-function addLeadColumns(db: PortalDatabase): void {
-  const present = new Set((db.pragma('table_info(lead)') as { name: string }[]).map((column) => column.name));
-  for (const { name, definition } of LEAD_COLUMNS_ADDED) {
-    if (!present.has(name)) db.exec(`ALTER TABLE lead ADD COLUMN ${name} ${definition}`);
-  }
-}
-
 export function openPortalDatabase(dataDir: string): PortalDatabase {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, DATABASE_FILE));
@@ -64,8 +21,25 @@ export function openPortalDatabase(dataDir: string): PortalDatabase {
   // The import builds indexes over the whole tenant in one go; a larger cache keeps that off the disk.
   db.pragma('cache_size = -65536');
   db.pragma('temp_store = MEMORY');
-  db.exec(LEAD_SCHEMA);
-  db.exec(CONSOLE_SCHEMA);
-  addLeadColumns(db);
   return db;
+}
+
+/**
+ * Columns added to the lead table before the migrations were recorded, for
+ * databases made before them: each is added once, the rows already there
+ * keep the column's default. Later changes are migrations.
+ */
+const LEAD_COLUMNS_ADDED: { name: string; definition: string }[] = [
+  // Where the request came from (the client a trusted proxy forwarded), beside the `ip` text the app sends; '' for leads stored before it was kept.
+  { name: 'source_address', definition: "TEXT NOT NULL DEFAULT ''" },
+];
+
+/** Brings a lead table made before the migrations were recorded to the first migration's shape. */
+export function upgradeUnrecordedSqlite(db: PortalDatabase): void {
+  const columns = db.pragma('table_info(lead)') as { name: string }[];
+  if (columns.length === 0) return;
+  const present = new Set(columns.map((column) => column.name));
+  for (const { name, definition } of LEAD_COLUMNS_ADDED) {
+    if (!present.has(name)) db.exec(`ALTER TABLE lead ADD COLUMN ${name} ${definition}`);
+  }
 }

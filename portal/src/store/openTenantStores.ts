@@ -6,6 +6,8 @@ import { parseTenantTexts, readTenantTexts } from '../tenant/readTenantFolder';
 import { importTenantInWorker } from './importTenantInWorker';
 import { ListingIndex } from './ListingIndex';
 import { DATABASE_FILE, openPortalDatabase, type PortalDatabase } from './openPortalDatabase';
+import { isPostgresUrl, openPortalStore, type PortalStoreOptions } from './openPortalStore';
+import type { PortalStore } from './PortalStore';
 import { SearchPool } from './SearchPool';
 
 /** Everything that answers from the tenant's data. */
@@ -14,9 +16,11 @@ export interface TenantStores {
   filterRules: FilterRules;
   listings: ListingIndex;
   search: SearchPool;
+  /** What the portal owns (leads, setting versions, sessions, pictures' rows), in SQLite beside the tenant or on PostgreSQL. */
+  store: PortalStore;
   /** What the app's schema finds wrong in the tenant's setting document; the portal serves it all the same. */
   settingProblems: SettingProblem[];
-  /** Stops the search threads and closes the database, once the import thread is done with it. */
+  /** Stops the search threads and closes the databases, once the import thread is done with them. */
   close(): Promise<void>;
 }
 
@@ -27,11 +31,22 @@ export interface TenantStores {
  * this thread builds the in-memory index from the same texts, so both
  * answer a search alike, and the search threads start.
  */
-export async function openTenantStores(tenantDir: string, dataDir: string, limits: PortalLimits): Promise<TenantStores> {
+export async function openTenantStores(
+  tenantDir: string,
+  dataDir: string,
+  limits: PortalLimits,
+  owned: Pick<PortalStoreOptions, 'databaseUrl' | 'onLost'> = {},
+): Promise<TenantStores> {
   const texts = readTenantTexts(tenantDir);
-  // Opened, its lead table made, before the import thread holds the write lock.
+  const tenant = parseTenantTexts(texts);
+  const storeOptions: PortalStoreOptions = { ...owned, dataDir, folderDocument: () => tenant.setting };
   const db = openPortalDatabase(dataDir);
+  // In SQLite the store's migrations run before the import thread holds the write lock; a PostgreSQL store opens meanwhile.
+  const sqliteStore = isPostgresUrl(owned.databaseUrl) ? undefined : await openPortalStore({ ...storeOptions, sqlite: db });
   const tenantImport = importTenantInWorker(dataDir, texts);
+  const opening = sqliteStore ? Promise.resolve(sqliteStore) : openPortalStore(storeOptions);
+  // Awaited below; a refusal that comes first must not count as unheard meanwhile.
+  opening.catch(() => undefined);
   const starting = SearchPool.start(join(dataDir, DATABASE_FILE), {
     threads: limits.searchThreads,
     queue: limits.searchQueue,
@@ -39,17 +54,17 @@ export async function openTenantStores(tenantDir: string, dataDir: string, limit
     budgetMs: limits.queryBudgetMs,
   });
   const stop = async (search: Promise<SearchPool>) => {
-    await Promise.allSettled([tenantImport.ended, search.then((pool) => pool.close())]);
+    await Promise.allSettled([tenantImport.ended, search.then((pool) => pool.close()), opening.then((store) => store.close())]);
     db.close();
   };
   try {
-    const tenant = parseTenantTexts(texts);
     const settingProblems = checkSettingDocument(tenant.setting);
     const filterRules = filterRulesFromSetting(tenant.setting);
     const listings = ListingIndex.build(tenant, filterRules);
     await tenantImport.committed;
     const search = await starting;
-    return { db, filterRules, listings, search, settingProblems, close: () => stop(starting) };
+    const store = await opening;
+    return { db, filterRules, listings, search, store, settingProblems, close: () => stop(starting) };
   } catch (error) {
     // A folder this thread refuses, the import thread refuses too; both threads end before the start fails, so nothing writes after it.
     await stop(starting);

@@ -1,0 +1,29 @@
+/** What one process tells the others serving the same tenant. */
+export type StoreChange = 'setting-published';
+
+export const STORE_CHANGES: readonly StoreChange[] = ['setting-published'];
+
+/**
+ * Word of changes between the processes that share a database. With
+ * SQLite there is one process, so a change is only told to its own
+ * listeners; on PostgreSQL it goes through LISTEN/NOTIFY to every process.
+ */
+export interface StoreChanges {
+  /** Tells every process (this one too) once the change is committed. */
+  tell(change: StoreChange): Promise<void>;
+  /** `listener` hears every change told from now on, from this process or another. */
+  listen(listener: (change: StoreChange) => void): void;
+}
+
+/** The changes of a database only this process uses. */
+export function localChanges(): StoreChanges {
+  const listeners: ((change: StoreChange) => void)[] = [];
+  return {
+    tell: async (change) => {
+      for (const listener of listeners) listener(change);
+    },
+    listen: (listener) => {
+      listeners.push(listener);
+    },
+  };
+}
