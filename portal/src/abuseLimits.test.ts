@@ -10,6 +10,7 @@ import { rawRequest } from '../testing/rawRequest';
 import { requestJson } from '../testing/requestJson';
 import { smallJpeg } from '../testing/smallJpeg';
 import { startTestPortal, type TestPortal } from '../testing/startTestPortal';
+import { TEST_ENGINES } from '../testing/testDatabases';
 import { userTestFolder } from '../testing/userTestFolder';
 
 /*
@@ -207,10 +208,10 @@ describe('the connection cap', () => {
   });
 });
 
-describe('the upload quota', () => {
+describe.each(TEST_ENGINES)('the upload quota on %s', (engine) => {
   let portal: TestPortal;
   beforeAll(async () => {
-    portal = await startTestPortal({ limits: { uploadQuotaBytes: 2_000 } });
+    portal = await startTestPortal({ limits: { uploadQuotaBytes: 2_000 }, engine });
   });
   afterAll(() => portal?.close());
 
@@ -232,10 +233,10 @@ describe('the upload quota', () => {
   });
 });
 
-describe('the rate limit on lead posts', () => {
+describe.each(TEST_ENGINES)('the rate limit on lead posts on %s', (engine) => {
   let portal: TestPortal;
   beforeAll(async () => {
-    portal = await startTestPortal({ limits: { leadsPerWindow: 3, rateWindowMs: 1_500 } });
+    portal = await startTestPortal({ limits: { leadsPerWindow: 3, rateWindowMs: 1_500 }, engine });
   });
   afterAll(() => portal?.close());
 

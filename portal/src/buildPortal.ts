@@ -43,6 +43,7 @@ import { valueListRoutes } from './routes/valueListRoutes';
 import { webAppRoutes } from './routes/webAppRoutes';
 import { webRoutes } from './routes/webRoutes';
 import { openTenantStores } from './store/openTenantStores';
+import { sharedRateCounts } from './store/sharedRateCounts';
 import { TenantStore } from './store/TenantStore';
 import { tenantFileNames } from './tenant/TenantFiles';
 
@@ -154,6 +155,8 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
   await registerCompression(app);
   await app.register(fastifyRateLimit, {
     global: false,
+    // Processes sharing a PostgreSQL database count each address's posts together; one SQLite process counts in memory.
+    ...(store.engine === 'postgres' ? { store: sharedRateCounts(store.sql) } : {}),
     keyGenerator: clientAddress,
     // Answered through the error handler, so a 429 has the portal's shape like every other refusal.
     errorResponseBuilder: (_request, context) => ({

@@ -7,6 +7,8 @@ import { writeDemoTenant } from '../seed/seedDemoTenant';
 import { API_PREFIX } from '../src/http/apiPrefix';
 import type { PortalAccess, PortalOptions } from '../src/PortalOptions';
 import { repoRoot } from '../src/portalSettings';
+import type { SqlEngine } from '../src/store/sql/SqlClient';
+import { freshTestDatabase } from './testDatabases';
 import { removeEndedFolders, userTestFolder, userTestRoot } from './userTestFolder';
 
 export interface TestPortal {
@@ -99,10 +101,14 @@ function waitForPort(child: ChildProcess, errors: () => string): Promise<number>
  * by `close`; a given `dataDir` is kept, so a test can restart a portal on
  * the same data. A `logStream` receives the portal's request log, complete
  * once `close` has resolved; `close` may be called more than once.
- * The portal runs compiled, as `npm start` runs it.
+ * The portal runs compiled, as `npm start` runs it. Given an `engine` and
+ * no `databaseUrl`, it keeps its leads in a fresh database of that engine.
  */
-export async function startTestPortal(options: Partial<PortalOptions> = {}): Promise<TestPortal> {
-  const { logStream, ...rest } = options;
+export async function startTestPortal(options: Partial<PortalOptions> & { engine?: SqlEngine } = {}): Promise<TestPortal> {
+  const { logStream, engine, ...given } = options;
+  // A portal told only its engine gets a database of its own, dropped again by `close`.
+  const ownDatabase = engine !== undefined && given.databaseUrl === undefined ? await freshTestDatabase(engine) : undefined;
+  const rest = ownDatabase ? { ...given, databaseUrl: ownDatabase.url } : given;
   const tenantDir = rest.tenantDir ?? demoTenantForTests();
   const ownsDataDir = rest.dataDir === undefined;
   const dataDir = rest.dataDir ?? userTestFolder('data-');
@@ -117,7 +123,10 @@ export async function startTestPortal(options: Partial<PortalOptions> = {}): Pro
     else stderr = (stderr + chunk.toString('utf8')).slice(-4000);
   });
   child.stdin?.write(`${JSON.stringify({ ...rest, tenantDir, dataDir, access, log: logStream !== undefined })}\n`);
-  const port = await waitForPort(child, () => stderr);
+  const port = await waitForPort(child, () => stderr).catch(async (error: unknown) => {
+    await ownDatabase?.drop();
+    throw error;
+  });
   const origin = `http://127.0.0.1:${port}`;
   let closing: Promise<void> | undefined;
   return {
@@ -137,7 +146,7 @@ export async function startTestPortal(options: Partial<PortalOptions> = {}): Pro
           resolve();
         });
         child.stdin?.end();
-      });
+      }).then(() => ownDatabase?.drop());
       return closing;
     },
   };
