@@ -22,6 +22,8 @@ export interface TestPortal {
   databaseUrl?: string;
   tenantDir: string;
   close(): Promise<void>;
+  /** Ends the portal's process at once (SIGKILL), as a crash would, then cleans up as `close` does. */
+  crash(): Promise<void>;
 }
 
 /** The access the app is built with, so app-side tests use their real header sets. */
@@ -129,7 +131,7 @@ export async function startTestPortal(options: Partial<PortalOptions> & { engine
   });
   const origin = `http://127.0.0.1:${port}`;
   let closing: Promise<void> | undefined;
-  return {
+  const portal: TestPortal = {
     origin,
     baseUrl: `${origin}${API_PREFIX}`,
     access,
@@ -149,5 +151,10 @@ export async function startTestPortal(options: Partial<PortalOptions> & { engine
       }).then(() => ownDatabase?.drop());
       return closing;
     },
+    crash: () => {
+      child.kill('SIGKILL');
+      return portal.close();
+    },
   };
+  return portal;
 }

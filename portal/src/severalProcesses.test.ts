@@ -1,0 +1,113 @@
+import { appHeaderSets } from '../testing/appHeaderSets';
+import { requestJson } from '../testing/requestJson';
+import { startTestPortal, type TestPortal } from '../testing/startTestPortal';
+import { storedLeads } from '../testing/storedLeads';
+import { freshTestDatabase, type TestDatabase } from '../testing/testDatabases';
+
+const PASSWORD = 'two portals, one tenant';
+
+const enquiry = (name: string) =>
+  JSON.stringify({
+    type: 'PostRequirement',
+    ip: '127.0.0.1',
+    fields: [
+      { field: 'name', module: 'enquiry', value: name },
+      { field: 'mobile', module: 'enquiry', value: '9822012345' },
+    ],
+  });
+
+/** Two portal processes serving one tenant from one PostgreSQL database, each with its own data folder. */
+describe('several portal processes on one PostgreSQL database', () => {
+  let database: TestDatabase;
+  let first: TestPortal;
+  let second: TestPortal;
+
+  const start = (leadsPerWindow = 10_000, databaseUrl = database.url) =>
+    startTestPortal({ databaseUrl, consolePassword: PASSWORD, limits: { leadsPerWindow, rateWindowMs: 60_000 } });
+  const post = (portal: TestPortal, body: string) =>
+    requestJson<{ message?: string }>(`${portal.baseUrl}lead/enquiry`, { method: 'POST', headers: appHeaderSets(portal.access).json, body });
+
+  async function consoleCall<T>(portal: TestPortal, path: string, cookie: string, body?: unknown): Promise<T> {
+    const headers: Record<string, string> = { Cookie: cookie, Origin: portal.origin };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    const answer = await fetch(`${portal.origin}/console/api/${path}`, { method: body === undefined ? 'GET' : 'POST', headers, body: JSON.stringify(body) });
+    if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+    return (await answer.json()) as T;
+  }
+
+  async function signIn(portal: TestPortal): Promise<string> {
+    const answer = await fetch(`${portal.origin}/console/api/session`, {
+      method: 'POST',
+      headers: { Origin: portal.origin, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ password: PASSWORD }),
+    });
+    expect(answer.status).toBe(204);
+    return (answer.headers.get('set-cookie') ?? '').split(';')[0];
+  }
+
+  beforeAll(async () => {
+    database = await freshTestDatabase('postgres');
+    [first, second] = await Promise.all([start(), start()]);
+  });
+  afterAll(async () => {
+    await Promise.all([first?.close(), second?.close()]);
+    await database?.drop();
+  });
+
+  it("lists a lead posted to one in the other's console, under a session opened on the first", async () => {
+    expect((await post(first, enquiry('Posted To The First'))).status).toBe(200);
+    const cookie = await signIn(first);
+    const page = await consoleCall<{ leads: { name?: string; fields?: unknown }[] }>(second, 'leads?q=Posted%20To%20The%20First', cookie);
+    expect(JSON.stringify(page.leads)).toContain('Posted To The First');
+  });
+
+  it('serves a setting published on one from the other, once told of it', async () => {
+    const cookie = await signIn(first);
+    const { document } = await consoleCall<{ document: Record<string, unknown> }>(first, 'setting', cookie);
+    const { draftId } = await consoleCall<{ draftId: string }>(first, 'setting/drafts', cookie, { document: { ...document, appName: 'Published On The First' } });
+    await consoleCall(first, 'setting/publish', cookie, { draftId });
+    const headers = appHeaderSets(second.access).json;
+    const served = async () => (await requestJson<Record<string, unknown>>(`${second.baseUrl}cms/mobile/setting`, { headers })).body.appName;
+    // The test's time-out bounds the wait; the notification comes within milliseconds.
+    while ((await served()) !== 'Published On The First') await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+
+  it("holds an address's lead limit across both processes together", async () => {
+    // A database of their own: the processes above have counted this address's posts already.
+    const counted = await freshTestDatabase('postgres');
+    const [limitedA, limitedB] = await Promise.all([start(4, counted.url), start(4, counted.url)]);
+    try {
+      const statuses = [];
+      for (const portal of [limitedA, limitedB, limitedA, limitedB, limitedA, limitedB]) statuses.push((await post(portal, enquiry('Counted'))).status);
+      expect(statuses).toEqual([200, 200, 200, 200, 429, 429]);
+    } finally {
+      await Promise.all([limitedA.close(), limitedB.close()]);
+      await counted.drop();
+    }
+  });
+
+  it('keeps every lead it answered 200 when one process is killed under 50 leads in flight, and the other goes on', async () => {
+    const accepted: number[] = [];
+    let sent = 0;
+    let crashed: Promise<void> | undefined;
+    const portals = [first, second];
+    const sender = async () => {
+      while (sent < 600) {
+        const portal = portals[(sent += 1) % 2];
+        if (sent === 200) crashed = first.crash();
+        try {
+          const answer = await post(portal, enquiry(`Lead ${sent}`));
+          if (answer.status === 200) accepted.push(Number(/Lead (\d+) saved/.exec(answer.body.message ?? '')?.[1]));
+        } catch {
+          // A request to the killed process fails: the app would send it again, to the other.
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: 50 }, sender));
+    await crashed;
+    const stored = new Set((await storedLeads(second)).map((lead) => lead.id));
+    expect(accepted.length).toBeGreaterThan(300);
+    expect(accepted.filter((id) => !stored.has(id))).toEqual([]);
+    expect((await post(second, enquiry('After The Crash'))).status).toBe(200);
+  });
+});
