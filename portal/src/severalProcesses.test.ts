@@ -1,8 +1,13 @@
+import { rmSync } from 'node:fs';
 import { appHeaderSets } from '../testing/appHeaderSets';
+import { multipartBody } from '../testing/multipartBody';
+import { photoLikeJpeg } from '../testing/photoLikeJpeg';
 import { requestJson } from '../testing/requestJson';
 import { startTestPortal, type TestPortal } from '../testing/startTestPortal';
 import { storedLeads } from '../testing/storedLeads';
 import { freshTestDatabase, type TestDatabase } from '../testing/testDatabases';
+import { userTestFolder } from '../testing/userTestFolder';
+import type { PortalLimits } from './portalLimits';
 
 const PASSWORD = 'two portals, one tenant';
 
@@ -22,8 +27,9 @@ describe('several portal processes on one PostgreSQL database', () => {
   let first: TestPortal;
   let second: TestPortal;
 
-  const start = (leadsPerWindow = 10_000, databaseUrl = database.url) =>
-    startTestPortal({ databaseUrl, consolePassword: PASSWORD, limits: { leadsPerWindow, rateWindowMs: 60_000 } });
+  let uploadsDir: string;
+  const start = (leadsPerWindow = 10_000, databaseUrl = database.url, limits: Partial<PortalLimits> = {}) =>
+    startTestPortal({ databaseUrl, uploadsDir, consolePassword: PASSWORD, limits: { leadsPerWindow, rateWindowMs: 60_000, ...limits } });
   const post = (portal: TestPortal, body: string) =>
     requestJson<{ message?: string }>(`${portal.baseUrl}lead/enquiry`, { method: 'POST', headers: appHeaderSets(portal.access).json, body });
 
@@ -47,11 +53,14 @@ describe('several portal processes on one PostgreSQL database', () => {
 
   beforeAll(async () => {
     database = await freshTestDatabase('postgres');
+    // The pictures' folder every process of the tenant shares, as TAVIMO_UPLOADS_DIR names it.
+    uploadsDir = userTestFolder('shared-uploads-');
     [first, second] = await Promise.all([start(), start()]);
   });
   afterAll(async () => {
     await Promise.all([first?.close(), second?.close()]);
     await database?.drop();
+    if (uploadsDir) rmSync(uploadsDir, { recursive: true, force: true });
   });
 
   it("lists a lead posted to one in the other's console, under a session opened on the first", async () => {
@@ -83,6 +92,23 @@ describe('several portal processes on one PostgreSQL database', () => {
     } finally {
       await Promise.all([limitedA.close(), limitedB.close()]);
       await counted.drop();
+    }
+  });
+
+  it("holds an address's share of the picture store across both processes together", async () => {
+    const photo = await photoLikeJpeg(320, 240, { quality: 80 });
+    const shared = await freshTestDatabase('postgres');
+    const limits = { uploadShareBytes: Math.round(2.5 * photo.length), uploadsPerWindow: 1000 };
+    const [sharingA, sharingB] = await Promise.all([start(4, shared.url, limits), start(4, shared.url, limits)]);
+    try {
+      const upload = (portal: TestPortal) =>
+        requestJson(`${portal.baseUrl}upload/multiFiles`, { method: 'POST', headers: appHeaderSets(portal.access).fileUpload, body: multipartBody([{ fileName: 'a.jpg', bytes: photo }]) });
+      const statuses = [];
+      for (const portal of [sharingA, sharingB, sharingA, sharingB]) statuses.push((await upload(portal)).status);
+      expect(statuses).toEqual([200, 200, 507, 507]);
+    } finally {
+      await Promise.all([sharingA.close(), sharingB.close()]);
+      await shared.drop();
     }
   });
 

@@ -28,11 +28,16 @@ interface PictureRow {
  * counts are made again from the rows at every start and a restart cannot
  * lose them; rows without a file are dropped then.
  * Bytes are reserved as they arrive, before they reach the disk, so uploads
- * running at the same time cannot together pass a share.
+ * running at the same time cannot together pass a share. When other
+ * processes write to the same rows, `recount` reads what all have kept
+ * before an upload starts.
  */
 export class PictureStore {
+  /** Kept and reserved bytes together, in all and per address. */
   private used = 0;
   private readonly usedBy = new Map<string, number>();
+  /** Of those, the bytes this process has reserved and not yet written down. */
+  private readonly reserved = new Map<string, number>();
 
   private constructor(
     private readonly sql: SqlClient,
@@ -100,11 +105,38 @@ export class PictureStore {
     if (this.used + bytes > this.shares.totalBytes) return 'store';
     if (this.usedByAddress(address) + bytes > this.shares.addressBytes) return 'address';
     this.count(address, bytes);
+    this.hold(address, bytes);
     return undefined;
   }
 
   release(address: string, bytes: number): void {
     this.count(address, -bytes);
+    this.hold(address, -bytes);
+  }
+
+  private hold(address: string, bytes: number): void {
+    const now = Math.max(0, (this.reserved.get(address) ?? 0) + bytes);
+    if (now === 0) this.reserved.delete(address);
+    else this.reserved.set(address, now);
+  }
+
+  /**
+   * Counts the room again from the rows every process on PostgreSQL
+   * shares, the bytes this one holds reserved added: in all, and for
+   * `address`. Two processes taking an address's last room at the same
+   * moment may pass its share by one upload.
+   */
+  async recount(address: string): Promise<void> {
+    // On SQLite this process is the only one, and its counts are exact.
+    if (this.sql.engine === 'sqlite') return;
+    const [all] = await this.sql.rows<{ bytes: number | null }>('SELECT SUM(bytes) AS bytes FROM picture');
+    const [own] = await this.sql.rows<{ bytes: number | null }>('SELECT SUM(bytes) AS bytes FROM picture WHERE address = ?', [address]);
+    let held = 0;
+    for (const bytes of this.reserved.values()) held += bytes;
+    this.used = Number(all?.bytes ?? 0) + held;
+    const now = Number(own?.bytes ?? 0) + (this.reserved.get(address) ?? 0);
+    if (now === 0) this.usedBy.delete(address);
+    else this.usedBy.set(address, now);
   }
 
   /** Writes down a stored file whose bytes `address` has reserved. */
@@ -115,6 +147,8 @@ export class PictureStore {
          ON CONFLICT (name) DO UPDATE SET address = excluded.address, bytes = excluded.bytes, uploaded_at = excluded.uploaded_at`,
       [name, address, bytes, at.getTime()],
     );
+    // Its bytes stay counted, now as kept.
+    this.hold(address, -bytes);
   }
 
   /** The pictures a stored lead names are kept for good; the names of pictures already claimed change nothing. */

@@ -177,6 +177,8 @@ export function uploadRoutes(api: FastifyInstance, context: PortalContext, limit
     handler: async (request) => {
       const origin = requestOrigin(request);
       const taken: Taken = { address: clientAddress(request), bytes: 0 };
+      // Other processes may have kept pictures in the same store since this one last looked.
+      await store.recount(taken.address);
       const received: Received[] = [];
       const encoded: { path: string; name: string }[] = [];
       try {
