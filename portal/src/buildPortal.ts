@@ -137,9 +137,10 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
   app.setErrorHandler(portalErrorHandler);
   registerBodyParsers(app);
   const tenant = new TenantStore(db);
+  const password = await consolePassword(options);
   const consoleState: ConsoleState = {
-    password: await consolePassword(options),
-    sessions: store.sessions,
+    password,
+    sessions: store.sessions.under(password.tag),
     limiter: new SignInLimiter(),
     drafts: new SettingDrafts(),
     versions: store.versions,

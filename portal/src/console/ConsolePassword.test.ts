@@ -19,8 +19,15 @@ describe('the console password', () => {
   });
 
   it('takes the set password as it is', async () => {
-    const password = ConsolePassword.fromSetting('from the setting');
+    const password = await ConsolePassword.fromSetting('from the setting');
     expect(await password.matches('from the setting')).toBe(true);
     expect(await password.matches('From the setting')).toBe(false);
+  });
+
+  it('tags a password alike in every process, and a changed one otherwise, without the password in the tag', async () => {
+    const [one, same, other] = await Promise.all(['from the setting', 'from the setting', 'changed'].map((text) => ConsolePassword.fromSetting(text)));
+    expect(same.tag).toBe(one.tag);
+    expect(other.tag).not.toBe(one.tag);
+    expect(one.tag).not.toContain('from the setting');
   });
 });

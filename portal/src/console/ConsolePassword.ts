@@ -1,4 +1,4 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { secretMatcher } from '../access/secretsMatch';
@@ -7,6 +7,9 @@ import { secretMatcher } from '../access/secretsMatch';
 export const PASSWORD_HASH_FILE = 'console-password.json';
 
 const KEY_BYTES = 32;
+
+/** Every process derives the same tag from the same password; the salt only keeps it apart from other uses. */
+const SESSION_TAG_SALT = 'tavimo console session';
 const SCRYPT: ScryptOptions = { N: 16384, r: 8, p: 1 };
 
 interface StoredHash {
@@ -30,23 +33,31 @@ function derive(password: string, salt: Buffer, options: ScryptOptions): Promise
  * `made` carries it out so the start log can print it that once.
  */
 export class ConsolePassword {
-  private constructor(private readonly check: (supplied: string) => Promise<boolean>) {}
+  private constructor(
+    private readonly check: (supplied: string) => Promise<boolean>,
+    /**
+     * Names this password without giving it away (derived through scrypt):
+     * a session is opened under it and ends when the password changes.
+     */
+    readonly tag: string,
+  ) {}
 
   /**
    * The setting is in the portal's environment already, so hashing it would
    * guard nothing; it is compared in constant time as the app's credentials
    * are, and nothing of it touches the data folder.
    */
-  static fromSetting(password: string): ConsolePassword {
+  static async fromSetting(password: string): Promise<ConsolePassword> {
     const matches = secretMatcher(password);
-    return new ConsolePassword(async (supplied) => matches(supplied));
+    const tag = await derive(password, Buffer.from(SESSION_TAG_SALT), SCRYPT);
+    return new ConsolePassword(async (supplied) => matches(supplied), tag.toString('base64url'));
   }
 
   private static fromHash(stored: StoredHash): ConsolePassword {
     return new ConsolePassword(async (supplied) => {
       const key = await derive(supplied, Buffer.from(stored.salt, 'base64'), { N: stored.N, r: stored.r, p: stored.p });
       return timingSafeEqual(key, Buffer.from(stored.hash, 'base64'));
-    });
+    }, createHash('sha256').update(stored.hash).digest('base64url'));
   }
 
   /** The hash kept in the data folder, made with a fresh password when there is none. */

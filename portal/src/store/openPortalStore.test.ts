@@ -115,13 +115,14 @@ describe.each(TEST_ENGINES)('the portal store on %s', (engine) => {
     }
   });
 
-  it('keeps a console session open for every process of the store until it is closed', async () => {
+  it('keeps a console session open for every process of the store until it is closed, under the password it was opened with', async () => {
     const other = await open();
     try {
-      const id = await store.sessions.open();
-      expect(await other.sessions.isOpen(id)).toBe(true);
+      const id = await store.sessions.under('password tag').open();
+      expect(await other.sessions.under('password tag').isOpen(id)).toBe(true);
+      expect(await other.sessions.under('a new password').isOpen(id)).toBe(false);
       await other.sessions.close(id);
-      expect(await store.sessions.isOpen(id)).toBe(false);
+      expect(await store.sessions.under('password tag').isOpen(id)).toBe(false);
     } finally {
       await other.close();
     }
