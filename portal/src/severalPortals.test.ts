@@ -1,20 +1,10 @@
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { appHeaderSets } from '../testing/appHeaderSets';
 import { createTestDatabase, type TestDatabase } from '../testing/createTestDatabase';
-import { RoundRobin, startPortalProcesses, type PortalProcess, type PortalProcesses } from '../testing/portalProcesses';
+import { portalReadsDatabaseUrl, RoundRobin, startPortalProcesses, type PortalProcess, type PortalProcesses } from '../testing/portalProcesses';
+import { signedInConsole } from '../testing/signedInConsole';
 import { defaultTestAccess } from '../testing/startTestPortal';
 import { userTestFolder } from '../testing/userTestFolder';
-
-/**
- * Whether this portal takes its database from DATABASE_URL: the portals
- * below share one only through it. Until it does, each would keep a SQLite
- * database of its own and every test here would fail for that alone.
- */
-function portalReadsDatabaseUrl(): boolean {
-  const sources = readdirSync(__dirname, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'));
-  return sources.some((file) => readFileSync(join(__dirname, file), 'utf8').includes('DATABASE_URL'));
-}
 
 const headers = appHeaderSets(defaultTestAccess).json;
 
@@ -35,40 +25,11 @@ async function postLead(portal: PortalProcess, name: string, n: number): Promise
   return answer.status;
 }
 
-/** A signed-in console on one process: sessions are that process's own. */
-async function consoleOf(portal: PortalProcess, password: string) {
-  const call = async (path: string, method = 'GET', body?: unknown, cookie = '') => {
-    const sent: Record<string, string> = { Origin: portal.origin };
-    if (cookie) sent.Cookie = cookie;
-    if (body !== undefined) sent['Content-Type'] = 'application/json';
-    return fetch(`${portal.origin}/console/api/${path}`, { method, headers: sent, body: body === undefined ? undefined : JSON.stringify(body) });
-  };
-  const session = await call('session', 'POST', { password });
-  expect(session.status).toBe(204);
-  const cookie = (session.headers.get('set-cookie') ?? '').split(';')[0];
-  const json = async <T>(path: string, method = 'GET', body?: unknown): Promise<T> => {
-    const answer = await call(path, method, body, cookie);
-    if (answer.status !== 200) throw new Error(`${method} /console/api/${path} answered ${answer.status}: ${await answer.text()}`);
-    return (await answer.json()) as T;
-  };
-  return {
-    json,
-    /** The names of every lead whose name, mobile or e-mail holds `text`, through all the pages. */
-    leadNames: async (text: string): Promise<string[]> => {
-      const names: string[] = [];
-      for (let page = 1; ; page += 1) {
-        const { leads, totalCount } = await json<{ leads: { name: string }[]; totalCount: number }>(`leads?q=${encodeURIComponent(text)}&page=${page}`);
-        names.push(...leads.map((lead) => lead.name));
-        if (leads.length === 0 || names.length >= totalCount) return names;
-      }
-    },
-  };
-}
-
 const PUBLISH_SEEN_WITHIN_MS = 1_000;
 const LEADS = 1_000;
 const IN_FLIGHT = 50;
 
+// Until the portal takes its database from DATABASE_URL, each process would keep a SQLite database of its own.
 (portalReadsDatabaseUrl() ? describe : describe.skip)('two portal processes on one PostgreSQL database', () => {
   let database: TestDatabase;
   let uploads: string;
@@ -95,13 +56,13 @@ const IN_FLIGHT = 50;
   test("a lead posted to one is listed by the other's console", async () => {
     const [first, second] = portals.processes;
     expect(await postLead(first, 'Posted To The First Portal', 1)).toBe(200);
-    const other = await consoleOf(second, portals.consolePassword);
+    const other = await signedInConsole(second.origin, portals.consolePassword);
     expect(await other.leadNames('Posted To The First')).toEqual(['Posted To The First Portal']);
   });
 
   test('a publish on one is served by the other within a second', async () => {
     const [first, second] = portals.processes;
-    const publisher = await consoleOf(first, portals.consolePassword);
+    const publisher = await signedInConsole(first.origin, portals.consolePassword);
     const { document } = await publisher.json<{ document: Record<string, unknown> }>('setting');
     const appName = `Tavimo Homes ${Date.now()}`;
     const { draftId } = await publisher.json<{ draftId: string }>('setting/drafts', 'POST', { document: { ...document, appName } });
@@ -154,7 +115,7 @@ const IN_FLIGHT = 50;
     expect(accepted.filter((lead) => lead.by === victim).length).toBeGreaterThan(0);
     expect(accepted.filter((lead) => lead.by === survivor && lead.afterKill).length).toBeGreaterThan(LEADS / 2);
 
-    const stored = new Set(await (await consoleOf(survivor, portals.consolePassword)).leadNames(tag));
+    const stored = new Set(await (await signedInConsole(survivor.origin, portals.consolePassword)).leadNames(tag));
     expect(accepted.map((lead) => lead.name).filter((name) => !stored.has(name))).toEqual([]);
   }, 60_000);
 });
