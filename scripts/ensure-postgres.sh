@@ -21,13 +21,11 @@ has_server() {
 }
 if has_server; then exit 0; fi
 echo "Installing Debian's postgresql for the storage tests..."
-if [ "$(id -u)" -eq 0 ]; then sudo=""; elif command -v sudo >/dev/null 2>&1; then sudo="sudo"; else
-  echo "PostgreSQL is missing and this user cannot install it: install Debian's postgresql package, or set TAVIMO_POSTGRES_BIN to PostgreSQL's bin folder" >&2
-  exit 1
-fi
-export DEBIAN_FRONTEND=noninteractive
-$sudo apt-get update -qq
-$sudo apt-get install -y -qq postgresql >/dev/null
+here=${BASH_SOURCE[0]%/*}
+[ "$here" != "${BASH_SOURCE[0]}" ] || here=.
+"$BASH" "$here/apt-install.sh" \
+  "PostgreSQL is missing and this user cannot install it: install Debian's postgresql package, or set TAVIMO_POSTGRES_BIN to PostgreSQL's bin folder" \
+  postgresql
 if ! has_server; then
   echo "postgresql was installed, but no initdb and pg_ctl are in $root/*/bin or on PATH" >&2
   exit 1
