@@ -1,5 +1,7 @@
-import { chmodSync, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { chmodSync, existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { Client } from 'pg';
 import { createTestDatabase } from './createTestDatabase';
 import { clusterFolderParent, startPrivateCluster } from './privateCluster';
@@ -95,6 +97,40 @@ describe('startPrivateCluster', () => {
       }
     } finally {
       rmSync(parent, { recursive: true, force: true });
+    }
+  });
+
+  // Root's runs hand the cluster to another user; an ordinary user's run keeps it as their own.
+  (process.getuid?.() === 0 ? test : test.skip)('starts for an ordinary user too, run as themselves', async () => {
+    const nobody = 65534;
+    const script = join(mkdtempSync(join(clusterFolderParent(), 'as-user-')), 'start.ts');
+    chmodSync(dirname(script), 0o755);
+    writeFileSync(
+      script,
+      `import { statSync } from 'node:fs';
+import { startPrivateCluster } from ${JSON.stringify(join(__dirname, 'privateCluster'))};
+startPrivateCluster({ durability: 'fast' }).then(async (cluster) => {
+  process.stdout.write(JSON.stringify({ owner: statSync(cluster.dir).uid, url: cluster.url }));
+  await cluster.stop();
+});
+`,
+      { mode: 0o644 },
+    );
+    const theirRoot = join(tmpdir(), `tavimo-${nobody}`);
+    const hadRoot = existsSync(theirRoot);
+    try {
+      const tsx = join(__dirname, '..', '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
+      const run = spawnSync('setpriv', [`--reuid=${nobody}`, `--regid=${nobody}`, '--clear-groups', '--', process.execPath, tsx, script], {
+        env: { NODE_ENV: 'test', PATH: process.env.PATH, HOME: tmpdir() },
+        encoding: 'utf8',
+      });
+      expect(run.stderr).toBe('');
+      const { owner, url } = JSON.parse(run.stdout) as { owner: number; url: string };
+      expect(owner).toBe(nobody);
+      expect(url).toMatch(/^postgres:\/\/postgres@127\.0\.0\.1:\d+\/postgres$/);
+    } finally {
+      rmSync(dirname(script), { recursive: true, force: true });
+      if (!hadRoot) rmSync(theirRoot, { recursive: true, force: true });
     }
   });
 });
