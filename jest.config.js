@@ -36,6 +36,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/portal/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // One private PostgreSQL cluster for the run, named to the workers by TAVIMO_TEST_DATABASE_URL.
+      globalSetup: '<rootDir>/portal/testing/testClusterSetup.ts',
+      globalTeardown: '<rootDir>/portal/testing/testClusterTeardown.ts',
       setupFilesAfterEnv: ['<rootDir>/testing/noSecretsInConsole.js', '<rootDir>/testing/setupServerTimeouts.js'],
     },
     {

@@ -20,7 +20,7 @@ import type { LoopbackServer } from './loopbackServer';
 import { closeTimedConnections, timedRequest } from './timedRequest';
 import { startTrivialServer, type TrivialServer } from './trivialServer';
 
-const SIZES = { properties: 7_500, projects: 2_500 };
+export const SIZES = { properties: 7_500, projects: 2_500 };
 const SEARCHES = 2_000;
 /*
  * A fresh portal's V8 still compiles its request path long after its first
@@ -31,7 +31,7 @@ const SEARCHES = 2_000;
  * after 6,000 one of 0.5–0.7 ms. A portal serves far more than that, so the
  * figures are taken once compiling has settled.
  */
-const WARM_UP_SEARCHES = 6_000;
+export const WARM_UP_SEARCHES = 6_000;
 const LEADS = 2_000;
 const LEADS_IN_FLIGHT = 16;
 
@@ -47,7 +47,7 @@ const PROPERTY_FIELDS = PROPERTY_LISTING_FIELDS;
 const PROJECT_FIELDS = ['rowID', 'projectName', 'costRange', 'area.name', 'city.name', 'consolidatedCarpetArea', 'projectType', 'projectStatus', 'posessionDate', 'reraNo', 'mainImage.imageURL'];
 
 /** A fixed mix of what listing screens send: first and deep pages, each sort, single and combined filters. */
-function searchCase(random: SeededRandom): SearchCase {
+export function searchCase(random: SeededRandom): SearchCase {
   const kind = random.chance(0.75) ? 'property' : 'project';
   const fields = kind === 'property' ? PROPERTY_FIELDS : PROJECT_FIELDS;
   const page = random.chance(0.5) ? 0 : random.int(1, 60);
@@ -77,11 +77,11 @@ function searchCase(random: SeededRandom): SearchCase {
 /** Server-side search time at or under which a search counts as fast, on 10,000 listings. */
 const SERVER_P99_TARGET_MS = 1;
 /** End-to-end search p99 at most this many times a bare server's p99 in the same run. */
-const END_TO_END_RATIO_TARGET = 1.5;
+export const END_TO_END_RATIO_TARGET = 1.5;
 /** A portal that starts and imports 10,000 listings within a few seconds. */
 const START_TARGET_MS = 3_000;
 /** Leads one portal stores per second with 16 posts in flight. */
-const LEADS_PER_SECOND_TARGET = 1_000;
+export const LEADS_PER_SECOND_TARGET = 1_000;
 
 const BENCH_TAG = /[?&]bench=(\d+)/;
 
@@ -218,7 +218,7 @@ async function timeRareSearches(baseUrl: string, headers: Record<string, string>
   return new Map(RARE_GROUPS.map((group) => [group, ascending(times.filter((_, i) => groups[i] === group))]));
 }
 
-function leadBody(n: number): string {
+export function leadBody(n: number): string {
   return JSON.stringify({
     type: 'PostRequirement',
     ip: '127.0.0.1',

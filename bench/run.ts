@@ -4,11 +4,13 @@ import { runDetailAfterScrollBench } from './detailAfterScrollBench';
 import { runListingBench } from './listingBench';
 import { runPhotoShrinkBench } from './photoShrinkBench';
 import { runPortalBench } from './portalBench';
+import { runTwoPortalsBench } from './twoPortalsBench';
 
 const PARTS = {
   portal: async () => {
     console.log('== portal');
     await runPortalBench();
+    await runTwoPortalsBench();
   },
   app: async () => {
     console.log('== web app');

@@ -5,6 +5,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-installed.sh
+# The portal suites start a private PostgreSQL cluster for the run.
+bash scripts/ensure-postgres.sh
 echo "== typecheck"
 npx tsc --noEmit
 # Again with the web suffixes, so the web halves of the platform pairs are

@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { compilePortal } from '../build/compilePortal';
+import { compilePortal, PORTAL_ENTRIES } from '../build/compilePortal';
 import portalDefaults from '../portalDefaults.json';
 import { writeDemoTenant } from '../seed/seedDemoTenant';
 import { API_PREFIX } from '../src/http/apiPrefix';
@@ -66,12 +66,13 @@ export function demoTenantForTests(): string {
 }
 
 /**
- * The test portal's script, compiled as the service is, once per process;
+ * The script of a portal entry, compiled as the service is, once per process;
  * under the portal's folder, so that its packages load from node_modules.
  */
-function compiledTestPortal(): string {
-  const dir = processFolder(join(repoRoot, 'portal', 'dist'), 'test-', (made) => compilePortal(made, 'testPortalProcess'));
-  return join(dir, 'testPortalProcess.js');
+export function compiledPortal(entry: keyof typeof PORTAL_ENTRIES): string {
+  const prefix = entry === 'testPortalProcess' ? 'test-' : `${entry}-`;
+  const dir = processFolder(join(repoRoot, 'portal', 'dist'), prefix, (made) => compilePortal(made, entry));
+  return join(dir, `${entry}.js`);
 }
 
 function waitForPort(child: ChildProcess, errors: () => string): Promise<number> {
@@ -115,7 +116,7 @@ export async function startTestPortal(options: Partial<PortalOptions> & { engine
   const ownsDataDir = rest.dataDir === undefined;
   const dataDir = rest.dataDir ?? userTestFolder('data-');
   const access = rest.access ?? defaultTestAccess;
-  const child = spawn(process.execPath, ['--enable-source-maps', compiledTestPortal()], {
+  const child = spawn(process.execPath, ['--enable-source-maps', compiledPortal('testPortalProcess')], {
     cwd: repoRoot,
     stdio: ['pipe', 'pipe', 'pipe'],
   });
