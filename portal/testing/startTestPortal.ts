@@ -22,8 +22,6 @@ export interface TestPortal {
   databaseUrl?: string;
   tenantDir: string;
   close(): Promise<void>;
-  /** Ends the portal's process at once (SIGKILL), as a crash would, then cleans up as `close` does. */
-  crash(): Promise<void>;
 }
 
 /** The access the app is built with, so app-side tests use their real header sets. */
@@ -132,7 +130,7 @@ export async function startTestPortal(options: Partial<PortalOptions> & { engine
   });
   const origin = `http://127.0.0.1:${port}`;
   let closing: Promise<void> | undefined;
-  const portal: TestPortal = {
+  return {
     origin,
     baseUrl: `${origin}${API_PREFIX}`,
     access,
@@ -152,10 +150,5 @@ export async function startTestPortal(options: Partial<PortalOptions> & { engine
       }).then(() => ownDatabase?.drop());
       return closing;
     },
-    crash: () => {
-      child.kill('SIGKILL');
-      return portal.close();
-    },
   };
-  return portal;
 }

@@ -1,6 +1,5 @@
-import { randomBytes } from 'node:crypto';
-import pg from 'pg';
 import type { SqlEngine } from '../src/store/sql/SqlClient';
+import { createTestDatabase } from './createTestDatabase';
 
 /** Every engine the portal's store runs on: suites that touch the store run once on each. */
 export const TEST_ENGINES: readonly SqlEngine[] = ['sqlite', 'postgres'];
@@ -8,21 +7,11 @@ export const TEST_ENGINES: readonly SqlEngine[] = ['sqlite', 'postgres'];
 /** The PostgreSQL server the tests make their databases in, as a `postgres://` address whose user may create databases. */
 export const TEST_DATABASE_VARIABLE = 'TAVIMO_TEST_DATABASE_URL';
 
-export interface TestDatabase {
+export interface EngineTestDatabase {
   /** What the portal is given as `databaseUrl`: undefined for SQLite, which lives in the data folder. */
   url: string | undefined;
   /** Removes the database; SQLite's goes with its data folder. */
   drop(): Promise<void>;
-}
-
-async function onServer(url: string, statement: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(statement);
-  } finally {
-    await client.end();
-  }
 }
 
 /**
@@ -31,16 +20,9 @@ async function onServer(url: string, statement: string): Promise<void> {
  * naming the variable: a suite that quietly ran on one engine would pass
  * for both.
  */
-export async function freshTestDatabase(engine: SqlEngine): Promise<TestDatabase> {
+export async function freshTestDatabase(engine: SqlEngine): Promise<EngineTestDatabase> {
   if (engine === 'sqlite') return { url: undefined, drop: async () => undefined };
   const server = process.env.TAVIMO_TEST_DATABASE_URL;
   if (!server) throw new Error(`${TEST_DATABASE_VARIABLE} is not set: the PostgreSQL cases need a server to make their database in (a postgres:// address)`);
-  const name = `tavimo_test_${process.pid}_${randomBytes(6).toString('hex')}`;
-  await onServer(server, `CREATE DATABASE ${name}`);
-  const url = new URL(server);
-  url.pathname = `/${name}`;
-  return {
-    url: url.toString(),
-    drop: () => onServer(server, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
-  };
+  return createTestDatabase(server);
 }

@@ -3,13 +3,13 @@ import { appHeaderSets, type HeaderSet } from '../../testing/appHeaderSets';
 import { requestJson } from '../../testing/requestJson';
 import { startTestPortal, type TestPortal } from '../../testing/startTestPortal';
 import { storedLeads as leadsStoredIn } from '../../testing/storedLeads';
-import { freshTestDatabase, TEST_ENGINES, type TestDatabase } from '../../testing/testDatabases';
+import { freshTestDatabase, TEST_ENGINES, type EngineTestDatabase } from '../../testing/testDatabases';
 import { userTestFolder } from '../../testing/userTestFolder';
 import { openPortalDatabase } from '../store/openPortalDatabase';
 
 describe.each(TEST_ENGINES)('leads on %s', (engine) => {
   let dataDir: string;
-  let database: TestDatabase;
+  let database: EngineTestDatabase;
   let portal: TestPortal;
   let headers: HeaderSet;
 

@@ -6,7 +6,7 @@ import { appHeaderSets } from '../../testing/appHeaderSets';
 import { multipartBody, type FilePart } from '../../testing/multipartBody';
 import { photoLikeJpeg } from '../../testing/photoLikeJpeg';
 import { startTestPortal, type TestPortal } from '../../testing/startTestPortal';
-import { freshTestDatabase, TEST_ENGINES, type TestDatabase } from '../../testing/testDatabases';
+import { freshTestDatabase, TEST_ENGINES, type EngineTestDatabase } from '../../testing/testDatabases';
 import { userTestFolder } from '../../testing/userTestFolder';
 import type { PortalLimits } from '../portalLimits';
 import { openPortalStore } from '../store/openPortalStore';
@@ -52,7 +52,7 @@ describe.each(TEST_ENGINES)('pictures on %s', (engine) => {
 
   let photo: Buffer;
   // One database for the suite, so a portal started again on a data folder finds its leads and pictures' rows.
-  let database: TestDatabase;
+  let database: EngineTestDatabase;
   beforeAll(async () => {
     photo = await photoLikeJpeg(320, 240, { quality: 80 });
     database = await freshTestDatabase(engine);

@@ -1,7 +1,7 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { freshTestDatabase, TEST_ENGINES, type TestDatabase } from '../../testing/testDatabases';
+import { freshTestDatabase, TEST_ENGINES, type EngineTestDatabase } from '../../testing/testDatabases';
 import { userTestFolder } from '../../testing/userTestFolder';
 import type { LeadRequest } from '../leads/readLeadRequest';
 import { DATABASE_FILE } from './openPortalDatabase';
@@ -59,7 +59,7 @@ describe('a SQLite database made before the migrations were recorded', () => {
 
 describe.each(TEST_ENGINES)('the portal store on %s', (engine) => {
   let dataDir: string;
-  let database: TestDatabase;
+  let database: EngineTestDatabase;
   const open = () => openPortalStore({ dataDir, databaseUrl: database.url, folderDocument: () => ({ appName: 'Folder' }) });
   let store: PortalStore;
 

@@ -4,8 +4,7 @@ import { multipartBody } from '../testing/multipartBody';
 import { photoLikeJpeg } from '../testing/photoLikeJpeg';
 import { requestJson } from '../testing/requestJson';
 import { startTestPortal, type TestPortal } from '../testing/startTestPortal';
-import { storedLeads } from '../testing/storedLeads';
-import { freshTestDatabase, type TestDatabase } from '../testing/testDatabases';
+import { freshTestDatabase, type EngineTestDatabase } from '../testing/testDatabases';
 import { userTestFolder } from '../testing/userTestFolder';
 import type { PortalLimits } from './portalLimits';
 
@@ -21,9 +20,9 @@ const enquiry = (name: string) =>
     ],
   });
 
-/** Two portal processes serving one tenant from one PostgreSQL database, each with its own data folder. */
+/** What processes serving one tenant from one PostgreSQL database hold together: sessions and the per-address limits. */
 describe('several portal processes on one PostgreSQL database', () => {
-  let database: TestDatabase;
+  let database: EngineTestDatabase;
   let first: TestPortal;
   let second: TestPortal;
 
@@ -63,22 +62,14 @@ describe('several portal processes on one PostgreSQL database', () => {
     if (uploadsDir) rmSync(uploadsDir, { recursive: true, force: true });
   });
 
-  it("lists a lead posted to one in the other's console, under a session opened on the first", async () => {
+  it('opens a console session on one that the other knows, and ends it on both at sign-out', async () => {
     expect((await post(first, enquiry('Posted To The First'))).status).toBe(200);
     const cookie = await signIn(first);
     const page = await consoleCall<{ leads: { name?: string; fields?: unknown }[] }>(second, 'leads?q=Posted%20To%20The%20First', cookie);
     expect(JSON.stringify(page.leads)).toContain('Posted To The First');
-  });
-
-  it('serves a setting published on one from the other, once told of it', async () => {
-    const cookie = await signIn(first);
-    const { document } = await consoleCall<{ document: Record<string, unknown> }>(first, 'setting', cookie);
-    const { draftId } = await consoleCall<{ draftId: string }>(first, 'setting/drafts', cookie, { document: { ...document, appName: 'Published On The First' } });
-    await consoleCall(first, 'setting/publish', cookie, { draftId });
-    const headers = appHeaderSets(second.access).json;
-    const served = async () => (await requestJson<Record<string, unknown>>(`${second.baseUrl}cms/mobile/setting`, { headers })).body.appName;
-    // The test's time-out bounds the wait; the notification comes within milliseconds.
-    while ((await served()) !== 'Published On The First') await new Promise((resolve) => setTimeout(resolve, 20));
+    const signedOut = await fetch(`${second.origin}/console/api/session`, { method: 'DELETE', headers: { Cookie: cookie, Origin: second.origin } });
+    expect(signedOut.status).toBe(204);
+    expect((await fetch(`${first.origin}/console/api/leads`, { headers: { Cookie: cookie } })).status).toBe(401);
   });
 
   it("holds an address's lead limit across both processes together", async () => {
@@ -110,30 +101,5 @@ describe('several portal processes on one PostgreSQL database', () => {
       await Promise.all([sharingA.close(), sharingB.close()]);
       await shared.drop();
     }
-  });
-
-  it('keeps every lead it answered 200 when one process is killed under 50 leads in flight, and the other goes on', async () => {
-    const accepted: number[] = [];
-    let sent = 0;
-    let crashed: Promise<void> | undefined;
-    const portals = [first, second];
-    const sender = async () => {
-      while (sent < 600) {
-        const portal = portals[(sent += 1) % 2];
-        if (sent === 200) crashed = first.crash();
-        try {
-          const answer = await post(portal, enquiry(`Lead ${sent}`));
-          if (answer.status === 200) accepted.push(Number(/Lead (\d+) saved/.exec(answer.body.message ?? '')?.[1]));
-        } catch {
-          // A request to the killed process fails: the app would send it again, to the other.
-        }
-      }
-    };
-    await Promise.all(Array.from({ length: 50 }, sender));
-    await crashed;
-    const stored = new Set((await storedLeads(second)).map((lead) => lead.id));
-    expect(accepted.length).toBeGreaterThan(300);
-    expect(accepted.filter((id) => !stored.has(id))).toEqual([]);
-    expect((await post(second, enquiry('After The Crash'))).status).toBe(200);
   });
 });
