@@ -75,7 +75,7 @@ export function searchCase(random: SeededRandom): SearchCase {
 }
 
 /** Server-side search time at or under which a search counts as fast, on 10,000 listings. */
-const SERVER_P99_TARGET_MS = 1;
+export const SERVER_P99_TARGET_MS = 1;
 /** End-to-end search p99 at most this many times a bare server's p99 in the same run. */
 export const END_TO_END_RATIO_TARGET = 1.5;
 /** A portal that starts and imports 10,000 listings within a few seconds. */
@@ -86,7 +86,7 @@ export const LEADS_PER_SECOND_TARGET = 1_000;
 const BENCH_TAG = /[?&]bench=(\d+)/;
 
 /** The server-side times of the searches tagged 0 to `total` - 1, once the portal's log holds them all. */
-async function serverTimes(log: RequestLog, total: number, tagged = BENCH_TAG): Promise<number[]> {
+export async function serverTimes(log: RequestLog, total: number, tagged = BENCH_TAG): Promise<number[]> {
   const read = () => {
     const times = new Map<number, number>();
     for (const request of log.requests) {
@@ -231,7 +231,7 @@ export function leadBody(n: number): string {
 }
 
 /** Posts `total` leads with `inFlight` at a time; answers the statuses with their times. */
-async function postLeads(baseUrl: string, headers: Record<string, string>, total: number, inFlight: number) {
+export async function postLeads(baseUrl: string, headers: Record<string, string>, total: number, inFlight: number) {
   let next = 0;
   const answers: { status: number; ms: number }[] = [];
   const worker = async () => {

@@ -4,6 +4,7 @@ import { runDetailAfterScrollBench } from './detailAfterScrollBench';
 import { runListingBench } from './listingBench';
 import { runPhotoShrinkBench } from './photoShrinkBench';
 import { runPortalBench } from './portalBench';
+import { runStoreEnginesBench } from './storeEnginesBench';
 import { runTwoPortalsBench } from './twoPortalsBench';
 
 const PARTS = {
@@ -11,6 +12,7 @@ const PARTS = {
     console.log('== portal');
     await runPortalBench();
     await runTwoPortalsBench();
+    await runStoreEnginesBench();
   },
   app: async () => {
     console.log('== web app');
