@@ -42,7 +42,7 @@ import { MAX_UPLOAD_FILES, PARTIAL_PREFIX, uploadRoutes } from './routes/uploadR
 import { valueListRoutes } from './routes/valueListRoutes';
 import { webAppRoutes } from './routes/webAppRoutes';
 import { webRoutes } from './routes/webRoutes';
-import { openTenantStores } from './store/openTenantStores';
+import { openTenantStores, type TenantStores } from './store/openTenantStores';
 import { sharedRateCounts } from './store/sharedRateCounts';
 import { TenantStore } from './store/TenantStore';
 import { tenantFileNames } from './tenant/TenantFiles';
@@ -85,13 +85,34 @@ function removePartialUploads(folder: string, olderThanMs: number): void {
 
 
 /**
+ * Processes sharing a database serve one tenant from one folder: a start
+ * that imported it afresh tells the others, and each imports it again and
+ * swaps in its new index, one import at a time.
+ */
+function followImports(app: FastifyInstance, context: PortalContext, reimport: TenantStores['reimport']): void {
+  let following = Promise.resolve();
+  context.console.changes.listen((change, own) => {
+    if (change !== 'tenant-imported' || own) return;
+    following = following
+      .then(async () => {
+        const fresh = await reimport();
+        context.listings = fresh.listings;
+        context.filterRules = fresh.filterRules;
+        await context.console.versions.load();
+      })
+      .catch((error: unknown) => app.log.warn(`the tenant folder another process imported could not be imported here: ${(error as Error).message}`));
+  });
+  app.addHook('onReady', () => context.console.changes.tell('tenant-imported'));
+}
+
+/**
  * Builds the portal, ready to listen: the tenant folder is imported afresh
  * into the database under `dataDir` (leads already there are kept), then
  * the API, the web app and the pictures are routed.
  */
 export async function buildPortal(options: PortalOptions): Promise<FastifyInstance> {
   const limits: PortalLimits = { ...defaultPortalLimits, ...options.limits };
-  const { db, filterRules, listings, search, store, settingProblems, close } = await openTenantStores(options.tenantDir, options.dataDir, limits, {
+  const { db, filterRules, listings, search, store, settingProblems, reimport, close } = await openTenantStores(options.tenantDir, options.dataDir, limits, {
     databaseUrl: options.databaseUrl,
     onLost: (error) => options.logStream?.write(`The database connection that hears other processes' changes was lost: ${error.message}\n`),
   });
@@ -145,6 +166,7 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
     drafts: new SettingDrafts(),
     versions: store.versions,
     inbox: store.inbox,
+    changes: store.changes,
   };
   allowPreviewFraming(app, consoleState.sessions);
   registerRequestTimeouts(app, limits.requestTimeoutMs);
@@ -208,6 +230,7 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
     },
     { prefix: API_PREFIX },
   );
+  followImports(app, context, reimport);
   consoleRoutes(app, consoleState);
   consolePage(app);
   webAppRoutes(app, context, join(options.tenantDir, tenantFileNames.pictures));

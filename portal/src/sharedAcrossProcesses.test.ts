@@ -1,5 +1,7 @@
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { appHeaderSets } from '../testing/appHeaderSets';
+import { editedDemoTenant } from '../testing/editedDemoTenant';
 import { multipartBody } from '../testing/multipartBody';
 import { photoLikeJpeg } from '../testing/photoLikeJpeg';
 import { requestJson } from '../testing/requestJson';
@@ -7,6 +9,7 @@ import { startTestPortal, type TestPortal } from '../testing/startTestPortal';
 import { freshTestDatabase, type EngineTestDatabase } from '../testing/testDatabases';
 import { userTestFolder } from '../testing/userTestFolder';
 import type { PortalLimits } from './portalLimits';
+import { tenantFileNames } from './tenant/TenantFiles';
 
 const PASSWORD = 'two portals, one tenant';
 
@@ -20,7 +23,7 @@ const enquiry = (name: string) =>
     ],
   });
 
-/** What processes serving one tenant from one PostgreSQL database hold together: sessions and the per-address limits. */
+/** What processes serving one tenant from one PostgreSQL database hold together: sessions, imports and the per-address limits. */
 describe('several portal processes on one PostgreSQL database', () => {
   let database: EngineTestDatabase;
   let first: TestPortal;
@@ -70,6 +73,36 @@ describe('several portal processes on one PostgreSQL database', () => {
     const signedOut = await fetch(`${second.origin}/console/api/session`, { method: 'DELETE', headers: { Cookie: cookie, Origin: second.origin } });
     expect(signedOut.status).toBe(204);
     expect((await fetch(`${first.origin}/console/api/leads`, { headers: { Cookie: cookie } })).status).toBe(401);
+  });
+
+  it('serves a tenant folder another process imported at its start from the index and the tables alike', async () => {
+    const tenantDir = editedDemoTenant(() => undefined);
+    const imported = await freshTestDatabase('postgres');
+    const serving = await startTestPortal({ tenantDir, databaseUrl: imported.url });
+    let restarted: TestPortal | undefined;
+    try {
+      const headers = appHeaderSets(serving.access).credentialsJson;
+      const firstListed = async () => {
+        const body = JSON.stringify({ fields: ['rowID', 'propertyName'], filters: [], sort: [], from: 0, size: 1 });
+        const answer = await requestJson<{ records: { rowID: number; propertyName: string }[] }>(`${serving.baseUrl}search/property`, { method: 'POST', headers, body });
+        return answer.body.records[0];
+      };
+      const listed = await firstListed();
+      const file = join(tenantDir, tenantFileNames.properties);
+      const records = JSON.parse(readFileSync(file, 'utf8')) as { rowID: number; propertyName: string }[];
+      const renamed = 'Renamed In The Folder, Imported Elsewhere';
+      for (const record of records) if (record.rowID === listed.rowID) record.propertyName = renamed;
+      writeFileSync(file, JSON.stringify(records));
+      restarted = await startTestPortal({ tenantDir, databaseUrl: imported.url });
+      const detail = async () =>
+        (await requestJson<{ propertyName?: string }[]>(`${serving.baseUrl}property?ids=${listed.rowID}&fields=propertyName`, { headers: appHeaderSets(serving.access).form })).body[0]?.propertyName;
+      // The test's time-out bounds the wait; the other process imports within a second or two.
+      while ((await firstListed()).propertyName !== renamed || (await detail()) !== renamed) await new Promise((resolve) => setTimeout(resolve, 50));
+    } finally {
+      await Promise.all([serving.close(), restarted?.close()]);
+      await imported.drop();
+      rmSync(tenantDir, { recursive: true, force: true });
+    }
   });
 
   it("holds an address's lead limit across both processes together", async () => {

@@ -1,5 +1,6 @@
 import type { LeadInbox } from '../store/LeadInbox';
 import type { SettingVersions } from '../store/SettingVersions';
+import type { StoreChanges } from '../store/StoreChanges';
 import type { ConsolePassword } from './ConsolePassword';
 import type { ConsoleSessions } from './ConsoleSessions';
 import type { SettingDrafts } from './SettingDrafts';
@@ -13,4 +14,6 @@ export interface ConsoleState {
   drafts: SettingDrafts;
   versions: SettingVersions;
   inbox: LeadInbox;
+  /** Word of publishes and imports between the processes serving the tenant. */
+  changes: StoreChanges;
 }

@@ -1,7 +1,10 @@
-/** What one process tells the others serving the same tenant. */
-export type StoreChange = 'setting-published';
+/** What one process tells the others serving the same tenant: a publish, or a start that imported the tenant folder afresh. */
+export type StoreChange = 'setting-published' | 'tenant-imported';
 
-export const STORE_CHANGES: readonly StoreChange[] = ['setting-published'];
+export const STORE_CHANGES: readonly StoreChange[] = ['setting-published', 'tenant-imported'];
+
+/** `own` when this process told it. */
+export type ChangeListener = (change: StoreChange, own: boolean) => void;
 
 /**
  * Word of changes between the processes that share a database. With
@@ -12,15 +15,15 @@ export interface StoreChanges {
   /** Tells every process (this one too) once the change is committed. */
   tell(change: StoreChange): Promise<void>;
   /** `listener` hears every change told from now on, from this process or another. */
-  listen(listener: (change: StoreChange) => void): void;
+  listen(listener: ChangeListener): void;
 }
 
 /** The changes of a database only this process uses. */
 export function localChanges(): StoreChanges {
-  const listeners: ((change: StoreChange) => void)[] = [];
+  const listeners: ChangeListener[] = [];
   return {
     tell: async (change) => {
-      for (const listener of listeners) listener(change);
+      for (const listener of listeners) listener(change, true);
     },
     listen: (listener) => {
       listeners.push(listener);

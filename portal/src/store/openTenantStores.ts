@@ -20,6 +20,12 @@ export interface TenantStores {
   store: PortalStore;
   /** What the app's schema finds wrong in the tenant's setting document; the portal serves it all the same. */
   settingProblems: SettingProblem[];
+  /**
+   * Reads the tenant folder again and imports it afresh, as a start does,
+   * when another process has: answers the new index and filter rules, the
+   * tables and the folder's setting document changed once it resolves.
+   */
+  reimport(): Promise<{ listings: ListingIndex; filterRules: FilterRules }>;
   /** Stops the search threads and closes the databases, once the import thread is done with them. */
   close(): Promise<void>;
 }
@@ -39,7 +45,8 @@ export async function openTenantStores(
 ): Promise<TenantStores> {
   const texts = readTenantTexts(tenantDir);
   const tenant = parseTenantTexts(texts);
-  const storeOptions: PortalStoreOptions = { ...owned, dataDir, folderDocument: () => tenant.setting };
+  let folderSetting = tenant.setting;
+  const storeOptions: PortalStoreOptions = { ...owned, dataDir, folderDocument: () => folderSetting };
   const db = openPortalDatabase(dataDir);
   // In SQLite the store's migrations run before the import thread holds the write lock; a PostgreSQL store opens meanwhile.
   const sqliteStore = isPostgresUrl(owned.databaseUrl) ? undefined : await openPortalStore({ ...storeOptions, sqlite: db });
@@ -53,9 +60,22 @@ export async function openTenantStores(
     perClient: limits.searchesPerAddress,
     budgetMs: limits.queryBudgetMs,
   });
+  let importing: Promise<unknown> = tenantImport.ended;
   const stop = async (search: Promise<SearchPool>) => {
-    await Promise.allSettled([tenantImport.ended, search.then((pool) => pool.close()), opening.then((store) => store.close())]);
+    await Promise.allSettled([importing, search.then((pool) => pool.close()), opening.then((store) => store.close())]);
     db.close();
+  };
+  const reimport = async () => {
+    await importing.catch(() => undefined);
+    const again = readTenantTexts(tenantDir);
+    const parsed = parseTenantTexts(again);
+    const fresh = importTenantInWorker(dataDir, again);
+    importing = fresh.ended;
+    const filterRules = filterRulesFromSetting(parsed.setting);
+    const listings = ListingIndex.build(parsed, filterRules);
+    await fresh.committed;
+    folderSetting = parsed.setting;
+    return { listings, filterRules };
   };
   try {
     const settingProblems = checkSettingDocument(tenant.setting);
@@ -64,7 +84,7 @@ export async function openTenantStores(
     await tenantImport.committed;
     const search = await starting;
     const store = await opening;
-    return { db, filterRules, listings, search, store, settingProblems, close: () => stop(starting) };
+    return { db, filterRules, listings, search, store, settingProblems, reimport, close: () => stop(starting) };
   } catch (error) {
     // A folder this thread refuses, the import thread refuses too; both threads end before the start fails, so nothing writes after it.
     await stop(starting);
