@@ -30,6 +30,8 @@ describe('readPortalSettings', () => {
       TAVIMO_QUERY_BUDGET_MS: '500',
       TAVIMO_LEADS_PER_WINDOW: '5',
       TAVIMO_TRUSTED_PROXIES: '10.0.0.0/8, 127.0.0.1 fd00::/8',
+      DATABASE_URL: 'postgres://tavimo:secret@db.example.in:5432/tavimo',
+      TAVIMO_UPLOADS_DIR: '/srv/shared/uploads',
     });
     expect(settings).toEqual({
       host: '127.0.0.1',
@@ -40,7 +42,14 @@ describe('readPortalSettings', () => {
       access: { user: 'acme', password: 'p', token: 't' },
       limits: { ...defaultPortalLimits, queryBudgetMs: 500, leadsPerWindow: 5 },
       trustedProxies: ['10.0.0.0/8', '127.0.0.1', 'fd00::/8'],
+      databaseUrl: 'postgres://tavimo:secret@db.example.in:5432/tavimo',
+      uploadsDir: '/srv/shared/uploads',
     });
+  });
+
+  it.each(['mysql://tavimo:secret@db/tavimo', 'db.example.in', 'postgres://'])('refuses the database address %s without repeating it', (url) => {
+    expect(() => readPortalSettings({ DATABASE_URL: url })).toThrow(/^DATABASE_URL must be a postgres:\/\/ address/);
+    expect(() => readPortalSettings({ DATABASE_URL: url })).not.toThrow(/secret/);
   });
 
   it.each(['0', '2.5', 'lots'])('refuses the limit %s', (text) => {

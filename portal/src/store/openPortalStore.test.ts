@@ -57,6 +57,17 @@ describe('a SQLite database made before the migrations were recorded', () => {
   });
 });
 
+it('stops a start whose PostgreSQL server does not answer, naming the setting and not its password', async () => {
+  const dataDir = userTestFolder('unreachable-');
+  try {
+    const opening = openPortalStore({ dataDir, databaseUrl: 'postgres://tavimo:secret@127.0.0.1:1/tavimo' });
+    await expect(opening).rejects.toThrow(/^DATABASE_URL: the PostgreSQL server could not be reached/);
+    await expect(opening).rejects.not.toThrow(/secret/);
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
 describe.each(TEST_ENGINES)('the portal store on %s', (engine) => {
   let dataDir: string;
   let database: EngineTestDatabase;
