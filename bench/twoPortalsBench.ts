@@ -4,7 +4,7 @@ import { writeDemoTenant } from '../portal/seed/seedDemoTenant';
 import { SeededRandom } from '../portal/seed/SeededRandom';
 import { appHeaderSets } from '../portal/testing/appHeaderSets';
 import { createTestDatabase } from '../portal/testing/createTestDatabase';
-import { portalReadsDatabaseUrl, RoundRobin, startPortalProcesses } from '../portal/testing/portalProcesses';
+import { RoundRobin, startPortalProcesses } from '../portal/testing/portalProcesses';
 import { startPrivateCluster } from '../portal/testing/privateCluster';
 import { signedInConsole } from '../portal/testing/signedInConsole';
 import { userTestFolder } from '../portal/testing/userTestFolder';
@@ -28,10 +28,6 @@ const LEADS_IN_FLIGHT = 16 * PROCESSES;
  * figure is end to end.
  */
 export async function runTwoPortalsBench(): Promise<void> {
-  if (!portalReadsDatabaseUrl()) {
-    console.log(`${PROCESSES} portal processes on one PostgreSQL database: not measured, this portal does not take DATABASE_URL`);
-    return;
-  }
   const tenantDir = userTestFolder('bench-tenant-');
   const uploads = userTestFolder('bench-uploads-');
   const cluster = await startPrivateCluster({ durability: 'durable' });

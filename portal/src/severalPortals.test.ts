@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { appHeaderSets } from '../testing/appHeaderSets';
 import { createTestDatabase, type TestDatabase } from '../testing/createTestDatabase';
-import { portalReadsDatabaseUrl, RoundRobin, startPortalProcesses, type PortalProcess, type PortalProcesses } from '../testing/portalProcesses';
+import { RoundRobin, startPortalProcesses, type PortalProcess, type PortalProcesses } from '../testing/portalProcesses';
 import { signedInConsole } from '../testing/signedInConsole';
 import { defaultTestAccess } from '../testing/startTestPortal';
 import { userTestFolder } from '../testing/userTestFolder';
@@ -29,8 +29,7 @@ const PUBLISH_SEEN_WITHIN_MS = 1_000;
 const LEADS = 1_000;
 const IN_FLIGHT = 50;
 
-// Until the portal takes its database from DATABASE_URL, each process would keep a SQLite database of its own.
-(portalReadsDatabaseUrl() ? describe : describe.skip)('two portal processes on one PostgreSQL database', () => {
+describe('two portal processes on one PostgreSQL database', () => {
   let database: TestDatabase;
   let uploads: string;
   let portals: PortalProcesses;

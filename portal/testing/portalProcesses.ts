@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { API_PREFIX } from '../src/http/apiPrefix';
 import type { PortalAccess } from '../src/PortalOptions';
 import { repoRoot } from '../src/portalSettings';
@@ -154,12 +153,3 @@ export class RoundRobin {
   }
 }
 
-/**
- * Whether this checkout's portal takes its database from DATABASE_URL, the
- * one way several processes share a tenant: a source of the service names it.
- */
-export function portalReadsDatabaseUrl(): boolean {
-  const sources = join(repoRoot, 'portal', 'src');
-  const files = readdirSync(sources, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'));
-  return files.some((file) => readFileSync(join(sources, file), 'utf8').includes('DATABASE_URL'));
-}
