@@ -1,12 +1,12 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { parse } from 'parse5';
 import { precompressFolder } from '../../../scripts/precompressFolder';
 import { appHeaderSets } from '../../testing/appHeaderSets';
 import { rawRequest } from '../../testing/rawRequest';
 import { demoTenantForTests, startTestPortal, type TestPortal } from '../../testing/startTestPortal';
 import { userTestFolder } from '../../testing/userTestFolder';
-import { parse } from 'parse5';
 import { PAGE_SETTING_ID, pageSettingMarkup, pageSplashMarkup } from '../http/pageSplash';
 import { servedBuildId } from '../http/servedBuildId';
 import { resolvePictureAddresses } from '../media/resolvePictureAddresses';
