@@ -8,7 +8,7 @@ import { preferenceKeys } from '../config/preferenceKeys';
 import { getPreference, setPreference, type PreferenceValue } from '../config/Preferences';
 import { staticConfig } from '../config/staticConfig';
 import { colorRoles } from '../config/theme';
-import { leavePageSplash } from '../platform/pageSplash';
+import { leavePageSplash, pageSplashPaintedAgo } from '../platform/pageSplash';
 import { ApiGateway } from '../service/ApiGateway';
 import { screenGone } from '../service/screenLifetime';
 import { AppLoader } from '../ui/AppLoader';
@@ -17,6 +17,7 @@ import { pictureSource } from '../ui/pictureSource';
 import { APP_TITLE, ScreenHeading } from '../ui/ScreenHeading';
 import { iconFontsReady } from './iconFonts';
 import { rememberLaunchSetting } from './launchSetting';
+import { splashPauseLeft } from './splashPause';
 
 type Props = StackScreenProps<'SplashScreen'>;
 
@@ -27,13 +28,11 @@ interface SplashState {
   showStarter: boolean;
 }
 
-/** How long the tenant's splash picture stays before the app moves on. */
-export const SPLASH_PAUSE_MS = 2000;
-
 /**
  * Loads the tenant's mobile setting, applies what the whole app takes from
- * it, decides the first launch and, after the pause, leads to the starter
- * or straight to the drawer, handing the document on.
+ * it, decides the first launch and, after the pause (counted on the web from
+ * the page's first paint of its splash), leads to the starter or straight to
+ * the drawer, handing the document on.
  */
 export class SplashScreenRender extends Component<Props, SplashState> {
   state: SplashState = { metaInfo: '', op: false, showStarter: false };
@@ -102,7 +101,7 @@ export class SplashScreenRender extends Component<Props, SplashState> {
         // The next screen takes the splash's place, so Back never returns to a splash whose work is done.
         this.props.navigation.replace(next, params);
       });
-    }, SPLASH_PAUSE_MS);
+    }, splashPauseLeft(pageSplashPaintedAgo()));
   }
 
   render() {

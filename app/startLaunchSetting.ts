@@ -1,9 +1,18 @@
 import { endpoints } from '../config/endpoints';
-import { sendEarly } from '../service/portalClient';
+import { parseMobileSetting } from '../config/mobileSetting';
+import { servedPageSetting } from '../platform/pageSetting';
+import { answeredEarly, sendEarly, type EarlyCall } from '../service/portalClient';
+
+const launchCall: EarlyCall = { endpoint: 'setting', url: endpoints.configApi, method: 'POST' };
 
 /**
- * Imported first by the entry, for its effect: the setting request the
- * splash makes goes out now, before the rest of the app's code has run and
- * React has mounted, and the splash's gateway takes its answer.
+ * Imported first by the entry, for its effect. A page the network has just
+ * served carries the document the setting call would answer (the preview's
+ * draft in the console's frame), and the splash's gateway takes that as its
+ * answer, with no round trip. Any other launch (a page the service worker
+ * kept, a phone) sends the call now, before the rest of the app's code has
+ * run and React has mounted.
  */
-sendEarly({ endpoint: 'setting', url: endpoints.configApi, method: 'POST' });
+const inPage = servedPageSetting();
+if (parseMobileSetting(inPage) === undefined) sendEarly(launchCall);
+else answeredEarly(launchCall, inPage);

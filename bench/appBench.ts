@@ -1,12 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, launchProfile } from '../e2e/browser';
-import { startTestPortal, type TestPortal } from '../portal/testing/startTestPortal';
+import type { TestPortal } from '../portal/testing/startTestPortal';
 import { userTestFolder } from '../portal/testing/userTestFolder';
 import { benchBuilds } from './benchBuilds';
 import { benchVisitorScript } from './benchVisitorScript';
+import { checkoutPortal } from './checkoutPortal';
 
 /** Launches per build, taken in turn across the builds so a noisy moment hits them all alike. */
 const LAUNCHES = 9;
@@ -28,7 +29,7 @@ export function median(values: number[]): number {
  * topmost element at the middle of the window, and at the middle of the
  * first list cell, belongs to the home.
  */
-const watchScript = `
+export const watchScript = `
   window.__launch = {};
   const onTop = (el) => {
     const box = el.getBoundingClientRect();
@@ -68,12 +69,23 @@ const watchScript = `
   requestAnimationFrame(watch);
 `;
 
-interface LaunchTimes {
+export interface LaunchTimes {
+  /** The page's first paint: its own splash, where it draws one. */
+  firstPaint: number;
   splash: number;
   homeDrawn: number;
 }
 
-type LaunchWindow = { __launch: Partial<LaunchTimes> };
+export type LaunchWindow = { __launch: Partial<LaunchTimes> };
+
+/** What the watch script saw, with the page's first paint beside it; NaN for what did not come. */
+export async function launchTimes(page: Page): Promise<LaunchTimes> {
+  return page.evaluate(() => {
+    const seen = (window as unknown as LaunchWindow).__launch;
+    const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint');
+    return { firstPaint: paint ? paint.startTime : Number.NaN, splash: seen.splash ?? Number.NaN, homeDrawn: seen.homeDrawn ?? Number.NaN };
+  });
+}
 
 async function launchOnce(context: BrowserContext, origin: string): Promise<LaunchTimes> {
   const page = await context.newPage();
@@ -84,7 +96,7 @@ async function launchOnce(context: BrowserContext, origin: string): Promise<Laun
       timeout: SCREEN_TIMEOUT_MS,
       polling: 100,
     });
-    return await page.evaluate(() => (window as unknown as LaunchWindow).__launch as LaunchTimes);
+    return await launchTimes(page);
   } finally {
     await page.close();
   }
@@ -129,7 +141,8 @@ export async function runAppBench(): Promise<void> {
   const profiles = userTestFolder('bench-');
   const browser = await launchBrowser();
   try {
-    for (const build of builds) portals.push(await startTestPortal({ webDir: build.dir }));
+    // Each build is served by its own checkout's portal, which writes into the page what that checkout writes.
+    for (const build of builds) portals.push(await (await checkoutPortal(build.sourceRoot))({ webDir: build.dir }));
     console.log(`launch builds: ${builds.map((build) => build.label).join('  |  ')}`);
     for (const kind of visitorKinds(browser, profiles)) {
       const opened: BrowserContext[] = [];
@@ -150,6 +163,8 @@ export async function runAppBench(): Promise<void> {
       }
       const drawn = times.map((runs) => median(runs.map((run) => run.homeDrawn)));
       const splash = times.map((runs) => median(runs.map((run) => run.splash)));
+      const painted = times.map((runs) => median(runs.map((run) => run.firstPaint)));
+      const afterPause = times.map((runs) => median(runs.map((run) => run.homeDrawn - run.firstPaint - SPLASH_PAUSE_MS)));
       const verdict = drawn[drawn.length - 1] <= HOME_DRAWN_TARGET_MS ? 'met' : 'NOT met';
       const target = kind.target ? `  (target <= ${ms(HOME_DRAWN_TARGET_MS)}: ${verdict})` : '  (for comparison, no target)';
       console.log(
@@ -157,8 +172,9 @@ export async function runAppBench(): Promise<void> {
           target,
       );
       console.log(
-        `  splash picture on screen: ${splash.map(ms).join('  |  ')}; after the splash's ${ms(SPLASH_PAUSE_MS)} pause, the home took` +
-          ` ${drawn.map((value, b) => ms(value - splash[b] - SPLASH_PAUSE_MS)).join('  |  ')} more (the floor is 0 ms)`,
+        `  first paint (the page's splash): ${painted.map(ms).join('  |  ')}; the app's splash picture: ${splash.map(ms).join('  |  ')};` +
+          ` after the ${ms(SPLASH_PAUSE_MS)} pause counted from the first paint, the home took ${afterPause.map(ms).join('  |  ')} more` +
+          ` (an earlier build that counts the pause from its own splash picture shows that gap here too)`,
       );
     }
   } finally {

@@ -2,6 +2,7 @@ import { runAppBench } from './appBench';
 import { runBundleBench } from './bundleBench';
 import { runDetailAfterScrollBench } from './detailAfterScrollBench';
 import { runListingBench } from './listingBench';
+import { runPhoneBench } from './phoneBench';
 import { runPhotoShrinkBench } from './photoShrinkBench';
 import { runPortalBench } from './portalBench';
 import { runStoreEnginesBench } from './storeEnginesBench';
@@ -17,6 +18,7 @@ const PARTS = {
   app: async () => {
     console.log('== web app');
     await runAppBench();
+    await runPhoneBench();
     await runBundleBench();
     await runListingBench();
     await runDetailAfterScrollBench();

@@ -18,6 +18,8 @@ describe('the home screen', () => {
     await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
     const modal = page.getByTestId('enquiry-modal');
     await modal.waitFor();
+    // The form draws once the modal's own fetch of the document has answered.
+    await modal.getByText('Subscribe').first().waitFor();
     expect(await modal.innerText()).toContain('Subscribe');
     await page.getByTestId('enquiry-modal-close').click();
     await modal.waitFor({ state: 'detached' });

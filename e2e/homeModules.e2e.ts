@@ -89,6 +89,7 @@ describe('the home modules', () => {
     expect(shown.some((text) => text.includes('Great service!'))).toBe(true);
     expect(await page.evaluate('window.__alerts')).toEqual([]);
     expect(await page.locator('[onerror]').count()).toBe(0);
-    expect(await page.locator('script:not([src])').count()).toBe(0);
+    // The page's one inline script element is the setting document, a data block the browser never runs.
+    expect(await page.locator('script:not([src]):not([type="application/json"])').count()).toBe(0);
   });
 });

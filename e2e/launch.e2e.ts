@@ -37,24 +37,29 @@ describe('launching the app', () => {
   it('first launch: loader, splash picture, and about 2000 ms later the starter', async () => {
     const visitor = await session.newVisitor();
     const { page } = visitor;
+    // A browser that keeps the app from an earlier visit and has forgotten what the visitor stored: its
+    // launches come from the service worker's page, which carries no document of the day, so they ask the portal.
+    await visitor.open();
+    await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null), true, 20_000);
+    await page.evaluate(() => localStorage.clear());
     // Hold the setting's answer back a little, so the loader is there to be seen.
     await page.route('**/cms/mobile/setting', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 400));
       await route.continue();
     });
-    await visitor.open();
+    await page.reload();
     await page.getByTestId('app-loader').waitFor();
     expect(await page.getByText('LOADING...').isVisible()).toBe(true);
     await page.screenshot({ path: `${screenshotDir}/splash-loading.png` });
 
     await page.getByTestId('splash-picture').waitFor();
-    const splashShownAt = Date.now();
     expect(await page.getByTestId('app-loader').count()).toBe(0);
     await page.screenshot({ path: `${screenshotDir}/splash.png` });
 
     await page.getByTestId('starter-screen').waitFor({ timeout: 10000 });
-    const waited = Date.now() - splashShownAt;
-    expect(waited).toBeGreaterThanOrEqual(SPLASH_PAUSE_MS - 300);
+    // The visitor has seen the splash since the page first painted it, before the app's own came.
+    const waited = await page.evaluate(() => performance.now() - (performance.getEntriesByType('paint')[0]?.startTime ?? Number.NaN));
+    expect(waited).toBeGreaterThanOrEqual(SPLASH_PAUSE_MS);
     await page.getByTestId('view-pager-page-0').waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${screenshotDir}/starter.png` });
@@ -148,7 +153,10 @@ describe('a portal that refuses the app', () => {
   it('shows "Access Denied", then "Please try later", and the loader stays', async () => {
     const visitor = await session.newVisitor();
     const { page } = visitor;
+    // The page the network serves carries the document itself; the launch that asks for it is one from the kept page.
     await visitor.open();
+    await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null), true, 20_000);
+    await page.reload();
     const alert = page.getByTestId('alert-box');
     await alert.waitFor();
     expect(await alert.innerText()).toContain('Access Denied');

@@ -15,8 +15,13 @@ describe('the web build', () => {
     visitor.page.on('request', (request) => {
       if (request.url().includes('/cms/mobile/setting')) settingRequests.push(`${request.method()} ${request.url()}`);
     });
-    const answered = visitor.page.waitForResponse((response) => response.url().includes('/cms/mobile/setting'));
     await visitor.open();
+    await visitor.page.waitForSelector('[data-app="Tavimo"] [data-testid="tavimo-root"]');
+    // The first page came with the document in it; a launch from the page the service worker keeps asks for it.
+    expect(settingRequests).toEqual([]);
+    await visitor.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+    const answered = visitor.page.waitForResponse((response) => response.url().includes('/cms/mobile/setting'));
+    await visitor.page.reload();
     await visitor.page.waitForSelector('[data-app="Tavimo"] [data-testid="tavimo-root"]');
     const answer = await answered;
     expect(answer.status()).toBe(200);

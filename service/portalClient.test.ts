@@ -112,6 +112,21 @@ describe('a call sent early', () => {
     expect(delivered).toEqual([{ kind: 'forbidden', status: 403 }]);
   });
 
+  it('answered by the page, goes out not at all, and answers only its first asker', async () => {
+    const client = createPortalClient();
+    const url = faults.address(200, 'application/json', '{"pages":[1]}');
+    client.answeredEarly(settingCall(url), { pages: [] });
+    const delivered: PortalResult[] = [];
+    await client.send({ ...settingCall(url), requester: {} }, (result) => delivered.push(result));
+    expect(fetchSpy).not.toHaveBeenCalled();
+    await client.send({ ...settingCall(url), requester: {} }, (result) => delivered.push(result));
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    expect(delivered).toEqual([
+      { kind: 'ok', status: 200, data: { pages: [] } },
+      { kind: 'ok', status: 200, data: { pages: [1] } },
+    ]);
+  });
+
   it('is not taken by a call to another address, nor by one with a body', async () => {
     const client = createPortalClient();
     const url = faults.address(200, 'application/json', '{}');

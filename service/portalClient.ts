@@ -120,6 +120,11 @@ export interface HttpPortalClient extends PortalClient {
    * sending again, and handles it as its own, failures included.
    */
   sendEarly(call: EarlyCall): void;
+  /**
+   * The portal's answer to `call` came with the page: the first `send` of
+   * the same call takes `data` as a 200 answer and sends nothing.
+   */
+  answeredEarly(call: EarlyCall, data: unknown): void;
 }
 
 const earlyKey = (call: EarlyCall): string => `${call.endpoint} ${call.method} ${call.url}`;
@@ -143,6 +148,9 @@ export function createPortalClient({ timeoutMs = settings.requestTimeoutMs }: Po
       const key = earlyKey(call);
       if (!early.has(key)) early.set(key, resultOf({ ...call, requester: early }, timeoutMs));
     },
+    answeredEarly(call, data) {
+      early.set(earlyKey(call), Promise.resolve({ kind: 'ok', status: 200, data }));
+    },
   };
 }
 
@@ -151,6 +159,10 @@ const httpClient = createPortalClient();
 /** Sends a call ahead of the screen that will ask for it (see `HttpPortalClient.sendEarly`). */
 export function sendEarly(call: EarlyCall): void {
   httpClient.sendEarly(call);
+}
+/** Hands the answer the page came with to the call that will ask for it (see `HttpPortalClient.answeredEarly`). */
+export function answeredEarly(call: EarlyCall, data: unknown): void {
+  httpClient.answeredEarly(call, data);
 }
 let current: PortalClient = httpClient;
 

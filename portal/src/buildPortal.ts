@@ -18,7 +18,7 @@ import { clientErrorHandler } from './http/clientErrorHandler';
 import { ConnectionShares } from './http/ConnectionShares';
 import { describeSchemaErrors } from './http/describeSchemaErrors';
 import { frameworkErrorHandler } from './http/frameworkErrorHandler';
-import { pageSplashMarkup } from './http/pageSplash';
+import { pageStartMarkup } from './http/pageSplash';
 import { portalErrorHandler } from './http/portalErrorHandler';
 import { registerApiDocument } from './http/registerApiDocument';
 import { registerBodyParsers } from './http/registerBodyParsers';
@@ -36,7 +36,7 @@ import { leadRoutes } from './routes/leadRoutes';
 import { locationRoutes } from './routes/locationRoutes';
 import { recordRoutes } from './routes/recordRoutes';
 import { searchRoutes } from './routes/searchRoutes';
-import { settingRoutes } from './routes/settingRoutes';
+import { requestedSetting, settingRoutes } from './routes/settingRoutes';
 import { testimonialRoutes } from './routes/testimonialRoutes';
 import { MAX_UPLOAD_FILES, PARTIAL_PREFIX, uploadRoutes } from './routes/uploadRoutes';
 import { valueListRoutes } from './routes/valueListRoutes';
@@ -236,8 +236,8 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
   webAppRoutes(app, context, join(options.tenantDir, tenantFileNames.pictures));
   await webRoutes(app, {
     webDir: options.webDir,
-    // The live document: a publish from the console changes the splash the page draws.
-    pageSplash: () => pageSplashMarkup(context.console.versions.current().document),
+    // The document of this request (the live one, or the preview's draft): a publish from the console changes what the page carries.
+    pageSplash: async (request) => pageStartMarkup(request, await requestedSetting(request, context)),
     picturesDir: join(options.tenantDir, tenantFileNames.pictures),
     uploadsDir,
   });

@@ -1,18 +1,23 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { parse } from 'parse5';
 import { precompressFolder } from '../../../scripts/precompressFolder';
 import { appHeaderSets } from '../../testing/appHeaderSets';
 import { rawRequest } from '../../testing/rawRequest';
 import { demoTenantForTests, startTestPortal, type TestPortal } from '../../testing/startTestPortal';
 import { userTestFolder } from '../../testing/userTestFolder';
-import { pageSplashMarkup } from '../http/pageSplash';
+import { PAGE_SETTING_ID, pageSettingMarkup, pageSplashMarkup } from '../http/pageSplash';
 import { servedBuildId } from '../http/servedBuildId';
+import { resolvePictureAddresses } from '../media/resolvePictureAddresses';
 import { tenantFileNames } from '../tenant/TenantFiles';
 
 const INDEX = '<!doctype html><title>Tavimo web</title><div id="root"></div>';
-/** The page as the portal serves it: the demo tenant's splash drawn before the app's root. */
-const SERVED = `<!doctype html><title>Tavimo web</title>${pageSplashMarkup(JSON.parse(readFileSync(join(demoTenantForTests(), tenantFileNames.setting), 'utf8')))}<div id="root"></div>`;
+const CONSOLE_PASSWORD = 'correct horse battery staple';
+const DEMO_SETTING = JSON.parse(readFileSync(join(demoTenantForTests(), tenantFileNames.setting), 'utf8'));
+/** The page as the portal serves it: the demo tenant's splash drawn, and its document written, before the app's root. */
+const served = () =>
+  `<!doctype html><title>Tavimo web</title>${pageSplashMarkup(DEMO_SETTING)}${pageSettingMarkup(resolvePictureAddresses(DEMO_SETTING, portal.origin))}<div id="root"></div>`;
 
 let webDir: string;
 let portal: TestPortal;
@@ -23,7 +28,7 @@ beforeAll(async () => {
   mkdirSync(join(webDir, '_expo'));
   writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log("app")');
   writeFileSync(join(webDir, '.env'), 'SECRET=web');
-  portal = await startTestPortal({ webDir });
+  portal = await startTestPortal({ webDir, consolePassword: CONSOLE_PASSWORD });
   // Secrets the traversal cases try to reach, beside the folders that are served.
   writeFileSync(join(portal.dataDir, 'uploads', '..', 'secret.txt'), 'SECRET=data');
 });
@@ -40,7 +45,7 @@ describe('web app', () => {
       const answer = await rawRequest(portal.origin, path);
       expect(answer.status).toBe(200);
       expect(answer.contentType).toMatch(/^text\/html/);
-      expect(answer.body.toString()).toBe(SERVED);
+      expect(answer.body.toString()).toBe(served());
     },
   );
 
@@ -55,7 +60,7 @@ describe('web app', () => {
     const answer = await rawRequest(portal.origin, path);
     expect(answer.status).toBe(200);
     // Some are refused before routing, where the page goes out without the tenant's splash: the app draws its own.
-    expect(answer.body.toString().replace(/<div id="page-splash"[^>]*><\/div>/, '')).toBe(INDEX);
+    expect(answer.body.toString().replace(/<div id="page-splash"[^>]*><\/div>(<script type="application\/json" id="page-setting">[^<]*<\/script>)?/, '')).toBe(INDEX);
   });
 
   it.each(['/..%2F..%2Fadmin/x/1', '/%2e%2e/x/1'])('still refuses the climbing address %s', async (path) => {
@@ -135,8 +140,9 @@ describe('paths that try to leave the served folders', () => {
   ])('%s serves nothing from outside', async (path) => {
     const answer = await rawRequest(portal.origin, path);
     const body = answer.body.toString('latin1');
-    expect(body).not.toMatch(/SECRET=|SQLite format|"pages"|"propertyName"|root:/);
-    if (answer.status === 200) expect(body).toBe(SERVED);
+    // The app's page carries the setting document the app is served anyway; any other answer carries none of it.
+    if (answer.status === 200) expect(answer.body.toString()).toBe(served());
+    else expect(body).not.toMatch(/SECRET=|SQLite format|"pages"|"propertyName"|root:/);
   });
 });
 
@@ -260,7 +266,9 @@ describe('compressed answers', () => {
 describe('the splash the page draws itself', () => {
   it.each(['/', '/index.html', '/property/some-slug/123'])('%s carries the tenant splash picture on its colour, before the app root', async (path) => {
     const body = (await rawRequest(portal.origin, path)).body.toString();
-    expect(body).toMatch(/<div id="page-splash" aria-hidden="true" style="[^"]*background:#d6282c url\(&quot;\/tenant-media\/splash\.png&quot;\) 0 0 \/ 100% 100% no-repeat"><\/div><div id="root">/);
+    expect(body).toMatch(
+      /<div id="page-splash" aria-hidden="true" style="[^"]*background:#d6282c url\(&quot;\/tenant-media\/splash\.png&quot;\) 0 0 \/ 100% 100% no-repeat"><\/div><script type="application\/json" id="page-setting">[^<]*<\/script><div id="root">/,
+    );
   });
 
   it.each([
@@ -274,5 +282,93 @@ describe('the splash the page draws itself', () => {
     if (image === null) expect(markup).not.toContain('url(');
     else expect(markup).toContain(image);
     expect(markup).not.toMatch(/<script|alert/);
+  });
+});
+
+/** The elements of a page as a browser's parser builds them, with the text of each data block. */
+function parsedPage(html: string): { tags: string[]; data: string[] } {
+  const tags: string[] = [];
+  const data: string[] = [];
+  type Node = { nodeName: string; tagName?: string; childNodes?: Node[]; value?: string; attrs?: { name: string; value: string }[] };
+  const walk = (node: Node) => {
+    if (node.tagName !== undefined) tags.push(node.tagName);
+    if (node.tagName === 'script' && node.attrs?.some((attr) => attr.name === 'id' && attr.value === PAGE_SETTING_ID)) {
+      data.push((node.childNodes ?? []).map((child) => child.value ?? '').join(''));
+    }
+    for (const child of node.childNodes ?? []) walk(child);
+  };
+  walk(parse(html) as unknown as Node);
+  return { tags, data };
+}
+
+/** The document the page carries, read back as the app reads it. */
+async function pageDocument(path: string, headers: Record<string, string> = {}): Promise<unknown> {
+  const { data } = parsedPage((await rawRequest(portal.origin, path, { headers })).body.toString());
+  expect(data).toHaveLength(1);
+  return JSON.parse(data[0]);
+}
+
+async function settingAnswer(query = '', cookie?: string): Promise<unknown> {
+  const headers = { ...appHeaderSets(portal.access).json, ...(cookie ? { Cookie: cookie } : {}) };
+  return (await fetch(`${portal.baseUrl}cms/mobile/setting${query}`, { method: 'POST', headers })).json();
+}
+
+describe('the setting document the page carries', () => {
+  it.each(['/', '/index.html', '/property/1-bhk-apartment-kharadi/10001'])('at %s is the one the setting call answers, pictures on the same origin', async (path) => {
+    const carried = await pageDocument(path);
+    expect(carried).toEqual(await settingAnswer());
+    expect(JSON.stringify(carried)).toContain(`"splashLogo":"${portal.origin}/tenant-media/`);
+  });
+
+  it('is the draft in the console preview, and the live document for a page that names a draft without the session', async () => {
+    const signIn = await fetch(`${portal.origin}/console/api/session`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Origin: portal.origin },
+      body: JSON.stringify({ password: CONSOLE_PASSWORD }),
+    });
+    const cookie = (signIn.headers.get('set-cookie') ?? '').split(';')[0];
+    const draft = { ...DEMO_SETTING, appName: 'Draft Realty' };
+    const made = await fetch(`${portal.origin}/console/api/setting/drafts`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Origin: portal.origin, Cookie: cookie },
+      body: JSON.stringify({ document: draft }),
+    });
+    const { previewUrl } = (await made.json()) as { previewUrl: string };
+    expect(await pageDocument(previewUrl, { Cookie: cookie })).toMatchObject({ appName: 'Draft Realty' });
+    expect(await pageDocument(previewUrl, { Cookie: cookie })).toEqual(await settingAnswer(previewUrl.slice(1), cookie));
+    expect(await pageDocument(previewUrl)).toEqual(await settingAnswer());
+  });
+
+  it('is left out when the Host header makes no origin, so the app asks for it', async () => {
+    const { data, tags } = parsedPage((await rawRequest(portal.origin, '/', { headers: { Host: 'bad host!' } })).body.toString());
+    expect(data).toEqual([]);
+    expect(tags).toContain('div');
+  });
+
+  // Texts a tenant, or whoever gets at the console, could write into the document to break out of the element.
+  const hostile = [
+    '</script><script>window.__ran = 1</script>',
+    '</SCRIPT >',
+    '<!--<script>',
+    '<![CDATA[ ]]>',
+    '</script\t',
+    '&lt;/script&gt; & &amp;',
+    'line\u2028sep\u2029end',
+    '"\\"}]}',
+  ];
+
+  it('holds a hostile document as one data block that reads back as the same document, and adds no element', () => {
+    const document = {
+      ...DEMO_SETTING,
+      appName: hostile.join(' '),
+      pages: [{ title: hostile[0], sections: hostile.map((text) => ({ type: text, metaData: { text } })) }],
+      [hostile[2]]: hostile[1],
+    };
+    const page = `<!doctype html><title>t</title>${pageSettingMarkup(document)}<div id="root"></div>`;
+    const { tags, data } = parsedPage(page);
+    expect(tags).toEqual(['html', 'head', 'title', 'script', 'body', 'div']);
+    expect(data).toHaveLength(1);
+    expect(JSON.parse(data[0])).toEqual(document);
+    expect(data[0]).not.toMatch(/[<>&\u2028\u2029]/);
   });
 });

@@ -14,8 +14,8 @@ import { UPLOADS_PREFIX } from './uploadRoutes';
 
 export interface WebFolders {
   webDir?: string;
-  /** What the page draws before its scripts run; nothing when not given. */
-  pageSplash?: () => string;
+  /** What the page carries before its scripts run, for the request it answers; nothing when not given. */
+  pageSplash?: (request: FastifyRequest) => Promise<string>;
   picturesDir: string;
   uploadsDir: string;
 }
@@ -42,10 +42,10 @@ function setFileHeaders(reply: FastifyReply): void {
 }
 
 /** The app's index page, which opens the app at whatever address it was started with. */
-export async function sendAppPage(reply: FastifyReply, webDir: string | undefined, pageSplash?: () => string): Promise<FastifyReply> {
+export async function sendAppPage(reply: FastifyReply, webDir: string | undefined, pageSplash?: (request: FastifyRequest) => Promise<string>): Promise<FastifyReply> {
   const index = webDir ? join(webDir, 'index.html') : undefined;
   const built = index && existsSync(index) ? await readFile(index, 'utf8') : NOT_BUILT;
-  const page = pageSplash ? withPageSplash(built, pageSplash()) : built;
+  const page = pageSplash ? withPageSplash(built, await pageSplash(reply.request)) : built;
   return reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page);
 }
 
@@ -87,7 +87,7 @@ export async function webRoutes(app: FastifyInstance, folders: WebFolders): Prom
       web.setErrorHandler((error: FastifyError, request, reply) =>
         isOddPageAddress(request, error.statusCode) ? sendAppPage(reply, webDir, pageSplash) : portalErrorHandler(error, request, reply),
       );
-      // The page is always written with the tenant's splash in it, the copy the service worker keeps too.
+      // The page is always written with the tenant's splash and document in it, the copy the service worker keeps too.
       web.get('/index.html', async (_request, reply) => sendAppPage(reply, webDir, pageSplash));
       await web.register(fastifyStatic, {
         root: webDir,
