@@ -43,7 +43,8 @@ interface InboxRow {
   [column: string]: unknown;
 }
 
-const KNOWN_COLUMNS = new Set(['id', 'ip', 'kind', 'endpoint', 'type', 'fields', 'received_at', 'handled_at', 'lead_id']);
+// The idempotency key only tells the portal a lead sent twice; it says nothing to the firm.
+const KNOWN_COLUMNS = new Set(['id', 'ip', 'kind', 'endpoint', 'type', 'fields', 'received_at', 'handled_at', 'lead_id', 'idempotency_key']);
 
 /** Builds the WHERE clause of a query with named parameters, one condition per filter given. */
 function conditions(query: InboxQuery): { where: string; parameters: Record<string, string | number> } {

@@ -6,7 +6,7 @@ import { LeadStore } from './LeadStore';
 import { DATABASE_FILE, openPortalDatabase } from './openPortalDatabase';
 
 describe('openPortalDatabase', () => {
-  it('adds the source address to a lead table made before it was kept, and keeps the leads already there', () => {
+  it('adds the source address and the idempotency key to a lead table made before them, and keeps the leads already there', () => {
     const dataDir = userTestFolder('old-leads-');
     try {
       const old = new Database(join(dataDir, DATABASE_FILE));
@@ -16,10 +16,14 @@ describe('openPortalDatabase', () => {
       for (let start = 0; start < 2; start += 1) {
         const db = openPortalDatabase(dataDir);
         const leads = new LeadStore(db);
-        if (start === 0) leads.add('enquiry', { type: 'PostRequirement', ip: '10.0.0.9', fields: [] }, new Date(), '203.0.113.5');
-        expect(leads.all().map((lead) => [lead.ip, lead.sourceAddress])).toEqual([
-          ['10.0.0.9', ''],
-          ['10.0.0.9', '203.0.113.5'],
+        const lead = { type: 'PostRequirement' as const, ip: '10.0.0.9', fields: [] };
+        const key = '0b7c6a52-8f0e-4d4f-9a51-3f6d2c1e9b07';
+        if (start === 0) expect(leads.add('enquiry', lead, new Date(), '203.0.113.5', key)).toEqual({ id: 2, repeated: false });
+        // The key is unique in the old table too, after a restart as before it.
+        expect(leads.add('enquiry', lead, new Date(), '203.0.113.5', key)).toEqual({ id: 2, repeated: true });
+        expect(leads.all().map((lead) => [lead.ip, lead.sourceAddress, lead.idempotencyKey])).toEqual([
+          ['10.0.0.9', '', null],
+          ['10.0.0.9', '203.0.113.5', key],
         ]);
         db.close();
       }

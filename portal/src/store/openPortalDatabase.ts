@@ -18,10 +18,14 @@ CREATE TABLE IF NOT EXISTS lead (
   ip TEXT NOT NULL,
   fields TEXT NOT NULL,
   received_at TEXT NOT NULL,
-  source_address TEXT NOT NULL DEFAULT ''
+  source_address TEXT NOT NULL DEFAULT '',
+  idempotency_key TEXT
 );
 CREATE INDEX IF NOT EXISTS lead_received ON lead (received_at);
 `;
+
+/** At most one lead per key; leads posted without one (NULL) are never the same lead. */
+const LEAD_KEY_INDEX = 'CREATE UNIQUE INDEX IF NOT EXISTS lead_idempotency_key ON lead (idempotency_key)';
 
 /** What the tenant's console keeps: which leads it has handled, and every setting document it has published. */
 const CONSOLE_SCHEMA = `
@@ -45,6 +49,8 @@ CREATE TABLE IF NOT EXISTS setting_version (
 const LEAD_COLUMNS_ADDED: { name: string; definition: string }[] = [
   // Where the request came from (the client a trusted proxy forwarded), beside the `ip` text the app sends; '' for leads stored before it was kept.
   { name: 'source_address', definition: "TEXT NOT NULL DEFAULT ''" },
+  // The key the app sends with a lead, so a lead sent again after a lost answer is stored once; NULL for leads without one.
+  { name: 'idempotency_key', definition: 'TEXT' },
 ];
 
 function addLeadColumns(db: PortalDatabase): void {
@@ -67,5 +73,7 @@ export function openPortalDatabase(dataDir: string): PortalDatabase {
   db.exec(LEAD_SCHEMA);
   db.exec(CONSOLE_SCHEMA);
   addLeadColumns(db);
+  // SQLite cannot add a column with a UNIQUE constraint, so the key is made unique by an index, for old and new tables alike.
+  db.exec(LEAD_KEY_INDEX);
   return db;
 }
