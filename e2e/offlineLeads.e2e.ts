@@ -1,0 +1,123 @@
+import type { Locator } from 'playwright-core';
+import { eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
+import { alertText, openEnquiryForm, storedLeads, submit } from './visitorSteps';
+
+const typed = { name: 'Venkata Subramanian Ramachandran', mobile: '9845012345', emailID: 'venkata.ramachandran@example.in' };
+const message = 'Is the corner flat on the 7th floor still free? We would like to see it on Saturday morning with my parents.';
+
+const KEPT = 'Saved on this phone\nThere is no connection just now. Your enquiry will be sent when the network is back.\nOK';
+const SENT = 'Sent\nYour enquiry saved on this phone has been sent.\nOK';
+
+const input = (form: Locator, label: string) => form.getByLabel(label, { exact: true });
+
+/** The leads the portal stored with this visitor's name. */
+const leadsOf = (session: AppSession) => storedLeads(session).filter((lead) => lead.fields.some((field) => field.field === 'name' && field.value === typed.name));
+
+/** Opens the home's enquiry form and fills it as the visitor would. */
+async function fillEnquiry(visitor: Visitor): Promise<Locator> {
+  const { page } = visitor;
+  await page.getByTestId("long-button-I'm interested").last().click({ timeout: 15000 });
+  const form = await openEnquiryForm(page);
+  await eventually(() => input(form, 'Name').inputValue(), 'Asha Rao');
+  await input(form, 'Name').fill(typed.name);
+  await input(form, 'Mobile Number').fill(typed.mobile);
+  await input(form, 'Email Id').fill(typed.emailID);
+  await input(form, 'Message').fill(message);
+  return form;
+}
+
+/** Waits until the portal holds a lead of this visitor, then checks it is the one typed, stored once with its key. */
+async function storedOnce(session: AppSession): Promise<void> {
+  await eventually(() => leadsOf(session).length, 1, 20_000);
+  const [lead] = leadsOf(session);
+  expect(lead).toMatchObject({ endpoint: 'enquiry', type: 'PostRequirement', idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) });
+  expect(Object.fromEntries(lead.fields.map((field) => [field.field, field.value]))).toEqual({ ...typed, message });
+}
+
+describe('an enquiry made with no network', () => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    session = await startAppSession();
+  });
+
+  afterEach(() => session?.close());
+
+  it('is kept on the phone, the visitor is told it will be sent, and it is stored once when the network comes back', async () => {
+    const visitor = await session.newVisitor({ returning: true, known: true });
+    const { page, context } = visitor;
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/lead/enquiry')) posts.push(request.headers()['idempotency-key'] ?? '');
+    });
+    await visitor.open();
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    const form = await fillEnquiry(visitor);
+    await context.setOffline(true);
+    await submit(form);
+    await page.getByTestId('alert-box').waitFor({ timeout: 15000 });
+    // The form has closed under the message: the lead is safe on the phone.
+    await page.getByTestId('enquiry-modal').waitFor({ state: 'detached' });
+    await page.getByTestId('alert-box').evaluate((box) => Promise.all(box.getAnimations({ subtree: true }).map((animation) => animation.finished)));
+    await page.screenshot({ path: `${screenshotDir}/lead-kept-offline.png` });
+    expect(await alertText(page)).toBe(KEPT);
+    expect(leadsOf(session)).toEqual([]);
+
+    await context.setOffline(false);
+    expect(await alertText(page)).toBe(SENT);
+    await storedOnce(session);
+    // Every try went with the one key the lead was made with.
+    expect(new Set(posts).size).toBe(1);
+    expect(posts[0]).toBe(leadsOf(session)[0].idempotencyKey);
+    // A later return of the network sends nothing more.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
+    expect(leadsOf(session)).toHaveLength(1);
+  });
+
+  it('stays kept through a reload with no network, and the next launch with the network sends it once', async () => {
+    const visitor = await session.newVisitor({ returning: true, known: true });
+    const { page, context } = visitor;
+    await visitor.open();
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    // The app is kept by its service worker, so it launches with no network at all.
+    await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null), true, 20_000);
+    const form = await fillEnquiry(visitor);
+    await context.setOffline(true);
+    await submit(form);
+    expect(await alertText(page)).toBe(KEPT);
+
+    await page.reload();
+    await page.getByTestId('tavimo-root').waitFor({ timeout: 20_000 });
+    // The launch with no network tried to send it, and kept it.
+    await eventually(async () => (await page.evaluate<number>(keptCount)) === 1, true);
+    await page.close();
+    expect(leadsOf(session)).toEqual([]);
+
+    await context.setOffline(false);
+    const next = await context.newPage();
+    await next.goto(session.portal.origin + '/');
+    expect(await alertText(next)).toBe(SENT);
+    await storedOnce(session);
+    expect(await next.evaluate<number>(keptCount)).toBe(0);
+    await next.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await next.waitForLoadState('networkidle');
+    expect(leadsOf(session)).toHaveLength(1);
+  });
+});
+
+/** How many leads the page's outbox keeps. A text, not a function: jest's transform would put helpers into a function that the page lacks. */
+const keptCount = `new Promise((resolve, reject) => {
+  const opening = indexedDB.open('tavimo-leads');
+  opening.onerror = () => reject(opening.error);
+  opening.onsuccess = () => {
+    const db = opening.result;
+    if (!db.objectStoreNames.contains('outbox')) return resolve(0);
+    const counting = db.transaction('outbox').objectStore('outbox').count();
+    counting.onsuccess = () => { resolve(counting.result); db.close(); };
+    counting.onerror = () => reject(counting.error);
+  };
+})`;
