@@ -1,5 +1,7 @@
 import type { Locator } from 'playwright-core';
+import { smallJpeg } from '../portal/testing/smallJpeg';
 import { eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
+import { backToForm, bringInPhotos, chooseOwnerDetails, knownCity, openPostProperty } from './postPropertySteps';
 import { alertText, openEnquiryForm, storedLeads, submit } from './visitorSteps';
 
 const typed = { name: 'Venkata Subramanian Ramachandran', mobile: '9845012345', emailID: 'venkata.ramachandran@example.in' };
@@ -106,6 +108,96 @@ describe('an enquiry made with no network', () => {
     await next.getByTestId('home-screen').waitFor({ timeout: 20_000 });
     await next.waitForLoadState('networkidle');
     expect(leadsOf(session)).toHaveLength(1);
+  });
+});
+
+const PROPERTY_KEPT = 'Saved on this phone\nThere is no connection just now. Your property post will be sent when the network is back.\nOK';
+const PROPERTY_SENT = 'Sent\nYour property post saved on this phone has been sent.\nOK';
+
+const photos = [
+  { name: 'balcony-view.jpg', mimeType: 'image/jpeg', buffer: smallJpeg },
+  { name: 'master-bedroom.jpg', mimeType: 'image/jpeg', buffer: smallJpeg },
+];
+
+describe('a property post with photos made with no network', () => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    session = await startAppSession();
+  });
+
+  afterEach(() => session?.close());
+
+  /** Post Property filled in, with two photos chosen; counts the uploads and posts the page makes. */
+  async function fillPost(visitor: Visitor) {
+    const { page } = visitor;
+    const sent = { uploads: 0, posts: 0 };
+    page.on('requestfinished', (request) => {
+      if (request.method() !== 'POST') return;
+      if (request.url().endsWith('/upload/multiFiles')) sent.uploads += 1;
+      if (request.url().endsWith('/lead/property')) sent.posts += 1;
+    });
+    const form = await openPostProperty(visitor);
+    await chooseOwnerDetails(form);
+    await bringInPhotos(page, form, photos);
+    await eventually(() => page.getByTestId('gallery-cell').count(), 2, 20_000);
+    await backToForm(page, form);
+    await eventually(() => form.getByTestId('image-strip-picture').count(), 2);
+    return { form, sent };
+  }
+
+  const propertyLeads = (session: AppSession) => storedLeads(session).filter((lead) => lead.endpoint === 'property');
+
+  it('keeps the photos with it through a reload, and the next launch uploads them once and posts it once', async () => {
+    const visitor = await session.newVisitor({ returning: true, known: true, stored: knownCity });
+    const { page, context } = visitor;
+    await visitor.open();
+    await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null), true, 20_000);
+    const { form } = await fillPost(visitor);
+    await context.setOffline(true);
+    await form.getByTestId('long-button-DONE').click();
+    expect(await alertText(page)).toBe(PROPERTY_KEPT);
+    await page.reload();
+    await page.getByTestId('tavimo-root').waitFor({ timeout: 20_000 });
+    await page.close();
+    expect(propertyLeads(session)).toEqual([]);
+
+    await context.setOffline(false);
+    const next = await context.newPage();
+    const uploads: string[] = [];
+    next.on('requestfinished', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/upload/multiFiles')) uploads.push(request.url());
+    });
+    await next.goto(session.portal.origin + '/');
+    expect(await alertText(next)).toBe(PROPERTY_SENT);
+    await eventually(() => propertyLeads(session).length, 1, 20_000);
+    const [lead] = propertyLeads(session);
+    const pictures = lead.fields.at(-1);
+    expect(pictures?.field).toBe('pictures');
+    const addresses = String(pictures?.value).split(',');
+    expect(addresses).toHaveLength(2);
+    for (const address of addresses) expect((await next.request.get(address)).status()).toBe(200);
+    expect(uploads).toHaveLength(1);
+    expect(lead.fields.find((field) => field.field === 'address')?.value).toContain('Riverside Greens');
+  });
+
+  it('whose post is lost after its photos went up sends the post alone when the network is back', async () => {
+    const visitor = await session.newVisitor({ returning: true, known: true, stored: knownCity });
+    const { page, context } = visitor;
+    const { form, sent } = await fillPost(visitor);
+    // The photos go up; the connection drops before the post arrives.
+    await page.route('**/portal-api/v1/lead/property', (route) => route.abort('internetdisconnected'));
+    await form.getByTestId('long-button-DONE').click();
+    expect(await alertText(page)).toBe(PROPERTY_KEPT);
+    expect(sent.uploads).toBe(1);
+    expect(propertyLeads(session)).toEqual([]);
+    await page.unroute('**/portal-api/v1/lead/property');
+    await context.setOffline(true);
+    await context.setOffline(false);
+    expect(await alertText(page)).toBe(PROPERTY_SENT);
+    await eventually(() => propertyLeads(session).length, 1, 20_000);
+    expect(sent).toEqual({ uploads: 1, posts: 1 });
+    expect(String(propertyLeads(session)[0].fields.at(-1)?.value).split(',')).toHaveLength(2);
   });
 });
 
