@@ -241,7 +241,11 @@ export class ApiGateway<C extends object = StateScreen> {
           failed,
           { describe: uploadFailureText, onProgress: progress, kept: kept?.sending, onKept: kept?.onKept, finalAnswer: false },
         ),
-      () => this.fail(failed),
+      () => {
+        // The pictures could not even be read: the form comes back, and its next press keeps a lead of its own.
+        kept?.sending.answered();
+        this.fail(failed);
+      },
     );
   }
 
