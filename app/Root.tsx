@@ -9,6 +9,7 @@ import { GestureRoot } from '../platform/GestureRoot';
 import { installScrollKeys } from '../platform/scrollKeys';
 import type { SyncStatus } from '../platform/updateStatus';
 import { syncUpdate } from '../platform/updateSync';
+import { startLeadOutbox } from '../service/leadOutbox';
 import { AlertHost } from '../ui/AlertHost';
 import { RootBoundary } from '../ui/RootBoundary';
 import { iconFontsReady } from './iconFonts';
@@ -46,6 +47,8 @@ export class Root extends Component<object, RootState> {
     installScrollKeys();
     // A font that fails to load leaves its glyphs as boxes; iconFontsReady already takes the failure.
     void iconFontsReady();
+    // Leads kept on the phone while the portal could not be reached go now, and whenever the network comes back.
+    startLeadOutbox();
   }
 
   sync(): void {

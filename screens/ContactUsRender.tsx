@@ -15,6 +15,8 @@ import { renderFormComponent } from '../forms/renderFormComponent';
 import { settleRefusal, type RefusedSend } from '../forms/settleRefusal';
 import { ApiGateway, type EnquiryModalScreen } from '../service/ApiGateway';
 import { fetchMobileSetting } from '../service/fetchMobileSetting';
+import { newIdempotencyKey } from '../service/idempotencyKey';
+import { keepWhileSending, newKeptLead } from '../service/leadOutbox';
 import { screenGone } from '../service/screenLifetime';
 import { PopUpLoader } from '../ui/PopUpLoader';
 
@@ -110,12 +112,21 @@ export class ContactUsRender extends Component<ContactUsRenderProps, ContactUsSt
     if (this.posting || this._ValidateForm() !== undefined) return;
     this.posting = true;
     this.setState({ showLoader: true });
-    const body = JSON.stringify(leadRequest('PostRequirement', this.selectedItemsForPosting.fields()));
+    const request = leadRequest('PostRequirement', this.selectedItemsForPosting.fields());
+    const body = JSON.stringify(request);
     log('POST Request:', body);
-    new ApiGateway(endpoints.postRequirementApi, 'POST', this)._imIntrested(body, this.props.parent, () => {
-      this.posting = false;
-      this.setState({ showLoader: false });
-    });
+    // Kept on the phone before it goes: with no network it is sent later by itself, and nothing typed is lost.
+    keepWhileSending(newKeptLead('enquiry', request, newIdempotencyKey(), new Date()), (kept) =>
+      new ApiGateway(endpoints.postRequirementApi, 'POST', this)._imIntrested(
+        body,
+        this.props.parent,
+        () => {
+          this.posting = false;
+          this.setState({ showLoader: false });
+        },
+        kept,
+      ),
+    );
   }
 
   private page(): PageRecord | undefined {

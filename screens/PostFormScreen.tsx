@@ -16,6 +16,8 @@ import { renderFormComponent } from '../forms/renderFormComponent';
 import { settleRefusal, type RefusedSend } from '../forms/settleRefusal';
 import { ApiGateway } from '../service/ApiGateway';
 import { fetchMobileSetting, type SettingRefetch } from '../service/fetchMobileSetting';
+import { newIdempotencyKey } from '../service/idempotencyKey';
+import { keepWhileSending, newKeptLead, type KeptLeadKind, type KeptSending } from '../service/leadOutbox';
 import { screenGone } from '../service/screenLifetime';
 import { AppLoader } from '../ui/AppLoader';
 import type { OwningScreen } from '../ui/eventRelay';
@@ -47,6 +49,8 @@ export interface PostFormKind {
   title: 'Post Requirement' | 'Post Property';
   check: PostKind;
   leadType: LeadType;
+  /** What the visitor is told the lead is when it is kept on the phone. */
+  keptKind: KeptLeadKind;
   leadUrl: string;
   settingFetch: SettingRefetch;
   /** How a range is posted: one text or the list of its texts. */
@@ -171,14 +175,24 @@ export abstract class PostFormScreen<P extends PostFormProps = PostFormProps> ex
     this.postLead();
   }
 
+  /** The lead being sent, kept on the phone, once a submit has kept it before its post (a post with pictures). */
+  protected keptSending: KeptSending | undefined;
+
   protected postLead(): void {
-    const body = JSON.stringify(leadRequest(this.kind.leadType, this.selectedItemsForPosting.fields()));
+    const request = leadRequest(this.kind.leadType, this.selectedItemsForPosting.fields());
+    const body = JSON.stringify(request);
     log('POST Request:', body);
-    new ApiGateway(this.kind.leadUrl, 'POST', this)._postLead(body, this.sendFailed, this.posted);
+    const post = (kept: KeptSending | undefined) => new ApiGateway(this.kind.leadUrl, 'POST', this)._postLead(body, this.sendFailed, this.posted, kept);
+    const kept = this.keptSending;
+    this.keptSending = undefined;
+    // Kept on the phone before it goes: with no network it is sent later by itself, and nothing typed is lost.
+    if (kept) post(kept);
+    else keepWhileSending(newKeptLead(this.kind.keptKind, request, newIdempotencyKey(), new Date()), post);
   }
 
   /** After "Please try later": the filled form again, ready for another press. */
   protected sendFailed = (): void => {
+    this.keptSending = undefined;
     this.forgetUnsent();
     this.posting = false;
     this.setState({ showLoader: false });

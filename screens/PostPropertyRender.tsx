@@ -1,8 +1,11 @@
 import { endpoints } from '../config/endpoints';
 import { log } from '../config/log';
 import type { FieldDefinition } from '../config/mobileSetting';
+import { leadRequest } from '../forms/LeadRequest';
 import { pictureAddresses, type PictureRequester, type PictureSource, type SourcePictures } from '../media/pictureHandOff';
 import { ApiGateway, type UploadingScreen } from '../service/ApiGateway';
+import { newIdempotencyKey } from '../service/idempotencyKey';
+import { keepWhileSending, newKeptLead, type KeptLead } from '../service/leadOutbox';
 import type { UploadProgress } from '../service/uploadRequest';
 import { AppLoader } from '../ui/AppLoader';
 import { pushRoute } from '../ui/navigation/pushRoute';
@@ -13,6 +16,7 @@ const property: PostFormKind = {
   title: 'Post Property',
   check: 'property',
   leadType: 'PostProperty',
+  keptKind: 'property',
   get leadUrl() {
     return endpoints.posPropertyApi;
   },
@@ -90,8 +94,34 @@ export class PostPropertyRender<P extends PostFormProps = PostFormProps>
       return;
     }
     this.setState({ uploadPercent: 0 });
-    new ApiGateway(endpoints.postFileUrl, 'POST', this)._postFile(this.sending, this, this.sendFailed, this.uploadProgress);
+    const lead = this.keptLead(this.sending, this.portalAddresses(pictures));
+    // Kept on the phone with its pictures before they go up: with no network the whole post is sent later by itself.
+    keepWhileSending(lead, (kept) => {
+      this.keptSending = kept;
+      this.keptLeadNow = lead;
+      const keptAway = kept && { sending: kept, onKept: this.keptAway };
+      new ApiGateway(endpoints.postFileUrl, 'POST', this)._postFile(this.sending, this, this.sendFailed, this.uploadProgress, keptAway);
+    });
   }
+
+  /** The lead as it is kept while its pictures go up: the fields, the pictures still to upload and those up already. */
+  private keptLead(waiting: string[], uploaded: string[]): KeptLead {
+    const field = this.attachmentField;
+    const fields = this.selectedItemsForPosting.fields().filter((record) => record.field !== field?.name);
+    const pictures = field ? { field: { name: field.name ?? '', ...(field.module === undefined ? {} : { module: field.module }) }, waiting, uploaded } : undefined;
+    return newKeptLead('property', leadRequest(this.kind.leadType, fields), newIdempotencyKey(), new Date(), pictures);
+  }
+
+  /** The lead of the upload under way, as last kept. */
+  private keptLeadNow: KeptLead | undefined;
+
+  /** The portal could not be reached for the pictures: the post is kept whole, and the form is done with as after a post. */
+  private keptAway = (): void => {
+    this.keptSending = undefined;
+    this.forgetUnsent();
+    this.posted();
+    this.props.navigation.goBack();
+  };
 
   private uploadProgress = ({ sent, total }: UploadProgress): void => {
     if (total > 0) this.setState({ uploadPercent: (sent / total) * 100 });
@@ -120,7 +150,14 @@ export class PostPropertyRender<P extends PostFormProps = PostFormProps>
     if (field) this.selectedItemsForPosting.remove(field.name ?? '');
     // The attachment comes last: it never reports before the post.
     if (answer !== undefined && field) this.selectedItemsForPosting.record(field, uploadAnswerText(answer));
-    this.postLead();
+    const kept = this.keptSending;
+    const lead = this.keptLeadNow;
+    this.keptLeadNow = undefined;
+    // The kept lead learns its pictures are up before its post goes, so a post that never arrives does not upload them again.
+    if (kept && lead?.pictures) {
+      const uploaded = this.portalAddresses(this.state.selectedImages ?? []);
+      void kept.update({ ...lead, pictures: { ...lead.pictures, waiting: [], uploaded } }).then(() => this.postLead());
+    } else this.postLead();
   }
 
   /** The attachment record belongs to the post that failed; the uploaded pictures stay known, so a retry sends only the rest. */

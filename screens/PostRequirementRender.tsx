@@ -6,6 +6,7 @@ const requirement: PostFormKind = {
   title: 'Post Requirement',
   check: 'requirement',
   leadType: 'PostRequirement',
+  keptKind: 'requirement',
   get leadUrl() {
     return endpoints.postRequirementApi;
   },

@@ -2,6 +2,8 @@ import { log } from '../config/log';
 import { parseMobileSetting, type MobileSettingDocument, type ValueEntry } from '../config/mobileSetting';
 import { showAlert } from '../platform/alertQueue';
 import { appendPicture } from '../platform/pictureParts';
+import { portalUnreached } from './leadDelivery';
+import type { KeptSending } from './leadOutbox';
 import { portalClient, statusOf, type PortalEndpoint, type PortalResult } from './portalClient';
 import type { HttpMethod } from './portalRequest';
 import { isScreenGone } from './screenLifetime';
@@ -36,6 +38,17 @@ export interface UploadingScreen {
 export interface LocationItem {
   name: unknown;
   id: unknown;
+}
+
+interface SendOptions {
+  describe?: (result: PortalResult) => string | undefined;
+  onProgress?: (sent: UploadProgress) => void;
+  /** The lead is kept on the phone while it goes: sent with its key, and left kept when the portal cannot be reached. */
+  kept?: KeptSending;
+  /** What the screen does once a kept lead is left to the outbox. */
+  onKept?: () => void;
+  /** False for an upload: the post that follows it decides whether the kept lead is done with. */
+  finalAnswer?: boolean;
 }
 
 /** Thrown inside a delivery when the answer has not the shape the screen needs. */
@@ -155,18 +168,25 @@ export class ApiGateway<C extends object = StateScreen> {
   /**
    * Posts a lead from a form screen, then leaves that screen; `posted` runs
    * before it leaves, `failed` after "Please try later", so the form can come back.
+   * A lead kept on the phone (`kept`) goes with its key; when the portal
+   * cannot be reached the visitor is told it will be sent, and the screen is
+   * left as after a post.
    */
-  _postLead(this: ApiGateway<LeadFormScreen>, body: string, failed?: () => void, posted?: () => void): void {
+  _postLead(this: ApiGateway<LeadFormScreen>, body: string, failed?: () => void, posted?: () => void, kept?: KeptSending): void {
+    const leave = () => {
+      posted?.();
+      this.component.props.navigation.goBack();
+    };
     this.send(
       'lead',
       body,
       (answer) => {
         log('Lead posted successfully:', field(answer, 'message'));
         showAlert('Lead posted successfully');
-        posted?.();
-        this.component.props.navigation.goBack();
+        leave();
       },
       failed,
+      { kept, onKept: leave },
     );
   }
 
@@ -175,7 +195,7 @@ export class ApiGateway<C extends object = StateScreen> {
    * without `details` still thanks the visitor rather than showing an empty
    * box; `failed` runs after "Please try later", so the form can come back.
    */
-  _imIntrested(body: string, screen: EnquiryModalScreen, failed?: () => void): void {
+  _imIntrested(body: string, screen: EnquiryModalScreen, failed?: () => void, kept?: KeptSending): void {
     this.send(
       'lead',
       body,
@@ -186,6 +206,7 @@ export class ApiGateway<C extends object = StateScreen> {
         screen.setImIntrestedModalVisible(false);
       },
       failed,
+      { kept, onKept: () => screen.setImIntrestedModalVisible(false) },
     );
   }
 
@@ -196,7 +217,13 @@ export class ApiGateway<C extends object = StateScreen> {
    * moving) is told as such, anything else as "Please try later"; `failed`
    * runs after the alert.
    */
-  _postFile(files: readonly string[], screen: UploadingScreen, failed?: () => void, progress?: (sent: UploadProgress) => void): void {
+  _postFile(
+    files: readonly string[],
+    screen: UploadingScreen,
+    failed?: () => void,
+    progress?: (sent: UploadProgress) => void,
+    kept?: { sending: KeptSending; onKept: () => void },
+  ): void {
     const form = new FormData();
     const parts = files.reduce(
       (previous, address) => previous.then(() => appendPicture(form, 'files', address)),
@@ -212,9 +239,13 @@ export class ApiGateway<C extends object = StateScreen> {
             screen._postData(answer);
           },
           failed,
-          { describe: uploadFailureText, onProgress: progress },
+          { describe: uploadFailureText, onProgress: progress, kept: kept?.sending, onKept: kept?.onKept, finalAnswer: false },
         ),
-      () => this.fail(failed),
+      () => {
+        // The pictures could not even be read: the form comes back, and its next press keeps a lead of its own.
+        kept?.sending.answered();
+        this.fail(failed);
+      },
     );
   }
 
@@ -223,10 +254,24 @@ export class ApiGateway<C extends object = StateScreen> {
     body: string | FormData | undefined,
     deliver: (answer: unknown) => void,
     failed?: () => void,
-    { describe, onProgress }: { describe?: (result: PortalResult) => string | undefined; onProgress?: (sent: UploadProgress) => void } = {},
+    { describe, onProgress, kept, onKept, finalAnswer = true }: SendOptions = {},
   ): void {
-    const call = { endpoint, url: this.url, method: this.method, body, requester: this.component, ...(onProgress ? { onProgress } : {}) };
+    const call = {
+      endpoint,
+      url: this.url,
+      method: this.method,
+      body,
+      requester: this.component,
+      ...(onProgress ? { onProgress } : {}),
+      ...(kept && endpoint === 'lead' ? { headers: { 'Idempotency-Key': kept.key } } : {}),
+    };
     void portalClient().send(call, (result) => {
+      if (kept && portalUnreached(result)) {
+        kept.unreachable();
+        return onKept?.();
+      }
+      // A kept lead is done with once the portal has answered its post; an upload's success is only half the way.
+      if (kept && (finalAnswer || result.kind !== 'ok')) kept.answered();
       if (!this._validate(result)) return this.fail(failed, describe?.(result));
       try {
         deliver(result.data);

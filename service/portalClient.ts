@@ -48,6 +48,8 @@ export interface PortalCall {
   url: string;
   method: HttpMethod;
   body?: string | FormData;
+  /** Sent beside the endpoint's header set (a lead's Idempotency-Key). */
+  headers?: Readonly<Record<string, string>>;
   /** The screen or widget the answer is for; once it has gone, nothing is delivered. */
   requester: object;
   /** Told how far a multipart body has gone out; such a call times out only by silence. */
@@ -91,7 +93,7 @@ function parsed(status: number, text: string): PortalResult {
 
 async function resultOf(call: PortalCall, timeoutMs: number): Promise<PortalResult> {
   try {
-    const request = { url: call.url, method: call.method, headers: headersFor(call.endpoint), timeoutMs };
+    const request = { url: call.url, method: call.method, headers: { ...headersFor(call.endpoint), ...call.headers }, timeoutMs };
     const answer =
       // Without XMLHttpRequest (a script runner, not a browser or phone) the upload goes as any other call.
       call.body instanceof FormData && typeof XMLHttpRequest !== 'undefined'

@@ -85,6 +85,13 @@ describe('the API document', () => {
     expect(paths.filter((path) => !path.startsWith('/portal-api/v1/') && !path.startsWith('/console/api/'))).toEqual([]);
   });
 
+  it.each(['lead/enquiry', 'lead/property'])('documents the Idempotency-Key header of %s', (path) => {
+    const parameters: Json[] = document.paths[`/portal-api/v1/${path}`].post.parameters;
+    expect(parameters).toEqual(
+      expect.arrayContaining([expect.objectContaining({ in: 'header', name: 'idempotency-key', required: false, schema: expect.objectContaining({ pattern: expect.any(String) }) })]),
+    );
+  });
+
   // In this order: the rate limit lets two posts through per path, so the third enquiry is refused.
   it.each(calls)('documents the answer to %s', async (_case, call) => {
     const sent = call.set === 'none' ? { 'Content-Type': 'application/json' } : headers[call.set ?? 'json'];

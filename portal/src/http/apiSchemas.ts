@@ -98,6 +98,20 @@ export type LeadBody = Static<ReturnType<typeof leadBody>>;
 
 export const LeadAnswer = Type.Object({ message: Type.String(), details: Type.String() });
 
+/** Letters, digits, "-" and "_": a UUID fits, and nothing that could be mistaken in a log line or a header does. */
+export const IDEMPOTENCY_KEY_PATTERN = '^[A-Za-z0-9_-]{16,128}$';
+
+/** The headers a lead post may carry beside the app's own. */
+export const LeadHeaders = Type.Object({
+  'idempotency-key': Type.Optional(
+    Type.String({
+      pattern: IDEMPOTENCY_KEY_PATTERN,
+      description:
+        'Made once by the app when the lead is first submitted (a random UUID) and sent with every try of it: a lead posted again with a key already stored is not stored again, and is answered as the first post was (200, the same lead id). 16 to 128 letters, digits, "-" or "_"; any other key is refused with 400.',
+    }),
+  ),
+});
+
 /** A comma-joined list of ids or names, as the app writes it. */
 export const IdList = Type.String({ maxLength: 20_000, pattern: PLAIN_TEXT });
 

@@ -36,7 +36,8 @@ describe.each(TEST_ENGINES)('leads on %s', (engine) => {
     ],
   };
 
-  const post = (path: string, body: string) => requestJson<any>(`${portal.baseUrl}${path}`, { method: 'POST', headers, body });
+  const post = (path: string, body: string, more: Record<string, string> = {}) =>
+    requestJson<any>(`${portal.baseUrl}${path}`, { method: 'POST', headers: { ...headers, ...more }, body });
 
   beforeAll(async () => {
     database = await freshTestDatabase(engine);
@@ -99,6 +100,56 @@ describe.each(TEST_ENGINES)('leads on %s', (engine) => {
       expect(answer.status).toBe(413);
       expect(answer.body).toEqual({ status: 413, message: expect.any(String) });
       expect(await storedLeads()).toHaveLength(before);
+    });
+
+    describe('sent again with its Idempotency-Key', () => {
+      it.each<[string, string, object]>([
+        ['an enquiry', 'lead/enquiry', enquiry],
+        ['a posted property', 'lead/property', property],
+      ])('stores %s once and answers the repeat as the first post', async (_case, path, lead) => {
+        const key = `${path.replace('/', '-')}-4f1c9d0e-7a8b-4c2d-9e3f-1a2b3c4d5e6f`;
+        const before = (await storedLeads()).length;
+        const first = await post(path, JSON.stringify(lead), { 'Idempotency-Key': key });
+        const again = await post(path, JSON.stringify(lead), { 'Idempotency-Key': key });
+        expect(first.status).toBe(200);
+        expect(again).toEqual(first);
+        const leads = await storedLeads();
+        expect(leads).toHaveLength(before + 1);
+        expect(leads.filter((stored) => stored.idempotencyKey === key)).toHaveLength(1);
+      });
+
+      it('stores two posts of one key sent at the same moment once, and answers both with its id', async () => {
+        const key = 'b5d1e2f3-0a4b-4c6d-8e7f-9a0b1c2d3e4f';
+        const before = (await storedLeads()).length;
+        const answers = await Promise.all([0, 1, 2].map(() => post('lead/enquiry', JSON.stringify(enquiry), { 'Idempotency-Key': key })));
+        expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200]);
+        expect(new Set(answers.map((answer) => answer.body.message)).size).toBe(1);
+        expect(await storedLeads()).toHaveLength(before + 1);
+      });
+
+      it('stores leads of different keys, and leads without a key, each as its own', async () => {
+        const before = (await storedLeads()).length;
+        await post('lead/enquiry', JSON.stringify(enquiry), { 'Idempotency-Key': 'c1111111-2222-4333-8444-555555555555' });
+        await post('lead/enquiry', JSON.stringify(enquiry), { 'Idempotency-Key': 'c1111111-2222-4333-8444-666666666666' });
+        await post('lead/enquiry', JSON.stringify(enquiry));
+        await post('lead/enquiry', JSON.stringify(enquiry));
+        expect(await storedLeads()).toHaveLength(before + 4);
+      });
+
+      it.each<[string, string]>([
+        ['an empty key', ''],
+        ['a key too short', 'abc123'],
+        ['a key of 129 characters', 'k'.repeat(129)],
+        ['a key with a space', '4f1c9d0e 7a8b 4c2d 9e3f 1a2b3c4d5e6f'],
+        ['a key with a quote and a semicolon', "4f1c9d0e-7a8b';DROP TABLE lead;--"],
+        ['a key with characters beyond ASCII', '4f1c9d0e-7a8b-4c2d-9e3f-1a2b3c4d5é6f'],
+      ])('refuses %s with 400 and stores nothing', async (_case, key) => {
+        const before = (await storedLeads()).length;
+        const answer = await post('lead/enquiry', JSON.stringify(enquiry), { 'Idempotency-Key': key });
+        expect(answer.status).toBe(400);
+        expect(answer.body).toEqual({ status: 400, message: expect.any(String) });
+        expect(await storedLeads()).toHaveLength(before);
+      });
     });
 
     it('keeps every lead across a restart on the same data folder, and numbers on from them', async () => {

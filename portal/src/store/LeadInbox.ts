@@ -52,6 +52,7 @@ interface InboxRow {
   [column: string]: unknown;
 }
 
+// The idempotency key only tells the portal a lead sent twice; it says nothing to the firm.
 const KNOWN_COLUMNS = new Set(['id', 'ip', 'kind', 'endpoint', 'type', 'fields', 'received_at', 'handled_at', 'lead_id', 'idempotency_key']);
 
 /** Builds the WHERE clause of a query, one condition per filter given, with its parameters in order. */
