@@ -10,6 +10,7 @@ import { installScrollKeys } from '../platform/scrollKeys';
 import type { SyncStatus } from '../platform/updateStatus';
 import { syncUpdate } from '../platform/updateSync';
 import { AlertHost } from '../ui/AlertHost';
+import { OfflineBanner } from '../ui/OfflineBanner';
 import { RootBoundary } from '../ui/RootBoundary';
 import { iconFontsReady } from './iconFonts';
 import { Launcher } from './Launcher';
@@ -83,6 +84,7 @@ export class Root extends Component<object, RootState> {
           <RootBoundary>
             <View style={styles.root} testID="tavimo-root">
               {this.renderAnnouncement()}
+              <OfflineBanner />
               <Launcher />
               <AlertHost />
             </View>

@@ -18,6 +18,7 @@ import type { OwningScreen } from '../ui/eventRelay';
 import { goBackIfAble } from '../ui/navigation/navigateTo';
 import { popToDrawer, pushRoute } from '../ui/navigation/pushRoute';
 import type { ListingRef, StackScreenProps } from '../ui/navigation/routes';
+import { NeedsNetwork } from '../ui/NeedsNetwork';
 import { backScreenHeader } from './backScreenHeader';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
 
@@ -28,6 +29,8 @@ export interface DetailState {
   details: unknown;
   imIntrestedModal: boolean;
   contactUsModal: boolean;
+  /** The portal was out of reach and nothing was kept of this listing. */
+  needsNetwork?: boolean;
 }
 
 const CONTACT_BUTTON = 'Contact';
@@ -78,7 +81,7 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
     this.requested = true;
     const { listingType, rowId } = this.listing();
     getPreference(preferenceKeys.recentlyViewed, this);
-    new ApiGateway(detailAddress(listingType, rowId), 'GET', this).getDetailedInfo();
+    new ApiGateway(detailAddress(listingType, rowId), 'GET', this).getDetailedInfo(() => this.setState({ needsNetwork: true }));
   }
 
   _getPreference(key: string, value: PreferenceValue): void {
@@ -143,7 +146,7 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
   }
 
   private body(record: ListingRecord | undefined): ReactElement {
-    if (this.state.details === '') return <AppLoader />;
+    if (this.state.details === '') return this.state.needsNetwork ? <NeedsNetwork what="detail" /> : <AppLoader />;
     if (!record) return this.notFound();
     const { detail } = staticConfig.components;
     return (
