@@ -19,6 +19,7 @@ import { goBackIfAble } from '../ui/navigation/navigateTo';
 import { popToDrawer, pushRoute } from '../ui/navigation/pushRoute';
 import type { ListingRef, StackScreenProps } from '../ui/navigation/routes';
 import { NeedsNetwork } from '../ui/NeedsNetwork';
+import { ScreenNotice } from '../ui/ScreenNotice';
 import { backScreenHeader } from './backScreenHeader';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
 
@@ -133,15 +134,11 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
    */
   private notFound(): ReactElement {
     return (
-      <View style={styles.missing} testID="detail-missing">
-        <Text role="heading" style={styles.missingHeading}>
-          {NOT_FOUND_HEADING}
-        </Text>
-        <Text style={styles.missingText}>{NOT_FOUND_TEXT}</Text>
+      <ScreenNotice testID="detail-missing" heading={NOT_FOUND_HEADING} text={NOT_FOUND_TEXT}>
         <Pressable testID="detail-missing-home" role="button" onPress={this.goHome} style={[styles.homeButton, { backgroundColor: getAppColor() }]}>
           <Text style={styles.homeButtonText}>{GO_HOME}</Text>
         </Pressable>
-      </View>
+      </ScreenNotice>
     );
   }
 
@@ -185,9 +182,6 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colorRoles.surface },
   modules: { flex: 1, marginBottom: barHeights.bottom },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.page },
-  missingHeading: { fontSize: fontSize.heading, fontWeight: 'bold', color: colorRoles.strongText, textAlign: 'center', marginBottom: space.md },
-  missingText: { fontSize: fontSize.label, color: colorRoles.mutedText, textAlign: 'center' },
   homeButton: { marginTop: space.page, paddingVertical: space.lg, paddingHorizontal: space.page, borderRadius: radius.md },
   homeButtonText: { fontSize: fontSize.label, fontWeight: 'bold', color: colorRoles.onAccent },
 });

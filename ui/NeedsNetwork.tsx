@@ -1,6 +1,5 @@
 import { Component } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colorRoles, fontSize, space } from '../config/theme';
+import { ScreenNotice } from './ScreenNotice';
 
 /** What was not kept on the phone: one listing's detail, or a listing's pages. */
 export type NotKept = 'detail' | 'listing';
@@ -23,20 +22,6 @@ export interface NeedsNetworkProps {
 /** In place of what could not be had offline: said plainly, rather than a loader that never ends. */
 export class NeedsNetwork extends Component<NeedsNetworkProps> {
   render() {
-    const { heading, text } = NEEDS_NETWORK_TEXTS[this.props.what];
-    return (
-      <View style={styles.box} testID="needs-network">
-        <Text role="heading" style={styles.heading}>
-          {heading}
-        </Text>
-        <Text style={styles.text}>{text}</Text>
-      </View>
-    );
+    return <ScreenNotice testID="needs-network" {...NEEDS_NETWORK_TEXTS[this.props.what]} />;
   }
 }
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.page },
-  heading: { fontSize: fontSize.heading, fontWeight: 'bold', color: colorRoles.strongText, textAlign: 'center', marginBottom: space.md },
-  text: { fontSize: fontSize.label, color: colorRoles.mutedText, textAlign: 'center' },
-});
