@@ -11,6 +11,7 @@ import type { SyncStatus } from '../platform/updateStatus';
 import { syncUpdate } from '../platform/updateSync';
 import { startLeadOutbox } from '../service/leadOutbox';
 import { AlertHost } from '../ui/AlertHost';
+import { OfflineBanner } from '../ui/OfflineBanner';
 import { RootBoundary } from '../ui/RootBoundary';
 import { iconFontsReady } from './iconFonts';
 import { Launcher } from './Launcher';
@@ -86,6 +87,7 @@ export class Root extends Component<object, RootState> {
           <RootBoundary>
             <View style={styles.root} testID="tavimo-root">
               {this.renderAnnouncement()}
+              <OfflineBanner />
               <Launcher />
               <AlertHost />
             </View>

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reportToGlobalHandler } from '../platform/globalErrors';
+import { KEPT_KEY_PREFIX } from '../platform/keptStoreTypes';
 import { log } from './log';
 
 /** A stored value; a key that was never stored reads as null. */
@@ -21,8 +22,9 @@ export interface MultiPreferenceReader {
  * fault of the app's code, instead of vanishing with the store's failures.
  */
 
+/** The preferences, without the portal answers a phone keeps in the same store, which are no one's preference and would flood the log. */
 async function storeContent(): Promise<Record<string, PreferenceValue>> {
-  const keys = await AsyncStorage.getAllKeys();
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => !key.startsWith(KEPT_KEY_PREFIX));
   const pairs = await AsyncStorage.multiGet(keys);
   return Object.fromEntries(pairs);
 }

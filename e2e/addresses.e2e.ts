@@ -126,14 +126,25 @@ describe('addresses', () => {
     expect(address(page)).toBe('/');
   });
 
-  it('a detail call that fails still shows "Please try later" and keeps the loader', async () => {
+  it('a detail call the portal fails still shows "Please try later" and keeps the loader', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page } = visitor;
-    await page.route('**/portal-api/v1/property?ids=10001', (route) => route.abort());
+    await page.route('**/portal-api/v1/property?ids=10001', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":500}' }));
     await visitor.open('/property/x/10001');
     const alert = page.getByTestId('alert-box');
     await alert.waitFor({ timeout: 15000 });
     expect(await alert.innerText()).toContain('Please try later');
+    expect(await page.getByTestId('detail-missing').count()).toBe(0);
+  });
+
+  it('a detail call that never reaches the portal, of a listing not seen before, says it needs the network under the offline banner', async () => {
+    const visitor = await session.newVisitor({ returning: true, known: true });
+    const { page } = visitor;
+    await page.route('**/portal-api/v1/property?ids=10001', (route) => route.abort());
+    await visitor.open('/property/x/10001');
+    await page.getByTestId('needs-network').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('offline-banner').textContent()).toBe('You are offline: showing what you saw last');
+    expect(await page.getByTestId('alert-box').count()).toBe(0);
     expect(await page.getByTestId('detail-missing').count()).toBe(0);
   });
 });

@@ -13,6 +13,7 @@ import { screenGone } from '../service/screenLifetime';
 import { AppLoader } from '../ui/AppLoader';
 import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { pushRoute } from '../ui/navigation/pushRoute';
+import { NeedsNetwork } from '../ui/NeedsNetwork';
 import { ListingCard } from './ListingCard';
 import { listingQueryFields } from './listingQueryFields';
 import { fieldValue, rowIdOf, type ListingRecord } from './ListingRecord';
@@ -159,7 +160,7 @@ export class VerticalList extends Component<VerticalListProps, VerticalListState
     this.state.isLoadingMore ? <ActivityIndicator testID="listing-loading-more" style={styles.more} color={getAppColor()} /> : null;
 
   render() {
-    if (this.state.isLoading) return <AppLoader />;
+    if (this.state.isLoading) return this.state.needsNetwork ? <NeedsNetwork what="listing" /> : <AppLoader />;
     return (
       <View ref={this.box} style={styles.list} testID="vertical-list">
         <Freeze freeze={this.state.covered}>

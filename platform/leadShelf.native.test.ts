@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 import { shelveLead, shelvedLeads, unshelveLead } from './leadShelf';
-import { whenNetworkReturns } from './networkReturn';
+import { onNetworkReturn } from './networkReturn';
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
@@ -32,7 +32,7 @@ describe('the phone\'s lead shelf', () => {
   it('hears of a chance to send each time the app comes to the front', () => {
     const listener = jest.fn();
     const add = jest.spyOn(AppState, 'addEventListener');
-    const stop = whenNetworkReturns(listener);
+    const stop = onNetworkReturn(listener);
     const onChange = add.mock.calls[0][1] as (state: string) => void;
     onChange('background');
     onChange('active');

@@ -18,6 +18,8 @@ import type { OwningScreen } from '../ui/eventRelay';
 import { goBackIfAble } from '../ui/navigation/navigateTo';
 import { popToDrawer, pushRoute } from '../ui/navigation/pushRoute';
 import type { ListingRef, StackScreenProps } from '../ui/navigation/routes';
+import { NeedsNetwork } from '../ui/NeedsNetwork';
+import { ScreenNotice } from '../ui/ScreenNotice';
 import { backScreenHeader } from './backScreenHeader';
 import { CallSmsModal, EnquiryModal } from './ContactModals';
 
@@ -28,6 +30,8 @@ export interface DetailState {
   details: unknown;
   imIntrestedModal: boolean;
   contactUsModal: boolean;
+  /** The portal was out of reach and nothing was kept of this listing. */
+  needsNetwork?: boolean;
 }
 
 const CONTACT_BUTTON = 'Contact';
@@ -78,7 +82,7 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
     this.requested = true;
     const { listingType, rowId } = this.listing();
     getPreference(preferenceKeys.recentlyViewed, this);
-    new ApiGateway(detailAddress(listingType, rowId), 'GET', this).getDetailedInfo();
+    new ApiGateway(detailAddress(listingType, rowId), 'GET', this).getDetailedInfo(() => this.setState({ needsNetwork: true }));
   }
 
   _getPreference(key: string, value: PreferenceValue): void {
@@ -130,20 +134,16 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
    */
   private notFound(): ReactElement {
     return (
-      <View style={styles.missing} testID="detail-missing">
-        <Text role="heading" style={styles.missingHeading}>
-          {NOT_FOUND_HEADING}
-        </Text>
-        <Text style={styles.missingText}>{NOT_FOUND_TEXT}</Text>
+      <ScreenNotice testID="detail-missing" heading={NOT_FOUND_HEADING} text={NOT_FOUND_TEXT}>
         <Pressable testID="detail-missing-home" role="button" onPress={this.goHome} style={[styles.homeButton, { backgroundColor: getAppColor() }]}>
           <Text style={styles.homeButtonText}>{GO_HOME}</Text>
         </Pressable>
-      </View>
+      </ScreenNotice>
     );
   }
 
   private body(record: ListingRecord | undefined): ReactElement {
-    if (this.state.details === '') return <AppLoader />;
+    if (this.state.details === '') return this.state.needsNetwork ? <NeedsNetwork what="detail" /> : <AppLoader />;
     if (!record) return this.notFound();
     const { detail } = staticConfig.components;
     return (
@@ -182,9 +182,6 @@ export abstract class DetailScreen<R extends DetailRoute> extends Component<Stac
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colorRoles.surface },
   modules: { flex: 1, marginBottom: barHeights.bottom },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.page },
-  missingHeading: { fontSize: fontSize.heading, fontWeight: 'bold', color: colorRoles.strongText, textAlign: 'center', marginBottom: space.md },
-  missingText: { fontSize: fontSize.label, color: colorRoles.mutedText, textAlign: 'center' },
   homeButton: { marginTop: space.page, paddingVertical: space.lg, paddingHorizontal: space.page, borderRadius: radius.md },
   homeButtonText: { fontSize: fontSize.label, fontWeight: 'bold', color: colorRoles.onAccent },
 });

@@ -271,15 +271,25 @@ describe('ApiGateway when the answer is unusable', () => {
     ['a refused connection', () => refusedAddress(), 3000],
   ];
 
-  it.each(cases)('%s ends in "Please try later" for every operation but an upload that ran out of time', async (what, address, timeoutMs) => {
-    const target = await address();
-    setPortalClient(createPortalClient({ timeoutMs }));
-    const screens = operations.map((op) => run(op, target));
-    await waitFor(() => pendingAlerts().length >= operations.length, 4000);
-    const timedOut = what === 'a portal that never answers';
-    expect(pendingAlerts()).toEqual(operations.map(({ name }) => (timedOut && name === '_postFile' ? UPLOAD_TIMED_OUT : 'Please try later')));
-    expect(screens.filter((s) => s.delivered)).toEqual([]);
-  });
+  /** The acts (leads, uploads) and the setting document the app cannot go on without; every other read is quiet when the portal is out of reach. */
+  const toldUnreached = new Set(['loadEntity', '_postLead', '_imIntrested', '_postFile']);
+  const unreached = new Set(['a portal that never answers', 'a connection dropped half-way', 'a refused connection']);
+
+  it.each(cases)(
+    '%s ends in "Please try later" for every operation but an upload that ran out of time, and for a read only when the portal answered',
+    async (what, address, timeoutMs) => {
+      const target = await address();
+      setPortalClient(createPortalClient({ timeoutMs }));
+      const told = operations.filter(({ name }) => !unreached.has(what) || toldUnreached.has(name));
+      const screens = operations.map((op) => run(op, target));
+      await waitFor(() => pendingAlerts().length >= told.length, 4000);
+      // The quiet reads have long ended by then: each operation's call went out at once.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const timedOut = what === 'a portal that never answers';
+      expect(pendingAlerts()).toEqual(told.map(({ name }) => (timedOut && name === '_postFile' ? UPLOAD_TIMED_OUT : 'Please try later')));
+      expect(screens.filter((s) => s.delivered)).toEqual([]);
+    },
+  );
 
   it('a group answer with status 500 in a 200 is a failure and keeps the loader', async () => {
     const screen = new FakeScreen();

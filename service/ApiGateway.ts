@@ -2,9 +2,10 @@ import { log } from '../config/log';
 import { parseMobileSetting, type MobileSettingDocument, type ValueEntry } from '../config/mobileSetting';
 import { showAlert } from '../platform/alertQueue';
 import { appendPicture } from '../platform/pictureParts';
+import { isReadCall } from './keptCalls';
 import { portalUnreached } from './leadDelivery';
 import type { KeptSending } from './leadOutbox';
-import { portalClient, statusOf, type PortalEndpoint, type PortalResult } from './portalClient';
+import { isUnreached, portalClient, statusOf, type PortalEndpoint, type PortalResult } from './portalClient';
 import type { HttpMethod } from './portalRequest';
 import { isScreenGone } from './screenLifetime';
 import { uploadFailureText } from './uploadFailure';
@@ -41,6 +42,7 @@ export interface LocationItem {
 }
 
 interface SendOptions {
+  /** Names the cause of a failure, when it has one the visitor should hear. */
   describe?: (result: PortalResult) => string | undefined;
   onProgress?: (sent: UploadProgress) => void;
   /** The lead is kept on the phone while it goes: sent with its key, and left kept when the portal cannot be reached. */
@@ -49,6 +51,10 @@ interface SendOptions {
   onKept?: () => void;
   /** False for an upload: the post that follows it decides whether the kept lead is done with. */
   finalAnswer?: boolean;
+  /** Hears that a read could not reach the portal and nothing was kept of it. */
+  unreached?: () => void;
+  /** A read the app cannot go on without: unreached with nothing kept, it alerts as any failure does. */
+  tellUnreached?: boolean;
 }
 
 /** Thrown inside a delivery when the answer has not the shape the screen needs. */
@@ -86,8 +92,11 @@ function alertTryLater(screen: object): void {
  * The request object of one portal call. The caller creates it with the full
  * address, the method and itself, starts one operation and goes on: results
  * are written into the caller's state or handed to one of its methods, never
- * returned. Every failure ends in one alert, "Please try later". The portal
- * client does the sending; the gateway turns its result into state and alerts.
+ * returned. Every failure ends in one alert, "Please try later", but for a
+ * read that could not reach the portal and has nothing kept to show: the
+ * offline banner tells that once for every call, and the read is sent again
+ * when the portal is back. The portal client does the sending; the gateway
+ * turns its result into state and alerts.
  */
 export class ApiGateway<C extends object = StateScreen> {
   constructor(
@@ -101,13 +110,23 @@ export class ApiGateway<C extends object = StateScreen> {
     alertTryLater(screen);
   }
 
-  /** The mobile setting document, into `metaInfo`. */
+  /**
+   * The mobile setting document, into `metaInfo`. Without it the app can go
+   * no further, so a launch with no network and no document kept is told so
+   * as well as the banner.
+   */
   loadEntity(this: ApiGateway<StateScreen>): void {
-    this.send('setting', undefined, (answer) => {
-      const metaInfo: MobileSettingDocument | undefined = parseMobileSetting(answer);
-      if (!metaInfo) throw new UnusableAnswer('mobile setting');
-      this.component.setState({ metaInfo });
-    });
+    this.send(
+      'setting',
+      undefined,
+      (answer) => {
+        const metaInfo: MobileSettingDocument | undefined = parseMobileSetting(answer);
+        if (!metaInfo) throw new UnusableAnswer('mobile setting');
+        this.component.setState({ metaInfo });
+      },
+      undefined,
+      { tellUnreached: true },
+    );
   }
 
   /** The city list, into `cityList`. */
@@ -139,10 +158,17 @@ export class ApiGateway<C extends object = StateScreen> {
     });
   }
 
-  getDetailedInfo(this: ApiGateway<StateScreen>): void {
-    this.send('detail', undefined, (answer) => {
-      this.component.setState({ details: answer });
-    });
+  /** The listing's records, into `details`; `unreached` hears that the portal could not be reached and nothing was kept of it. */
+  getDetailedInfo(this: ApiGateway<StateScreen>, unreached?: () => void): void {
+    this.send(
+      'detail',
+      undefined,
+      (answer) => {
+        this.component.setState({ details: answer });
+      },
+      undefined,
+      { unreached },
+    );
   }
 
   /** Search results of a location field, as `{ name, id }` items. */
@@ -254,7 +280,7 @@ export class ApiGateway<C extends object = StateScreen> {
     body: string | FormData | undefined,
     deliver: (answer: unknown) => void,
     failed?: () => void,
-    { describe, onProgress, kept, onKept, finalAnswer = true }: SendOptions = {},
+    { describe, onProgress, kept, onKept, finalAnswer = true, unreached, tellUnreached = false }: SendOptions = {},
   ): void {
     const call = {
       endpoint,
@@ -272,6 +298,10 @@ export class ApiGateway<C extends object = StateScreen> {
       }
       // A kept lead is done with once the portal has answered its post; an upload's success is only half the way.
       if (kept && (finalAnswer || result.kind !== 'ok')) kept.answered();
+      if (isUnreached(result) && isReadCall(endpoint) && !tellUnreached) {
+        if (!isScreenGone(this.component)) unreached?.();
+        return;
+      }
       if (!this._validate(result)) return this.fail(failed, describe?.(result));
       try {
         deliver(result.data);

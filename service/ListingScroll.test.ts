@@ -9,7 +9,7 @@ import { refusedAddress, startFaultServer, type FaultServer } from '../testing/f
 import { waitFor } from '../testing/waitFor';
 import type { ListingAnswer, ListingQuery } from './listingQuery';
 import { ListingScroll, type ListingScrollState } from './ListingScroll';
-import { portalClient, resetPortalClient, setPortalClient } from './portalClient';
+import { createPortalClient, portalClient, resetPortalClient, setPortalClient } from './portalClient';
 import { screenGone } from './screenLifetime';
 
 /** Stands for the vertical list: keeps its state as the fetcher writes it. */
@@ -48,11 +48,14 @@ afterAll(async () => {
 
 beforeEach(() => {
   clearAlerts();
+  // A client that keeps nothing, so a search one test left unanswered is not sent again, once the portal answers, in the next.
+  setPortalClient(createPortalClient());
   fetchSpy = jest.spyOn(globalThis, 'fetch');
   logSpy = jest.spyOn(console, 'log');
 });
 
 afterEach(() => {
+  resetPortalClient();
   fetchSpy.mockRestore();
   logSpy.mockRestore();
 });
@@ -229,9 +232,9 @@ describe('ListingScroll with answers it cannot use', () => {
     ['a body that is not JSON', () => faults.address(200, 'text/html', '<html>')],
     ['an answer without records', () => faults.address(200, 'application/json', '{"totalCount":5}')],
     ['a list for an answer', () => faults.address(200, 'application/json', '[1,2]')],
-    ['a dropped connection', () => faults.dropAddress()],
-    ['a refused connection', () => refusedAddress()],
-  ])('%s leaves the first page loading, without a word', async (_name, address) => {
+    ['a dropped connection', () => faults.dropAddress(), { needsNetwork: true }],
+    ['a refused connection', () => refusedAddress(), { needsNetwork: true }],
+  ])('%s leaves the first page loading, without a word', async (_name, address, unreached: object = {}) => {
     const list = new FakeList();
     const scroll = new ListingScroll({}, list);
     scroll._setUrl(await address());
@@ -239,7 +242,8 @@ describe('ListingScroll with answers it cannot use', () => {
     scroll._setQuery(undefined, []);
     scroll._mount();
     await settle(1);
-    expect(list.state).toEqual(ListingScroll.initialState());
+    // A portal out of reach is told apart: the list then says it needs the network.
+    expect(list.state).toEqual({ ...ListingScroll.initialState(), ...unreached });
     scroll.fetchMore();
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     expect(pendingAlerts()).toEqual([]);

@@ -1,7 +1,7 @@
 import { log } from '../config/log';
 import type { StateScreen } from './ApiGateway';
 import { readFilterText, readListingAnswer, type ListingAnswer, type ListingQuery } from './listingQuery';
-import { portalClient, statusOf } from './portalClient';
+import { isUnreached, portalClient, statusOf } from './portalClient';
 import type { HttpMethod } from './portalRequest';
 
 /** What a list widget holds of its search; `_data` is an empty list until the first page. */
@@ -13,6 +13,8 @@ export interface ListingScrollState {
   numOfItems: number;
   /** Matching records of the first page's answer: the paging limit. */
   totalCount?: number;
+  /** The first page could not be had: the portal was out of reach, and the page was not kept from an earlier visit. */
+  needsNetwork?: boolean;
 }
 
 const DEFAULT_PAGE_SIZE = 10;
@@ -24,7 +26,9 @@ function isWhole(value: unknown): value is number {
 /**
  * Pages of a listing search for a vertical list: the first page on `_mount`,
  * the next one each time the list reaches its end, appended to what is there.
- * Failures are dropped without a word; the list keeps its loading marks.
+ * Failures are dropped without a word; the list keeps its loading marks,
+ * but a first page that could not reach the portal, and was not kept,
+ * says it needs the network (and comes once the portal is back).
  */
 export class ListingScroll {
   pageOffset = 0;
@@ -111,11 +115,14 @@ export class ListingScroll {
       this.component.setState({
         dataSource: this.buildRows(page),
         isLoading: false,
+        needsNetwork: false,
         _data: page,
         totalCount: page.totalCount,
       });
       this.fetchInfo = true;
       this.pageOffset += 1;
+    }, () => {
+      if (query === this.query) this.component.setState({ needsNetwork: true });
     });
   }
 
@@ -142,8 +149,8 @@ export class ListingScroll {
     });
   }
 
-  /** Sends the search and hands the parsed answer to `callback`; every failure ends here, unseen. */
-  fetchData(callback: (answer: unknown) => void): void {
+  /** Sends the search and hands the parsed answer to `callback`; every failure ends here, unseen, but `unreached` hears a portal out of reach. */
+  fetchData(callback: (answer: unknown) => void, unreached?: () => void): void {
     const url = this.apiEndpoint;
     const query = this.queryObj;
     const body = JSON.stringify(query);
@@ -157,8 +164,9 @@ export class ListingScroll {
     };
     void portalClient().send(call, (result) => {
       const status = statusOf(result);
-      if (status === undefined) {
+      if (status === undefined || isUnreached(result)) {
         log('Listing search dropped:', result.kind);
+        if (isUnreached(result)) unreached?.();
         return;
       }
       const answer = result.kind === 'ok' ? result.data : `${result.kind} (HTTP ${status})`;

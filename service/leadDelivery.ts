@@ -1,4 +1,4 @@
-import type { PortalResult } from './portalClient';
+import { isUnreached, type PortalResult } from './portalClient';
 
 /**
  * True when the lead did not reach the portal, or no answer of the portal
@@ -8,16 +8,7 @@ import type { PortalResult } from './portalClient';
  * idempotency key makes a copy that did get through count once.
  */
 export function portalUnreached(result: PortalResult): boolean {
-  switch (result.kind) {
-    case 'timeout':
-    case 'unusable':
-      return true;
-    case 'failed':
-      return result.status === undefined || result.status === 502 || result.status === 504;
-    case 'ok':
-    case 'forbidden':
-      return false;
-  }
+  return isUnreached(result) || result.kind === 'unusable';
 }
 
 /**

@@ -3,7 +3,7 @@ import { log } from '../config/log';
 import { showAlert } from '../platform/alertQueue';
 import { shelveLead, shelvedLeads, unshelveLead } from '../platform/leadShelf';
 import type { ShelvedLead } from '../platform/leadShelfTypes';
-import { whenNetworkReturns } from '../platform/networkReturn';
+import { onNetworkReturn } from '../platform/networkReturn';
 import { appendPicture } from '../platform/pictureParts';
 import { leadRefused } from './leadDelivery';
 import { portalClient, statusOf, type PortalCall, type PortalResult } from './portalClient';
@@ -245,7 +245,7 @@ export function startLeadOutbox(): void {
   if (started) return;
   started = true;
   void sendKeptLeads();
-  whenNetworkReturns(() => void sendKeptLeads());
+  onNetworkReturn(() => void sendKeptLeads());
 }
 
 /** What a form's send is given when its lead is kept on the phone while it goes out. */

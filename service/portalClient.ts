@@ -1,24 +1,15 @@
 import { headerSets, type HeaderSetName } from '../config/headerSets';
 import { settings } from '../config/settings';
+import * as keptStore from '../platform/keptStore';
+import { KeptAnswers } from './keptAnswers';
+import { isKeepable, isReadCall, keptKeyOf } from './keptCalls';
+import type { PortalEndpoint } from './portalEndpoint';
+import { markPortalReach, subscribePortalReach } from './portalReach';
 import { RequestTimeout, sendPortalRequest, type HttpMethod } from './portalRequest';
 import { isScreenGone } from './screenLifetime';
 import { sendUploadRequest, type UploadProgress } from './uploadRequest';
 
-/** What a portal call is for; each kind of call goes out with its own header set. */
-export type PortalEndpoint =
-  | 'setting'
-  | 'formSetting'
-  | 'pageSetting'
-  | 'cities'
-  | 'group'
-  | 'count'
-  | 'testimonials'
-  | 'detail'
-  | 'locationSearch'
-  | 'valueList'
-  | 'lead'
-  | 'upload'
-  | 'listingSearch';
+export type { PortalEndpoint } from './portalEndpoint';
 
 const headerSetOf: Readonly<Record<PortalEndpoint, HeaderSetName>> = {
   setting: 'json',
@@ -61,9 +52,11 @@ export interface PortalCall {
  * `ok` is a 2xx answer with a JSON body, `unusable` a 2xx answer whose body
  * is no JSON (an HTML page, nothing), `forbidden` a 403, `failed` any other
  * status or no answer (refused, dropped half-way), `timeout` no answer in time.
+ * An `ok` that is `kept` is the last good answer kept on the phone, given
+ * because the portal could not be reached.
  */
 export type PortalResult =
-  | { kind: 'ok'; status: number; data: unknown }
+  | { kind: 'ok'; status: number; data: unknown; kept?: true }
   | { kind: 'forbidden'; status: number }
   | { kind: 'failed'; status?: number }
   | { kind: 'timeout' }
@@ -72,6 +65,16 @@ export type PortalResult =
 /** The HTTP status of the portal's answer; nothing when no answer came. */
 export function statusOf(result: PortalResult): number | undefined {
   return 'status' in result ? result.status : undefined;
+}
+
+/** Answers a proxy gives when it could not reach the portal behind it. */
+const PROXY_UNREACHED = new Set([502, 504]);
+
+/** Whether the call never reached the portal: no answer, no answer in time, or a proxy's word that it could not pass it on. */
+export function isUnreached(result: PortalResult): boolean {
+  if (result.kind === 'timeout') return true;
+  const status = statusOf(result);
+  return result.kind === 'failed' && (status === undefined || PROXY_UNREACHED.has(status));
 }
 
 export interface PortalClient {
@@ -110,6 +113,16 @@ async function resultOf(call: PortalCall, timeoutMs: number): Promise<PortalResu
 export interface PortalClientOptions {
   /** A call that has not answered by then ends as `timeout`. */
   timeoutMs?: number;
+  /** Where good answers of reads are kept and taken from when the portal cannot be reached; without it, nothing is kept. */
+  kept?: KeptAnswers;
+}
+
+/** A read that went unanswered, or was answered from what was kept, to be sent again once the portal is back. */
+interface Waiting {
+  call: PortalCall;
+  deliver: (result: PortalResult) => void;
+  /** It was given a kept answer: only a good fresh one may follow. */
+  shownKept: boolean;
 }
 
 /** A call sent before anyone asks for its answer: no body, so its address and method name it. */
@@ -132,8 +145,56 @@ export interface HttpPortalClient extends PortalClient {
 const earlyKey = (call: EarlyCall): string => `${call.endpoint} ${call.method} ${call.url}`;
 
 /** The client that talks to the portal over HTTP. */
-export function createPortalClient({ timeoutMs = settings.requestTimeoutMs }: PortalClientOptions = {}): HttpPortalClient {
+export function createPortalClient({ timeoutMs = settings.requestTimeoutMs, kept }: PortalClientOptions = {}): HttpPortalClient {
   const early = new Map<string, Promise<PortalResult>>();
+  const waiting = new Set<Waiting>();
+  let listening = false;
+
+  /** Marks whether the portal answered, and keeps a good answer of a read. */
+  const heard = (call: PortalCall, result: PortalResult): void => {
+    markPortalReach(!isUnreached(result));
+    if (!kept || result.kind !== 'ok' || !isKeepable(call.endpoint, result.data)) return;
+    const key = keptKeyOf(call);
+    if (key !== undefined) void kept.keep(key, result.data);
+  };
+
+  /** Unreached, the answer last kept for the call stands in for the portal's, when there is one. */
+  const standIn = async (call: PortalCall, result: PortalResult): Promise<PortalResult> => {
+    const key = isUnreached(result) ? keptKeyOf(call) : undefined;
+    if (!kept || key === undefined) return result;
+    const data = await kept.recall(key);
+    return data === undefined ? result : { kind: 'ok', status: 200, data, kept: true };
+  };
+
+  /*
+   * Once the portal is back, the reads that could not reach it are sent again
+   * and their screens get the fresh answers. A listing page given from what
+   * was kept is left alone: its rows are appended, and a second answer
+   * would append them twice; the pages after it come fresh.
+   */
+  const wait = (entry: Waiting): void => {
+    if (!kept || !isReadCall(entry.call.endpoint) || (entry.shownKept && entry.call.endpoint === 'listingSearch')) return;
+    waiting.add(entry);
+    if (listening) return;
+    listening = true;
+    subscribePortalReach((reached) => {
+      if (reached) sendWaiting();
+    });
+  };
+
+  const sendWaiting = (): void => {
+    const entries = [...waiting];
+    waiting.clear();
+    for (const entry of entries) {
+      if (isScreenGone(entry.call.requester)) continue;
+      void resultOf(entry.call, timeoutMs).then((result) => {
+        heard(entry.call, result);
+        if (isUnreached(result)) waiting.add(entry);
+        else if (!isScreenGone(entry.call.requester) && (result.kind === 'ok' || !entry.shownKept)) entry.deliver(result);
+      });
+    }
+  };
+
   const takeEarly = (call: PortalCall): Promise<PortalResult> | undefined => {
     if (call.body !== undefined) return undefined;
     const key = earlyKey(call);
@@ -143,7 +204,10 @@ export function createPortalClient({ timeoutMs = settings.requestTimeoutMs }: Po
   };
   return {
     async send(call, deliver) {
-      const result = await (takeEarly(call) ?? resultOf(call, timeoutMs));
+      const fresh = await (takeEarly(call) ?? resultOf(call, timeoutMs));
+      heard(call, fresh);
+      const result = await standIn(call, fresh);
+      if (isUnreached(fresh)) wait({ call, deliver, shownKept: result !== fresh });
       if (!isScreenGone(call.requester)) deliver(result);
     },
     sendEarly(call) {
@@ -156,7 +220,7 @@ export function createPortalClient({ timeoutMs = settings.requestTimeoutMs }: Po
   };
 }
 
-const httpClient = createPortalClient();
+const httpClient = createPortalClient({ kept: new KeptAnswers(keptStore) });
 
 /** Sends a call ahead of the screen that will ask for it (see `HttpPortalClient.sendEarly`). */
 export function sendEarly(call: EarlyCall): void {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { clearAlerts, pendingAlerts } from '../../platform/alertQueue';
 import { resetPortalClient } from '../../service/portalClient';
+import { markPortalReach, portalReached } from '../../service/portalReach';
 import { fakePortal, okAnswer } from '../../testing/fakePortal';
 import { eventRelay } from '../eventRelay';
 import { CustomTitleBar, type CustomTitleBarProps } from './CustomTitleBar';
@@ -220,13 +221,28 @@ describe('CustomTitleBar city', () => {
   it('a failed city fetch alerts once and leaves the picker empty', async () => {
     resetPortalClient();
     const original = global.fetch;
-    global.fetch = jest.fn().mockRejectedValue(new TypeError('network down'));
+    global.fetch = jest.fn().mockResolvedValue({ status: 500, ok: false, text: async () => '{"status":500}' });
     try {
       await showBar();
       await waitFor(() => expect(pendingAlerts()).toEqual(['Please try later']));
       expect(pickerValue()).toBe('');
     } finally {
       global.fetch = original;
+    }
+  });
+
+  it('a city fetch with no network alerts nothing: the offline banner tells it, and the picker stays empty', async () => {
+    resetPortalClient();
+    const original = global.fetch;
+    global.fetch = jest.fn().mockRejectedValue(new TypeError('network down'));
+    try {
+      await showBar();
+      await waitFor(() => expect(portalReached()).toBe(false));
+      expect(pendingAlerts()).toEqual([]);
+      expect(pickerValue()).toBe('');
+    } finally {
+      global.fetch = original;
+      markPortalReach(true);
     }
   });
 });

@@ -1,0 +1,145 @@
+import type { Page } from 'playwright-core';
+import { eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
+
+/*
+ * A visitor who has used the app once goes on reading with no network: the
+ * home, a listing and a detail they saw come from what the phone kept, under
+ * one banner, and what they never saw says it needs the network. The
+ * portal is real; only the browser context is taken offline.
+ */
+
+const SEEN_DETAIL = '/property/1-bhk-apartment-kharadi/10001';
+const UNSEEN_DETAIL = '/property/3-bhk-apartment/10004';
+const BANNER = 'You are offline: showing what you saw last';
+
+/** The kinds of answer the phone keeps now, read from the browser's own store. */
+async function keptKinds(page: Page): Promise<string[]> {
+  // A text, not a function: jest's transform would put helpers into a function that the page lacks.
+  return page.evaluate<string[]>(`new Promise((resolve) => {
+    const open = indexedDB.open('tavimo-kept');
+    open.onerror = () => resolve([]);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('texts')) return resolve([]);
+      const read = db.transaction('texts').objectStore('texts').get('index');
+      read.onsuccess = () => {
+        const index = read.result ? JSON.parse(read.result) : { entries: [] };
+        resolve([...new Set(index.entries.map((entry) => entry.key.split(' ')[0]))].sort());
+      };
+      read.onerror = () => resolve([]);
+    };
+  })`);
+}
+
+/** The home's texts as a visitor reads them: every module's, pictures aside. */
+async function homeText(page: Page): Promise<string> {
+  await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+  await eventually(() => page.getByTestId('horizontal-list-loading').count(), 0, 20_000);
+  return page.getByTestId('home-screen').innerText();
+}
+
+async function openDetail(visitor: Visitor, path: string): Promise<void> {
+  await visitor.open(path);
+  await visitor.page.getByTestId('detail-screen').waitFor({ timeout: 20_000 });
+}
+
+describe('reading offline what was seen', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    session = await startAppSession();
+  });
+
+  afterAll(() => session?.close());
+
+  it('shows the home, a listing and a detail seen before under one banner, says what was never seen needs the network, and the banner goes once online', async () => {
+    const visitor = await session.newVisitor({ returning: true, known: true });
+    const { page, context } = visitor;
+
+    // One visit: the home, the property listing, one property.
+    await visitor.open();
+    await homeText(page);
+    await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null), true, 20_000);
+    await visitor.open('/listing/property');
+    await page.getByTestId('vertical-list').waitFor({ timeout: 20_000 });
+    const listingOnline = await page.getByTestId('vertical-list').innerText();
+    await openDetail(visitor, SEEN_DETAIL);
+    await page.getByTestId('detail-modules').waitFor({ timeout: 20_000 });
+    const detailOnline = await page.getByTestId('detail-modules').innerText();
+    await visitor.open();
+    const homeOnline = await homeText(page);
+    await eventually(async () => (await keptKinds(page)).join(','), 'cities,count,detail,group,listingSearch,setting,testimonials', 20_000);
+    expect(await page.getByTestId('offline-banner').count()).toBe(0);
+
+    await context.setOffline(true);
+    try {
+      await page.reload();
+      expect(await homeText(page)).toBe(homeOnline);
+      const banner = page.getByTestId('offline-banner');
+      await banner.waitFor();
+      expect(await banner.textContent()).toBe(BANNER);
+      // One banner for every call that failed: not an alert for each.
+      expect(await page.getByTestId('alert-box').count()).toBe(0);
+      await page.screenshot({ path: `${screenshotDir}/offline-banner.png` });
+
+      await visitor.open('/listing/property');
+      await page.getByTestId('vertical-list').waitFor({ timeout: 20_000 });
+      expect(await page.getByTestId('vertical-list').innerText()).toBe(listingOnline);
+
+      await openDetail(visitor, SEEN_DETAIL);
+      await page.getByTestId('detail-modules').waitFor({ timeout: 20_000 });
+      expect(await page.getByTestId('detail-modules').innerText()).toBe(detailOnline);
+      expect(await page.getByTestId('offline-banner').textContent()).toBe(BANNER);
+      expect(await page.getByTestId('alert-box').count()).toBe(0);
+
+      await visitor.open('/listing/project');
+      await page.getByTestId('needs-network').waitFor({ timeout: 20_000 });
+      expect(await page.getByTestId('needs-network').innerText()).toContain('These listings need the network');
+
+      await openDetail(visitor, UNSEEN_DETAIL);
+      const unseen = page.getByTestId('needs-network');
+      await unseen.waitFor({ timeout: 20_000 });
+      expect(await unseen.innerText()).toContain('This listing needs the network');
+      expect(await page.getByTestId('alert-box').count()).toBe(0);
+      await page.screenshot({ path: `${screenshotDir}/offline-needs-network.png` });
+    } finally {
+      await context.setOffline(false);
+    }
+
+    // Back online: the banner goes, and the listing never seen comes from the portal without a reload.
+    await page.getByTestId('offline-banner').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId('detail-modules').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('needs-network').count()).toBe(0);
+  });
+
+  it('opens a recently viewed listing offline from its row, without "Please try later", when its answer is no longer kept', async () => {
+    const visitor = await session.newVisitor({ returning: true, known: true });
+    const { page, context } = visitor;
+    await openDetail(visitor, '/property/listing/10002');
+    await page.getByTestId('detail-modules').waitFor({ timeout: 20_000 });
+    await page.getByTestId('title-bar-nav').last().click();
+    const row = page.getByTestId('recently-viewed');
+    await row.getByTestId('group-cell-10002').waitFor({ timeout: 20_000 });
+    await eventually(async () => (await keptKinds(page)).includes('detail'), true, 20_000);
+    // The row keeps its own records; the detail's kept answer went meanwhile (pushed out by newer ones, or kept by an older build).
+    await page.evaluate(`new Promise((resolve) => {
+      const open = indexedDB.open('tavimo-kept');
+      open.onsuccess = () => {
+        const clearing = open.result.transaction('texts', 'readwrite');
+        clearing.objectStore('texts').clear();
+        clearing.oncomplete = () => { open.result.close(); resolve(true); };
+      };
+    })`);
+
+    await context.setOffline(true);
+    try {
+      await row.getByTestId('group-cell-10002').click();
+      await page.getByTestId('detail-modules').waitFor({ timeout: 20_000 });
+      await page.getByTestId('offline-banner').waitFor({ timeout: 20_000 });
+      expect(await page.getByTestId('detail-screen').getByTestId('title-bar-title').innerText()).not.toBe('');
+      expect(await page.getByTestId('alert-box').count()).toBe(0);
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+});

@@ -1,0 +1,49 @@
+import { openDB, type IDBPDatabase } from 'idb';
+import type { KeptStoreApi } from './keptStoreTypes';
+
+/*
+ * In a browser the kept texts go to IndexedDB: the preference store there is
+ * localStorage, whose few megabytes the visitor's preferences share, and
+ * which blocks the page on every read.
+ */
+
+const DATABASE = 'tavimo-kept';
+const TEXTS = 'texts';
+
+let opened: Promise<IDBPDatabase> | undefined;
+
+function database(): Promise<IDBPDatabase> {
+  opened ??= openDB(DATABASE, 1, {
+    upgrade(db) {
+      db.createObjectStore(TEXTS);
+    },
+  });
+  // A browser that refuses the database (private windows of some) is asked again next time rather than never.
+  opened.catch(() => {
+    opened = undefined;
+  });
+  return opened;
+}
+
+export async function readKept(key: string): Promise<string | null> {
+  const value: unknown = await (await database()).get(TEXTS, key);
+  return typeof value === 'string' ? value : null;
+}
+
+export async function writeKept(pairs: readonly (readonly [string, string])[]): Promise<void> {
+  const transaction = (await database()).transaction(TEXTS, 'readwrite');
+  await Promise.all([...pairs.map(([key, text]) => transaction.store.put(text, key)), transaction.done]);
+}
+
+export async function removeKept(keys: readonly string[]): Promise<void> {
+  if (keys.length === 0) return;
+  const transaction = (await database()).transaction(TEXTS, 'readwrite');
+  await Promise.all([...keys.map((key) => transaction.store.delete(key)), transaction.done]);
+}
+
+export async function keptKeys(): Promise<string[]> {
+  return (await (await database()).getAllKeys(TEXTS)).filter((key): key is string => typeof key === 'string');
+}
+
+/** This half of the pair, as the shared type says it must be. */
+export const thisHalf: KeptStoreApi = { readKept, writeKept, removeKept, keptKeys };
