@@ -1,26 +1,30 @@
 import type { NavigationState } from '@react-navigation/native';
 import { VerticalList } from '../compose/renderComponent';
+import { afterLaunch, launchDrawn } from '../platform/launchIdle';
+import { portalQuiet } from '../service/requestsInFlight';
 import { likelyNextScreens } from './routeScreens';
 
-/**
- * How long after the home first comes on screen the code of the likeliest
- * next screens is fetched: late enough to stay out of the launch, which
- * needs none of it, and long before a visitor's first tap.
- */
-const AFTER_HOME_MS = 1000;
-
+let launchOver = false;
 let scheduled = false;
 
 /**
- * Once the drawer's home is on top for the first time, fetches the code of
- * the listing (its screen and its list) and of both details, so a first tap
- * on a card or on "More" opens the screen drawn at once, never behind the
- * loader.
+ * Called at every change of the stack. Once the splash has handed over to
+ * the first screen and the portal has answered what that screen asked for,
+ * the launch is over (`launchDrawn`). Once the drawer's home has been on top,
+ * and the launch is over and the page idle, the code of the listing (its
+ * screen and its list) and of both details is fetched, so a first tap on a
+ * card or on "More" opens the screen drawn at once, never behind the loader.
  */
 export function preloadNextScreens(state: NavigationState | undefined): void {
-  if (scheduled || state?.routes[state.index]?.name !== 'Main') return;
+  const top = state?.routes[state.index]?.name;
+  if (top === undefined || top === 'SplashScreen') return;
+  if (!launchOver) {
+    launchOver = true;
+    void portalQuiet().then(launchDrawn);
+  }
+  if (scheduled || top !== 'Main') return;
   scheduled = true;
-  setTimeout(() => {
+  void afterLaunch().then(() => {
     for (const screen of [...likelyNextScreens, VerticalList]) void screen.preload().catch(() => undefined);
-  }, AFTER_HOME_MS);
+  });
 }
