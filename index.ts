@@ -1,7 +1,6 @@
 // First, so the setting request is on its way while the rest of the app loads.
 import './app/startLaunchSetting';
 import { Root } from './app/Root';
-import { loadSharedChunkOnDemand } from './platform/sharedChunk';
 import { startApp } from './platform/startApp';
 
 // Lets `import()` fetch a split-off chunk in the exported web app, where the
@@ -9,6 +8,5 @@ import { startApp } from './platform/startApp';
 // type check stays out of Expo's own sources.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
-loadSharedChunkOnDemand();
 
 startApp('Tavimo', Root);

@@ -12,11 +12,13 @@ describe('fetching the likeliest next screens', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('waits until the home is on top and the portal has answered the launch, however long that takes', async () => {
+  it('waits until the home is on screen and the portal has answered the launch, however long that takes', async () => {
     const homeModules = requestStarted();
     preloadNextScreens(stack('SplashScreen'));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(mockPreloads.screens).not.toHaveBeenCalled();
     preloadNextScreens(stack('Main'));
-    // The home's modules are still waiting for the portal: their answers come first.
+    // On screen, but the home's modules are still waiting for the portal: their answers come first.
     await jest.advanceTimersByTimeAsync(5000);
     expect(mockPreloads.screens).not.toHaveBeenCalled();
     homeModules();

@@ -1,27 +1,24 @@
 import type { NavigationState } from '@react-navigation/native';
 import { VerticalList } from '../compose/renderComponent';
-import { afterLaunch, launchDrawn } from '../platform/launchIdle';
-import { portalQuiet } from '../service/requestsInFlight';
+import { afterLaunch } from '../platform/launchIdle';
+import { firstScreenOnTop } from '../service/firstScreenOnTop';
 import { likelyNextScreens } from './routeScreens';
 
-let launchOver = false;
 let scheduled = false;
 
 /**
- * Called at every change of the stack. Once the splash has handed over to
- * the first screen and the portal has answered what that screen asked for,
- * the launch is over (`launchDrawn`). Once the drawer's home has been on top,
- * and the launch is over and the page idle, the code of the listing (its
- * screen and its list) and of both details is fetched, so a first tap on a
- * card or on "More" opens the screen drawn at once, never behind the loader.
+ * Called at every change of the stack. The first screen after the splash
+ * (the home, the starter of a first visit, a screen a start link opens)
+ * ends the launch once it is drawn and the portal has answered it. Once the
+ * drawer's home has been on top, the launch is over and the page idle, the
+ * code of the listing (its screen and its list) and of both details is
+ * fetched, so a first tap on a card or on "More" opens the screen drawn at
+ * once, never behind the loader.
  */
 export function preloadNextScreens(state: NavigationState | undefined): void {
   const top = state?.routes[state.index]?.name;
   if (top === undefined || top === 'SplashScreen') return;
-  if (!launchOver) {
-    launchOver = true;
-    void portalQuiet().then(launchDrawn);
-  }
+  firstScreenOnTop();
   if (scheduled || top !== 'Main') return;
   scheduled = true;
   void afterLaunch().then(() => {

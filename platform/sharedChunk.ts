@@ -1,9 +1,9 @@
 import type { SharedChunkApi } from './sharedChunkTypes';
 
 /** A phone's bundle holds every screen already: nothing is fetched on demand. */
-export function loadSharedChunkOnDemand(): void {
-  // Nothing to fetch on a phone.
+export function sharedChunkPending(): Promise<void> | undefined {
+  return undefined;
 }
 
 /** This half of the pair, as the shared type says it must be. */
-export const thisHalf: SharedChunkApi = { loadSharedChunkOnDemand };
+export const thisHalf: SharedChunkApi = { sharedChunkPending };

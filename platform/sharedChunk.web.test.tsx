@@ -1,9 +1,6 @@
-import { loadSharedChunkOnDemand } from './sharedChunk.web';
 import { SHARED_CHUNK_META } from './sharedChunkTypes';
 
 const SHARED = '/_expo/static/js/web/__common-9473bbc93337225b3900ea28fad49a01.js';
-const LISTING = '/_expo/static/js/web/ListingRender-74fa445867e921626e84a63937699472.js';
-const DETAIL = '/_expo/static/js/web/PropertyDetailRender-d99a3db6e05304aecae5c83fb33e83f9.js';
 
 type Loader = (path: string) => Promise<void>;
 const globals = globalThis as unknown as { __loadBundleAsync?: Loader };
@@ -16,7 +13,15 @@ function stubLoader() {
   return asked;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The module afresh, as a page that has fetched nothing yet has it. */
+function freshModule(): typeof import('./sharedChunk.web') {
+  let fresh: typeof import('./sharedChunk.web') | undefined;
+  jest.isolateModules(() => {
+     
+    fresh = require('./sharedChunk.web') as typeof import('./sharedChunk.web');
+  });
+  return fresh!;
+}
 
 describe('the chunk the on-demand screens share', () => {
   afterEach(() => {
@@ -24,40 +29,34 @@ describe('the chunk the on-demand screens share', () => {
     document.head.innerHTML = '';
   });
 
-  it('is fetched with the first screen, once, and the screen runs only when both have come', async () => {
+  it('is fetched once for every screen that waits for it, and then no screen waits', async () => {
     document.head.innerHTML = `<meta name="${SHARED_CHUNK_META}" content="${SHARED}" />`;
     const asked = stubLoader();
-    loadSharedChunkOnDemand();
-    let listingReady = false;
-    const listing = globals.__loadBundleAsync!(LISTING).then(() => (listingReady = true));
-    expect(asked.map((load) => load.path)).toEqual([SHARED, LISTING]);
-    asked[1].answer(true);
-    await settle();
-    expect(listingReady).toBe(false);
+    const { sharedChunkPending } = freshModule();
+    const first = sharedChunkPending();
+    const second = sharedChunkPending();
+    expect(second).toBe(first);
+    expect(asked.map((load) => load.path)).toEqual([SHARED]);
     asked[0].answer(true);
-    await listing;
-    void globals.__loadBundleAsync!(DETAIL);
-    expect(asked.map((load) => load.path)).toEqual([SHARED, LISTING, DETAIL]);
+    await first;
+    expect(sharedChunkPending()).toBeUndefined();
+    expect(asked).toHaveLength(1);
   });
 
-  it('is asked for again with the next screen when its fetch failed (a preload on a bad connection)', async () => {
+  it('is asked for again by the next screen when its fetch failed (a preload on a bad connection)', async () => {
     document.head.innerHTML = `<meta name="${SHARED_CHUNK_META}" content="${SHARED}" />`;
     const asked = stubLoader();
-    loadSharedChunkOnDemand();
-    const listing = globals.__loadBundleAsync!(LISTING);
+    const { sharedChunkPending } = freshModule();
+    const failed = sharedChunkPending();
     asked[0].answer(false);
-    asked[1].answer(true);
-    await expect(listing).rejects.toThrow('__common-');
-    void globals.__loadBundleAsync!(DETAIL);
-    expect(asked.map((load) => load.path)).toEqual([SHARED, LISTING, SHARED, DETAIL]);
+    await expect(failed).rejects.toThrow('__common-');
+    void sharedChunkPending();
+    expect(asked.map((load) => load.path)).toEqual([SHARED, SHARED]);
   });
 
-  it('leaves the loader alone on a page that loads the chunk itself', () => {
+  it('keeps no screen waiting on a page that loads the chunk itself', () => {
     const asked = stubLoader();
-    const loader = globals.__loadBundleAsync;
-    loadSharedChunkOnDemand();
-    expect(globals.__loadBundleAsync).toBe(loader);
-    void globals.__loadBundleAsync!(LISTING);
-    expect(asked.map((load) => load.path)).toEqual([LISTING]);
+    expect(freshModule().sharedChunkPending()).toBeUndefined();
+    expect(asked).toEqual([]);
   });
 });

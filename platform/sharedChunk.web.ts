@@ -4,40 +4,45 @@ type LoadBundle = (bundlePath: string) => Promise<void>;
 
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
-/** The global the bundler's `import()` fetches a chunk through (set by expo/src/async-require). */
-function loaderKey(): string {
-  return `${typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
+/** The bundler's loader of a split-off chunk (set by expo/src/async-require, which the entry requires). */
+function bundleLoader(): LoadBundle | undefined {
+  const prefix = typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '';
+  return (globalThis as unknown as Record<string, LoadBundle | undefined>)[`${prefix}__loadBundleAsync`];
 }
 
 /** The shared chunk's address, as the build wrote it into the page; none when the page loads it itself. */
-export function sharedChunkAddress(): string | undefined {
+function sharedChunkAddress(): string | undefined {
   if (typeof document === 'undefined') return undefined;
-  const meta = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`);
-  return meta?.content || undefined;
+  return document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`)?.content || undefined;
 }
+
+let arrived = false;
+let fetching: Promise<void> | undefined;
 
 /**
  * The bundler puts the modules two on-demand screens share into one chunk
- * the page would load at launch, although the launch runs none of them. The
- * build takes it out of the page and names it instead: it is fetched with
- * the first screen fetched on demand, and both must have come before that
- * screen's code runs. A failed fetch is tried again with the next screen.
+ * the page would load at launch, although the launch runs none of them; a
+ * screen's own chunk may even be left empty, when all of it is shared, and
+ * then nothing would fetch it. The build takes the chunk out of the page and
+ * names it instead: every screen fetched on demand waits for it first. A
+ * failed fetch (a preload on a bad connection) is tried again by the next.
  */
-export function loadSharedChunkOnDemand(): void {
+export function sharedChunkPending(): Promise<void> | undefined {
+  if (arrived) return undefined;
   const address = sharedChunkAddress();
-  const globals = globalThis as unknown as Record<string, LoadBundle | undefined>;
-  const key = loaderKey();
-  const load = globals[key];
-  if (address === undefined || load === undefined) return;
-  let shared: Promise<void> | undefined;
-  globals[key] = (bundlePath: string) => {
-    shared ??= load(address).catch((error: unknown) => {
-      shared = undefined;
+  const load = bundleLoader();
+  if (address === undefined || load === undefined) return undefined;
+  fetching ??= load(address).then(
+    () => {
+      arrived = true;
+    },
+    (error: unknown) => {
+      fetching = undefined;
       throw error;
-    });
-    return Promise.all([shared, load(bundlePath)]).then(() => undefined);
-  };
+    },
+  );
+  return fetching;
 }
 
 /** This half of the pair, as the shared type says it must be. */
-export const thisHalf: SharedChunkApi = { loadSharedChunkOnDemand };
+export const thisHalf: SharedChunkApi = { sharedChunkPending };

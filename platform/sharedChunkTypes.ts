@@ -6,6 +6,9 @@ export const SHARED_CHUNK_META = 'tavimo-shared-chunk';
 
 /** What both halves of the pair offer; each half declares it, so the two cannot drift apart. */
 export interface SharedChunkApi {
-  /** From now on the first screen fetched on demand brings the code the on-demand screens share along with it. */
-  loadSharedChunkOnDemand(): void;
+  /**
+   * The fetch of the code the on-demand screens share, while it has not
+   * come yet; nothing once it is here, or when there is none to fetch.
+   */
+  sharedChunkPending(): Promise<void> | undefined;
 }
