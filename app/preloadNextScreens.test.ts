@@ -5,6 +5,7 @@ import { preloadNextScreens } from './preloadNextScreens';
 const mockPreloads = { screens: jest.fn(() => Promise.resolve()), list: jest.fn(() => Promise.resolve()) };
 jest.mock('./routeScreens', () => ({ likelyNextScreens: [{ preload: () => mockPreloads.screens() }] }));
 jest.mock('../compose/renderComponent', () => ({ VerticalList: { preload: () => mockPreloads.list() } }));
+jest.mock('../screens/ContactModals', () => ({ contactModalParts: [] }));
 
 const stack = (...names: string[]) => ({ index: names.length - 1, routes: names.map((name) => ({ name })) }) as unknown as NavigationState;
 

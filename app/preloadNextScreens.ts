@@ -1,6 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 import { VerticalList } from '../compose/renderComponent';
 import { afterLaunch } from '../platform/launchIdle';
+import { contactModalParts } from '../screens/ContactModals';
 import { firstScreenOnTop } from '../service/firstScreenOnTop';
 import { likelyNextScreens } from './routeScreens';
 
@@ -11,9 +12,10 @@ let scheduled = false;
  * (the home, the starter of a first visit, a screen a start link opens)
  * ends the launch once it is drawn and the portal has answered it. Once the
  * drawer's home has been on top, the launch is over and the page idle, the
- * code of the listing (its screen and its list) and of both details is
- * fetched, so a first tap on a card or on "More" opens the screen drawn at
- * once, never behind the loader.
+ * code of the listing (its screen and its list), of both details and of the
+ * enquiry form and call chooser is fetched, so a first tap on a card, on
+ * "More" or on "Contact" opens the screen drawn at once, never behind the
+ * loader.
  */
 export function preloadNextScreens(state: NavigationState | undefined): void {
   const top = state?.routes[state.index]?.name;
@@ -22,6 +24,6 @@ export function preloadNextScreens(state: NavigationState | undefined): void {
   if (scheduled || top !== 'Main') return;
   scheduled = true;
   void afterLaunch().then(() => {
-    for (const screen of [...likelyNextScreens, VerticalList]) void screen.preload().catch(() => undefined);
+    for (const screen of [...likelyNextScreens, VerticalList, ...contactModalParts]) void screen.preload().catch(() => undefined);
   });
 }

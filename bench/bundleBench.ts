@@ -68,8 +68,8 @@ function homeFilled(): boolean {
   );
 }
 
-/** The script of each screen a visitor most likely opens next, which the app fetches once the home is drawn. */
-const NEXT_SCREEN_SCRIPT = /\/(ListingRender|PropertyDetailRender|ProjectDetailRender|VerticalList|__common)-[0-9a-f]+\.js$/;
+/** The script of each screen a visitor most likely opens next (and of the contact modals), which the app fetches once the home is drawn. */
+const NEXT_SCREEN_SCRIPT = /\/(ListingRender|PropertyDetailRender|ProjectDetailRender|VerticalList|CallSmsRender|ContactUsRender|__common)-[0-9a-f]+\.js$/;
 /** How long the bench waits after the home for the next screens' scripts; an older build fetched them a second after it. */
 const SCREENS_TIMEOUT_MS = 10_000;
 
@@ -123,7 +123,7 @@ async function launchScripts(browser: Browser, origin: string): Promise<LaunchSc
     await page.waitForFunction(homeFilled, undefined, { timeout: SCREEN_TIMEOUT_MS });
     const launch = [...loads.requested];
     const screensAsked = () => loads.requested.filter((url) => !launch.includes(url) && NEXT_SCREEN_SCRIPT.test(url));
-    // The listing, both details and the listing's list: four screens' scripts, and the chunk they share where the build has one.
+    // The listing, both details and the listing's list: four screens' scripts at least, with the chunk they share where the build has one.
     for (let waited = 0; screensAsked().filter((url) => !url.includes('/__common-')).length < 4 && waited < SCREENS_TIMEOUT_MS; waited += 100) {
       await page.waitForTimeout(100);
     }
@@ -210,7 +210,7 @@ export async function runBundleBench(): Promise<void> {
     );
     const names = (scripts: string[]) => (scripts.length === 0 ? 'none' : scripts.join(', '));
     console.log(
-      `preloaded listing and detail screens, gzip, asked for after the home is drawn: ${figures.map((f) => kb(f.screensJsGzip)).join('  |  ')}` +
+      `preloaded listing and detail screens (and contact modals), gzip, asked for after the home is drawn: ${figures.map((f) => kb(f.screensJsGzip)).join('  |  ')}` +
         ` (counted apart from the launch; scripts: ${figures.map((f) => names(f.screenScripts)).join(' | ')})`,
     );
     console.log(

@@ -18,6 +18,8 @@ describe('the home screen', () => {
     await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
     const modal = page.getByTestId('enquiry-modal');
     await modal.waitFor();
+    // The prompt opens as the home shows; the form's code may still be on its way, behind the loader.
+    await modal.getByText('Subscribe').first().waitFor();
     expect(await modal.innerText()).toContain('Subscribe');
     await page.getByTestId('enquiry-modal-close').click();
     await modal.waitFor({ state: 'detached' });
@@ -50,6 +52,7 @@ describe('the home screen', () => {
     await visitor.open();
     await page.getByTestId("long-button-I'm interested").last().click({ timeout: 15000 });
     const enquiry = page.getByTestId('enquiry-modal');
+    await enquiry.getByText('I am Interested').first().waitFor();
     expect(await enquiry.innerText()).toContain('I am Interested');
     await page.getByTestId('enquiry-modal-close').click();
     await enquiry.waitFor({ state: 'detached' });

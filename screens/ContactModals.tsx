@@ -14,6 +14,9 @@ import type { ContactModalOwner } from './CallSmsRender';
 const ContactUsRender = onDemand(() => import('./ContactUsRender'), 'ContactUsRender');
 const CallSmsRender = onDemand(() => import('./CallSmsRender'), 'CallSmsRender');
 
+/** What the modals draw, for the app to fetch once the launch is over, before a visitor's first tap on "Contact". */
+export const contactModalParts = [ContactUsRender, CallSmsRender];
+
 interface EnquiryModalProps {
   visible: boolean;
   onToggle(): void;
