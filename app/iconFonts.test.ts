@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import * as Font from 'expo-font';
 import { staticConfig } from '../config/staticConfig';
 import { FALLBACK_AMENITY_GLYPH } from '../modules/detail/AmenityList';
+import { loadFonts } from '../platform/fontLoader';
 import { fontAwesomeCodePoints } from '../scripts/iconCodePoints';
 import { loadIconFonts } from './iconFonts';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/fontLoader', () => ({ loadFonts: jest.fn(() => Promise.resolve()) }));
 
 /** The code points a TrueType font maps to a glyph other than the missing-glyph box, from its cmap table. */
 function mappedCodePoints(font: Buffer): Set<number> {
@@ -75,7 +75,7 @@ describe('the fontcustom icon font', () => {
 
   it('is loaded under the family name the amenity list draws with', async () => {
     await loadIconFonts();
-    const families = (Font.loadAsync as jest.Mock).mock.calls[0][0] as Record<string, unknown>;
+    const families = (loadFonts as jest.Mock).mock.calls[0][0] as Record<string, unknown>;
     expect(Object.keys(families)).toEqual(expect.arrayContaining(['FontAwesome', 'fontcustom']));
   });
 });

@@ -1,8 +1,8 @@
-import * as Font from 'expo-font';
+import { loadFonts } from '../platform/fontLoader';
 
 /** Loads the two icon fonts. */
 export function loadIconFonts(): Promise<void> {
-  return Font.loadAsync({
+  return loadFonts({
     // Only the glyphs the code names; built by scripts/buildIconFonts.mjs.
     FontAwesome: require('../assets/fonts/FontAwesome.ttf'),
     // The amenity glyphs; built by scripts/buildIconFonts.mjs at the code points of the icon table.

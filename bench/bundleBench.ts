@@ -7,7 +7,8 @@ import { benchBuilds } from './benchBuilds';
 import { checkoutPortal } from './checkoutPortal';
 
 const KB = 1024;
-const LAUNCH_JS_TARGET_GZIP = 300 * KB;
+/** The scripts a launch loads before the home is drawn. */
+const LAUNCH_JS_TARGET_GZIP = 250 * KB;
 /** Three quarters of the single 563 KB script the app shipped before it was split and trimmed. */
 const WHOLE_APP_JS_TARGET_GZIP = 420 * KB;
 /** The launch's scripts at their target, the first screen's pictures and fonts, the setting answer. */
@@ -18,9 +19,16 @@ export interface BuildFigures {
   /** Every script the export holds, as a visitor would fetch them (gzip, level 9). */
   appJsGzip: number;
   appJsRaw: number;
-  /** The scripts a returning visitor's launch loads before the home is filled, gzip level 9. */
+  /** The scripts a returning visitor's launch asks for before the home is filled, gzip level 9. */
   launchJsGzip: number;
   launchScripts: number;
+  /** Of the scripts asked for after the home was filled, those of the listing and detail screens (with the chunk they share). */
+  screensJsGzip: number;
+  /** The screens' scripts, by file name without its hash; which of them came after the home. */
+  screenScripts: string[];
+  /** Every other script asked for after the home was filled (the service worker and its client code). */
+  laterJsGzip: number;
+  laterScripts: string[];
   /** Everything a first visit receives, headers included, until the starter shows and the network rests. */
   firstVisitWire: number;
 }
@@ -60,26 +68,77 @@ function homeFilled(): boolean {
   );
 }
 
-/** Every script the page receives, by address, whichever way it was asked for. */
-function collectScripts(context: BrowserContext): Map<string, Promise<Buffer>> {
-  const scripts = new Map<string, Promise<Buffer>>();
-  context.on('response', (response) => {
-    if (response.request().resourceType() !== 'script' || scripts.has(response.url())) return;
-    scripts.set(response.url(), response.body());
-  });
-  return scripts;
+/** The script of each screen a visitor most likely opens next (and of the contact modals), which the app fetches once the home is drawn. */
+const NEXT_SCREEN_SCRIPT = /\/(ListingRender|PropertyDetailRender|ProjectDetailRender|VerticalList|CallSmsRender|ContactUsRender|__common)-[0-9a-f]+\.js$/;
+/** How long the bench waits after the home for the next screens' scripts; an older build fetched them a second after it. */
+const SCREENS_TIMEOUT_MS = 10_000;
+
+/** A script's file name without its content hash. */
+const scriptName = (url: string) => (new URL(url).pathname.split('/').pop() ?? url).replace(/-[0-9a-f]{16,}(?=\.js$)/, '');
+
+interface ScriptLoads {
+  /** Every script the page asked for, by address, in the order asked, whichever way it was asked for (the service worker's too). */
+  bodies: Map<string, Promise<Buffer>>;
+  requested: string[];
 }
 
-async function launchScripts(browser: Browser, origin: string): Promise<{ gzip: number; count: number }> {
+function collectScripts(context: BrowserContext): ScriptLoads {
+  const loads: ScriptLoads = { bodies: new Map(), requested: [] };
+  context.on('request', (request) => {
+    if (request.resourceType() === 'script' && !loads.requested.includes(request.url())) loads.requested.push(request.url());
+  });
+  context.on('response', (response) => {
+    if (response.request().resourceType() !== 'script' || loads.bodies.has(response.url())) return;
+    loads.bodies.set(response.url(), response.body());
+  });
+  return loads;
+}
+
+async function gzipOf(loads: ScriptLoads, urls: string[]): Promise<number> {
+  const bodies = await Promise.all(urls.map((url) => loads.bodies.get(url) ?? Promise.resolve(Buffer.alloc(0))));
+  return bodies.reduce((sum, body) => sum + gzipSize(body), 0);
+}
+
+interface LaunchScripts {
+  gzip: number;
+  count: number;
+  screensGzip: number;
+  screens: string[];
+  laterGzip: number;
+  later: string[];
+}
+
+/**
+ * A returning visitor's launch: the scripts asked for until the home is
+ * filled are the launch's; those asked for after it are split into the next
+ * screens' (listing, details, the chunk they share) and the rest.
+ */
+async function launchScripts(browser: Browser, origin: string): Promise<LaunchScripts> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     await context.addInitScript(`localStorage.setItem('isFirstLogin', 'no');`);
-    const scripts = collectScripts(context);
+    const loads = collectScripts(context);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     await page.waitForFunction(homeFilled, undefined, { timeout: SCREEN_TIMEOUT_MS });
-    const bodies = await Promise.all(scripts.values());
-    return { gzip: bodies.reduce((sum, body) => sum + gzipSize(body), 0), count: bodies.length };
+    const launch = [...loads.requested];
+    const screensAsked = () => loads.requested.filter((url) => !launch.includes(url) && NEXT_SCREEN_SCRIPT.test(url));
+    // The listing, both details and the listing's list: four screens' scripts at least, with the chunk they share where the build has one.
+    for (let waited = 0; screensAsked().filter((url) => !url.includes('/__common-')).length < 4 && waited < SCREENS_TIMEOUT_MS; waited += 100) {
+      await page.waitForTimeout(100);
+    }
+    await page.waitForLoadState('networkidle');
+    const after = loads.requested.filter((url) => !launch.includes(url));
+    const screens = after.filter((url) => NEXT_SCREEN_SCRIPT.test(url));
+    const later = after.filter((url) => !NEXT_SCREEN_SCRIPT.test(url));
+    return {
+      gzip: await gzipOf(loads, launch),
+      count: launch.length,
+      screensGzip: await gzipOf(loads, screens),
+      screens: screens.map(scriptName),
+      laterGzip: await gzipOf(loads, later),
+      later: later.map(scriptName),
+    };
   } finally {
     await context.close();
   }
@@ -114,6 +173,10 @@ export async function measureBuild(browser: Browser, root: string, sourceRoot?: 
       appJsRaw: app.raw,
       launchJsGzip: launch.gzip,
       launchScripts: launch.count,
+      screensJsGzip: launch.screensGzip,
+      screenScripts: launch.screens,
+      laterJsGzip: launch.laterGzip,
+      laterScripts: launch.later,
       firstVisitWire: wire,
     };
   } finally {
@@ -139,11 +202,20 @@ export async function runBundleBench(): Promise<void> {
     console.log(`builds: ${builds.map((build) => build.label).join('  |  ')}`);
     console.log(
       line(
-        'launch JavaScript, gzip',
+        'launch JavaScript before the home is drawn, gzip',
         LAUNCH_JS_TARGET_GZIP,
         figures.map((f) => f.launchJsGzip),
         `; scripts loaded: ${figures.map((f) => f.launchScripts).join(' | ')}`,
       ),
+    );
+    const names = (scripts: string[]) => (scripts.length === 0 ? 'none' : scripts.join(', '));
+    console.log(
+      `preloaded listing and detail screens (and contact modals), gzip, asked for after the home is drawn: ${figures.map((f) => kb(f.screensJsGzip)).join('  |  ')}` +
+        ` (counted apart from the launch; scripts: ${figures.map((f) => names(f.screenScripts)).join(' | ')})`,
+    );
+    console.log(
+      `other scripts asked for after the home is drawn, gzip: ${figures.map((f) => kb(f.laterJsGzip)).join('  |  ')}` +
+        ` (${figures.map((f) => names(f.laterScripts)).join(' | ')})`,
     );
     console.log(
       line(

@@ -22,8 +22,11 @@ function widgets(result: ReactElement[]): Widget[] {
   return result.map((container) => (container.props as { children: Widget }).children);
 }
 
+/** A widget's component, by its own name also when its code comes on demand. */
 function name(widget: Widget): string {
-  return widget.type === ModulePlaceholder ? String(widget.props.widget) : (widget.type as { name: string }).name;
+  if (widget.type === ModulePlaceholder) return String(widget.props.widget);
+  const type = widget.type as { name: string; displayName?: string };
+  return /^OnDemand\((.+)\)$/.exec(type.displayName ?? '')?.[1] ?? type.name;
 }
 
 const screen = {};

@@ -8,7 +8,6 @@ import { staticConfig, type ButtonEntry } from '../config/staticConfig';
 import { textOnly } from '../listing/ListingRecord';
 import type { ListOwner } from '../listing/VerticalList';
 import { CountParser } from '../modules/CountParser';
-import { DetailComponent } from '../modules/detail/DetailComponent';
 import { GalleryCollection } from '../modules/detail/GalleryCollection';
 import { OwnerDetails } from '../modules/detail/OwnerDetails';
 import { FormInput } from '../modules/FormInput';
@@ -27,6 +26,8 @@ import { ModulePlaceholder } from './ModulePlaceholder';
 
 /** The listing's list and its row recycler load when a listing first opens (or is preloaded), not with the launch. */
 export const VerticalList = onDemand(() => import('../listing/VerticalList'), 'VerticalList');
+/** A detail's summary is drawn by detail screens only (the home draws none), which come on demand themselves. */
+const DetailComponent = onDemand(() => import('../modules/detail/DetailComponent'), 'DetailComponent');
 
 /** A module description: a section of the mobile setting or an entry of the static configuration. */
 export type ModuleDescription = SectionRecord & Record<string, unknown>;

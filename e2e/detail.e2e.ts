@@ -87,6 +87,7 @@ describe('listing details', () => {
     const { page } = await openDetail(session, '/property/x/10001');
     await page.getByTestId('long-button-Contact').last().click();
     await page.getByTestId('call-sms-modal').waitFor();
+    await page.getByTestId('call-sms-call').waitFor();
     expect(await page.getByTestId('call-sms-call').count()).toBe(1);
   });
 

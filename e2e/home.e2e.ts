@@ -18,7 +18,7 @@ describe('the home screen', () => {
     await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
     const modal = page.getByTestId('enquiry-modal');
     await modal.waitFor();
-    // The form draws once the modal's own fetch of the document has answered.
+    // The form draws once its code has come and the modal's own fetch of the document has answered.
     await modal.getByText('Subscribe').first().waitFor();
     expect(await modal.innerText()).toContain('Subscribe');
     await page.getByTestId('enquiry-modal-close').click();
@@ -52,6 +52,7 @@ describe('the home screen', () => {
     await visitor.open();
     await page.getByTestId("long-button-I'm interested").last().click({ timeout: 15000 });
     const enquiry = page.getByTestId('enquiry-modal');
+    await enquiry.getByText('I am Interested').first().waitFor();
     expect(await enquiry.innerText()).toContain('I am Interested');
     await page.getByTestId('enquiry-modal-close').click();
     await enquiry.waitFor({ state: 'detached' });

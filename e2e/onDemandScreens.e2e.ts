@@ -29,7 +29,7 @@ describe('screens the launch does not show', () => {
 
   afterAll(() => session?.close());
 
-  it('the launch loads none of the listing or detail screens', async () => {
+  it('the launch loads none of the listing or detail screens, nor the code they share', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const scripts: string[] = [];
     visitor.page.on('request', (request) => {
@@ -37,7 +37,7 @@ describe('screens the launch does not show', () => {
     });
     await visitor.open('/');
     await visible(visitor.page, 'home-screen').getByTestId('home-modules').waitFor({ timeout: 15000 });
-    expect(scripts.filter((path) => /\/(ListingRender|PropertyDetailRender|ProjectDetailRender|VerticalList)-/.test(path))).toEqual([]);
+    expect(scripts.filter((path) => /\/(ListingRender|PropertyDetailRender|ProjectDetailRender|VerticalList|__common)-/.test(path))).toEqual([]);
   });
 
   it('once the home has been on screen a moment, the listing and details are fetched, and a tap opens a detail without waiting for code', async () => {

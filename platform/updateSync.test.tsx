@@ -1,3 +1,4 @@
+import { launchDrawn } from './launchIdle';
 import { syncUpdate } from './updateSync';
 
 function serve(answer: { ok: boolean; body: unknown } | Error) {
@@ -11,6 +12,8 @@ describe('web update sync', () => {
   const reload = jest.fn();
 
   beforeAll(() => {
+    // The launch is over: the worker is asked for at once.
+    launchDrawn();
     Object.defineProperty(window, 'location', { value: { ...window.location, reload }, writable: true });
   });
 

@@ -1,4 +1,5 @@
-import { keepBuild, runsFromKeptBuild } from './keptBuild.web';
+import { keepBuild as keepThisBuild, runsFromKeptBuild } from './keptBuild.web';
+import { afterLaunch } from './launchIdle';
 import type { SyncStatusCallback, UpdateSyncApi } from './updateStatus';
 
 /** Where the server says which web build it serves now. */
@@ -9,6 +10,16 @@ export function runningBuildId(): string | undefined {
   if (typeof document === 'undefined') return undefined;
   const script = document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/web/"]');
   return script?.src.split('/').pop();
+}
+
+/**
+ * The service worker is registered (or asked to look for a newer build)
+ * once the launch is over: its script, and on a first visit every file it
+ * keeps, would otherwise share the network with the launch.
+ */
+async function keepBuild(onStatus: SyncStatusCallback): Promise<void> {
+  await afterLaunch();
+  await keepThisBuild(onStatus);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { launchDrawn } from './launchIdle';
 import { syncUpdate } from './updateSync';
 
 /** The stand-in for workbox-window: one registration whose events the test fires. */
@@ -33,6 +34,20 @@ describe('web update sync with a kept build', () => {
     mockWorker.update.mockClear();
     document.head.innerHTML = '<script src="http://localhost/_expo/static/js/web/index-aaa.js"></script>';
     servedBuild('index-bbb.js');
+  });
+
+  it('registers the worker only once the launch is drawn and the page idle, so its script stays out of the launch', async () => {
+    controlledBy(null);
+    servedBuild('index-aaa.js');
+    const seen: string[] = [];
+    const synced = syncUpdate((status) => seen.push(status));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The build check came with the launch; the worker waits.
+    expect(seen).toEqual(['CHECKING_FOR_UPDATE', 'UP_TO_DATE']);
+    expect(mockWorker.register).not.toHaveBeenCalled();
+    launchDrawn();
+    await synced;
+    expect(mockWorker.register).toHaveBeenCalledTimes(1);
   });
 
   it('never reloads a page the worker served, which would bring the same kept build back; it asks the worker to fetch the newer one', async () => {

@@ -2,9 +2,20 @@ import { Component } from 'react';
 import { pageTitles } from '../config/mobileSetting';
 import type { ListingRecord } from '../listing/ListingRecord';
 import type { EnquiryModalScreen } from '../service/ApiGateway';
+import { onDemand } from '../ui/onDemand';
 import { PanelModal } from '../ui/PanelModal';
-import { CallSmsRender, type ContactModalOwner } from './CallSmsRender';
-import { ContactUsRender } from './ContactUsRender';
+import type { ContactModalOwner } from './CallSmsRender';
+
+/*
+ * The form and its fields, and the chooser and its list, come when their
+ * modal first opens (or with the screens fetched after the launch), not with
+ * the launch, which opens neither.
+ */
+const ContactUsRender = onDemand(() => import('./ContactUsRender'), 'ContactUsRender');
+const CallSmsRender = onDemand(() => import('./CallSmsRender'), 'CallSmsRender');
+
+/** What the modals draw, for the app to fetch once the launch is over, before a visitor's first tap on "Contact". */
+export const contactModalParts = [ContactUsRender, CallSmsRender];
 
 interface EnquiryModalProps {
   visible: boolean;

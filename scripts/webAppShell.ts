@@ -4,6 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
+import { SHARED_CHUNK_META } from '../platform/sharedChunkTypes';
 
 export const SERVICE_WORKER_FILE = 'service-worker.js';
 const MANIFEST_LINK = '<link rel="manifest" href="/manifest.webmanifest" />';
@@ -31,6 +32,20 @@ export function linkManifest(page: string): string {
   return page.replace('</head>', `    ${MANIFEST_LINK}\n  </head>`);
 }
 
+/** The export's tag that loads the chunk the on-demand screens share. */
+const SHARED_CHUNK_TAG = /<script src="([^"]*\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
+
+/**
+ * The page with the on-demand screens' shared chunk named instead of loaded:
+ * the launch runs none of it, and the app fetches it with the first screen
+ * it fetches on demand (`platform/sharedChunk.web.ts`).
+ */
+export function deferSharedChunk(page: string): string {
+  const tag = SHARED_CHUNK_TAG.exec(page);
+  if (!tag) return page;
+  return page.replace(tag[0], '').replace('</head>', `    <meta name="${SHARED_CHUNK_META}" content="${tag[1]}" />\n  </head>`);
+}
+
 export function serviceWorkerOptions(webDir: string): GenerateSWOptions {
   return {
     globDirectory: webDir,
@@ -55,10 +70,10 @@ export function serviceWorkerOptions(webDir: string): GenerateSWOptions {
   };
 }
 
-/** Links the manifest into the exported page, then writes the service worker over the finished export. */
+/** Links the manifest into the exported page, takes the shared chunk out of the launch, then writes the service worker over the finished export. */
 export async function finishWebShell(webDir: string): Promise<{ count: number; size: number }> {
   const index = join(webDir, 'index.html');
-  writeFileSync(index, linkManifest(readFileSync(index, 'utf8')));
+  writeFileSync(index, deferSharedChunk(linkManifest(readFileSync(index, 'utf8'))));
   const { count, size, warnings } = await generateSW(serviceWorkerOptions(webDir));
   for (const warning of warnings) console.warn(warning);
   return { count, size };

@@ -1,3 +1,5 @@
+import { requestStarted } from './requestsInFlight';
+
 export type HttpMethod = 'GET' | 'POST';
 
 export interface PortalRequest {
@@ -30,6 +32,7 @@ export class RequestTimeout extends Error {
 export async function sendPortalRequest(request: PortalRequest): Promise<PortalAnswer> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), request.timeoutMs);
+  const ended = requestStarted();
   try {
     const response = await fetch(request.url, {
       method: request.method,
@@ -44,5 +47,6 @@ export async function sendPortalRequest(request: PortalRequest): Promise<PortalA
     throw error;
   } finally {
     clearTimeout(timer);
+    ended();
   }
 }

@@ -3,6 +3,10 @@ import { Component } from 'react';
 import { Text } from 'react-native';
 import { onDemand } from './onDemand';
 
+/** The fetch of the code the on-demand screens share, when the test has one under way. */
+const mockShared: { pending?: Promise<void> } = {};
+jest.mock('../platform/sharedChunk', () => ({ sharedChunkPending: () => mockShared.pending }));
+
 let mounts = 0;
 
 class Shown extends Component<{ label: string }> {
@@ -64,5 +68,20 @@ describe('onDemand', () => {
     expect(calls).toHaveLength(2);
     await act(async () => calls[1].resolve({ Shown }));
     expect((await screen.findByTestId('shown')).textContent).toBe('retried');
+  });
+
+  it('fetches its own code only once the code the screens share has come', async () => {
+    let sharedCame = () => {};
+    mockShared.pending = new Promise<void>((resolve) => (sharedCame = resolve));
+    const { load, calls } = heldFetch();
+    const Part = onDemand(load, 'Shown');
+    render(<Part label="after the shared code" />);
+    expect(screen.getByTestId('app-loader')).toBeTruthy();
+    expect(calls).toHaveLength(0);
+    await act(async () => sharedCame());
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0].resolve({ Shown }));
+    expect((await screen.findByTestId('shown')).textContent).toBe('after the shared code');
+    mockShared.pending = undefined;
   });
 });

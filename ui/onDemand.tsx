@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { sharedChunkPending } from '../platform/sharedChunk';
 import { AppLoader } from './AppLoader';
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
@@ -25,7 +26,9 @@ export function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K):
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const fetchCode = () => {
     // A fetch that failed (a preload on a bad connection) is tried again by the next one.
-    loading ??= load().then(
+    // The code the on-demand screens share comes first, where it is still to come.
+    const shared = sharedChunkPending();
+    loading ??= (shared ? shared.then(load) : load()).then(
       (module) => {
         loaded = module[name] as ComponentType<P>;
         return { default: loaded };
