@@ -35,4 +35,16 @@ describe('web update sync', () => {
     expect(seen).toEqual(statuses);
     expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
   });
+
+  it('tells a new build whose runtime script kept its name by the entry after it', async () => {
+    const runtime = 'http://localhost/_expo/static/js/web/__expo-metro-runtime-111.js';
+    document.head.innerHTML = `<script src="${runtime}"></script><script src="http://localhost/_expo/static/js/web/index-aaa.js"></script>`;
+    serve({ ok: true, body: { buildId: '__expo-metro-runtime-111.js index-bbb.js' } });
+    await syncUpdate(() => undefined);
+    expect(reload).toHaveBeenCalledTimes(1);
+    reload.mockClear();
+    serve({ ok: true, body: { buildId: '__expo-metro-runtime-111.js index-aaa.js' } });
+    await syncUpdate(() => undefined);
+    expect(reload).not.toHaveBeenCalled();
+  });
 });

@@ -5,11 +5,15 @@ import type { SyncStatusCallback, UpdateSyncApi } from './updateStatus';
 /** Where the server says which web build it serves now. */
 export const BUILD_ID_PATH = '/app-build';
 
-/** The running build: the file name of the page's own bundle. */
+/**
+ * The running build: the file names of the page's own scripts in page order,
+ * as the portal names the build it serves (the runtime script alone can keep
+ * its name across builds).
+ */
 export function runningBuildId(): string | undefined {
   if (typeof document === 'undefined') return undefined;
-  const script = document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/web/"]');
-  return script?.src.split('/').pop();
+  const scripts = [...document.querySelectorAll<HTMLScriptElement>('script[src*="/_expo/static/js/web/"]')];
+  return scripts.length === 0 ? undefined : scripts.map((script) => script.src.split('/').pop()).join(' ');
 }
 
 /**

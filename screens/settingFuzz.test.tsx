@@ -25,13 +25,23 @@ import { PropertyDetailRender } from './PropertyDetailRender';
 
 jest.setTimeout(60_000 * FUZZ_SCALE);
 
-// The listing's list arrives as a chunk of its own in the app; jest loads no chunks, so it is drawn in place.
-jest.mock('../ui/onDemand', () => ({
-  onDemand: (_load: unknown, name: string) => {
-    const { createElement } = jest.requireActual<typeof import('react')>('react');
-    return (props: object) => createElement(jest.requireActual<Record<string, never>>('../listing/VerticalList')[name], props);
-  },
-}));
+// What arrives as a chunk of its own in the app (the listing's list, a detail's summary, the contact modals' parts); jest loads no chunks, so each is drawn in place.
+jest.mock('../ui/onDemand', () => {
+  const modules: Record<string, string> = {
+    VerticalList: '../listing/VerticalList',
+    DetailComponent: '../modules/detail/DetailComponent',
+    ContactUsRender: './ContactUsRender',
+    CallSmsRender: './CallSmsRender',
+  };
+  return {
+    onDemand: (_load: unknown, name: string) => {
+      const { createElement } = jest.requireActual<typeof import('react')>('react');
+      const path = modules[name];
+      if (path === undefined) throw new Error(`no module in place for the on-demand ${name}`);
+      return (props: object) => createElement(jest.requireActual<Record<string, never>>(path)[name], props);
+    },
+  };
+});
 
 const navigation = {
   isFocused: () => true,

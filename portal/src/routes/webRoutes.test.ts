@@ -183,6 +183,12 @@ describe('the served build', () => {
 describe('servedBuildId', () => {
   it.each<[string, string | null]>([
     ['<script src="/_expo/static/js/web/index-6a8e.js" defer></script>', 'index-6a8e.js'],
+    // The runtime keeps its name when only the app's code changed: the entry after it tells the builds apart.
+    [
+      '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script><script src="/_expo/static/js/web/index-6a8e.js" defer></script>',
+      '__expo-metro-runtime-1f8f.js index-6a8e.js',
+    ],
+    ['<script type="application/json" id="page-setting">{}</script>', null],
     ['<html><body>no bundle</body></html>', null],
     ['', null],
   ])('reads %p as %p', (html, id) => {
