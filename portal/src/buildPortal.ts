@@ -44,6 +44,7 @@ import { webAppRoutes } from './routes/webAppRoutes';
 import { webRoutes } from './routes/webRoutes';
 import { openTenantStores, type TenantStores } from './store/openTenantStores';
 import { sharedRateCounts } from './store/sharedRateCounts';
+import type { TenantImports } from './store/TenantImports';
 import { TenantStore } from './store/TenantStore';
 import { tenantFileNames } from './tenant/TenantFiles';
 
@@ -86,23 +87,35 @@ function removePartialUploads(folder: string, olderThanMs: number): void {
 
 /**
  * Processes sharing a database serve one tenant from one folder: a start
- * that imported it afresh tells the others, and each imports it again and
- * swaps in its new index, one import at a time.
+ * that imported it afresh counts the import and tells the others, and each
+ * imports it again and swaps in its new index, one import at a time. One
+ * whose word from the others was cut off compares the count, once word
+ * comes through again, with the import it last followed.
  */
-function followImports(app: FastifyInstance, context: PortalContext, reimport: TenantStores['reimport']): void {
+function followImports(app: FastifyInstance, context: PortalContext, imports: TenantImports, reimport: TenantStores['reimport']): void {
   let following = Promise.resolve();
-  context.console.changes.listen((change, own) => {
-    if (change !== 'tenant-imported' || own) return;
+  let followed = 0;
+  const follow = (onlyIfMissed: boolean) => {
     following = following
       .then(async () => {
+        const generation = await imports.generation();
+        if (onlyIfMissed && generation <= followed) return;
         const fresh = await reimport();
+        followed = Math.max(followed, generation);
         context.listings = fresh.listings;
         context.filterRules = fresh.filterRules;
         await context.console.versions.load();
       })
       .catch((error: unknown) => app.log.warn(`the tenant folder another process imported could not be imported here: ${(error as Error).message}`));
+  };
+  context.console.changes.listen((change, own) => {
+    if (change === 'tenant-imported' && !own) follow(false);
   });
-  app.addHook('onReady', () => context.console.changes.tell('tenant-imported'));
+  context.console.changes.resumed(() => follow(true));
+  app.addHook('onReady', async () => {
+    followed = Math.max(followed, await imports.advance());
+    await context.console.changes.tell('tenant-imported');
+  });
 }
 
 /**
@@ -114,7 +127,7 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
   const limits: PortalLimits = { ...defaultPortalLimits, ...options.limits };
   const { db, filterRules, listings, search, store, settingProblems, reimport, close } = await openTenantStores(options.tenantDir, options.dataDir, limits, {
     databaseUrl: options.databaseUrl,
-    onLost: (error) => options.logStream?.write(`The database connection that hears other processes' changes was lost: ${error.message}\n`),
+    onLost: (error) => options.logStream?.write(`The database connection that hears other processes' changes was lost (${error.message}); listening again\n`),
   });
   const uploadsDir = options.uploadsDir ?? join(options.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
@@ -230,7 +243,7 @@ export async function buildPortal(options: PortalOptions): Promise<FastifyInstan
     },
     { prefix: API_PREFIX },
   );
-  followImports(app, context, reimport);
+  followImports(app, context, store.imports, reimport);
   consoleRoutes(app, consoleState);
   consolePage(app);
   webAppRoutes(app, context, join(options.tenantDir, tenantFileNames.pictures));

@@ -52,11 +52,11 @@ describe('two portal processes on one PostgreSQL database', () => {
     if (uploads) rmSync(uploads, { recursive: true, force: true });
   });
 
-  test("a lead posted to one is listed by the other's console", async () => {
+  test("a lead posted to one is listed by the other's console, under a session opened on the first", async () => {
     const [first, second] = portals.processes;
     expect(await postLead(first, 'Posted To The First Portal', 1)).toBe(200);
-    const other = await signedInConsole(second.origin, portals.consolePassword);
-    expect(await other.leadNames('Posted To The First')).toEqual(['Posted To The First Portal']);
+    const signedIn = await signedInConsole(first.origin, portals.consolePassword);
+    expect(await signedIn.at(second.origin).leadNames('Posted To The First')).toEqual(['Posted To The First Portal']);
   });
 
   test('a publish on one is served by the other within a second', async () => {

@@ -1,6 +1,8 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Client } from 'pg';
 import { appHeaderSets } from '../testing/appHeaderSets';
+import { cutListeningConnections } from '../testing/cutListeningConnections';
 import { editedDemoTenant } from '../testing/editedDemoTenant';
 import { multipartBody } from '../testing/multipartBody';
 import { photoLikeJpeg } from '../testing/photoLikeJpeg';
@@ -75,7 +77,24 @@ describe('several portal processes on one PostgreSQL database', () => {
     expect((await fetch(`${first.origin}/console/api/leads`, { headers: { Cookie: cookie } })).status).toBe(401);
   });
 
-  it('serves a tenant folder another process imported at its start from the index and the tables alike', async () => {
+  /** How word of the other's import comes: told at its start, or found in the import count once listening again. */
+  const importsElsewhere: [string, (tenantDir: string, url: string) => Promise<TestPortal | undefined>][] = [
+    ['at its start', (tenantDir, url) => startTestPortal({ tenantDir, databaseUrl: url })],
+    [
+      'while this one was not listening',
+      async (_tenantDir, url) => {
+        // The import of a start whose word went unheard: only the count in the database tells of it.
+        const client = new Client({ connectionString: url });
+        await client.connect();
+        await client.query('UPDATE tenant_import SET generation = generation + 1');
+        await client.end();
+        expect(await cutListeningConnections(url)).toBe(1);
+        return undefined;
+      },
+    ],
+  ];
+
+  it.each(importsElsewhere)('serves a tenant folder another process imported %s from the index and the tables alike', async (_how, importElsewhere) => {
     const tenantDir = editedDemoTenant(() => undefined);
     const imported = await freshTestDatabase('postgres');
     const serving = await startTestPortal({ tenantDir, databaseUrl: imported.url });
@@ -93,7 +112,7 @@ describe('several portal processes on one PostgreSQL database', () => {
       const renamed = 'Renamed In The Folder, Imported Elsewhere';
       for (const record of records) if (record.rowID === listed.rowID) record.propertyName = renamed;
       writeFileSync(file, JSON.stringify(records));
-      restarted = await startTestPortal({ tenantDir, databaseUrl: imported.url });
+      restarted = await importElsewhere(tenantDir, imported.url ?? '');
       const detail = async () =>
         (await requestJson<{ propertyName?: string }[]>(`${serving.baseUrl}property?ids=${listed.rowID}&fields=propertyName`, { headers: appHeaderSets(serving.access).form })).body[0]?.propertyName;
       // The test's time-out bounds the wait; the other process imports within a second or two.
@@ -102,6 +121,23 @@ describe('several portal processes on one PostgreSQL database', () => {
       await Promise.all([serving.close(), restarted?.close()]);
       await imported.drop();
       rmSync(tenantDir, { recursive: true, force: true });
+    }
+  });
+
+  it('hears the other again once its listening connection was cut, and serves the publish it may have missed meanwhile', async () => {
+    const cookie = await signIn(first);
+    const { document } = await consoleCall<{ document: Record<string, unknown> }>(first, 'setting', cookie);
+    // The first publish comes while the second is not listening; the second, once it is again.
+    for (const [appName, cut] of [
+      ['Published While Nobody Listened', true],
+      ['Published Once Listening Again', false],
+    ] as const) {
+      if (cut) expect(await cutListeningConnections(database.url ?? '')).toBe(2);
+      const { draftId } = await consoleCall<{ draftId: string }>(first, 'setting/drafts', cookie, { document: { ...document, appName } });
+      await consoleCall(first, 'setting/publish', cookie, { draftId });
+      const served = async () => (await requestJson<{ appName?: unknown }>(`${second.baseUrl}cms/mobile/setting`, { headers: appHeaderSets(second.access).json })).body.appName;
+      // The test's time-out bounds the wait; the first attempt to listen again comes a tenth of a second after the cut.
+      while ((await served()) !== appName) await new Promise((resolve) => setTimeout(resolve, 50));
     }
   });
 

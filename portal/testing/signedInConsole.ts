@@ -5,6 +5,8 @@ export interface SignedInConsole {
   leadNames(text: string): Promise<string[]>;
   /** How many leads hold `text`: one page's `totalCount`. */
   leadCount(text: string): Promise<number>;
+  /** The same session, its calls sent to another process serving the tenant (at `origin`). */
+  at(origin: string): SignedInConsole;
 }
 
 interface LeadPage {
@@ -12,24 +14,17 @@ interface LeadPage {
   totalCount: number;
 }
 
-/**
- * The tenant console of the portal at `origin`, signed in with `password`.
- * Sessions are kept by the process that opened them, so a portal of several
- * processes needs one of these for each.
- */
-export async function signedInConsole(origin: string, password: string): Promise<SignedInConsole> {
-  const call = (path: string, method: string, body: unknown, cookie: string) => {
-    // Every console request that changes something must come from the console's own origin.
-    const headers: Record<string, string> = { Origin: origin };
-    if (cookie) headers.Cookie = cookie;
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    return fetch(`${origin}/console/api/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  };
-  const session = await call('session', 'POST', { password }, '');
-  if (session.status !== 204) throw new Error(`signing in to the console at ${origin} answered ${session.status}`);
-  const cookie = (session.headers.get('set-cookie') ?? '').split(';')[0];
+/** The calls of one session (its cookie) to the process at `origin`. */
+function consoleAt(origin: string, cookie: string): SignedInConsole {
+  const call = (path: string, method: string, body: unknown) =>
+    fetch(`${origin}/console/api/${path}`, {
+      method,
+      // Every console request that changes something must come from the console's own origin.
+      headers: { Origin: origin, Cookie: cookie, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
   const json = async <T>(path: string, method = 'GET', body?: unknown): Promise<T> => {
-    const answer = await call(path, method, body, cookie);
+    const answer = await call(path, method, body);
     if (answer.status !== 200) throw new Error(`${method} /console/api/${path} answered ${answer.status}: ${await answer.text()}`);
     return (await answer.json()) as T;
   };
@@ -45,5 +40,21 @@ export async function signedInConsole(origin: string, password: string): Promise
       }
     },
     leadCount: async (text) => (await page(text, 1)).totalCount,
+    at: (other) => consoleAt(other, cookie),
   };
+}
+
+/**
+ * The tenant console of the portal at `origin`, signed in with `password`.
+ * Sessions are kept in the database the tenant's processes share, so one
+ * sign-in serves every process (`at`).
+ */
+export async function signedInConsole(origin: string, password: string): Promise<SignedInConsole> {
+  const session = await fetch(`${origin}/console/api/session`, {
+    method: 'POST',
+    headers: { Origin: origin, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ password }),
+  });
+  if (session.status !== 204) throw new Error(`signing in to the console at ${origin} answered ${session.status}`);
+  return consoleAt(origin, (session.headers.get('set-cookie') ?? '').split(';')[0]);
 }

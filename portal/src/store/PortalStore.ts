@@ -4,6 +4,7 @@ import type { LeadStore } from './LeadStore';
 import type { SettingVersions } from './SettingVersions';
 import type { SqlClient, SqlEngine } from './sql/SqlClient';
 import type { StoreChanges } from './StoreChanges';
+import type { TenantImports } from './TenantImports';
 
 /**
  * What the portal owns and keeps, in one database of either engine: the
@@ -20,5 +21,6 @@ export interface PortalStore {
   readonly versions: SettingVersions;
   readonly sessions: ConsoleSessions;
   readonly changes: StoreChanges;
+  readonly imports: TenantImports;
   close(): Promise<void>;
 }

@@ -16,6 +16,12 @@ export interface StoreChanges {
   tell(change: StoreChange): Promise<void>;
   /** `listener` hears every change told from now on, from this process or another. */
   listen(listener: ChangeListener): void;
+  /**
+   * `listener` is called when word from the other processes comes through
+   * again after a lost connection: whatever was told meanwhile went unheard,
+   * so it reads again what it keeps of theirs.
+   */
+  resumed(listener: () => void): void;
 }
 
 /** The changes of a database only this process uses. */
@@ -28,5 +34,7 @@ export function localChanges(): StoreChanges {
     listen: (listener) => {
       listeners.push(listener);
     },
+    // One process alone hears every change it tells.
+    resumed: () => undefined,
   };
 }

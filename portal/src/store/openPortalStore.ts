@@ -12,6 +12,7 @@ import { runMigrations } from './sql/runMigrations';
 import type { SqlClient } from './sql/SqlClient';
 import { sqliteClient } from './sql/sqliteClient';
 import { localChanges, type StoreChanges } from './StoreChanges';
+import { TenantImports } from './TenantImports';
 
 export interface PortalStoreOptions {
   /** `postgres://…` keeps the store on that server; unset, in SQLite under `dataDir`. */
@@ -40,6 +41,7 @@ function assemble(sql: SqlClient, changes: StoreChanges, folderDocument: () => J
     versions,
     sessions: new ConsoleSessions(sql),
     changes,
+    imports: new TenantImports(sql),
     close,
   };
 }
@@ -47,7 +49,9 @@ function assemble(sql: SqlClient, changes: StoreChanges, folderDocument: () => J
 /**
  * Opens the portal's store on the engine the options name, brings its
  * tables up to date and reads the live setting document. A publish told
- * by another process is read again here, so every process serves it.
+ * by another process is read again here, so every process serves it, and
+ * read once more when word from the others comes through again after a
+ * lost connection, since that publish may have gone unheard.
  */
 export async function openPortalStore(options: PortalStoreOptions): Promise<PortalStore> {
   const folderDocument = options.folderDocument ?? (() => ({}));
@@ -77,8 +81,10 @@ export async function openPortalStore(options: PortalStoreOptions): Promise<Port
     });
   }
   await store.versions.load();
+  const reload = () => void store.versions.load().catch(() => undefined);
   store.changes.listen((change) => {
-    if (change === 'setting-published') void store.versions.load().catch(() => undefined);
+    if (change === 'setting-published') reload();
   });
+  store.changes.resumed(reload);
   return store;
 }
