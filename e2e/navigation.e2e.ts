@@ -112,6 +112,8 @@ describe('browser addresses and Back', () => {
     const { page } = visitor;
     await visitor.open('/property/2-bhk-flat-in-baner/10001');
     await visible(page, 'detail-screen').getByTestId('detail-modules').waitFor({ timeout: 15000 });
+    // The worker, registered once the launch is over, answers the reload with its kept page, which carries no document: the launch asks for it.
+    await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null), true, 20_000);
     const calls = countCalls(page);
     await page.reload();
     await page.getByTestId('splash-picture').waitFor({ timeout: 15000 });
