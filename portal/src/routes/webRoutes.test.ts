@@ -63,6 +63,23 @@ describe('web app', () => {
     expect(answer.body.toString().replace(/<div id="page-splash"[^>]*><\/div>(<script type="application\/json" id="page-setting">[^<]*<\/script>)?/, '')).toBe(INDEX);
   });
 
+  it.each<[string, string, string]>([
+    ['/', 'br, gzip, deflate', 'br'],
+    ['/index.html', 'gzip, deflate', 'gzip'],
+    ['/property/some-slug/123', 'br;q=0, gzip;q=0.8', 'gzip'],
+    ['/wishlist?from=share', '*', 'gzip'],
+    ['/', 'identity', 'identity'],
+    ['/', 'gzip;q=0, br;q=0', 'identity'],
+  ])('answers %s asked with Accept-Encoding "%s" as %s, the same page once unpacked and never kept', async (path, accepted, encoding) => {
+    const answer = await rawRequest(portal.origin, path, { headers: { 'Accept-Encoding': accepted } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding'] ?? 'identity').toBe(encoding);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+    expect(answer.headers['cache-control']).toBe('no-store');
+    const unpack: Record<string, (bytes: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, identity: (bytes) => bytes };
+    expect(unpack[encoding](answer.body).toString()).toBe(served());
+  });
+
   it.each(['/..%2F..%2Fadmin/x/1', '/%2e%2e/x/1'])('still refuses the climbing address %s', async (path) => {
     const answer = await rawRequest(portal.origin, path);
     expect(answer.status).toBe(403);

@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { allowedMethods } from '../http/allowedMethods';
 import { API_ROOT } from '../http/apiPrefix';
+import { compressedPage } from '../http/compressedPage';
 import { withPageSplash } from '../http/pageSplash';
 import { portalErrorHandler } from '../http/portalErrorHandler';
 import { FILE_CSP } from '../http/registerSecurityHeaders';
@@ -46,7 +47,8 @@ export async function sendAppPage(reply: FastifyReply, webDir: string | undefine
   const index = webDir ? join(webDir, 'index.html') : undefined;
   const built = index && existsSync(index) ? await readFile(index, 'utf8') : NOT_BUILT;
   const page = pageSplash ? withPageSplash(built, await pageSplash(reply.request)) : built;
-  return reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page);
+  // Never kept, by the browser or a shared cache: the next launch reads the tenant's document afresh, and a draft stays with its console.
+  return reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(compressedPage(reply, page));
 }
 
 function isFileArea(url: string): boolean {
