@@ -24,13 +24,17 @@ const VISITS: Record<Visit, string> = {
   offline: 'offline launch (context offline, returning visit)',
 };
 
-/** A new tab on the phone: its network and CPU slowed before it loads anything. */
-async function phonePage(context: BrowserContext): Promise<Page> {
+/**
+ * A new tab on the phone: its network and CPU slowed before it loads
+ * anything. The page's network conditions stand over the context's, so an
+ * offline launch must say so here too, or the page goes online again.
+ */
+async function phonePage(context: BrowserContext, offline = false): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
+    offline,
     latency: PHONE.roundTripMs,
     downloadThroughput: PHONE.downBitsPerS / 8,
     uploadThroughput: PHONE.upBitsPerS / 8,
@@ -64,7 +68,7 @@ async function visitorRound(browser: Browser, origin: string): Promise<Record<Vi
     const returning = await launch(returningPage, origin, LAUNCH_TIMEOUT_MS);
     await returningPage.close();
     await context.setOffline(true);
-    const offline = await launch(await phonePage(context), origin, OFFLINE_TIMEOUT_MS);
+    const offline = await launch(await phonePage(context, true), origin, OFFLINE_TIMEOUT_MS);
     return { first, returning, offline };
   } finally {
     await context.close();
