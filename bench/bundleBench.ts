@@ -89,7 +89,8 @@ function collectScripts(context: BrowserContext): ScriptLoads {
   });
   context.on('response', (response) => {
     if (response.request().resourceType() !== 'script' || loads.bodies.has(response.url())) return;
-    loads.bodies.set(response.url(), response.body());
+    // A body still coming when the context closes (the worker's precache, after the figures are read) is not counted; it must not end the bench.
+    loads.bodies.set(response.url(), response.body().catch(() => Buffer.alloc(0)));
   });
   return loads;
 }
