@@ -11,6 +11,9 @@ import { startTestPortal, type TestPortal } from '../testing/startTestPortal';
 import { freshTestDatabase, type EngineTestDatabase } from '../testing/testDatabases';
 import { userTestFolder } from '../testing/userTestFolder';
 import type { PortalLimits } from './portalLimits';
+import { filterRulesFromSetting } from './search/filterRules';
+import { folderDigest, importListings, withListingsPool } from './store/sql/postgresListings';
+import { parseTenantTexts, readTenantTexts } from './tenant/readTenantFolder';
 import { tenantFileNames } from './tenant/TenantFiles';
 
 const PASSWORD = 'two portals, one tenant';
@@ -82,8 +85,11 @@ describe('several portal processes on one PostgreSQL database', () => {
     ['at its start', (tenantDir, url) => startTestPortal({ tenantDir, databaseUrl: url })],
     [
       'while this one was not listening',
-      async (_tenantDir, url) => {
-        // The import of a start whose word went unheard: only the count in the database tells of it.
+      async (tenantDir, url) => {
+        // The import of a start whose word went unheard: its listings are in, and only the count in the database tells of it.
+        const texts = readTenantTexts(tenantDir);
+        const data = parseTenantTexts(texts);
+        await withListingsPool(url, (pool) => importListings(pool, data, filterRulesFromSetting(data.setting), folderDigest(texts)));
         const client = new Client({ connectionString: url });
         await client.connect();
         await client.query('UPDATE tenant_import SET generation = generation + 1');
@@ -121,6 +127,47 @@ describe('several portal processes on one PostgreSQL database', () => {
       await Promise.all([serving.close(), restarted?.close()]);
       await imported.drop();
       rmSync(tenantDir, { recursive: true, force: true });
+    }
+  });
+
+  it("answers the counts and searches of the listings another process's start imported, whatever its own copy of the folder holds", async () => {
+    const shared = await freshTestDatabase('postgres');
+    const ownCopy = editedDemoTenant(() => undefined);
+    const otherCopy = editedDemoTenant(() => undefined);
+    const serving = await startTestPortal({ tenantDir: ownCopy, databaseUrl: shared.url });
+    let importing: TestPortal | undefined;
+    try {
+      const file = join(otherCopy, tenantFileNames.properties);
+      const records = JSON.parse(readFileSync(file, 'utf8')) as { propertyName: string }[];
+      records.slice(0, 30).forEach((record, n) => {
+        record.propertyName = `Zephyr Crest Residency ${n}`;
+      });
+      writeFileSync(file, JSON.stringify(records));
+      importing = await startTestPortal({ tenantDir: otherCopy, databaseUrl: shared.url });
+      const filters = [{ field: 'propertyName', module: 'property', value: 'zephyr CREST' }];
+      const answers = async (portal: TestPortal) => {
+        const headers = appHeaderSets(portal.access).credentialsJson;
+        const ask = async (path: string, body: unknown) => (await requestJson<unknown>(`${portal.baseUrl}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).body;
+        return {
+          count: await ask('count', [{ label: 'Matching', module: 'property', filters }]),
+          // Answered by the in-memory index, and (four sorts and a large page) by the search threads on the database.
+          light: await ask('search/property', { fields: ['rowID'], filters, sort: [], from: 0, size: 10 }),
+          heavy: await ask('search/property', { fields: ['rowID'], filters, sort: ['price-desc', 'newest', 'area-asc', 'possession-asc'], from: 0, size: 100 }),
+        };
+      };
+      const expected = await answers(importing);
+      expect(expected.count).toEqual([{ label: 'Matching', count: 30 }]);
+      // The serving process reads the new listings within a second or two; the wait gives up well inside the test's time-out.
+      let served = await answers(serving);
+      for (let tries = 0; tries < 200 && JSON.stringify(served) !== JSON.stringify(expected); tries += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        served = await answers(serving);
+      }
+      expect(served).toEqual(expected);
+    } finally {
+      await Promise.all([serving.close(), importing?.close()]);
+      await shared.drop();
+      for (const dir of [ownCopy, otherCopy]) rmSync(dir, { recursive: true, force: true });
     }
   });
 

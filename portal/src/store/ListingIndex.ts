@@ -3,7 +3,6 @@ import type { FilterRules } from '../search/filterRules';
 import { foldText } from '../search/foldText';
 import { distinctSorts, listingSorts, type SortValue } from '../search/listingSorts';
 import type { JsonObject } from '../tenant/JsonValue';
-import type { TenantData } from '../tenant/readTenantFolder';
 import { listingKinds, type ListingKind } from '../tenant/recordSets';
 import { facetValues, numberOrNull, sortColumns, type SortColumns } from './listingColumns';
 import type { ListingPage } from './ListingSearch';
@@ -235,7 +234,7 @@ class RecordSet {
 export class ListingIndex {
   private constructor(private readonly kinds: Record<ListingKind, KindIndex>) {}
 
-  static build(data: TenantData, rules: FilterRules): ListingIndex {
+  static build(data: { records: Record<ListingKind, JsonObject[]> }, rules: FilterRules): ListingIndex {
     const kinds = Object.fromEntries(listingKinds.map((kind) => [kind, buildKind(kind, data.records[kind], rules)]));
     return new ListingIndex(kinds as Record<ListingKind, KindIndex>);
   }

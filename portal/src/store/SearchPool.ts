@@ -12,6 +12,8 @@ export type SearchJob =
 
 export interface SearchWorkerData {
   databaseFile: string;
+  /** Set when the listings are kept on that PostgreSQL server: the threads search there. */
+  databaseUrl?: string;
 }
 
 export interface SearchMessage {
@@ -74,12 +76,12 @@ export class SearchPool {
   private closed = false;
 
   private constructor(
-    private readonly databaseFile: string,
+    private readonly where: SearchWorkerData,
     private readonly limits: SearchPoolLimits,
   ) {}
 
-  static async start(databaseFile: string, limits: SearchPoolLimits): Promise<SearchPool> {
-    const pool = new SearchPool(databaseFile, limits);
+  static async start(where: SearchWorkerData, limits: SearchPoolLimits): Promise<SearchPool> {
+    const pool = new SearchPool(where, limits);
     await Promise.all(Array.from({ length: limits.threads }, () => pool.addSlot()));
     return pool;
   }
@@ -107,7 +109,7 @@ export class SearchPool {
 
   private addSlot(): Promise<void> {
     return new Promise((resolve, reject) => {
-      const worker = startPortalWorker('searchWorker', { databaseFile: this.databaseFile } satisfies SearchWorkerData);
+      const worker = startPortalWorker('searchWorker', this.where);
       const slot: Slot = { worker };
       worker.once('message', () => {
         this.slots.push(slot);

@@ -2,13 +2,16 @@ import { join } from 'node:path';
 import { checkSettingDocument, type SettingProblem } from '@tavimo/setting-schema';
 import type { PortalLimits } from '../portalLimits';
 import { filterRulesFromSetting, type FilterRules } from '../search/filterRules';
-import { parseTenantTexts, readTenantTexts } from '../tenant/readTenantFolder';
+import type { JsonObject } from '../tenant/JsonValue';
+import { parseTenantTexts, readTenantTexts, type TenantData, type TenantTexts } from '../tenant/readTenantFolder';
+import type { ListingKind } from '../tenant/recordSets';
 import { importTenantInWorker } from './importTenantInWorker';
 import { ListingIndex } from './ListingIndex';
 import { DATABASE_FILE, openPortalDatabase, type PortalDatabase } from './openPortalDatabase';
 import { isPostgresUrl, openPortalStore, type PortalStoreOptions } from './openPortalStore';
 import type { PortalStore } from './PortalStore';
 import { SearchPool } from './SearchPool';
+import { folderDigest, importListings, readListings, withListingsPool } from './sql/postgresListings';
 
 /** Everything that answers from the tenant's data. */
 export interface TenantStores {
@@ -28,6 +31,31 @@ export interface TenantStores {
   reimport(): Promise<{ listings: ListingIndex; filterRules: FilterRules }>;
   /** Stops the search threads and closes the databases, once the import thread is done with them. */
   close(): Promise<void>;
+}
+
+interface Listings {
+  listings: ListingIndex;
+  filterRules: FilterRules;
+}
+
+function listingsOf(data: { records: Record<ListingKind, JsonObject[]>; setting: JsonObject }): Listings {
+  const filterRules = filterRulesFromSetting(data.setting);
+  return { listings: ListingIndex.build(data, filterRules), filterRules };
+}
+
+/**
+ * The index and filter rules of the listings PostgreSQL holds, as every
+ * process serving the tenant reads them there: after the listings of
+ * `folder` are put in, when a start brings them, so processes given other
+ * copies of the folder still answer alike.
+ */
+function listingsInDatabase(url: string, folder?: { texts: TenantTexts; data: TenantData }): Promise<Listings> {
+  return withListingsPool(url, async (pool) => {
+    if (folder) await importListings(pool, folder.data, filterRulesFromSetting(folder.data.setting), folderDigest(folder.texts));
+    const stored = await readListings(pool);
+    if (!stored) throw new Error('the database holds no listings: no start has imported the tenant folder yet');
+    return listingsOf(stored);
+  });
 }
 
 /**
@@ -54,7 +82,8 @@ export async function openTenantStores(
   const opening = sqliteStore ? Promise.resolve(sqliteStore) : openPortalStore(storeOptions);
   // Awaited below; a refusal that comes first must not count as unheard meanwhile.
   opening.catch(() => undefined);
-  const starting = SearchPool.start(join(dataDir, DATABASE_FILE), {
+  const listingsUrl = isPostgresUrl(owned.databaseUrl) ? owned.databaseUrl : undefined;
+  const starting = SearchPool.start({ databaseFile: join(dataDir, DATABASE_FILE), databaseUrl: listingsUrl }, {
     threads: limits.searchThreads,
     queue: limits.searchQueue,
     perClient: limits.searchesPerAddress,
@@ -71,16 +100,16 @@ export async function openTenantStores(
     const parsed = parseTenantTexts(again);
     const fresh = importTenantInWorker(dataDir, again);
     importing = fresh.ended;
-    const filterRules = filterRulesFromSetting(parsed.setting);
-    const listings = ListingIndex.build(parsed, filterRules);
+    // Word of another's import: on PostgreSQL its listings are read, not this folder's put in over them.
+    const listings = listingsUrl ? await listingsInDatabase(listingsUrl) : listingsOf(parsed);
     await fresh.committed;
     folderSetting = parsed.setting;
-    return { listings, filterRules };
+    return listings;
   };
   try {
     const settingProblems = checkSettingDocument(tenant.setting);
-    const filterRules = filterRulesFromSetting(tenant.setting);
-    const listings = ListingIndex.build(tenant, filterRules);
+    // On PostgreSQL the listings are put in once the store's migrations have made their tables.
+    const { listings, filterRules } = listingsUrl ? await opening.then(() => listingsInDatabase(listingsUrl, { texts, data: tenant })) : listingsOf(tenant);
     await tenantImport.committed;
     const search = await starting;
     const store = await opening;
