@@ -138,7 +138,7 @@ describe('several portal processes on one PostgreSQL database', () => {
     let importing: TestPortal | undefined;
     try {
       const file = join(otherCopy, tenantFileNames.properties);
-      const records = JSON.parse(readFileSync(file, 'utf8')) as { propertyName: string }[];
+      const records = JSON.parse(readFileSync(file, 'utf8')) as { rowID: number; propertyName: string }[];
       records.slice(0, 30).forEach((record, n) => {
         record.propertyName = `Zephyr Crest Residency ${n}`;
       });
@@ -153,10 +153,13 @@ describe('several portal processes on one PostgreSQL database', () => {
           // Answered by the in-memory index, and (four sorts and a large page) by the search threads on the database.
           light: await ask('search/property', { fields: ['rowID'], filters, sort: [], from: 0, size: 10 }),
           heavy: await ask('search/property', { fields: ['rowID'], filters, sort: ['price-desc', 'newest', 'area-asc', 'possession-asc'], from: 0, size: 100 }),
+          // A detail shows the record the search found.
+          detail: (await requestJson<unknown>(`${portal.baseUrl}property?ids=${records[0].rowID}&fields=propertyName`, { headers: appHeaderSets(portal.access).form })).body,
         };
       };
       const expected = await answers(importing);
       expect(expected.count).toEqual([{ label: 'Matching', count: 30 }]);
+      expect(expected.detail).toEqual([{ rowID: records[0].rowID, propertyName: 'Zephyr Crest Residency 0' }]);
       // The serving process reads the new listings within a second or two; the wait gives up well inside the test's time-out.
       let served = await answers(serving);
       for (let tries = 0; tries < 200 && JSON.stringify(served) !== JSON.stringify(expected); tries += 1) {

@@ -9,7 +9,7 @@ import { resolvePictureAddresses } from '../media/resolvePictureAddresses';
 import type { PortalContext } from '../PortalContext';
 import { readFieldExpressions } from '../records/fieldExpression';
 import { projectFlat, projectNested } from '../records/recordProjection';
-import { isRecordSet, recordSets } from '../tenant/recordSets';
+import { isListingKind, isRecordSet, recordSets } from '../tenant/recordSets';
 
 interface ModuleParams {
   module: string;
@@ -31,7 +31,9 @@ export function recordRoutes(api: FastifyInstance, context: PortalContext): void
     const ids = queryList(request.query, 'ids');
     const fields = readFieldExpressions(queryList(request.query, 'fields'), 'fields');
     const project = shape === 'nested' ? projectNested : projectFlat;
-    const records = context.tenant.records(module, ids).map((record) => project(record, fields));
+    // The listings as the in-memory index holds them, so a detail shows what the search found, on either engine.
+    const found = isListingKind(module) ? context.listings.records(module, ids) : context.tenant.records(module, ids);
+    const records = found.map((record) => project(record, fields));
     return resolvePictureAddresses(records, requestOrigin(request));
   };
   const schema = (summary: string) => ({ summary, params: Type.Object({ module: Type.String() }), querystring: RecordQuery, response: answers(TenantRecords) });

@@ -46,6 +46,8 @@ interface SortRanks {
 
 interface KindIndex {
   docs: JsonObject[];
+  /** Record numbers by the record's rowID, as a text. */
+  byKey: Map<string, number>;
   /** The records in the order of each sort, ties in import order. */
   orders: Map<SortValue, Int32Array>;
   ranks: Map<SortValue, SortRanks>;
@@ -146,7 +148,11 @@ function buildKind(kind: ListingKind, docs: JsonObject[], rules: FilterRules): K
   const fields = new Map([...rules[kind].values()].map((rule) => [rule.field, buildField(docs, rule.field, rule.match === 'text')]));
   const orders = new Map(sorts.map((sort) => [sort, sortOrder(columns, sort)]));
   const ranks = new Map(sorts.map((sort) => [sort, sortRanks(columns, sort, orders.get(sort) as Int32Array)]));
-  return { docs: docs.map(deepFreeze), orders, ranks, fields };
+  const byKey = new Map<string, number>();
+  docs.forEach((doc, record) => {
+    if (!byKey.has(String(doc.rowID))) byKey.set(String(doc.rowID), record);
+  });
+  return { docs: docs.map(deepFreeze), byKey, orders, ranks, fields };
 }
 
 /** `records` reordered by their ranks, those of one rank kept in the order they came. */
@@ -237,6 +243,17 @@ export class ListingIndex {
   static build(data: { records: Record<ListingKind, JsonObject[]> }, rules: FilterRules): ListingIndex {
     const kinds = Object.fromEntries(listingKinds.map((kind) => [kind, buildKind(kind, data.records[kind], rules)]));
     return new ListingIndex(kinds as Record<ListingKind, KindIndex>);
+  }
+
+  /** The records of `kind` by rowID, in the order asked for, each known key once, unknown keys dropped. */
+  records(kind: ListingKind, keys: string[]): JsonObject[] {
+    const index = this.kinds[kind];
+    const found = new Set<number>();
+    for (const key of keys) {
+      const record = index.byKey.get(key);
+      if (record !== undefined) found.add(record);
+    }
+    return Array.from(found, (record) => index.docs[record]);
   }
 
   /** Whether `page` answers this query; otherwise the search threads do. */

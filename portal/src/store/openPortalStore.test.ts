@@ -1,12 +1,15 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import pg from 'pg';
 import { freshTestDatabase, TEST_ENGINES, type EngineTestDatabase } from '../../testing/testDatabases';
 import { userTestFolder } from '../../testing/userTestFolder';
 import type { LeadRequest } from '../leads/readLeadRequest';
+import { LeadStore } from './LeadStore';
 import { DATABASE_FILE } from './openPortalDatabase';
 import { openPortalStore } from './openPortalStore';
 import type { PortalStore } from './PortalStore';
+import { postgresClient } from './sql/postgresClient';
 import { migrationsFor, runMigrations } from './sql/runMigrations';
 
 const lead: LeadRequest = { type: 'PostRequirement', ip: '10.0.0.9', fields: [{ field: 'name', module: 'enquiry', value: 'Asha Patil' }] };
@@ -64,6 +67,29 @@ it('stops a start whose PostgreSQL server does not answer, naming the setting an
     await expect(opening).rejects.toThrow(/^DATABASE_URL: the PostgreSQL server could not be reached/);
     await expect(opening).rejects.not.toThrow(/secret/);
   } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+it('migrates a PostgreSQL database made before the listings were kept there, every row kept', async () => {
+  const dataDir = userTestFolder('listings-later-');
+  const database = await freshTestDatabase('postgres');
+  try {
+    const pool = new pg.Pool({ connectionString: database.url });
+    const before = postgresClient(pool);
+    await runMigrations(before, migrationsFor('postgres').filter((migration) => migration.name < '0006'));
+    await new LeadStore(before).add('enquiry', lead, new Date(), '203.0.113.5', 'before-listings');
+    await before.close();
+    const store = await openPortalStore({ dataDir, databaseUrl: database.url });
+    try {
+      expect((await store.leads.all()).map((kept) => kept.idempotencyKey)).toEqual(['before-listings']);
+      expect(await store.sql.rows('SELECT COUNT(*) AS total FROM listing_record')).toEqual([{ total: 0 }]);
+      expect(await store.sql.rows("SELECT name FROM schema_migration WHERE name LIKE '0006%'")).toEqual([{ name: '0006-listing' }]);
+    } finally {
+      await store.close();
+    }
+  } finally {
+    await database.drop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 });
