@@ -11,3 +11,8 @@ export function foldText(text: string): string {
 export function containsGlob(text: string): string {
   return `*${foldText(text).replace(/[*?[]/g, (c) => `[${c}]`)}*`;
 }
+
+/** As SQLite's NOCASE compares the choice filters' values: A–Z folded, nothing else, since folding more would match values it does not. */
+export function foldAscii(text: string): string {
+  return text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+}

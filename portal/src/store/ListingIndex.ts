@@ -1,6 +1,6 @@
 import type { FilterCondition } from '../search/filterConditions';
 import type { FilterRules } from '../search/filterRules';
-import { foldText } from '../search/foldText';
+import { foldAscii, foldText } from '../search/foldText';
 import { distinctSorts, listingSorts, type SortValue } from '../search/listingSorts';
 import type { JsonObject } from '../tenant/JsonValue';
 import { listingKinds, type ListingKind } from '../tenant/recordSets';
@@ -54,8 +54,6 @@ interface KindIndex {
   fields: Map<string, FieldIndex>;
 }
 
-// The database's NOCASE folds only A–Z; folding more would match values it does not.
-const foldAscii = (text: string) => text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
 
 function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {

@@ -53,6 +53,15 @@ function whereOf(conditions: FilterCondition[]): { sql: string; values: SqlValue
   return { sql: clauses.join(' AND '), values: conditions.flatMap(bindings) };
 }
 
+/** The ORDER BY of a page of `r` records, for either engine: each sort with missing values last, then the import order. */
+export function sortOrderSql(sort: SortValue[]): string {
+  const terms = distinctSorts(sort).map((value) => {
+    const { column, descending } = listingSorts[value];
+    return `r.${column} IS NULL, r.${column} ${descending ? 'DESC' : 'ASC'}`;
+  });
+  return [...terms, 'r.position ASC'].join(', ');
+}
+
 export interface ListingPage {
   records: JsonObject[];
   totalCount: number;
@@ -132,11 +141,7 @@ export class ListingSearch {
 
   private readPage(kind: ListingKind, conditions: FilterCondition[], sort: SortValue[], page: number, size: number): ListingPage {
     const where = whereOf(conditions);
-    const terms = distinctSorts(sort).map((value) => {
-      const { column, descending } = listingSorts[value];
-      return `r.${column} IS NULL, r.${column} ${descending ? 'DESC' : 'ASC'}`;
-    });
-    const order = [...terms, 'r.position ASC'].join(', ');
+    const order = sortOrderSql(sort);
     if (conditions.length === 0) {
       const rows = this.statement(`SELECT r.doc FROM tenant_record r WHERE ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
         kind,

@@ -2,13 +2,14 @@ import { createHash } from 'node:crypto';
 import pg from 'pg';
 import type { FilterCondition } from '../../search/filterConditions';
 import type { FilterRules } from '../../search/filterRules';
-import { foldText } from '../../search/foldText';
-import { distinctSorts, listingSorts, type SortValue } from '../../search/listingSorts';
+import { foldAscii, foldText } from '../../search/foldText';
+import type { SortValue } from '../../search/listingSorts';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../tenant/JsonValue';
 import type { TenantData, TenantTexts } from '../../tenant/readTenantFolder';
 import { listingKinds, type ListingKind } from '../../tenant/recordSets';
 import { facetValues, numberOrNull, sortColumns } from '../listingColumns';
-import type { CountQuery, ListingPage } from '../ListingSearch';
+import { sortOrderSql, type CountQuery, type ListingPage } from '../ListingSearch';
+import { likePattern } from '../TenantStore';
 
 /** The one importer among the processes starting at once: the others wait on it, then find its rows in. */
 const IMPORT_LOCK = 7_240_031;
@@ -16,8 +17,6 @@ const IMPORT_LOCK = 7_240_031;
 /** The tables of the listings, in the order their rows are removed and written. */
 const LISTING_TABLES = ['listing_doc', 'listing_facet', 'listing_text', 'listing_record'] as const;
 
-// SQLite's NOCASE folds only A–Z; folding more would match values SQLite does not.
-const asciiLower = (text: string) => text.replace(/[A-Z]/g, (letter) => letter.toLowerCase());
 
 /** Names the content of a tenant folder: processes given the same content import it once between them. */
 export function folderDigest(texts: TenantTexts): string {
@@ -64,7 +63,7 @@ export async function importListings(pool: pg.Pool, data: TenantData, rules: Fil
           for (const value of facetValues(doc[rule.field])) {
             const text = String(value);
             if (rule.match === 'text') texts.push([kind, rule.field, foldText(text), id]);
-            else facets.push([kind, rule.field, asciiLower(text), numberOrNull(value), id]);
+            else facets.push([kind, rule.field, foldAscii(text), numberOrNull(value), id]);
           }
         }
       });
@@ -131,8 +130,6 @@ export async function withListingsPool<T>(url: string, work: (pool: pg.Pool) => 
   }
 }
 
-/** A LIKE pattern for "contains `text`", its own special characters taken literally. */
-const containsLike = (text: string) => `%${foldText(text).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 type Value = string | number | null | string[];
 
@@ -151,7 +148,7 @@ function matchesOf(kind: string, condition: FilterCondition, bind: (value: Value
   const facet = (clause: string) => `SELECT record_id FROM listing_facet WHERE kind = ${kind} AND field = ${bind(condition.field)} AND ${clause}`;
   switch (condition.match) {
     case 'choice':
-      return facet(`nocase = ANY(${bind(condition.values.map(asciiLower))}::text[])`);
+      return facet(`nocase = ANY(${bind(condition.values.map(foldAscii))}::text[])`);
     case 'range': {
       const min = bind(condition.min);
       const max = bind(condition.max);
@@ -160,7 +157,7 @@ function matchesOf(kind: string, condition: FilterCondition, bind: (value: Value
     case 'number':
       return facet(`num_value = ${bind(condition.value)}::float8`);
     case 'text':
-      return `SELECT record_id FROM listing_text WHERE kind = ${kind} AND field = ${bind(condition.field)} AND folded LIKE ${bind(containsLike(condition.text))}`;
+      return `SELECT record_id FROM listing_text WHERE kind = ${kind} AND field = ${bind(condition.field)} AND folded LIKE ${bind(likePattern(foldText(condition.text)))}`;
   }
 }
 
@@ -211,11 +208,7 @@ export class PostgresListingSearch {
     const kindValue = bind(kind);
     const ids = matchingIds(kindValue, conditions, bind);
     const where = ids === undefined ? `r.kind = ${kindValue}` : `r.kind = ${kindValue} AND r.id IN (${ids})`;
-    const terms = distinctSorts(sort).map((value) => {
-      const { column, descending } = listingSorts[value];
-      return `r.${column} IS NULL, r.${column} ${descending ? 'DESC' : 'ASC'}`;
-    });
-    const order = [...terms, 'r.position ASC'].join(', ');
+    const order = sortOrderSql(sort);
     const { rows } = await this.db.query<{ doc: string; total: string }>(
       `SELECT d.doc, p.total FROM (
          SELECT r.id, COUNT(*) OVER () AS total, row_number() OVER (ORDER BY ${order}) AS n
