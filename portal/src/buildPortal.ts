@@ -105,6 +105,7 @@ function followImports(app: FastifyInstance, context: PortalContext, imports: Te
         context.listings = fresh.listings;
         context.filterRules = fresh.filterRules;
         await context.console.versions.load();
+        await fresh.tables;
       })
       .catch((error: unknown) => app.log.warn(`the tenant folder another process imported could not be imported here: ${(error as Error).message}`));
   };

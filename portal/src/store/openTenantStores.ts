@@ -26,9 +26,12 @@ export interface TenantStores {
   /**
    * Reads the tenant folder again and imports it afresh, as a start does,
    * when another process has: answers the new index and filter rules, the
-   * tables and the folder's setting document changed once it resolves.
+   * folder's setting document changed once it resolves. On PostgreSQL the
+   * listings are those the database holds, answered before the rest of the
+   * tenant is in this process's tables (`tables` settles then); with SQLite
+   * the tables are in once it resolves.
    */
-  reimport(): Promise<{ listings: ListingIndex; filterRules: FilterRules }>;
+  reimport(): Promise<{ listings: ListingIndex; filterRules: FilterRules; tables: Promise<void> }>;
   /** Stops the search threads and closes the databases, once the import thread is done with them. */
   close(): Promise<void>;
 }
@@ -38,18 +41,19 @@ interface Listings {
   filterRules: FilterRules;
 }
 
-function listingsOf(data: { records: Record<ListingKind, JsonObject[]>; setting: JsonObject }): Listings {
+function listingsOf(data: { records: Record<ListingKind, JsonObject[]>; setting: JsonObject }): Listings & { setting: JsonObject } {
   const filterRules = filterRulesFromSetting(data.setting);
-  return { listings: ListingIndex.build(data, filterRules), filterRules };
+  return { listings: ListingIndex.build(data, filterRules), filterRules, setting: data.setting };
 }
 
 /**
- * The index and filter rules of the listings PostgreSQL holds, as every
- * process serving the tenant reads them there: after the listings of
- * `folder` are put in, when a start brings them, so processes given other
- * copies of the folder still answer alike.
+ * The index and filter rules of the listings PostgreSQL holds, and the
+ * setting document their import read, as every process serving the tenant
+ * reads them there: after the listings of `folder` are put in, when a start
+ * brings them, so processes given other copies of the folder still answer
+ * alike.
  */
-function listingsInDatabase(url: string, folder?: { texts: TenantTexts; data: TenantData }): Promise<Listings> {
+function listingsInDatabase(url: string, folder?: { texts: TenantTexts; data: TenantData }): Promise<Listings & { setting: JsonObject }> {
   return withListingsPool(url, async (pool) => {
     if (folder) await importListings(pool, folder.data, filterRulesFromSetting(folder.data.setting), folderDigest(folder.texts));
     const stored = await readListings(pool);
@@ -97,14 +101,22 @@ export async function openTenantStores(
   const reimport = async () => {
     await importing.catch(() => undefined);
     const again = readTenantTexts(tenantDir);
+    if (listingsUrl) {
+      // Word of another's import: its listings are read, not this folder's put in over them, and served at once;
+      // the rest of the tenant follows from the folder into this process's SQLite.
+      const { setting, ...listings } = await listingsInDatabase(listingsUrl);
+      const fresh = importTenantInWorker(dataDir, again);
+      importing = fresh.ended;
+      folderSetting = setting;
+      return { ...listings, tables: fresh.committed };
+    }
     const parsed = parseTenantTexts(again);
     const fresh = importTenantInWorker(dataDir, again);
     importing = fresh.ended;
-    // Word of another's import: on PostgreSQL its listings are read, not this folder's put in over them.
-    const listings = listingsUrl ? await listingsInDatabase(listingsUrl) : listingsOf(parsed);
+    const listings = listingsOf(parsed);
     await fresh.committed;
     folderSetting = parsed.setting;
-    return listings;
+    return { ...listings, tables: Promise.resolve() };
   };
   try {
     const settingProblems = checkSettingDocument(tenant.setting);
