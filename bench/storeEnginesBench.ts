@@ -10,6 +10,7 @@ import { startTestPortal } from '../portal/testing/startTestPortal';
 import { withLeadStore } from '../portal/testing/storedLeads';
 import { userTestFolder } from '../portal/testing/userTestFolder';
 import { ascending, count, met, ms, percentile } from './benchFigures';
+import { FOLLOW_TARGET_MS, measureFollowedImport } from './followImportBench';
 import { LEADS_PER_SECOND_TARGET, postLeads, searchCase, SERVER_P99_TARGET_MS, serverTimes, SIZES, WARM_UP_SEARCHES } from './portalBench';
 import { closeTimedConnections, timedRequest } from './timedRequest';
 
@@ -83,8 +84,9 @@ async function measureEngine(engine: SqlEngine, tenantDir: string, databaseUrl: 
  * One portal process on each engine of its store, the same tenant of
  * 10,000 listings: what a search costs on the server (the in-memory index,
  * either way), a count (the search threads), and how many leads a second
- * it commits, side by side. PostgreSQL runs in a private cluster with the
- * durable settings a firm's server keeps.
+ * it commits, side by side; then how soon a process on PostgreSQL serves
+ * the listings another's start imported. PostgreSQL runs in a private
+ * cluster with the durable settings a firm's server keeps.
  */
 export async function runStoreEnginesBench(): Promise<void> {
   const tenantDir = userTestFolder('bench-tenant-');
@@ -100,6 +102,7 @@ export async function runStoreEnginesBench(): Promise<void> {
         await database?.drop();
       }
     }
+    const followMs = await measureFollowedImport(cluster.url, tenantDir);
     const side = (figure: (f: EngineFigures) => string) => figures.map(figure).join('  |  ');
     const all = (ok: (f: EngineFigures) => boolean) => figures.every(ok);
     const searchMet = (f: EngineFigures) => f.searchP99 <= SERVER_P99_TARGET_MS;
@@ -112,7 +115,10 @@ export async function runStoreEnginesBench(): Promise<void> {
       `  leads, ${count(LEADS)} posts with ${LEADS_IN_FLIGHT} in flight: ${side((f) => `${count(Math.round(f.leadsPerSecond))} posts/s, ${count(f.stored)} stored of ${count(f.accepted)} accepted`)} ` +
         `(target >= ${count(LEADS_PER_SECOND_TARGET)}/s, all stored: ${side((f) => met(leadsMet(f)))})`,
     );
-    if (!all(searchMet) || !all(countMet) || !all(leadsMet)) process.exitCode = 1;
+    console.log(
+      `  postgres, two processes with their own folder copies: another's import served by this one's index ${ms(followMs)} after that start (target <= ${ms(FOLLOW_TARGET_MS)}: ${met(followMs <= FOLLOW_TARGET_MS)})`,
+    );
+    if (!all(searchMet) || !all(countMet) || !all(leadsMet) || followMs > FOLLOW_TARGET_MS) process.exitCode = 1;
   } finally {
     closeTimedConnections();
     await cluster.stop();

@@ -120,8 +120,10 @@ export async function openTenantStores(
   };
   try {
     const settingProblems = checkSettingDocument(tenant.setting);
-    // On PostgreSQL the listings are put in once the store's migrations have made their tables.
-    const { listings, filterRules } = listingsUrl ? await opening.then(() => listingsInDatabase(listingsUrl, { texts, data: tenant })) : listingsOf(tenant);
+    // On PostgreSQL the listings are put in once the store's migrations have made their tables. No closure holds the
+    // folder's texts or records: the index holds the database's, and a second copy would stay in memory for good.
+    if (listingsUrl) await opening;
+    const { listings, filterRules } = listingsUrl ? await listingsInDatabase(listingsUrl, { texts, data: tenant }) : listingsOf(tenant);
     await tenantImport.committed;
     const search = await starting;
     const store = await opening;

@@ -142,7 +142,7 @@ type Value = string | number | null | string[];
  * sets (a hash of ids): the cost follows the matches of each condition,
  * never their product. A condition tested per record of another (IN with a
  * nested loop) was what the planner chose on row estimates that mix every
- * field's values, and took a hundred times longer.
+ * field's values, and took some twenty times longer for a selective text.
  */
 function matchesOf(kind: string, condition: FilterCondition, bind: (value: Value) => string): string {
   const facet = (clause: string) => `SELECT record_id FROM listing_facet WHERE kind = ${kind} AND field = ${bind(condition.field)} AND ${clause}`;
