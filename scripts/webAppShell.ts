@@ -4,6 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateSW, type GenerateSWOptions, type RuntimeCaching } from 'workbox-build';
+import type { SettingName } from '../config/settingsSource';
 import { PORTAL_PICTURE_PATH } from '../platform/portalPicturePath';
 import { SHARED_CHUNK_META } from '../platform/sharedChunkTypes';
 
@@ -56,6 +57,9 @@ export const OTHER_ORIGIN_PICTURE_CACHE = 'tavimo-pictures-portal';
 export const PICTURE_CAP = { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60 } as const;
 /** A picture of another origin comes opaque, and a browser counts each such one as several megabytes of its quota. */
 export const OTHER_ORIGIN_PICTURE_CAP = { maxEntries: 60, maxAgeSeconds: PICTURE_CAP.maxAgeSeconds } as const;
+
+/** Read by name: the app's bundler (and the test runners' transform) would put its own build-time value in place of a literal `process.env.EXPO_PUBLIC_…`. */
+const PORTAL_BASE_SETTING: SettingName = 'EXPO_PUBLIC_TAVIMO_PORTAL_BASE_URL';
 
 /** The portal's origin when the build names one other than the page's (an absolute portal address); none when it lies under the page. */
 export function portalPictureOrigin(portalBaseUrl: string | undefined): string | undefined {
@@ -135,7 +139,7 @@ export function serviceWorkerOptions(webDir: string, otherPortalOrigin?: string)
 export async function finishWebShell(webDir: string): Promise<{ count: number; size: number }> {
   const index = join(webDir, 'index.html');
   writeFileSync(index, deferSharedChunk(linkManifest(readFileSync(index, 'utf8'))));
-  const { count, size, warnings } = await generateSW(serviceWorkerOptions(webDir, portalPictureOrigin(process.env.EXPO_PUBLIC_TAVIMO_PORTAL_BASE_URL)));
+  const { count, size, warnings } = await generateSW(serviceWorkerOptions(webDir, portalPictureOrigin(process.env[PORTAL_BASE_SETTING])));
   for (const warning of warnings) console.warn(warning);
   return { count, size };
 }
