@@ -91,6 +91,27 @@ describe('the portal client with kept answers', () => {
     expect(portalReached()).toBe(true);
   });
 
+  it('sends a listing page given from what was kept again once the portal is back, keeping the fresh page but not giving it twice to the list', async () => {
+    const client = createPortalClient({ kept: new KeptAnswers(memoryStore()) });
+    const page = { endpoint: 'listingSearch' as const, method: 'POST' as const, body: '{"from":0}' };
+    network = { status: 200, body: { records: [{ rowID: 1 }], totalCount: 1 } };
+    await sent(client, page);
+    await settled();
+    network = 'down';
+    const shown: PortalResult[] = [];
+    await client.send(call(page), (result) => shown.push(result));
+    expect(portalReached()).toBe(false);
+
+    // The listing page is what reaches the portal once it is back: the banner goes, and the list is not given its rows twice.
+    network = { status: 200, body: { records: [{ rowID: 2 }], totalCount: 1 } };
+    markPortalReach(true);
+    await settled();
+    await settled();
+    expect(shown).toEqual([{ kind: 'ok', status: 200, data: { records: [{ rowID: 1 }], totalCount: 1 }, kept: true }]);
+    network = 'down';
+    expect(await sent(client, page)).toEqual({ kind: 'ok', status: 200, data: { records: [{ rowID: 2 }], totalCount: 1 }, kept: true });
+  });
+
   it('once the portal is back, sends again the reads it could not answer, and gives the fresh answers', async () => {
     const client = createPortalClient({ kept: new KeptAnswers(memoryStore()) });
     network = { status: 200, body: [{ rowID: 10001, propertyName: 'Old name' }] };
