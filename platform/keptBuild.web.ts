@@ -17,10 +17,9 @@ export function runsFromKeptBuild(): boolean {
  */
 export async function keepBuild(onStatus: SyncStatusCallback): Promise<void> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  if (navigator.serviceWorker.controller === null) {
-    navigator.serviceWorker.addEventListener('controllerchange', handPicturesOver, { once: true });
-  }
   const worker = new Workbox(SERVICE_WORKER_PATH);
+  // A page no worker handed out drew its pictures past it: once the worker takes the page over, they go through it.
+  if (navigator.serviceWorker.controller == null) worker.addEventListener('controlling', handPicturesOver);
   // A worker that waits was installed over an older one: a newer build, not this page's own.
   worker.addEventListener('waiting', () => onStatus('UPDATE_READY'));
   try {
