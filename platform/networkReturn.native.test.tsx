@@ -4,8 +4,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { KeptAnswers } from '../service/keptAnswers';
 import { createPortalClient, type PortalResult } from '../service/portalClient';
 import { markPortalReach, subscribePortalReach } from '../service/portalReach';
+import { memoryKeptStore } from '../testing/memoryKeptStore';
 import { OFFLINE_BANNER_TEXT, OfflineBanner } from '../ui/OfflineBanner';
-import type { KeptStoreApi } from './keptStoreTypes';
 import { onNetworkReturn } from './networkReturn';
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
@@ -27,16 +27,6 @@ const NO_NETWORK = { type: 'none', isConnected: false, isInternetReachable: fals
 const WIFI = { type: 'wifi', isConnected: true, isInternetReachable: true, details: {} } as unknown as NetInfoState;
 const WIFI_NOT_YET_TRIED = { ...WIFI, isInternetReachable: null } as unknown as NetInfoState;
 const DETAIL = [{ rowID: 10001, propertyName: 'Sea View' }];
-
-function memoryStore(): KeptStoreApi {
-  const texts = new Map<string, string>();
-  return {
-    readKept: async (key) => texts.get(key) ?? null,
-    writeKept: async (pairs) => void pairs.forEach(([key, text]) => texts.set(key, text)),
-    removeKept: async (keys) => void keys.forEach((key) => texts.delete(key)),
-    keptKeys: async () => [...texts.keys()],
-  };
-}
 
 /** Lets the calls a change set going, and the kept store's writes, come to an end. */
 const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -64,7 +54,7 @@ describe('the offline banner on a phone', () => {
   it('stays while the phone comes to the front still offline, each time trying again, and goes once the network is back and a call reaches the portal', async () => {
     const reach: boolean[] = [];
     subscribePortalReach((reached) => reach.push(reached));
-    const client = createPortalClient({ kept: new KeptAnswers(memoryStore()) });
+    const client = createPortalClient({ kept: new KeptAnswers(memoryKeptStore()) });
     const shown: PortalResult[] = [];
     const detail = { endpoint: 'detail' as const, url: 'http://portal/property?ids=10001', method: 'GET' as const, requester: {} };
     render(<OfflineBanner />);
