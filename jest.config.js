@@ -29,6 +29,7 @@ module.exports = {
       displayName: 'native',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/platform/**/*.native.test.ts?(x)'],
+      setupFiles: ['<rootDir>/testing/setupNative.js'],
       setupFilesAfterEnv: ['<rootDir>/testing/noSecretsInConsole.js'],
     },
     {

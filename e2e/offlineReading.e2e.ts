@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
 
 /*
@@ -36,6 +36,26 @@ async function homeText(page: Page): Promise<string> {
   await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
   await eventually(() => page.getByTestId('horizontal-list-loading').count(), 0, 20_000);
   return page.getByTestId('home-screen').innerText();
+}
+
+/** The worker's cache of the portal's pictures (`scripts/webAppShell.ts`). */
+const PICTURE_CACHE = 'tavimo-pictures';
+
+/** The addresses the worker keeps in its picture cache now. */
+async function keptPictures(page: Page): Promise<string[]> {
+  return page.evaluate<string[]>(`caches.open('${PICTURE_CACHE}').then((cache) => cache.keys()).then((requests) => requests.map((request) => request.url))`);
+}
+
+/** Whether the picture a part of the screen shows has come and been decoded: what a visitor sees drawn. */
+async function pictureDrawn(part: Locator): Promise<boolean> {
+  return part.evaluate((element) => {
+    const img = element.querySelector('img');
+    return img !== null && img.complete && img.naturalWidth > 0;
+  });
+}
+
+async function pictureAddress(part: Locator): Promise<string> {
+  return part.evaluate((element) => element.querySelector('img')?.src ?? '');
 }
 
 async function openDetail(visitor: Visitor, path: string): Promise<void> {
@@ -138,6 +158,70 @@ describe('reading offline what was seen', () => {
       await page.getByTestId('offline-banner').waitFor({ timeout: 20_000 });
       expect(await page.getByTestId('detail-screen').getByTestId('title-bar-title').innerText()).not.toBe('');
       expect(await page.getByTestId('alert-box').count()).toBe(0);
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+
+  it('draws offline the pictures seen on one visit, the stub for one no longer kept, and keeps nothing but pictures', async () => {
+    const visitor = await session.newVisitor({ returning: true, known: true });
+    const { page, context } = visitor;
+    // A first visit: the home's pictures are drawn before the worker has taken the page over.
+    await visitor.open();
+    await homeText(page);
+    const homeParts = page.getByTestId('home-screen').locator('[data-testid$="-picture"] img, [data-testid$="-stub"] img');
+    const homeOwn = page.getByTestId('home-screen').locator('[data-testid$="-picture"] img');
+    await eventually(async () => (await homeOwn.count()) > 0, true, 20_000);
+    const homePictures = await homeOwn.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+    const homePartCount = await homeParts.count();
+    await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null), true, 20_000);
+    // Those the first page drew before the worker took it over are handed to it.
+    await eventually(async () => {
+      const kept = await keptPictures(page);
+      return homePictures.filter((address) => !kept.includes(address)).join(' ');
+    }, '', 20_000);
+    await visitor.open('/listing/property');
+    const cards = page.getByTestId(/^listing-card-/);
+    await cards.nth(1).waitFor({ timeout: 20_000 });
+    const seen = cards.nth(0).getByTestId('card-picture');
+    const gone = cards.nth(1).getByTestId('card-picture');
+    await eventually(async () => (await pictureDrawn(seen)) && (await pictureDrawn(gone)), true, 20_000);
+    const seenAddress = await pictureAddress(seen);
+    const goneAddress = await pictureAddress(gone);
+    expect(new URL(seenAddress).pathname).toMatch(/^\/tenant-media\//);
+    await eventually(async () => {
+      const kept = await keptPictures(page);
+      return kept.includes(seenAddress) && kept.includes(goneAddress);
+    }, true, 20_000);
+    const kept = await keptPictures(page);
+    // The cache holds pictures of the portal's file areas only: no API answer, no page, no lead.
+    expect(kept.filter((address) => !/^\/(tenant-media|uploads)\//.test(new URL(address).pathname))).toEqual([]);
+    expect(kept.length).toBeLessThanOrEqual(200);
+    // One picture the phone no longer keeps, as the cache's bound pushes out the oldest.
+    expect(await page.evaluate(`caches.open('${PICTURE_CACHE}').then((cache) => cache.delete(${JSON.stringify(goneAddress)}))`)).toBe(true);
+
+    await context.setOffline(true);
+    try {
+      await page.reload();
+      await page.getByTestId('offline-banner').waitFor({ timeout: 20_000 });
+      await cards.nth(1).waitFor({ timeout: 20_000 });
+      await eventually(() => pictureDrawn(cards.nth(0).getByTestId('card-picture')), true, 20_000);
+      expect(await pictureAddress(cards.nth(0).getByTestId('card-picture'))).toBe(seenAddress);
+      // The picture the phone does not keep gives way to the stub, itself part of the kept build; the card reads as before.
+      const stub = cards.nth(1).getByTestId('card-stub');
+      await stub.waitFor({ timeout: 20_000 });
+      await eventually(() => pictureDrawn(stub), true, 20_000);
+      expect(await cards.nth(1).getByTestId('card-title').innerText()).not.toBe('');
+      expect(await page.getByTestId('alert-box').count()).toBe(0);
+      await page.screenshot({ path: `${screenshotDir}/offline-pictures.png` });
+
+      // The home seen on the first visit, before the worker was there, has its pictures too: every one drawn, the stub where one shared the picture no longer kept.
+      await visitor.open();
+      await homeText(page);
+      const drawnOffline = async () =>
+        homeParts.evaluateAll((images) => images.map((image) => ((image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0 ? 'drawn' : 'blank')).join());
+      await eventually(drawnOffline, Array.from({ length: homePartCount }, () => 'drawn').join(), 20_000);
+      await page.screenshot({ path: `${screenshotDir}/offline-home-pictures.png` });
     } finally {
       await context.setOffline(false);
     }

@@ -45,7 +45,7 @@ describe('the app kept by its service worker', () => {
     expect(fromWorker.some((path) => /\/index-[0-9a-f]+\.js$/.test(path))).toBe(true);
   });
 
-  it('keeps no answer of the portal: its calls always go to the portal', async () => {
+  it('keeps no answer of the portal but its pictures: its calls always go to the portal', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page } = visitor;
     await visitor.open();
@@ -60,7 +60,8 @@ describe('the app kept by its service worker', () => {
       return paths;
     })()`);
     expect(kept).toEqual(expect.arrayContaining(['/index.html']));
-    expect(kept.filter((path) => !/^\/(index\.html|_expo\/static\/js\/web\/|assets\/)/.test(path))).toEqual([]);
+    // The pictures it keeps are the portal's tenant and uploaded pictures (`e2e/offlineReading.e2e.ts` reads them offline).
+    expect(kept.filter((path) => !/^\/(index\.html|_expo\/static\/js\/web\/|assets\/|tenant-media\/|uploads\/)/.test(path))).toEqual([]);
   });
 });
 

@@ -1,15 +1,13 @@
 import { Component, type ReactNode } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getAppColor } from '../config/appColor';
-import { imageAddress } from '../config/imageAddresses';
 import { logError } from '../config/log';
-import type { PictureAddress } from '../config/mobileSetting';
 import { preferenceKeys } from '../config/preferenceKeys';
 import { getPreference, type PreferenceReader, type PreferenceValue } from '../config/Preferences';
 import { colorRoles, colors, fontSize, radius, space } from '../config/theme';
 import { callNumber, sendSms } from '../service/phoneServices';
 import { Glyph } from '../ui/Glyph';
-import { pictureSource } from '../ui/pictureSource';
+import { StubbedPicture } from '../ui/StubbedPicture';
 import { isNarrowWindow } from '../ui/windowSize';
 import { cardName, namedFor } from './listingNames';
 import { fieldText, fieldValue, locationLine, type ListingType } from './ListingRecord';
@@ -165,7 +163,6 @@ export abstract class ListingCell extends Component<ListingCellProps> implements
     const lines = this.lines();
     const strip = this.stripText();
     const rowID = fieldValue(obj, 'rowID');
-    const picture: PictureAddress = lines.picture ?? imageAddress('stubImage');
     const shareData: CardShareData = { obj, image: lines.picture, title: this.shareTitle(lines) };
     const listingName = cardName([lines.title, lines.price]);
     const id = fieldText(obj, 'rowID');
@@ -173,12 +170,7 @@ export abstract class ListingCell extends Component<ListingCellProps> implements
     return (
       <View testID={`listing-card-${fieldText(obj, 'rowID')}`} style={styles.card}>
         {strip === undefined ? null : this.stripView(strip, false)}
-        <ImageBackground
-          testID={lines.picture === undefined ? 'card-stub' : 'card-picture'}
-          source={pictureSource(picture)}
-          resizeMode="cover"
-          style={styles.picture}
-        >
+        <StubbedPicture address={lines.picture} testID="card-picture" stubTestID="card-stub" style={styles.picture}>
           {lines.price === '' ? null : (
             <View style={styles.badge}>
               <Text testID="card-price" numberOfLines={1} style={styles.badgeText}>
@@ -186,7 +178,7 @@ export abstract class ListingCell extends Component<ListingCellProps> implements
               </Text>
             </View>
           )}
-        </ImageBackground>
+        </StubbedPicture>
         {/* In a narrow window the registration and the buttons' room go under the lines, which then take the card's width. */}
         <View style={isNarrowWindow() ? [styles.body, styles.stackedBody] : styles.body}>
           <View style={styles.lines}>

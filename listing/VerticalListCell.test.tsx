@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { clearAlerts, pendingAlerts } from '../platform/alertQueue';
 import { COPIED_ALERT } from '../platform/shareSheet.web';
 import { callNumber, sendSms } from '../service/phoneServices';
+import { makePicturesUnreachable } from '../testing/unreachablePictures';
 import { VerticalListCell } from './VerticalListCell';
 
 jest.mock('../service/phoneServices', () => ({
@@ -111,6 +112,26 @@ describe('the project card draws', () => {
     await showCard({ rowID: 42, ...record });
     if (picture === null) expect(screen.getByTestId('card-stub')).toBeTruthy();
     else expect(screen.getByTestId('card-picture').querySelector('img')?.getAttribute('src')).toBe(picture);
+  });
+});
+
+describe('a card whose picture cannot be drawn', () => {
+  it('shows the stub in its place, and the next record drawn in the same cell its own picture', async () => {
+    const restore = makePicturesUnreachable();
+    try {
+      const view = await showCard(flat);
+      await settle();
+      expect(screen.queryByTestId('card-picture')).toBeNull();
+      expect(screen.getByTestId('card-stub')).toBeTruthy();
+      expect(textOf('card-title')).toBe('Lake View Homes');
+      restore();
+      // A recycled row: the same cell, another record with another picture.
+      view.rerender(<VerticalListCell obj={{ ...flat, rowID: 43, 'mainImage.imageURL': 'https://pictures.test/43.jpg' }} onOpen={open} />);
+      await settle();
+      expect(screen.getByTestId('card-picture').querySelector('img')?.getAttribute('src')).toBe('https://pictures.test/43.jpg');
+    } finally {
+      restore();
+    }
   });
 });
 

@@ -5,6 +5,7 @@ import { endpoints } from '../config/endpoints';
 import type { SectionRecord } from '../config/mobileSetting';
 import { resetPortalClient } from '../service/portalClient';
 import { fakePortal, okAnswer } from '../testing/fakePortal';
+import { makePicturesUnreachable } from '../testing/unreachablePictures';
 import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { GroupParser } from './GroupParser';
 
@@ -145,6 +146,21 @@ describe('what each theme draws', () => {
     showGroup(theme, module, [{ rowID: 7, ...pictures }]);
     expect(screen.getByTestId('group-cell-7-stub')).toBeTruthy();
     expect(screen.queryByTestId('group-cell-7-picture')).toBeNull();
+  });
+
+  it.each([
+    ['GrpThm1', 'property', { attachment: PICTURE }],
+    ['GrpThm3', 'project', { attachment: PICTURE }],
+    ['GrpThm5', 'client/field', { 'companyLogo.imageURL': PICTURE.imageURL }],
+  ])('%s of a %s row whose picture cannot be drawn (none kept, no network) shows the stub in its place', async (theme, module, pictures) => {
+    const restore = makePicturesUnreachable();
+    try {
+      showGroup(theme, module, [{ rowID: 7, ...pictures }]);
+      expect(await screen.findByTestId('group-cell-7-stub')).toBeTruthy();
+      expect(screen.queryByTestId('group-cell-7-picture')).toBeNull();
+    } finally {
+      restore();
+    }
   });
 
   it('draws the cards in the order of the reply', () => {

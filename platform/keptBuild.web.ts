@@ -1,4 +1,5 @@
 import { Workbox } from 'workbox-window';
+import { PORTAL_PICTURE_PATH } from './portalPicturePath';
 import type { SyncStatusCallback } from './updateStatus';
 
 /** The service worker the web build writes beside its page. */
@@ -17,6 +18,8 @@ export function runsFromKeptBuild(): boolean {
 export async function keepBuild(onStatus: SyncStatusCallback): Promise<void> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const worker = new Workbox(SERVICE_WORKER_PATH);
+  // A page no worker handed out drew its pictures past it: once the worker takes the page over, they go through it.
+  if (navigator.serviceWorker.controller == null) worker.addEventListener('controlling', handPicturesOver);
   // A worker that waits was installed over an older one: a newer build, not this page's own.
   worker.addEventListener('waiting', () => onStatus('UPDATE_READY'));
   try {
@@ -26,4 +29,24 @@ export async function keepBuild(onStatus: SyncStatusCallback): Promise<void> {
   } catch {
     // No worker (an old browser, a portal without the file, an insecure origin): the page loads from the network as before.
   }
+}
+
+/**
+ * The pictures a first visit drew before the worker took the page over went
+ * past it, and it keeps only what it fetches: they are asked for once more,
+ * now through it (the browser's own cache mostly answers), so they too are
+ * drawn with no network.
+ */
+function handPicturesOver(): void {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return;
+  const drawn = new Set<string>();
+  for (const entry of performance.getEntriesByType('resource')) {
+    try {
+      const url = new URL(entry.name);
+      if (url.origin === window.location.origin && PORTAL_PICTURE_PATH.test(url.pathname)) drawn.add(url.href);
+    } catch {
+      // Not an address: nothing to keep.
+    }
+  }
+  for (const href of drawn) void fetch(href).catch(() => undefined);
 }

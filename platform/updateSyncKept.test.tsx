@@ -79,6 +79,33 @@ describe('web update sync with a kept build', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
+  it.each<[string, object | null, string[]]>([
+    ['a page from the network hands the worker the portal pictures it drew, once it controls the page', null, ['http://localhost/tenant-media/tower-01.png', 'http://localhost/uploads/3f0c7a4e-1b2d-4c5e-8f90-123456789abc.jpg']],
+    ['a page the worker handed out had them through it already', {}, []],
+  ])('%s', async (_what, controller, asked) => {
+    controlledBy(controller);
+    servedBuild('index-aaa.js');
+    const drawn = [
+      'http://localhost/tenant-media/tower-01.png',
+      'http://localhost/tenant-media/tower-01.png',
+      'http://localhost/uploads/3f0c7a4e-1b2d-4c5e-8f90-123456789abc.jpg',
+      'http://localhost/portal-api/v1/property?ids=10001',
+      'http://localhost/assets/assets/images/stubImage.png',
+      'https://pictures.elsewhere.example/tenant-media/a.png',
+    ];
+    // jsdom keeps no resource timings: the page's own list stands in, as a browser fills it.
+    Object.defineProperty(performance, 'getEntriesByType', { value: () => drawn.map((name) => ({ name })), configurable: true });
+    try {
+      await syncUpdate(() => undefined);
+      const fetched = jest.mocked(global.fetch);
+      fetched.mockClear();
+      mockWorker.listeners.get('controlling')?.();
+      expect(fetched.mock.calls.map(([address]) => address)).toEqual(asked);
+    } finally {
+      Reflect.deleteProperty(performance, 'getEntriesByType');
+    }
+  });
+
   it('when the worker cannot be registered, the app goes on from the network', async () => {
     controlledBy(null);
     servedBuild('index-aaa.js');

@@ -1,6 +1,7 @@
 import { headerSets, type HeaderSetName } from '../config/headerSets';
 import { settings } from '../config/settings';
 import * as keptStore from '../platform/keptStore';
+import { onNetworkReturn } from '../platform/networkReturn';
 import { KeptAnswers } from './keptAnswers';
 import { isKeepable, isReadCall, keptKeyOf } from './keptCalls';
 import type { PortalEndpoint } from './portalEndpoint';
@@ -167,19 +168,23 @@ export function createPortalClient({ timeoutMs = settings.requestTimeoutMs, kept
   };
 
   /*
-   * Once the portal is back, the reads that could not reach it are sent again
-   * and their screens get the fresh answers. A listing page given from what
-   * was kept is left alone: its rows are appended, and a second answer
-   * would append them twice; the pages after it come fresh.
+   * The reads that could not reach the portal are sent again at each chance
+   * that it is back (the device's network back, a phone app come to the
+   * front) and once another call has reached it; their screens get the fresh
+   * answers, and the first answer the portal gives ends the offline banner.
+   * A listing page given from what was kept is sent again too, but its
+   * answer is only kept: its rows are appended, and a second answer would
+   * append them twice; the pages after it come fresh.
    */
   const wait = (entry: Waiting): void => {
-    if (!kept || !isReadCall(entry.call.endpoint) || (entry.shownKept && entry.call.endpoint === 'listingSearch')) return;
-    waiting.add(entry);
+    if (!kept || !isReadCall(entry.call.endpoint)) return;
+    waiting.add(entry.shownKept && entry.call.endpoint === 'listingSearch' ? { ...entry, deliver: () => undefined } : entry);
     if (listening) return;
     listening = true;
     subscribePortalReach((reached) => {
       if (reached) sendWaiting();
     });
+    onNetworkReturn(sendWaiting);
   };
 
   const sendWaiting = (): void => {

@@ -1,4 +1,4 @@
-import type { KeptStoreApi } from '../platform/keptStoreTypes';
+import { memoryKeptStore } from '../testing/memoryKeptStore';
 import { KeptAnswers } from './keptAnswers';
 import { createPortalClient, type PortalCall, type PortalEndpoint, type PortalResult } from './portalClient';
 import { markPortalReach, portalReached } from './portalReach';
@@ -11,16 +11,6 @@ import { screenGone } from './screenLifetime';
  * The network is a stand-in fetch that is up, answers with a status, or is
  * down (the fetch fails as a browser's does offline).
  */
-
-function memoryStore(): KeptStoreApi {
-  const texts = new Map<string, string>();
-  return {
-    readKept: async (key) => texts.get(key) ?? null,
-    writeKept: async (pairs) => void pairs.forEach(([key, text]) => texts.set(key, text)),
-    removeKept: async (keys) => void keys.forEach((key) => texts.delete(key)),
-    keptKeys: async () => [...texts.keys()],
-  };
-}
 
 type Network = { status: number; body: unknown } | 'down';
 let network: Network = 'down';
@@ -73,7 +63,7 @@ describe('the portal client with kept answers', () => {
     ['a listing page never asked for is not', { endpoint: 'listingSearch', method: 'POST', body: '{"from":0}' }, { status: 200, body: { records: [], totalCount: 0 } }, { endpoint: 'listingSearch', method: 'POST', body: '{"from":1}' }, 'down', { kind: 'failed' }],
     ['the document the splash posted for serves a form screen', { endpoint: 'setting', method: 'POST' }, { status: 200, body: { pages: [] } }, { endpoint: 'formSetting' }, 'down', { kind: 'ok', status: 200, data: { pages: [] }, kept: true }],
   ])('%s', async (_what, first, firstNetwork, second, secondNetwork, expected) => {
-    const client = createPortalClient({ kept: new KeptAnswers(memoryStore()) });
+    const client = createPortalClient({ kept: new KeptAnswers(memoryKeptStore()) });
     network = firstNetwork;
     await sent(client, first);
     await settled();
@@ -82,7 +72,7 @@ describe('the portal client with kept answers', () => {
   });
 
   it('says the portal is out of reach until a call reaches it again', async () => {
-    const client = createPortalClient({ kept: new KeptAnswers(memoryStore()) });
+    const client = createPortalClient({ kept: new KeptAnswers(memoryKeptStore()) });
     network = 'down';
     await sent(client, { endpoint: 'detail' });
     expect(portalReached()).toBe(false);
@@ -91,8 +81,29 @@ describe('the portal client with kept answers', () => {
     expect(portalReached()).toBe(true);
   });
 
+  it('sends a listing page given from what was kept again once the portal is back, keeping the fresh page but not giving it twice to the list', async () => {
+    const client = createPortalClient({ kept: new KeptAnswers(memoryKeptStore()) });
+    const page = { endpoint: 'listingSearch' as const, method: 'POST' as const, body: '{"from":0}' };
+    network = { status: 200, body: { records: [{ rowID: 1 }], totalCount: 1 } };
+    await sent(client, page);
+    await settled();
+    network = 'down';
+    const shown: PortalResult[] = [];
+    await client.send(call(page), (result) => shown.push(result));
+    expect(portalReached()).toBe(false);
+
+    // The listing page is what reaches the portal once it is back: the banner goes, and the list is not given its rows twice.
+    network = { status: 200, body: { records: [{ rowID: 2 }], totalCount: 1 } };
+    markPortalReach(true);
+    await settled();
+    await settled();
+    expect(shown).toEqual([{ kind: 'ok', status: 200, data: { records: [{ rowID: 1 }], totalCount: 1 }, kept: true }]);
+    network = 'down';
+    expect(await sent(client, page)).toEqual({ kind: 'ok', status: 200, data: { records: [{ rowID: 2 }], totalCount: 1 }, kept: true });
+  });
+
   it('once the portal is back, sends again the reads it could not answer, and gives the fresh answers', async () => {
-    const client = createPortalClient({ kept: new KeptAnswers(memoryStore()) });
+    const client = createPortalClient({ kept: new KeptAnswers(memoryKeptStore()) });
     network = { status: 200, body: [{ rowID: 10001, propertyName: 'Old name' }] };
     await sent(client, { endpoint: 'detail' });
     await settled();

@@ -1,16 +1,15 @@
-import { onNetworkReturn } from '../platform/networkReturn';
-
 /*
  * Whether the portal could be reached the last time the app asked. The
- * offline banner shows while it could not; the next call the portal answers,
- * or the device's word that its network is back, ends that.
+ * offline banner shows while it could not; only the next call the portal
+ * answers ends that. The device's word that its network is back (or a phone
+ * app coming to the front) is a chance to send again, not an answer: a
+ * network that is back need not reach the portal.
  */
 
 type Listener = (reached: boolean) => void;
 
 let reached = true;
 const listeners = new Set<Listener>();
-let watching = false;
 
 export function portalReached(): boolean {
   return reached;
@@ -25,10 +24,6 @@ export function subscribePortalReach(listener: Listener): () => void {
 }
 
 export function markPortalReach(now: boolean): void {
-  if (!now && !watching) {
-    watching = true;
-    onNetworkReturn(() => markPortalReach(true));
-  }
   if (now === reached) return;
   reached = now;
   for (const listener of [...listeners]) listener(now);

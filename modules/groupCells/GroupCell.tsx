@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { Image, Pressable, Text, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { fieldText, fieldValue } from '../../listing/ListingRecord';
 import type { EventRelay, OwningScreen } from '../../ui/eventRelay';
-import { pictureSource } from '../../ui/pictureSource';
+import { StubbedPicture } from '../../ui/StubbedPicture';
 import type { PictureLine } from './cellLines';
 
 export interface GroupCellProps {
@@ -46,9 +46,10 @@ export abstract class GroupCell extends Component<GroupCellProps> {
 
   protected picture(line: PictureLine, style: StyleProp<ImageStyle>, resizeMode: 'cover' | 'contain' = 'cover'): ReactNode {
     return (
-      <Image
-        testID={this.testId(line.isStub ? 'stub' : 'picture')}
-        source={pictureSource(line.picture)}
+      <StubbedPicture
+        address={line.isStub || typeof line.picture !== 'string' ? undefined : line.picture}
+        testID={this.testId('picture')}
+        stubTestID={this.testId('stub')}
         resizeMode={resizeMode}
         style={style}
       />
