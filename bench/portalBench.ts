@@ -6,6 +6,7 @@ import { SeededRandom } from '../portal/seed/SeededRandom';
 import { defaultPortalLimits } from '../portal/src/portalLimits';
 import { repoRoot } from '../portal/src/portalSettings';
 import { appHeaderSets, type AppHeaderSets as AppHeaders } from '../portal/testing/appHeaderSets';
+import { enquiryBody } from '../portal/testing/enquiryBody';
 import { heaviestValidCount } from '../portal/testing/heaviestValidCount';
 import { heaviestValidSearch, PROPERTY_LISTING_FIELDS } from '../portal/testing/heaviestValidSearch';
 import { RequestLog } from '../portal/testing/RequestLog';
@@ -219,15 +220,7 @@ async function timeRareSearches(baseUrl: string, headers: Record<string, string>
 }
 
 export function leadBody(n: number): string {
-  return JSON.stringify({
-    type: 'PostRequirement',
-    ip: '127.0.0.1',
-    fields: [
-      { field: 'name', module: 'enquiry', value: `Bench Visitor ${n}` },
-      { field: 'mobile', module: 'enquiry', value: String(9800000000 + n) },
-      { field: 'emailID', module: 'enquiry', value: `visitor${n}@example.com` },
-    ],
-  });
+  return enquiryBody(`Bench Visitor ${n}`, n);
 }
 
 /** Posts `total` leads with `inFlight` at a time; answers the statuses with their times. */

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { readPortalSettings } from '../portal/src/portalSettings';
 import { appHeaderSets } from '../portal/testing/appHeaderSets';
+import { contactFields } from '../portal/testing/contactFields';
 import { multipartBody } from '../portal/testing/multipartBody';
 import { eventually, screenshotDir, startAppSession, type AppSession } from './appSession';
 import { openEnquiryForm, postedLead } from './visitorSteps';
@@ -97,9 +98,7 @@ describe('the tenant console', () => {
       type: 'PostProperty',
       ip: '127.0.0.1',
       fields: [
-        { field: 'name', module: 'postProperty', value: 'Meera Joshi' },
-        { field: 'mobile', module: 'postProperty', value: '9123456780' },
-        { field: 'emailID', module: 'postProperty', value: 'meera.joshi@example.in' },
+        ...contactFields('postProperty', 'Meera Joshi', '9123456780', 'meera.joshi@example.in'),
         { field: 'propertyTxnType', module: 'postProperty', value: 'Sale' },
         { field: 'address', module: 'postProperty', value: 'Flat 1204, Tower B, Riverside Greens, Baner Road, opposite the Aundh Water Tank' },
         { field: 'expectedPrice', module: 'postProperty', value: '8500000' },

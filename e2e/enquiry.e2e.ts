@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { eventually, screenshotDir, startAppSession, withoutSystemHandlers, type AppSession } from './appSession';
-import { alertText, openDrawerEntry, openEnquiryForm, postedLead, storedLeads, submit } from './visitorSteps';
+import { alertText, openDrawerEntry, openEnquiryForm, postedLead, storedLeads, submit, watchPosts } from './visitorSteps';
 
 const typed = { name: 'Venkata Subramanian Ramachandran', mobile: '9845012345', emailID: 'venkata.ramachandran@example.in' };
 
@@ -67,10 +67,7 @@ describe('the enquiry form', () => {
   it('an untouched submit says "Enter required fields" and sends nothing', async () => {
     const visitor = await session.newVisitor({ returning: true });
     const { page } = visitor;
-    const posts: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/lead/enquiry')) posts.push(request.url());
-    });
+    const posts = watchPosts(page, '/lead/enquiry');
     await visitor.open();
     const form = await openEnquiryForm(page);
     await form.getByTestId('form-input-field').first().waitFor();

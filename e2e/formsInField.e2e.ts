@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { smallJpeg } from '../portal/testing/smallJpeg';
 import { eventually, phoneViewport, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
-import { alertText, openDrawerEntry, openEnquiryForm, openFilterFromListing, postedLead, storedLeads, submit, watchSearches, type Search } from './visitorSteps';
+import { alertText, openDrawerEntry, openEnquiryForm, openFilterFromListing, postedLead, storedLeads, submit, watchPosts, watchSearches, type Search } from './visitorSteps';
 
 const input = (form: Locator, label: string) => form.getByLabel(label, { exact: true });
 
@@ -131,10 +131,7 @@ describe('the forms as a visitor on a phone meets them', () => {
   it('junk contact details are refused with a message each, and a good set posts', async () => {
     const visitor = await session.newVisitor({ returning: true });
     const { page } = visitor;
-    const posts: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/lead/enquiry')) posts.push(request.url());
-    });
+    const posts = watchPosts(page, '/lead/enquiry');
     await visitor.open();
     const form = await openEnquiryForm(page);
     await form.getByTestId('form-input-field').first().waitFor();

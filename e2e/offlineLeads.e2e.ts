@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 import { smallJpeg } from '../portal/testing/smallJpeg';
 import { eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
 import { backToForm, bringInPhotos, chooseOwnerDetails, knownCity, openPostProperty } from './postPropertySteps';
-import { alertText, openEnquiryForm, storedLeads, submit } from './visitorSteps';
+import { alertText, openEnquiryForm, storedLeads, submit, watchPosts } from './visitorSteps';
 
 const typed = { name: 'Venkata Subramanian Ramachandran', mobile: '9845012345', emailID: 'venkata.ramachandran@example.in' };
 const message = 'Is the corner flat on the 7th floor still free? We would like to see it on Saturday morning with my parents.';
@@ -48,10 +48,7 @@ describe('an enquiry made with no network', () => {
   it('is kept on the phone, the visitor is told it will be sent, and it is stored once when the network comes back', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page, context } = visitor;
-    const posts: string[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().endsWith('/lead/enquiry')) posts.push(request.headers()['idempotency-key'] ?? '');
-    });
+    const posts = watchPosts(page, '/lead/enquiry');
     await visitor.open();
     await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
     const form = await fillEnquiry(visitor);
@@ -69,8 +66,9 @@ describe('an enquiry made with no network', () => {
     expect(await alertText(page)).toBe(SENT);
     await storedOnce(session);
     // Every try went with the one key the lead was made with.
-    expect(new Set(posts).size).toBe(1);
-    expect(posts[0]).toBe((await leadsOf(session))[0].idempotencyKey);
+    const keys = posts.map((post) => post.headers()['idempotency-key'] ?? '');
+    expect(new Set(keys).size).toBe(1);
+    expect(keys[0]).toBe((await leadsOf(session))[0].idempotencyKey);
     // A later return of the network sends nothing more.
     await context.setOffline(true);
     await context.setOffline(false);

@@ -1,23 +1,14 @@
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page, Request } from 'playwright-core';
 import sharp from 'sharp';
 import { photoLikeJpeg } from '../portal/testing/photoLikeJpeg';
 import { startFaultServer, type FaultServer } from '../testing/faultServer';
 import { eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
 import { backToForm, bringInPhotos, chooseOwnerDetails, input, knownCity, openPostProperty, type PhotoFile } from './postPropertySteps';
-import { alertText, storedLeads } from './visitorSteps';
+import { alertText, storedLeads, watchPosts } from './visitorSteps';
 
 const CAMERA_BLOCKED = "Camera access is blocked. Allow it in the browser's settings, or choose from your photos.";
 const MB = 1024 * 1024;
-
-function watch(page: Page, ending: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(ending)) seen.push(request);
-  });
-  return seen;
-}
 
 /** The kept file of each picture a lead names, with what it is. */
 async function keptPictures(session: AppSession, addresses: string): Promise<{ bytes: number; format?: string; width: number; height: number }[]> {
@@ -64,7 +55,7 @@ describe('Post Property with real phone photos', () => {
     for (const photo of photos) expect(photo.buffer.length / MB).toBeGreaterThan(5);
     const visitor = await session.newVisitor({ returning: true, known: true, stored: knownCity });
     const { page } = visitor;
-    const uploads = watch(page, '/upload/multiFiles');
+    const uploads = watchPosts(page, '/upload/multiFiles');
     const form = await openPostProperty(visitor);
     await chooseOwnerDetails(form);
     await bringInPhotos(page, form, photos);
@@ -100,7 +91,7 @@ describe('Post Property with real phone photos', () => {
   it('a PNG from the photos is sent as a JPEG, and a picture the browser cannot read is named', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true, stored: knownCity });
     const { page } = visitor;
-    const uploads = watch(page, '/upload/multiFiles');
+    const uploads = watchPosts(page, '/upload/multiFiles');
     const form = await openPostProperty(visitor);
     await chooseOwnerDetails(form);
     const screenshot = await sharp(photos[0].buffer).resize(1080, 2400, { fit: 'fill' }).png().toBuffer();
@@ -162,8 +153,8 @@ describe('Post Property with real phone photos', () => {
   it('a post that fails after its upload is sent again with the same pictures, uploaded once', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true, stored: knownCity });
     const { page } = visitor;
-    const uploads = watch(page, '/upload/multiFiles');
-    const posts = watch(page, '/lead/property');
+    const uploads = watchPosts(page, '/upload/multiFiles');
+    const posts = watchPosts(page, '/lead/property');
     const form = await openPostProperty(visitor);
     await chooseOwnerDetails(form);
     await bringInPhotos(page, form, photos.slice(0, 2));

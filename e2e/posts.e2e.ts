@@ -1,21 +1,13 @@
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { smallJpeg } from '../portal/testing/smallJpeg';
 import { startFaultServer, type FaultServer } from '../testing/faultServer';
 import { eventually, screenshotDir, startAppSession, type AppSession, type Visitor } from './appSession';
 import { chooseOwnerDetails, input, knownCity, openPostProperty } from './postPropertySteps';
-import { alertText, openDrawerEntry, storedLeads } from './visitorSteps';
+import { alertText, openDrawerEntry, storedLeads, watchPosts } from './visitorSteps';
 
 /** A multipart body's parts as form name and file name, in order. */
 function fileParts(body: string): { name: string; filename: string }[] {
   return [...body.matchAll(/Content-Disposition: form-data; name="([^"]*)"; filename="([^"]*)"/g)].map(([, name, filename]) => ({ name, filename }));
-}
-
-function watch(page: Page, ending: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(ending)) seen.push(request);
-  });
-  return seen;
 }
 
 /**
@@ -79,7 +71,7 @@ describe('posting a requirement and a property', () => {
   it('Post Requirement with the city chosen in the header posts one lead the portal stores', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true, stored: knownCity });
     const { page } = visitor;
-    const posts = watch(page, '/lead/enquiry');
+    const posts = watchPosts(page, '/lead/enquiry');
     await openDrawerEntry(visitor, '1');
     const form = page.getByTestId('post-requirement-form');
     await form.waitFor({ timeout: 15000 });
@@ -111,9 +103,9 @@ describe('posting a requirement and a property', () => {
   it('Post Property with camera pictures sends one upload, then one post ending with the stored pictures', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true, stored: knownCity });
     const { page } = visitor;
-    const uploads = watch(page, '/upload/multiFiles');
+    const uploads = watchPosts(page, '/upload/multiFiles');
     const sent = await uploadBodies(visitor);
-    const posts = watch(page, '/lead/property');
+    const posts = watchPosts(page, '/lead/property');
     const form = await openPostProperty(visitor);
     await chooseOwnerDetails(form);
     await takePictures(page, form, 3);
@@ -145,7 +137,7 @@ describe('posting a requirement and a property', () => {
   it('pictures chosen from the photos replace the camera pictures, and one that cannot be read is named', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true, stored: knownCity });
     const { page } = visitor;
-    const uploads = watch(page, '/upload/multiFiles');
+    const uploads = watchPosts(page, '/upload/multiFiles');
     const sent = await uploadBodies(visitor);
     const form = await openPostProperty(visitor);
     await chooseOwnerDetails(form);
@@ -176,7 +168,7 @@ describe('posting a requirement and a property', () => {
   it('a 500 on the upload posts nothing and gives the form back with its pictures', async () => {
     const visitor = await session.newVisitor({ returning: true, known: true, stored: knownCity });
     const { page } = visitor;
-    const posts = watch(page, '/lead/property');
+    const posts = watchPosts(page, '/lead/property');
     let uploads = 0;
     await page.route('**/portal-api/v1/upload/multiFiles', (route) => {
       uploads += 1;

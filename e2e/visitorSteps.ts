@@ -1,4 +1,4 @@
-import type { Locator, Page, Response } from 'playwright-core';
+import type { Locator, Page, Request, Response } from 'playwright-core';
 import type { StoredLead } from '../portal/src/store/LeadStore';
 import { storedLeads as leadsStoredIn } from '../portal/testing/storedLeads';
 import { credentials, eventually, type AppSession, type Visitor } from './appSession';
@@ -91,6 +91,15 @@ export async function sharedTexts(page: Page): Promise<string[]> {
 export interface Search {
   filters: { field: string; module?: string; value: unknown }[];
   totalCount: number;
+}
+
+/** Every POST the page sends to an address whose path ends in `ending`, as it goes out (answered or not). */
+export function watchPosts(page: Page, ending: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(ending)) seen.push(request);
+  });
+  return seen;
 }
 
 /** Every property search the page makes: the filters it sent and how many records matched. */

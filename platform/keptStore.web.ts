@@ -1,5 +1,5 @@
-import { openDB, type IDBPDatabase } from 'idb';
 import type { KeptStoreApi } from './keptStoreTypes';
+import { openedDatabase } from './openedDatabase.web';
 
 /*
  * In a browser the kept texts go to IndexedDB: the preference store there is
@@ -10,20 +10,9 @@ import type { KeptStoreApi } from './keptStoreTypes';
 const DATABASE = 'tavimo-kept';
 const TEXTS = 'texts';
 
-let opened: Promise<IDBPDatabase> | undefined;
-
-function database(): Promise<IDBPDatabase> {
-  opened ??= openDB(DATABASE, 1, {
-    upgrade(db) {
-      db.createObjectStore(TEXTS);
-    },
-  });
-  // A browser that refuses the database (private windows of some) is asked again next time rather than never.
-  opened.catch(() => {
-    opened = undefined;
-  });
-  return opened;
-}
+const database = openedDatabase(DATABASE, 1, (db) => {
+  db.createObjectStore(TEXTS);
+});
 
 export async function readKept(key: string): Promise<string | null> {
   const value: unknown = await (await database()).get(TEXTS, key);

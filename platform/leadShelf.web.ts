@@ -1,5 +1,5 @@
-import { openDB, type IDBPDatabase } from 'idb';
 import type { LeadShelfApi, ShelvedLead } from './leadShelfTypes';
+import { openedDatabase } from './openedDatabase.web';
 import { keepPicture, keptPicture } from './pictureParts.web';
 
 /*
@@ -10,20 +10,9 @@ import { keepPicture, keptPicture } from './pictureParts.web';
 const DATABASE = 'tavimo-leads';
 const STORE = 'outbox';
 
-let opened: Promise<IDBPDatabase> | undefined;
-
-function database(): Promise<IDBPDatabase> {
-  opened ??= openDB(DATABASE, 1, {
-    upgrade(db) {
-      db.createObjectStore(STORE, { keyPath: 'id' });
-    },
-  });
-  // A failed open is tried afresh next time rather than remembered.
-  opened.catch(() => {
-    opened = undefined;
-  });
-  return opened;
-}
+const database = openedDatabase(DATABASE, 1, (db) => {
+  db.createObjectStore(STORE, { keyPath: 'id' });
+});
 
 const pathOf = (address: string) => address.replace(/^file:\/\//, '');
 

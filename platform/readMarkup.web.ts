@@ -1,4 +1,5 @@
 import type { MarkupHandler, ReadMarkupApi } from './readMarkupTypes';
+import { withoutEventAttributes } from './withoutEventAttributes';
 
 export type { MarkupHandler } from './readMarkupTypes';
 
@@ -9,10 +10,12 @@ const TEXT_NODE = 3;
  * The browser's own parser, which the page carries anyway, in place of a
  * parser and its entity tables in the script. A document made by DOMParser
  * has no window: its scripts never run, its pictures are never fetched and
- * its event attributes never fire, and nothing of it joins the page.
+ * its event attributes never fire, and nothing of it joins the page. They
+ * are taken out before it parses all the same: the browser weighs each one
+ * against the page's Content-Security-Policy and logs the refusal.
  */
 export function readMarkup(html: string, handler: MarkupHandler): void {
-  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  const body = new DOMParser().parseFromString(withoutEventAttributes(html), 'text/html').body;
   // A loop with its own stack, since hostile markup may nest deeper than the call stack allows.
   const pending: { node: ChildNode; closes?: Element }[] = [];
   const push = (parent: Node) => {

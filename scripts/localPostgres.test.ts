@@ -3,20 +3,11 @@ import { chmodSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { Client } from 'pg';
+import { freePort } from '../portal/testing/freePort';
 import { clusterFolderParent } from '../portal/testing/privateCluster';
 
 const tsx = resolve(__dirname, '..', 'node_modules', '.bin', 'tsx');
 const command = resolve(__dirname, 'localPostgres.ts');
-
-function freePort(): Promise<number> {
-  return new Promise((resolvePort) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolvePort(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /** Runs `npm run postgres`'s command until it prints the address, then hands back a way to Ctrl-C it. */
 function startCommand(env: Record<string, string>) {

@@ -5,6 +5,7 @@ import { compilePortal } from '../build/compilePortal';
 import { writeDemoTenant } from '../seed/seedDemoTenant';
 import { appHeaderSets } from '../testing/appHeaderSets';
 import { requestJson } from '../testing/requestJson';
+import { signedInConsole } from '../testing/signedInConsole';
 import { defaultTestAccess } from '../testing/startTestPortal';
 import { userTestFolder } from '../testing/userTestFolder';
 import { repoRoot } from './portalSettings';
@@ -122,11 +123,9 @@ test('a start without the demo tenant writes it first', async () => {
 
 const PASSWORD_LINE = /^The console's password \(shown this once\): ([0-9a-f]{32})$/m;
 
-async function consoleSignIn(address: string, password: string): Promise<string | undefined> {
-  const origin = address.replace(/\/$/, '');
-  const answer = await fetch(`${address}console/api/session`, { method: 'POST', headers: { Origin: origin, 'Content-Type': 'application/json' }, body: JSON.stringify({ password }) });
-  return answer.status === 204 ? (answer.headers.get('set-cookie') ?? '').split(';')[0] : undefined;
-}
+const consoleAt = (address: string, password: string) => signedInConsole(address.replace(/\/$/, ''), password);
+/** Whether the console at `address` lets `password` in. */
+const consoleOpens = (address: string, password: string) => consoleAt(address, password).then(() => true, () => false);
 
 test('a first start without TAVIMO_CONSOLE_PASSWORD prints a generated one once; a publish outlives a restart', async () => {
   const first = await startMain({ TAVIMO_TENANT: smallTenant });
@@ -134,16 +133,11 @@ test('a first start without TAVIMO_CONSOLE_PASSWORD prints a generated one once;
   try {
     password = PASSWORD_LINE.exec(first.output().stdout)?.[1] ?? '';
     expect(password).not.toBe('');
-    const cookie = await consoleSignIn(first.address, password);
-    expect(cookie).toBeDefined();
-    const origin = first.address.replace(/\/$/, '');
-    const send = (path: string, body: unknown) =>
-      fetch(`${first.address}console/api/${path}`, { method: 'POST', headers: { Origin: origin, Cookie: cookie ?? '', 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((answer) => answer.json());
+    const publisher = await consoleAt(first.address, password);
     const document = await servedSetting(first.address);
     document.pages[0].title = 'Home';
     document.pages.push({ title: 'Published here' });
-    const { draftId } = (await send('setting/drafts', { document })) as { draftId: string };
-    expect(await send('setting/publish', { draftId })).toEqual({ version: 1 });
+    expect(await publisher.publish(document)).toEqual({ version: 1 });
   } finally {
     await first.stop();
   }
@@ -151,7 +145,7 @@ test('a first start without TAVIMO_CONSOLE_PASSWORD prints a generated one once;
   try {
     expect(second.output().stdout).not.toMatch(PASSWORD_LINE);
     expect((await servedSetting(second.address)).pages.map((page) => page.title)).toContain('Published here');
-    expect(await consoleSignIn(second.address, password)).toBeDefined();
+    expect(await consoleOpens(second.address, password)).toBe(true);
   } finally {
     await second.stop();
   }
@@ -162,8 +156,8 @@ test('a first start without TAVIMO_CONSOLE_PASSWORD prints a generated one once;
   const withSetting = await startMain({ TAVIMO_TENANT: smallTenant, TAVIMO_CONSOLE_PASSWORD: 'set by the tenant' });
   try {
     expect(withSetting.output().stdout).not.toMatch(PASSWORD_LINE);
-    expect(await consoleSignIn(withSetting.address, 'set by the tenant')).toBeDefined();
-    expect(await consoleSignIn(withSetting.address, password)).toBeUndefined();
+    expect(await consoleOpens(withSetting.address, 'set by the tenant')).toBe(true);
+    expect(await consoleOpens(withSetting.address, password)).toBe(false);
   } finally {
     await withSetting.stop();
   }

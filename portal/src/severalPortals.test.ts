@@ -1,26 +1,17 @@
 import { rmSync } from 'node:fs';
 import { appHeaderSets } from '../testing/appHeaderSets';
-import { createTestDatabase, type TestDatabase } from '../testing/createTestDatabase';
+import type { TestDatabase } from '../testing/createTestDatabase';
+import { enquiryBody } from '../testing/enquiryBody';
 import { RoundRobin, startPortalProcesses, type PortalProcess, type PortalProcesses } from '../testing/portalProcesses';
 import { signedInConsole } from '../testing/signedInConsole';
 import { defaultTestAccess } from '../testing/startTestPortal';
+import { freshTestDatabase } from '../testing/testDatabases';
 import { userTestFolder } from '../testing/userTestFolder';
 
 const headers = appHeaderSets(defaultTestAccess).json;
 
-const leadBody = (name: string, n: number) =>
-  JSON.stringify({
-    type: 'PostRequirement',
-    ip: '127.0.0.1',
-    fields: [
-      { field: 'name', module: 'enquiry', value: name },
-      { field: 'mobile', module: 'enquiry', value: String(9800000000 + n) },
-      { field: 'emailID', module: 'enquiry', value: `visitor${n}@example.com` },
-    ],
-  });
-
 async function postLead(portal: PortalProcess, name: string, n: number): Promise<number> {
-  const answer = await fetch(`${portal.baseUrl}lead/enquiry`, { method: 'POST', headers, body: leadBody(name, n) });
+  const answer = await fetch(`${portal.baseUrl}lead/enquiry`, { method: 'POST', headers, body: enquiryBody(name, n) });
   await answer.arrayBuffer();
   return answer.status;
 }
@@ -35,9 +26,7 @@ describe('two portal processes on one PostgreSQL database', () => {
   let portals: PortalProcesses;
 
   beforeAll(async () => {
-    const server = process.env.TAVIMO_TEST_DATABASE_URL;
-    if (!server) throw new Error('TAVIMO_TEST_DATABASE_URL is not set: the portal suites start a cluster in their global setup');
-    database = await createTestDatabase(server);
+    database = await freshTestDatabase('postgres');
     uploads = userTestFolder('uploads-');
     portals = await startPortalProcesses({
       count: 2,
@@ -64,8 +53,7 @@ describe('two portal processes on one PostgreSQL database', () => {
     const publisher = await signedInConsole(first.origin, portals.consolePassword);
     const { document } = await publisher.json<{ document: Record<string, unknown> }>('setting');
     const appName = `Tavimo Homes ${Date.now()}`;
-    const { draftId } = await publisher.json<{ draftId: string }>('setting/drafts', 'POST', { document: { ...document, appName } });
-    await publisher.json('setting/publish', 'POST', { draftId });
+    await publisher.publish({ ...document, appName });
     const published = Date.now();
     let served: unknown;
     do {

@@ -2,13 +2,16 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Client } from 'pg';
 import { appHeaderSets } from '../testing/appHeaderSets';
+import type { TestDatabase } from '../testing/createTestDatabase';
 import { cutListeningConnections } from '../testing/cutListeningConnections';
 import { editedDemoTenant } from '../testing/editedDemoTenant';
+import { enquiryBody } from '../testing/enquiryBody';
 import { multipartBody } from '../testing/multipartBody';
 import { photoLikeJpeg } from '../testing/photoLikeJpeg';
 import { requestJson } from '../testing/requestJson';
+import { signedInConsole } from '../testing/signedInConsole';
 import { startTestPortal, type TestPortal } from '../testing/startTestPortal';
-import { freshTestDatabase, type EngineTestDatabase } from '../testing/testDatabases';
+import { freshTestDatabase } from '../testing/testDatabases';
 import { userTestFolder } from '../testing/userTestFolder';
 import type { PortalLimits } from './portalLimits';
 import { filterRulesFromSetting } from './search/filterRules';
@@ -18,19 +21,9 @@ import { tenantFileNames } from './tenant/TenantFiles';
 
 const PASSWORD = 'two portals, one tenant';
 
-const enquiry = (name: string) =>
-  JSON.stringify({
-    type: 'PostRequirement',
-    ip: '127.0.0.1',
-    fields: [
-      { field: 'name', module: 'enquiry', value: name },
-      { field: 'mobile', module: 'enquiry', value: '9822012345' },
-    ],
-  });
-
 /** What processes serving one tenant from one PostgreSQL database hold together: sessions, imports and the per-address limits. */
 describe('several portal processes on one PostgreSQL database', () => {
-  let database: EngineTestDatabase;
+  let database: TestDatabase;
   let first: TestPortal;
   let second: TestPortal;
 
@@ -39,24 +32,6 @@ describe('several portal processes on one PostgreSQL database', () => {
     startTestPortal({ databaseUrl, uploadsDir, consolePassword: PASSWORD, limits: { leadsPerWindow, rateWindowMs: 60_000, ...limits } });
   const post = (portal: TestPortal, body: string) =>
     requestJson<{ message?: string }>(`${portal.baseUrl}lead/enquiry`, { method: 'POST', headers: appHeaderSets(portal.access).json, body });
-
-  async function consoleCall<T>(portal: TestPortal, path: string, cookie: string, body?: unknown): Promise<T> {
-    const headers: Record<string, string> = { Cookie: cookie, Origin: portal.origin };
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    const answer = await fetch(`${portal.origin}/console/api/${path}`, { method: body === undefined ? 'GET' : 'POST', headers, body: JSON.stringify(body) });
-    if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-    return (await answer.json()) as T;
-  }
-
-  async function signIn(portal: TestPortal): Promise<string> {
-    const answer = await fetch(`${portal.origin}/console/api/session`, {
-      method: 'POST',
-      headers: { Origin: portal.origin, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ password: PASSWORD }),
-    });
-    expect(answer.status).toBe(204);
-    return (answer.headers.get('set-cookie') ?? '').split(';')[0];
-  }
 
   beforeAll(async () => {
     database = await freshTestDatabase('postgres');
@@ -71,9 +46,9 @@ describe('several portal processes on one PostgreSQL database', () => {
   });
 
   it('opens a console session on one that the other knows, and ends it on both at sign-out', async () => {
-    expect((await post(first, enquiry('Posted To The First'))).status).toBe(200);
-    const cookie = await signIn(first);
-    const page = await consoleCall<{ leads: { name?: string; fields?: unknown }[] }>(second, 'leads?q=Posted%20To%20The%20First', cookie);
+    expect((await post(first, enquiryBody('Posted To The First'))).status).toBe(200);
+    const { cookie, at } = await signedInConsole(first.origin, PASSWORD);
+    const page = await at(second.origin).json<{ leads: { name?: string; fields?: unknown }[] }>('leads?q=Posted%20To%20The%20First');
     expect(JSON.stringify(page.leads)).toContain('Posted To The First');
     const signedOut = await fetch(`${second.origin}/console/api/session`, { method: 'DELETE', headers: { Cookie: cookie, Origin: second.origin } });
     expect(signedOut.status).toBe(204);
@@ -118,7 +93,7 @@ describe('several portal processes on one PostgreSQL database', () => {
       const renamed = 'Renamed In The Folder, Imported Elsewhere';
       for (const record of records) if (record.rowID === listed.rowID) record.propertyName = renamed;
       writeFileSync(file, JSON.stringify(records));
-      restarted = await importElsewhere(tenantDir, imported.url ?? '');
+      restarted = await importElsewhere(tenantDir, imported.url);
       const detail = async () =>
         (await requestJson<{ propertyName?: string }[]>(`${serving.baseUrl}property?ids=${listed.rowID}&fields=propertyName`, { headers: appHeaderSets(serving.access).form })).body[0]?.propertyName;
       // The test's time-out bounds the wait; the other process imports within a second or two.
@@ -175,16 +150,15 @@ describe('several portal processes on one PostgreSQL database', () => {
   });
 
   it('hears the other again once its listening connection was cut, and serves the publish it may have missed meanwhile', async () => {
-    const cookie = await signIn(first);
-    const { document } = await consoleCall<{ document: Record<string, unknown> }>(first, 'setting', cookie);
+    const publisher = await signedInConsole(first.origin, PASSWORD);
+    const { document } = await publisher.json<{ document: Record<string, unknown> }>('setting');
     // The first publish comes while the second is not listening; the second, once it is again.
     for (const [appName, cut] of [
       ['Published While Nobody Listened', true],
       ['Published Once Listening Again', false],
     ] as const) {
-      if (cut) expect(await cutListeningConnections(database.url ?? '')).toBe(2);
-      const { draftId } = await consoleCall<{ draftId: string }>(first, 'setting/drafts', cookie, { document: { ...document, appName } });
-      await consoleCall(first, 'setting/publish', cookie, { draftId });
+      if (cut) expect(await cutListeningConnections(database.url)).toBe(2);
+      await publisher.publish({ ...document, appName });
       const served = async () => (await requestJson<{ appName?: unknown }>(`${second.baseUrl}cms/mobile/setting`, { headers: appHeaderSets(second.access).json })).body.appName;
       // The test's time-out bounds the wait; the first attempt to listen again comes a tenth of a second after the cut.
       while ((await served()) !== appName) await new Promise((resolve) => setTimeout(resolve, 50));
@@ -197,7 +171,7 @@ describe('several portal processes on one PostgreSQL database', () => {
     const [limitedA, limitedB] = await Promise.all([start(4, counted.url), start(4, counted.url)]);
     try {
       const statuses = [];
-      for (const portal of [limitedA, limitedB, limitedA, limitedB, limitedA, limitedB]) statuses.push((await post(portal, enquiry('Counted'))).status);
+      for (const portal of [limitedA, limitedB, limitedA, limitedB, limitedA, limitedB]) statuses.push((await post(portal, enquiryBody('Counted'))).status);
       expect(statuses).toEqual([200, 200, 200, 200, 429, 429]);
     } finally {
       await Promise.all([limitedA.close(), limitedB.close()]);

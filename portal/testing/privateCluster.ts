@@ -1,8 +1,8 @@
 import { chmodSync, chownSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Client } from 'pg';
+import { freePort } from './freePort';
 import { clusterUser, reachableBy, runPostgresProgram, type ClusterUser } from './postgresPrograms';
 import { ownFolder, removeEndedFolders, userTestRoot } from './userTestFolder';
 
@@ -50,18 +50,6 @@ export function clusterFolderParent(user: ClusterUser = clusterUser()): string {
     process.once('exit', () => rmSync(parent, { recursive: true, force: true }));
   }
   return parent;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 function settings(dir: string, durability: 'durable' | 'fast'): string {

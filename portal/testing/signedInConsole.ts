@@ -5,6 +5,10 @@ export interface SignedInConsole {
   leadNames(text: string): Promise<string[]>;
   /** How many leads hold `text`: one page's `totalCount`. */
   leadCount(text: string): Promise<number>;
+  /** Makes `document` a draft and publishes it, as the tenant's two presses do; answers the publish. */
+  publish(document: unknown): Promise<{ version: number }>;
+  /** The session's cookie, for a request sent as a browser would send it. */
+  cookie: string;
   /** The same session, its calls sent to another process serving the tenant (at `origin`). */
   at(origin: string): SignedInConsole;
 }
@@ -40,6 +44,11 @@ function consoleAt(origin: string, cookie: string): SignedInConsole {
       }
     },
     leadCount: async (text) => (await page(text, 1)).totalCount,
+    publish: async (document) => {
+      const { draftId } = await json<{ draftId: string }>('setting/drafts', 'POST', { document });
+      return json<{ version: number }>('setting/publish', 'POST', { draftId });
+    },
+    cookie,
     at: (other) => consoleAt(other, cookie),
   };
 }

@@ -1,5 +1,5 @@
 import type { SqlEngine } from '../src/store/sql/SqlClient';
-import { createTestDatabase } from './createTestDatabase';
+import { createTestDatabase, type TestDatabase } from './createTestDatabase';
 
 /** Every engine the portal's store runs on: suites that touch the store run once on each. */
 export const TEST_ENGINES: readonly SqlEngine[] = ['sqlite', 'postgres'];
@@ -20,6 +20,8 @@ export interface EngineTestDatabase {
  * naming the variable: a suite that quietly ran on one engine would pass
  * for both.
  */
+export async function freshTestDatabase(engine: 'postgres'): Promise<TestDatabase>;
+export async function freshTestDatabase(engine: SqlEngine): Promise<EngineTestDatabase>;
 export async function freshTestDatabase(engine: SqlEngine): Promise<EngineTestDatabase> {
   if (engine === 'sqlite') return { url: undefined, drop: async () => undefined };
   const server = process.env.TAVIMO_TEST_DATABASE_URL;

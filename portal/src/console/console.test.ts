@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { appHeaderSets, type AppHeaderSets } from '../../testing/appHeaderSets';
+import { contactFields } from '../../testing/contactFields';
 import { startTestPortal, type TestPortal } from '../../testing/startTestPortal';
 import { TEST_ENGINES } from '../../testing/testDatabases';
 
@@ -41,12 +42,6 @@ describe.each(TEST_ENGINES)('the console on %s', (engine) => {
 
   const postLead = (path: string, type: string, fields: { field: string; module: string; value: string }[]) =>
     fetch(`${portal.baseUrl}${path}`, { method: 'POST', headers: headers.json, body: JSON.stringify({ type, ip: '127.0.0.1', fields }) });
-
-  const contact = (module: string, name: string, mobile: string, email: string) => [
-    { field: 'name', module, value: name },
-    { field: 'mobile', module, value: mobile },
-    { field: 'emailID', module, value: email },
-  ];
 
   /** A sign-in from another loopback address, as another client: attempts are counted per address. */
   function signInFrom(localAddress: string, password: string): Promise<{ status: number; retryAfter: number; body: unknown }> {
@@ -148,10 +143,10 @@ describe.each(TEST_ENGINES)('the console on %s', (engine) => {
     let cookie = '';
     beforeAll(async () => {
       ({ cookie } = await signIn());
-      await postLead('lead/enquiry', 'PostRequirement', [...contact('enquiry', 'Asha Kulkarni', '9876543210', 'asha@example.com'), { field: 'message', module: 'enquiry', value: 'Is it still for sale? ₹ 85 L' }]);
-      await postLead('lead/enquiry', 'PostRequirement', [{ field: 'remarks', module: 'requirement', value: 'Near a school' }, ...contact('requirement', '=HYPERLINK("x")', '+919812345678', 'ravi@example.com')]);
+      await postLead('lead/enquiry', 'PostRequirement', [...contactFields('enquiry', 'Asha Kulkarni', '9876543210', 'asha@example.com'), { field: 'message', module: 'enquiry', value: 'Is it still for sale? ₹ 85 L' }]);
+      await postLead('lead/enquiry', 'PostRequirement', [{ field: 'remarks', module: 'requirement', value: 'Near a school' }, ...contactFields('requirement', '=HYPERLINK("x")', '+919812345678', 'ravi@example.com')]);
       await postLead('lead/property', 'PostProperty', [
-        ...contact('postProperty', 'Meera Joshi', '9123456780', 'meera@example.com'),
+        ...contactFields('postProperty', 'Meera Joshi', '9123456780', 'meera@example.com'),
         { field: 'pictures', module: 'postProperty', value: `${portal.origin}/uploads/a.jpg,${portal.origin}/uploads/b.jpg` },
         { field: 'expectedPrice', module: 'postProperty', value: '8500000' },
         { field: 'carpetArea', module: 'postProperty', value: '950' },

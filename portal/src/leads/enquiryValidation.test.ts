@@ -1,5 +1,6 @@
 import { rmSync } from 'node:fs';
 import { appHeaderSets, type HeaderSet } from '../../testing/appHeaderSets';
+import { contactFields } from '../../testing/contactFields';
 import { requestJson } from '../../testing/requestJson';
 import { startTestPortal, type TestPortal } from '../../testing/startTestPortal';
 import { withLeadStore } from '../../testing/storedLeads';
@@ -13,11 +14,7 @@ describe.each(TEST_ENGINES)('enquiries on %s', (engine) => {
 
   const storedCount = () => withLeadStore(portal, (leads) => leads.count());
 
-  const contact = [
-    { field: 'name', module: 'enquiry', value: 'Meenakshi Sundaram' },
-    { field: 'mobile', module: 'enquiry', value: '9840012345' },
-    { field: 'emailID', module: 'enquiry', value: 'meenakshi@example.in' },
-  ];
+  const contact = contactFields('enquiry', 'Meenakshi Sundaram', '9840012345', 'meenakshi@example.in');
 
   const lead = (patch: object) => JSON.stringify({ type: 'PostRequirement', ip: '127.0.0.1', fields: contact, ...patch });
 

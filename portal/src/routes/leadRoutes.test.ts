@@ -1,5 +1,6 @@
 import { rmSync } from 'node:fs';
 import { appHeaderSets, type HeaderSet } from '../../testing/appHeaderSets';
+import { contactFields } from '../../testing/contactFields';
 import { requestJson } from '../../testing/requestJson';
 import { startTestPortal, type TestPortal } from '../../testing/startTestPortal';
 import { storedLeads as leadsStoredIn } from '../../testing/storedLeads';
@@ -19,11 +20,7 @@ describe.each(TEST_ENGINES)('leads on %s', (engine) => {
   const enquiry = {
     type: 'PostRequirement',
     ip: '127.0.0.1',
-    fields: [
-      { field: 'name', module: 'enquiry', value: 'Asha Patil' },
-      { field: 'mobile', module: 'enquiry', value: '9822012345' },
-      { field: 'emailID', module: 'enquiry', value: 'asha@example.com' },
-    ],
+    fields: contactFields('enquiry', 'Asha Patil', '9822012345', 'asha@example.com'),
   };
 
   const property = {

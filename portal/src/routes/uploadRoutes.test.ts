@@ -90,33 +90,24 @@ describe.each(TEST_ENGINES)('uploads on %s', (engine) => {
       expect((await sharp(served).metadata()).format).toBe('jpeg');
     });
 
-    it.each<[string, FilePart[]]>([
-      ['a picture one byte over the limit', [{ fileName: 'big.jpg', bytes: jpegOfSize(LIMIT + 1) }]],
-      ['a good picture followed by an oversize one', [{ fileName: 'a.jpg', bytes: jpeg }, { fileName: 'b.jpg', bytes: jpegOfSize(LIMIT + 10) }]],
-    ])('refuses %s with 413 and stores nothing', async (_case, parts) => {
+    it.each<[string, FilePart[], number]>([
+      ['a picture one byte over the limit', [{ fileName: 'big.jpg', bytes: jpegOfSize(LIMIT + 1) }], 413],
+      ['a good picture followed by an oversize one', [{ fileName: 'a.jpg', bytes: jpeg }, { fileName: 'b.jpg', bytes: jpegOfSize(LIMIT + 10) }], 413],
+      ['a JPEG signature followed by markup', [{ fileName: 'a.jpg', bytes: polyglot }], 400],
+      ['a JPEG cut short', [{ fileName: 'a.jpg', bytes: jpeg.subarray(0, jpeg.length - 40) }], 400],
+      ['a PNG signature followed by a JPEG', [{ fileName: 'a.png', bytes: Buffer.concat([png.subarray(0, 8), jpeg]) }], 400],
+      ['a GIF named .jpg', [{ fileName: 'a.jpg', bytes: gif }], 400],
+      ['a text file labelled image/jpeg', [{ fileName: 'a.jpg', contentType: 'image/jpeg', bytes: Buffer.from('not a picture') }], 400],
+      ['an empty file', [{ fileName: 'a.jpg', bytes: Buffer.alloc(0) }], 400],
+      ['a good picture followed by a bad one', [{ fileName: 'a.jpg', bytes: jpeg }, { fileName: 'b.jpg', bytes: gif }], 400],
+      ['one picture more than allowed', Array.from({ length: MAX_UPLOAD_FILES + 1 }, (_, i) => ({ fileName: `${i}.png`, bytes: png })), 400],
+      ['a part not named "files"', [{ name: 'photo', fileName: 'a.jpg', bytes: jpeg }], 400],
+      ['no part at all', [], 400],
+    ])('refuses %s with %i and stores nothing', async (_case, parts, status) => {
       const before = stored();
       const answer = await upload(parts);
-      expect(answer.status).toBe(413);
-      expect(answer.body).toEqual({ status: 413, message: expect.any(String) });
-      expect(stored()).toEqual(before);
-    });
-
-    it.each<[string, FilePart[]]>([
-      ['a JPEG signature followed by markup', [{ fileName: 'a.jpg', bytes: polyglot }]],
-      ['a JPEG cut short', [{ fileName: 'a.jpg', bytes: jpeg.subarray(0, jpeg.length - 40) }]],
-      ['a PNG signature followed by a JPEG', [{ fileName: 'a.png', bytes: Buffer.concat([png.subarray(0, 8), jpeg]) }]],
-      ['a GIF named .jpg', [{ fileName: 'a.jpg', bytes: gif }]],
-      ['a text file labelled image/jpeg', [{ fileName: 'a.jpg', contentType: 'image/jpeg', bytes: Buffer.from('not a picture') }]],
-      ['an empty file', [{ fileName: 'a.jpg', bytes: Buffer.alloc(0) }]],
-      ['a good picture followed by a bad one', [{ fileName: 'a.jpg', bytes: jpeg }, { fileName: 'b.jpg', bytes: gif }]],
-      ['one picture more than allowed', Array.from({ length: MAX_UPLOAD_FILES + 1 }, (_, i) => ({ fileName: `${i}.png`, bytes: png }))],
-      ['a part not named "files"', [{ name: 'photo', fileName: 'a.jpg', bytes: jpeg }]],
-      ['no part at all', []],
-    ])('refuses %s with 400 and stores nothing', async (_case, parts) => {
-      const before = stored();
-      const answer = await upload(parts);
-      expect(answer.status).toBe(400);
-      expect(answer.body).toEqual({ status: 400, message: expect.any(String) });
+      expect(answer.status).toBe(status);
+      expect(answer.body).toEqual({ status, message: expect.any(String) });
       expect(stored()).toEqual(before);
     });
 
