@@ -125,8 +125,8 @@ interface Waiting {
   shownKept: boolean;
 }
 
-/** A call sent before anyone asks for its answer: no body, so its address and method name it. */
-export type EarlyCall = Pick<PortalCall, 'endpoint' | 'url' | 'method'>;
+/** A call sent before anyone asks for its answer: its address, method and text body (a count's query) name it. */
+export type EarlyCall = Pick<PortalCall, 'endpoint' | 'url' | 'method'> & { body?: string };
 
 export interface HttpPortalClient extends PortalClient {
   /**
@@ -142,7 +142,7 @@ export interface HttpPortalClient extends PortalClient {
   answeredEarly(call: EarlyCall, data: unknown): void;
 }
 
-const earlyKey = (call: EarlyCall): string => `${call.endpoint} ${call.method} ${call.url}`;
+const earlyKey = (call: EarlyCall): string => `${call.endpoint} ${call.method} ${call.url} ${call.body ?? ''}`;
 
 /** The client that talks to the portal over HTTP. */
 export function createPortalClient({ timeoutMs = settings.requestTimeoutMs, kept }: PortalClientOptions = {}): HttpPortalClient {
@@ -196,8 +196,9 @@ export function createPortalClient({ timeoutMs = settings.requestTimeoutMs, kept
   };
 
   const takeEarly = (call: PortalCall): Promise<PortalResult> | undefined => {
-    if (call.body !== undefined) return undefined;
-    const key = earlyKey(call);
+    const { body } = call;
+    if (body !== undefined && typeof body !== 'string') return undefined;
+    const key = earlyKey({ endpoint: call.endpoint, url: call.url, method: call.method, body });
     const answer = early.get(key);
     early.delete(key);
     return answer;
