@@ -1,5 +1,7 @@
 // First, so the setting request is on its way while the rest of the app loads.
 import './app/startLaunchSetting';
+// Then the home's own calls, where the page's document already names them.
+import './app/startHomeCalls';
 import { Root } from './app/Root';
 import { startApp } from './platform/startApp';
 

@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { sendHomeCallsEarly } from '../compose/homeCalls';
 import { setAppColor } from '../config/appColor';
 import { endpoints } from '../config/endpoints';
 import { replaceBrandLogo } from '../config/imageAddresses';
@@ -57,6 +58,8 @@ export class SplashScreenRender extends Component<Props, SplashState> {
   }
 
   private applySetting(document: MobileSettingDocument): void {
+    // The home is built behind the splash: its answers had best be on their way before then (once, where the page's document sent them).
+    sendHomeCallsEarly(document);
     setAppColor(document);
     const contact = document.primaryContact;
     if (typeof contact === 'string' || typeof contact === 'number') {

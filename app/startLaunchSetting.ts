@@ -1,5 +1,5 @@
 import { endpoints } from '../config/endpoints';
-import { parseMobileSetting } from '../config/mobileSetting';
+import { parseMobileSetting, type MobileSettingDocument } from '../config/mobileSetting';
 import { servedPageSetting } from '../platform/pageSetting';
 import { answeredEarly, sendEarly, type EarlyCall } from '../service/portalClient';
 
@@ -14,5 +14,7 @@ const launchCall: EarlyCall = { endpoint: 'setting', url: endpoints.configApi, m
  * run and React has mounted.
  */
 const inPage = servedPageSetting();
-if (parseMobileSetting(inPage) === undefined) sendEarly(launchCall);
+/** The document the page came with, when it stands for this launch's setting call. */
+export const pageDocument: MobileSettingDocument | undefined = parseMobileSetting(inPage);
+if (pageDocument === undefined) sendEarly(launchCall);
 else answeredEarly(launchCall, inPage);

@@ -13,7 +13,7 @@ import { OwnerDetails } from '../modules/detail/OwnerDetails';
 import { FormInput } from '../modules/FormInput';
 import { FormTitle } from '../modules/FormTitle';
 import { GroupParser } from '../modules/GroupParser';
-import { HorizontalList } from '../modules/HorizontalList';
+import { HorizontalList, type HorizontalListSource } from '../modules/HorizontalList';
 import { LongButton } from '../modules/LongButton';
 import { SearchCard } from '../modules/SearchCard';
 import { TestimonialParser } from '../modules/TestimonialParser';
@@ -59,6 +59,16 @@ function viewPager(pages: unknown): Build {
   };
 }
 
+/** What a "horizontal-list" entry's list asks for. */
+export function horizontalListSource(module: ModuleDescription): HorizontalListSource {
+  return {
+    api: endpoints.groupDataApi,
+    queryModule: textOnly(module.queryModule),
+    fields: list<FieldRecord>(module.fields),
+    ids: list<string | number>(module.ids),
+  };
+}
+
 /** The widget of each module type, as any screen draws it; the types are the setting checker's list too. */
 const widgets: Readonly<Record<ModuleType, Build>> = {
   /*
@@ -68,15 +78,12 @@ const widgets: Readonly<Record<ModuleType, Build>> = {
    */
   'horizontal-list': (module, screen) => (
     <HorizontalList
-      api={endpoints.groupDataApi}
+      {...horizontalListSource(module)}
       moduleTitle={textOnly(module.title)}
-      queryModule={textOnly(module.queryModule)}
       cellRenderUI={textOnly(module.cellRenderUI)}
       containerColor={textOnly(module.containerColor) || undefined}
       headingColor={textOnly(module.headingColor) || undefined}
       moreTextColor={textOnly(module.moreTextColor) || undefined}
-      fields={list<FieldRecord>(module.fields)}
-      ids={list<string | number>(module.ids)}
       parent={screen}
       horizontalListOnClick={eventRelay.horizontalListOnClick}
     />
@@ -137,10 +144,15 @@ const widgets: Readonly<Record<ModuleType, Build>> = {
   ),
 };
 
+/** The home draws a "Group" only when it names records to show. */
+export function homeGroupShown(module: ModuleDescription): boolean {
+  return list(module.metaData?.ids).length > 0;
+}
+
 /** Where the home page draws a type differently, or knows a type the others do not. */
 const homeWidgets: Readonly<Record<HomeModuleType, Build>> = {
   ...widgets,
-  Group: (module, screen) => (list(module.metaData?.ids).length > 0 ? widgets.Group(module, screen) : null),
+  Group: (module, screen) => (homeGroupShown(module) ? widgets.Group(module, screen) : null),
   BannerSearch: (module, screen) => (
     <SearchCard
       imageUrl={textOnly(module.metaData?.bgImage)}

@@ -5,7 +5,8 @@ import { endpoints } from '../config/endpoints';
 import { imageAddress } from '../config/imageAddresses';
 import type { CountEntry } from '../config/mobileSetting';
 import { colorRoles, fontSize, space } from '../config/theme';
-import { ApiGateway } from '../service/ApiGateway';
+import { ApiGateway, countQuery } from '../service/ApiGateway';
+import type { EarlyCall } from '../service/portalClient';
 import { screenGone } from '../service/screenLifetime';
 import { eventRelay, type OwningScreen } from '../ui/eventRelay';
 import { pictureSource } from '../ui/pictureSource';
@@ -55,6 +56,11 @@ function tilesOf(entries: unknown, reply: unknown): Tile[] {
     tiles.push({ label: typeof label === 'string' ? label : '', count: countText(field(reply[at], 'count')) });
   }
   return tiles;
+}
+
+/** The call a count widget of these entries sends when it is first shown. */
+export function countCall(config: unknown): EarlyCall {
+  return { endpoint: 'count', url: endpoints.countDataApi, method: 'POST', body: countQuery(config) };
 }
 
 /** Totals from the portal, up to three tiles; a tap leads to the listing the label names. */

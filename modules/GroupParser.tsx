@@ -5,8 +5,9 @@ import type { FieldRecord, SectionRecord } from '../config/mobileSetting';
 import { colorRoles } from '../config/theme';
 import { textOnly } from '../listing/ListingRecord';
 import { FIELD_SERVICE_SUFFIX } from '../service/ComponentDataFetcher';
+import type { EarlyCall } from '../service/portalClient';
 import type { EventRelay, OwningScreen } from '../ui/eventRelay';
-import { HorizontalList } from './HorizontalList';
+import { HorizontalList, horizontalListCall, type HorizontalListSource } from './HorizontalList';
 
 export interface GroupParserProps {
   horizontalListOnClick?: EventRelay['horizontalListOnClick'];
@@ -23,26 +24,37 @@ function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+/** What the list of a "Group" section asks for: the logo theme asks the field service. */
+function groupListSource(description: SectionRecord | null | undefined): HorizontalListSource {
+  const metaData = typeof description?.metaData === 'object' && description.metaData !== null ? description.metaData : {};
+  const module = textOnly(metaData.module);
+  return {
+    api: endpoints.groupDataApi,
+    queryModule: textOnly(description?.theme) === LOGO_THEME ? `${module}${FIELD_SERVICE_SUFFIX}` : module,
+    fields: list<FieldRecord>(metaData.fields),
+    ids: list<string | number>(metaData.ids),
+  };
+}
+
+/** The call the list of a "Group" section sends when it is first shown. */
+export function groupCall(description: SectionRecord | null | undefined): EarlyCall | undefined {
+  return horizontalListCall(groupListSource(description));
+}
+
 /** Turns a page's "Group" section into the horizontal list that shows it. */
 export class GroupParser extends Component<GroupParserProps> {
   renderHorizontalList(): ReactElement {
     const { description, horizontalListOnClick, parent } = this.props;
-    const theme = textOnly(description?.theme);
-    const metaData = typeof description?.metaData === 'object' && description.metaData !== null ? description.metaData : {};
-    const module = textOnly(metaData.module);
     return (
       <HorizontalList
         horizontalListOnClick={horizontalListOnClick}
         parent={parent}
-        cellRenderUI={theme}
+        cellRenderUI={textOnly(description?.theme)}
         moduleTitle={textOnly(description?.title)}
         containerColor={colorRoles.surface}
         headingColor={colorRoles.text}
         moreTextColor={getAppColor()}
-        api={endpoints.groupDataApi}
-        queryModule={theme === LOGO_THEME ? `${module}${FIELD_SERVICE_SUFFIX}` : module}
-        fields={list<FieldRecord>(metaData.fields)}
-        ids={list<string | number>(metaData.ids)}
+        {...groupListSource(description)}
       />
     );
   }

@@ -4,7 +4,8 @@ import { getAppColor } from '../config/appColor';
 import type { FieldRecord } from '../config/mobileSetting';
 import { colorRoles, fontSize, space } from '../config/theme';
 import { textOnly } from '../listing/ListingRecord';
-import { ComponentDataFetcher, type ComponentDataState } from '../service/ComponentDataFetcher';
+import { ComponentDataFetcher, groupDataAddress, type ComponentDataState } from '../service/ComponentDataFetcher';
+import type { EarlyCall } from '../service/portalClient';
 import { screenGone } from '../service/screenLifetime';
 import type { EventRelay, OwningScreen } from '../ui/eventRelay';
 import type { GroupCellProps } from './groupCells/GroupCell';
@@ -31,6 +32,15 @@ export interface HorizontalListProps {
   queryModule: string;
   fields?: readonly FieldRecord[];
   ids?: readonly (string | number)[];
+}
+
+/** What a list asks for, of its props. */
+export type HorizontalListSource = Pick<HorizontalListProps, 'api' | 'queryModule' | 'fields' | 'ids'>;
+
+/** The call a list with these props sends when it is first shown; nothing for a module name no address can hold. */
+export function horizontalListCall({ api, queryModule, fields, ids }: HorizontalListSource): EarlyCall | undefined {
+  const url = groupDataAddress(textOnly(api), textOnly(queryModule), fields, ids);
+  return url === undefined ? undefined : { endpoint: 'group', url, method: 'GET' };
 }
 
 const cells: Record<string, ComponentType<GroupCellProps>> = { GrpThm1, GrpThm2, GrpThm3, GrpThm4, GrpThm5 };

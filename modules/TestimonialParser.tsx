@@ -7,6 +7,7 @@ import type { SectionMetaData } from '../config/mobileSetting';
 import { isRowId } from '../config/recordReaders';
 import { colorRoles, colors, fontSize, space } from '../config/theme';
 import { ApiGateway } from '../service/ApiGateway';
+import type { EarlyCall } from '../service/portalClient';
 import { screenGone } from '../service/screenLifetime';
 import { windowSize } from '../ui/windowSize';
 import { ViewPagerModule } from './ViewPagerModule';
@@ -36,14 +37,19 @@ function testimonialAddress(metaInfo: SectionMetaData | null | undefined): strin
   return endpoints.testimonialDataApi + ids.map(addressPart).join(',');
 }
 
+/** The call a testimonial module of this `metaData` sends when it is first shown. */
+export function testimonialCall(metaInfo: SectionMetaData | null | undefined): EarlyCall {
+  return { endpoint: 'testimonials', url: testimonialAddress(metaInfo), method: 'GET' };
+}
+
 /** The home page's client testimonials, fetched by id and shown in a pager. */
 export class TestimonialParser extends Component<TestimonialParserProps, TestimonialParserState> {
   state: TestimonialParserState = { testimonialData: '' };
 
   componentDidMount(): void {
-    const address = testimonialAddress(this.props.metaInfo);
-    log(`${address} testimonial url`);
-    new ApiGateway(address, 'GET', this).populateTestimonials();
+    const { url, method } = testimonialCall(this.props.metaInfo);
+    log(`${url} testimonial url`);
+    new ApiGateway(url, method, this).populateTestimonials();
   }
 
   componentWillUnmount(): void {

@@ -83,6 +83,11 @@ function groupRows(answer: unknown): unknown[] {
   return Array.isArray(answer) ? answer : [];
 }
 
+/** The count call's body: the module's count entries, handed on untouched for the portal to read. */
+export function countQuery(config: unknown): string {
+  return JSON.stringify(config ?? null);
+}
+
 /** "Please try later", unless the screen it would be shown for has gone. */
 function alertTryLater(screen: object): void {
   if (!isScreenGone(screen)) showAlert(TRY_LATER);
@@ -146,8 +151,7 @@ export class ApiGateway<C extends object = StateScreen> {
 
   /** Counts for the widget's count entries, into `countData`. */
   populateCount(this: ApiGateway<CountWidget>): void {
-    const body = JSON.stringify(this.component.props.config ?? null);
-    this.send('count', body, (answer) => {
+    this.send('count', countQuery(this.component.props.config), (answer) => {
       this.component.setState({ countData: answer });
     });
   }

@@ -35,6 +35,35 @@ function modulePath(queryModule: string): string | undefined {
 }
 
 /**
+ * The query of a group list: commas stay separators, each id and expression
+ * is encoded on its own; missing lists count as empty, and entries that are
+ * no id or no expression are left out.
+ */
+function groupQuery(fields: readonly unknown[] | null | undefined, ids: readonly unknown[] | null | undefined): string {
+  const idList = (Array.isArray(ids) ? ids : []).filter(isRowId).map(addressPart);
+  const expressions = (Array.isArray(fields) ? fields : [])
+    .map(expressionOf)
+    .filter((expression): expression is string => typeof expression === 'string' && expression !== '')
+    .map(addressPart);
+  return `ids=${idList.join(',')}&fields=${expressions.join(',')}`;
+}
+
+function groupAddress(api: string, queryModule: string, query: string): string | undefined {
+  const path = modulePath(queryModule);
+  return path === undefined ? undefined : `${api}${path}?${query}`;
+}
+
+/** The address a group list of `queryModule` asks at `api`; nothing when the module name cannot be a path step. */
+export function groupDataAddress(
+  api: string,
+  queryModule: string,
+  fields: readonly unknown[] | null | undefined,
+  ids: readonly unknown[] | null | undefined,
+): string | undefined {
+  return groupAddress(api, queryModule, groupQuery(fields, ids));
+}
+
+/**
  * Fetches the fixed set of records a home group list shows, by id, with the
  * fields to return named in the address. The rows go straight into the
  * owning widget's `dataSource`.
@@ -66,25 +95,15 @@ export class ComponentDataFetcher {
     this.queryModule = typeof module === 'string' ? module : '';
   }
 
-  /**
-   * Sets the query and fetches at once. Commas stay separators, each id and
-   * expression is encoded on its own; missing lists count as empty, and
-   * entries that are no id or no expression are left out.
-   */
+  /** Sets the query (see `groupQuery`) and fetches at once. */
   _setQuery(fields: readonly unknown[] | null | undefined, ids: readonly unknown[] | null | undefined): void {
-    const idList = (Array.isArray(ids) ? ids : []).filter(isRowId).map(addressPart);
-    const expressions = (Array.isArray(fields) ? fields : [])
-      .map(expressionOf)
-      .filter((expression): expression is string => typeof expression === 'string' && expression !== '')
-      .map(addressPart);
-    this.fetchQuery = `ids=${idList.join(',')}&fields=${expressions.join(',')}`;
+    this.fetchQuery = groupQuery(fields, ids);
     this.fetch();
   }
 
   /** The address of the request; nothing when the module name cannot be a path step. */
   address(): string | undefined {
-    const path = modulePath(this.queryModule);
-    return path === undefined ? undefined : `${this.apiEndpoint}${path}?${this.fetchQuery}`;
+    return groupAddress(this.apiEndpoint, this.queryModule, this.fetchQuery);
   }
 
   private fetch(): void {

@@ -127,6 +127,20 @@ describe('a call sent early', () => {
     ]);
   });
 
+  it('with a text body (a count), is taken by the same call with the same body only', async () => {
+    const client = createPortalClient();
+    const url = faults.address(200, 'application/json', '[{"count":3}]');
+    const count = { endpoint: 'count' as const, url, method: 'POST' as const };
+    client.sendEarly({ ...count, body: '[{"module":"property"}]' });
+    await client.send({ ...count, body: '[{"module":"project"}]', requester: {} }, () => {});
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
+    const delivered: PortalResult[] = [];
+    await client.send({ ...count, body: '[{"module":"property"}]', requester: {} }, (result) => delivered.push(result));
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
+    expect(fetchSpy.mock.calls[0][1]).toMatchObject({ method: 'POST', body: '[{"module":"property"}]' });
+    expect(delivered).toEqual([{ kind: 'ok', status: 200, data: [{ count: 3 }] }]);
+  });
+
   it('is not taken by a call to another address, nor by one with a body', async () => {
     const client = createPortalClient();
     const url = faults.address(200, 'application/json', '{}');

@@ -126,8 +126,8 @@ interface Waiting {
   shownKept: boolean;
 }
 
-/** A call sent before anyone asks for its answer: no body, so its address and method name it. */
-export type EarlyCall = Pick<PortalCall, 'endpoint' | 'url' | 'method'>;
+/** A call sent before anyone asks for its answer: its address, method and text body (a count's query) name it. */
+export type EarlyCall = Pick<PortalCall, 'endpoint' | 'url' | 'method'> & { body?: string };
 
 export interface HttpPortalClient extends PortalClient {
   /**
@@ -143,17 +143,37 @@ export interface HttpPortalClient extends PortalClient {
   answeredEarly(call: EarlyCall, data: unknown): void;
 }
 
-const earlyKey = (call: EarlyCall): string => `${call.endpoint} ${call.method} ${call.url}`;
+/** A call on its way, and where it stands in the order calls went out. */
+interface Sent {
+  order: number;
+  answer: Promise<PortalResult>;
+}
+
+const earlyKey = (call: EarlyCall): string => `${call.endpoint} ${call.method} ${call.url} ${call.body ?? ''}`;
 
 /** The client that talks to the portal over HTTP. */
 export function createPortalClient({ timeoutMs = settings.requestTimeoutMs, kept }: PortalClientOptions = {}): HttpPortalClient {
-  const early = new Map<string, Promise<PortalResult>>();
+  const early = new Map<string, Sent>();
   const waiting = new Set<Waiting>();
   let listening = false;
+  let sentCount = 0;
+  /** The call, by the order of sending, whose outcome last said whether the portal was reached. */
+  let reachSaidBy = 0;
 
-  /** Marks whether the portal answered, and keeps a good answer of a read. */
-  const heard = (call: PortalCall, result: PortalResult): void => {
-    markPortalReach(!isUnreached(result));
+  /** Sends a call now, numbered in the order calls go out. */
+  const sendNow = (call: PortalCall): Sent => ({ order: ++sentCount, answer: resultOf(call, timeoutMs) });
+
+  /**
+   * Marks whether the portal answered, and keeps a good answer of a read.
+   * Whether the portal was reached follows the call sent last whose outcome
+   * is known: a call sent earlier (one sent ahead of the screen, or answered
+   * slowly) that is answered after a later one failed says nothing newer.
+   */
+  const heard = (call: PortalCall, result: PortalResult, order: number): void => {
+    if (order >= reachSaidBy) {
+      reachSaidBy = order;
+      markPortalReach(!isUnreached(result));
+    }
     if (!kept || result.kind !== 'ok' || !isKeepable(call.endpoint, result.data)) return;
     const key = keptKeyOf(call);
     if (key !== undefined) void kept.keep(key, result.data);
@@ -192,35 +212,38 @@ export function createPortalClient({ timeoutMs = settings.requestTimeoutMs, kept
     waiting.clear();
     for (const entry of entries) {
       if (isScreenGone(entry.call.requester)) continue;
-      void resultOf(entry.call, timeoutMs).then((result) => {
-        heard(entry.call, result);
+      const again = sendNow(entry.call);
+      void again.answer.then((result) => {
+        heard(entry.call, result, again.order);
         if (isUnreached(result)) waiting.add(entry);
         else if (!isScreenGone(entry.call.requester) && (result.kind === 'ok' || !entry.shownKept)) entry.deliver(result);
       });
     }
   };
 
-  const takeEarly = (call: PortalCall): Promise<PortalResult> | undefined => {
-    if (call.body !== undefined) return undefined;
-    const key = earlyKey(call);
+  const takeEarly = (call: PortalCall): Sent | undefined => {
+    const { body } = call;
+    if (body !== undefined && typeof body !== 'string') return undefined;
+    const key = earlyKey({ endpoint: call.endpoint, url: call.url, method: call.method, body });
     const answer = early.get(key);
     early.delete(key);
     return answer;
   };
   return {
     async send(call, deliver) {
-      const fresh = await (takeEarly(call) ?? resultOf(call, timeoutMs));
-      heard(call, fresh);
+      const { order, answer } = takeEarly(call) ?? sendNow(call);
+      const fresh = await answer;
+      heard(call, fresh, order);
       const result = await standIn(call, fresh);
       if (isUnreached(fresh)) wait({ call, deliver, shownKept: result !== fresh });
       if (!isScreenGone(call.requester)) deliver(result);
     },
     sendEarly(call) {
       const key = earlyKey(call);
-      if (!early.has(key)) early.set(key, resultOf({ ...call, requester: early }, timeoutMs));
+      if (!early.has(key)) early.set(key, sendNow({ ...call, requester: early }));
     },
     answeredEarly(call, data) {
-      early.set(earlyKey(call), Promise.resolve({ kind: 'ok', status: 200, data }));
+      early.set(earlyKey(call), { order: ++sentCount, answer: Promise.resolve({ kind: 'ok', status: 200, data }) });
     },
   };
 }

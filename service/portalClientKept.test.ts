@@ -102,6 +102,45 @@ describe('the portal client with kept answers', () => {
     expect(await sent(client, page)).toEqual({ kind: 'ok', status: 200, data: { records: [{ rowID: 2 }], totalCount: 1 }, kept: true });
   });
 
+  it.each<[string, boolean]>([
+    ['a call sent before one that failed, answered after it, leaves the portal out of reach', false],
+    ['a call sent after one that failed, answered before it, leaves the portal reached', true],
+  ])('%s', async (_what, cityLast) => {
+    // Each request waits until the test lets it end: the city list answers, the detail never reaches the portal.
+    const ends: Record<string, () => void> = {};
+    fetchSpy.mockImplementation(
+      (url) =>
+        new Promise<Response>((resolve, reject) => {
+          if (String(url).includes('city')) ends.city = () => resolve(new Response('[]', { status: 200 }));
+          else ends.detail = () => reject(new TypeError('Failed to fetch'));
+        }),
+    );
+    const client = createPortalClient({ kept: new KeptAnswers(memoryKeptStore()) });
+    const city = { endpoint: 'cities' as const, url: 'http://portal/city/legecy' };
+    const both = cityLast
+      ? [sent(client, { endpoint: 'detail' }), sent(client, city)]
+      : [sent(client, city), sent(client, { endpoint: 'detail' })];
+    ends.detail();
+    await settled();
+    ends.city();
+    await Promise.all(both);
+    expect(portalReached()).toBe(cityLast);
+  });
+
+  it('an answer sent ahead and taken after a later call failed leaves the portal out of reach', async () => {
+    const client = createPortalClient({ kept: new KeptAnswers(memoryKeptStore()) });
+    network = { status: 200, body: [] };
+    client.sendEarly({ endpoint: 'cities', url: 'http://portal/city/legecy', method: 'GET' });
+    await settled();
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    network = 'down';
+    // A lead, which is never sent again by itself, so only the early answer could change what is said.
+    await sent(client, { endpoint: 'lead', method: 'POST', body: '{}' });
+    expect(portalReached()).toBe(false);
+    await sent(client, { endpoint: 'cities', url: 'http://portal/city/legecy' });
+    expect(portalReached()).toBe(false);
+  });
+
   it('once the portal is back, sends again the reads it could not answer, and gives the fresh answers', async () => {
     const client = createPortalClient({ kept: new KeptAnswers(memoryKeptStore()) });
     network = { status: 200, body: [{ rowID: 10001, propertyName: 'Old name' }] };

@@ -5,6 +5,7 @@ import { log } from '../../config/log';
 import { preferenceKeys } from '../../config/preferenceKeys';
 import { getPreference, setPreference, type PreferenceReader, type PreferenceValue } from '../../config/Preferences';
 import { ApiGateway } from '../../service/ApiGateway';
+import type { EarlyCall } from '../../service/portalClient';
 import { screenGone } from '../../service/screenLifetime';
 import { CityPicker } from './CityPicker';
 import { chosenCityId, cityRecords, pickerItems } from './cityRecords';
@@ -15,6 +16,9 @@ export interface CityState {
   cityList: unknown[];
 }
 
+/** The call every bar with a city picker sends when it is first shown. */
+export const cityListCall: EarlyCall = { endpoint: 'cities', url: endpoints.cityApi, method: 'GET' };
+
 /**
  * What every bar with a city picker shares: reading the stored city, fetching
  * the city list and storing a choice. The reads and the fetch answer in any
@@ -23,7 +27,7 @@ export interface CityState {
 export abstract class CitySelectingBar<P, S extends CityState> extends Component<P, S> implements PreferenceReader {
   componentDidMount(): void {
     this.readPreferences();
-    new ApiGateway(endpoints.cityApi, 'GET', this)._fetchCity();
+    new ApiGateway(cityListCall.url, cityListCall.method, this)._fetchCity();
   }
 
   componentWillUnmount(): void {
