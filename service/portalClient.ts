@@ -82,7 +82,10 @@ export interface PortalClient {
   /**
    * Sends one call and hands its result to `deliver`, unless the requester
    * has gone by then. The promise settles when the call is over, delivered or
-   * dropped; callers in the app never wait for it.
+   * dropped; callers in the app never wait for it. A good answer already in
+   * hand (one sent ahead and come back, or one the page came with) is handed
+   * over before `send` returns, so a widget asking as it is first drawn is
+   * drawn filled in the same pass, with no empty frame between.
    */
   send(call: PortalCall, deliver: (result: PortalResult) => void): Promise<void>;
 }
@@ -147,6 +150,16 @@ export interface HttpPortalClient extends PortalClient {
 interface Sent {
   order: number;
   answer: Promise<PortalResult>;
+  /** The answer, once it has come. */
+  settled?: PortalResult;
+}
+
+/** Notes the answer on the call once it comes, so whoever takes it then need not wait a turn. */
+function noteSettled(sent: Sent): Sent {
+  void sent.answer.then((result) => {
+    sent.settled = result;
+  });
+  return sent;
 }
 
 const earlyKey = (call: EarlyCall): string => `${call.endpoint} ${call.method} ${call.url} ${call.body ?? ''}`;
@@ -231,7 +244,13 @@ export function createPortalClient({ timeoutMs = settings.requestTimeoutMs, kept
   };
   return {
     async send(call, deliver) {
-      const { order, answer } = takeEarly(call) ?? sendNow(call);
+      const taken = takeEarly(call);
+      if (taken?.settled?.kind === 'ok') {
+        heard(call, taken.settled, taken.order);
+        if (!isScreenGone(call.requester)) deliver(taken.settled);
+        return;
+      }
+      const { order, answer } = taken ?? sendNow(call);
       const fresh = await answer;
       heard(call, fresh, order);
       const result = await standIn(call, fresh);
@@ -240,10 +259,11 @@ export function createPortalClient({ timeoutMs = settings.requestTimeoutMs, kept
     },
     sendEarly(call) {
       const key = earlyKey(call);
-      if (!early.has(key)) early.set(key, sendNow({ ...call, requester: early }));
+      if (!early.has(key)) early.set(key, noteSettled(sendNow({ ...call, requester: early })));
     },
     answeredEarly(call, data) {
-      early.set(earlyKey(call), { order: ++sentCount, answer: Promise.resolve({ kind: 'ok', status: 200, data }) });
+      const settled: PortalResult = { kind: 'ok', status: 200, data };
+      early.set(earlyKey(call), { order: ++sentCount, answer: Promise.resolve(settled), settled });
     },
   };
 }
