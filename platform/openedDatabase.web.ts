@@ -11,7 +11,7 @@ export function openedDatabase(name: string, version: number, upgrade: (database
   let opened: Promise<IDBPDatabase> | undefined;
   return () => {
     // `oldVersion` is 0 for a browser that never had it: a later version moves what older ones kept, never drops it.
-    opened ??= openDB(name, version, { upgrade: (database, oldVersion) => upgrade(database, oldVersion) });
+    opened ??= openDB(name, version, { upgrade });
     // A browser that refuses the database (private windows of some) is asked again next time rather than never.
     opened.catch(() => {
       opened = undefined;

@@ -173,8 +173,10 @@ export function createPortalClient({ timeoutMs = settings.requestTimeoutMs, kept
   /** The call, by the order of sending, whose outcome last said whether the portal was reached. */
   let reachSaidBy = 0;
 
-  /** Sends a call now, numbered in the order calls go out. */
-  const sendNow = (call: PortalCall): Sent => ({ order: ++sentCount, answer: resultOf(call, timeoutMs) });
+  /** An answer numbered in the order calls go out; one the page came with counts as sent when it is handed in. */
+  const numbered = (answer: Promise<PortalResult>, settled?: PortalResult): Sent => ({ order: ++sentCount, answer, settled });
+  /** Sends a call now. */
+  const sendNow = (call: PortalCall): Sent => numbered(resultOf(call, timeoutMs));
 
   /**
    * Marks whether the portal answered, and keeps a good answer of a read.
@@ -263,7 +265,7 @@ export function createPortalClient({ timeoutMs = settings.requestTimeoutMs, kept
     },
     answeredEarly(call, data) {
       const settled: PortalResult = { kind: 'ok', status: 200, data };
-      early.set(earlyKey(call), { order: ++sentCount, answer: Promise.resolve(settled), settled });
+      early.set(earlyKey(call), numbered(Promise.resolve(settled), settled));
     },
   };
 }
