@@ -1,5 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/browser';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { launchProfile } from '../e2e/browser';
 import type { TestPortal } from '../portal/testing/startTestPortal';
 import { launchTimes, median, watchScript, type LaunchTimes, type LaunchWindow } from './appBench';
 import { benchBuilds } from './benchBuilds';
@@ -8,7 +11,8 @@ import { checkoutPortal } from './checkoutPortal';
 
 /** A mid-range phone on a slow 4G link, as Lighthouse models one. */
 const PHONE = { roundTripMs: 150, downBitsPerS: 1_600_000, upBitsPerS: 750_000, cpuSlowdown: 4 };
-const ROUNDS = 5;
+/** This machine's emulated phone varies by half a second from launch to launch: a median of nine steadies it. */
+const ROUNDS = 9;
 const SPLASH_PAUSE_MS = 2000;
 const FIRST_PAINT_TARGET_MS = { first: 1000, returning: 300 };
 /** The home drawn at most this long after the first paint: the splash's pause and 300 ms to put the home up. */
@@ -43,18 +47,32 @@ async function phonePage(context: BrowserContext, offline = false): Promise<Page
   return page;
 }
 
+type PhoneLaunch = LaunchTimes & {
+  /** When the launch script had come in full, off the network or the worker. */
+  scriptIn: number;
+};
+
 /** One launch at the portal's home, until the home is drawn on screen or the time is up. */
-async function launch(page: Page, origin: string, timeoutMs: number): Promise<LaunchTimes> {
+async function launch(page: Page, origin: string, timeoutMs: number): Promise<PhoneLaunch> {
   await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: timeoutMs });
   await page
     .waitForFunction(() => 'homeDrawn' in (window as unknown as LaunchWindow).__launch, undefined, { timeout: timeoutMs, polling: 100 })
     .catch(() => undefined);
-  return launchTimes(page);
+  const scriptIn = await page.evaluate(() => {
+    const script = performance.getEntriesByType('resource').find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name));
+    return script ? (script as PerformanceResourceTiming).responseEnd : Number.NaN;
+  });
+  return { ...(await launchTimes(page)), scriptIn };
 }
 
-/** A visitor's first, returning and offline launches, in one browser context of their own. */
-async function visitorRound(browser: Browser, origin: string): Promise<Record<Visit, LaunchTimes>> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+/**
+ * A visitor's first, returning and offline launches, in a browser with a
+ * profile on disk of its own, as a phone's is: what the first visit leaves
+ * (the worker's caches, V8's code cache) is there for the next.
+ */
+async function visitorRound(origin: string): Promise<Record<Visit, PhoneLaunch>> {
+  const profile = mkdtempSync(join(tmpdir(), 'tavimo-phone-'));
+  const context = await launchProfile(profile, { viewport: { width: 412, height: 860 } });
   try {
     await context.addInitScript(watchScript);
     // Known and returning in the preference store, so the splash leads straight home; the browser itself has kept nothing.
@@ -72,6 +90,7 @@ async function visitorRound(browser: Browser, origin: string): Promise<Record<Vi
     return { first, returning, offline };
   } finally {
     await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
@@ -93,12 +112,11 @@ function medianOf(values: number[]): number {
 export async function runPhoneBench(): Promise<void> {
   const builds = benchBuilds();
   const portals: TestPortal[] = [];
-  const browser = await launchBrowser();
   try {
     for (const build of builds) portals.push(await (await checkoutPortal(build.sourceRoot))({ webDir: build.dir }));
-    const rounds: Record<Visit, LaunchTimes>[][] = builds.map(() => []);
+    const rounds: Record<Visit, PhoneLaunch>[][] = builds.map(() => []);
     for (let round = 0; round < ROUNDS; round++) {
-      for (let b = 0; b < builds.length; b++) rounds[b].push(await visitorRound(browser, portals[b].origin));
+      for (let b = 0; b < builds.length; b++) rounds[b].push(await visitorRound(portals[b].origin));
     }
     console.log(
       `phone profile (${PHONE.roundTripMs} ms round trip, ${PHONE.downBitsPerS / 1e6} Mbit/s down, ${PHONE.upBitsPerS / 1e3} kbit/s up,` +
@@ -116,9 +134,15 @@ export async function runPhoneBench(): Promise<void> {
         `    home drawn: ${drawn.map(ms).join('  |  ')}; after the first paint: ${gap.map(ms).join('  |  ')}` +
           `  (target <= first paint + ${ms(HOME_AFTER_PAINT_TARGET_MS)}: ${verdict(gap[now], HOME_AFTER_PAINT_TARGET_MS)})`,
       );
+      // How far the launches of one build lie apart, and how much of the time the script itself took to come.
+      const spread = rounds.map((runs) => {
+        const gaps = runs.map((run) => run[visit].homeDrawn - run[visit].firstPaint).filter((value) => !Number.isNaN(value));
+        return gaps.length === 0 ? 'none drawn' : `${ms(Math.min(...gaps))} to ${ms(Math.max(...gaps))}`;
+      });
+      const scriptIn = rounds.map((runs) => medianOf(runs.map((run) => run[visit].scriptIn - run[visit].firstPaint)));
+      console.log(`    after the first paint, fastest to slowest: ${spread.join('  |  ')}; launch script in hand: ${scriptIn.map(ms).join('  |  ')}`);
     }
   } finally {
-    await browser.close();
     for (const portal of portals) await portal.close();
   }
 }
