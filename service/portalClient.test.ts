@@ -127,28 +127,6 @@ describe('a call sent early', () => {
     ]);
   });
 
-  it('already answered, is handed over before the asker goes on, so a widget is drawn filled at once', async () => {
-    const client = createPortalClient();
-    const url = faults.address(200, 'application/json', '{}');
-    client.answeredEarly(settingCall(url), { pages: [] });
-    const delivered: PortalResult[] = [];
-    const sending = client.send({ ...settingCall(url), requester: {} }, (result) => delivered.push(result));
-    expect(delivered).toEqual([{ kind: 'ok', status: 200, data: { pages: [] } }]);
-    await sending;
-    expect(delivered).toHaveLength(1);
-  });
-
-  it('still on its way, is handed over when it comes, not before', async () => {
-    const client = createPortalClient();
-    const url = faults.address(200, 'application/json', '{"pages":[]}');
-    client.sendEarly(settingCall(url));
-    const delivered: PortalResult[] = [];
-    const sending = client.send({ ...settingCall(url), requester: {} }, (result) => delivered.push(result));
-    expect(delivered).toEqual([]);
-    await sending;
-    expect(delivered).toEqual([{ kind: 'ok', status: 200, data: { pages: [] } }]);
-  });
-
   it('with a text body (a count), is taken by the same call with the same body only', async () => {
     const client = createPortalClient();
     const url = faults.address(200, 'application/json', '[{"count":3}]');

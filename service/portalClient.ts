@@ -82,10 +82,7 @@ export interface PortalClient {
   /**
    * Sends one call and hands its result to `deliver`, unless the requester
    * has gone by then. The promise settles when the call is over, delivered or
-   * dropped; callers in the app never wait for it. A good answer already in
-   * hand (one sent ahead and come back, or one the page came with) is handed
-   * over before `send` returns, so a widget asking as it is first drawn is
-   * drawn filled in the same pass, with no empty frame between.
+   * dropped; callers in the app never wait for it.
    */
   send(call: PortalCall, deliver: (result: PortalResult) => void): Promise<void>;
 }
@@ -150,16 +147,6 @@ export interface HttpPortalClient extends PortalClient {
 interface Sent {
   order: number;
   answer: Promise<PortalResult>;
-  /** The answer, once it has come. */
-  settled?: PortalResult;
-}
-
-/** Notes the answer on the call once it comes, so whoever takes it then need not wait a turn. */
-function noteSettled(sent: Sent): Sent {
-  void sent.answer.then((result) => {
-    sent.settled = result;
-  });
-  return sent;
 }
 
 const earlyKey = (call: EarlyCall): string => `${call.endpoint} ${call.method} ${call.url} ${call.body ?? ''}`;
@@ -174,7 +161,7 @@ export function createPortalClient({ timeoutMs = settings.requestTimeoutMs, kept
   let reachSaidBy = 0;
 
   /** An answer numbered in the order calls go out; one the page came with counts as sent when it is handed in. */
-  const numbered = (answer: Promise<PortalResult>, settled?: PortalResult): Sent => ({ order: ++sentCount, answer, settled });
+  const numbered = (answer: Promise<PortalResult>): Sent => ({ order: ++sentCount, answer });
   /** Sends a call now. */
   const sendNow = (call: PortalCall): Sent => numbered(resultOf(call, timeoutMs));
 
@@ -246,13 +233,7 @@ export function createPortalClient({ timeoutMs = settings.requestTimeoutMs, kept
   };
   return {
     async send(call, deliver) {
-      const taken = takeEarly(call);
-      if (taken?.settled?.kind === 'ok') {
-        heard(call, taken.settled, taken.order);
-        if (!isScreenGone(call.requester)) deliver(taken.settled);
-        return;
-      }
-      const { order, answer } = taken ?? sendNow(call);
+      const { order, answer } = takeEarly(call) ?? sendNow(call);
       const fresh = await answer;
       heard(call, fresh, order);
       const result = await standIn(call, fresh);
@@ -261,11 +242,10 @@ export function createPortalClient({ timeoutMs = settings.requestTimeoutMs, kept
     },
     sendEarly(call) {
       const key = earlyKey(call);
-      if (!early.has(key)) early.set(key, noteSettled(sendNow({ ...call, requester: early })));
+      if (!early.has(key)) early.set(key, sendNow({ ...call, requester: early }));
     },
     answeredEarly(call, data) {
-      const settled: PortalResult = { kind: 'ok', status: 200, data };
-      early.set(earlyKey(call), numbered(Promise.resolve(settled), settled));
+      early.set(earlyKey(call), numbered(Promise.resolve({ kind: 'ok', status: 200, data })));
     },
   };
 }
