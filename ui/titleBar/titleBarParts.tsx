@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getAppColor } from '../../config/appColor';
-import { imageAddress } from '../../config/imageAddresses';
+import { builtInImageAddress, imageAddress } from '../../config/imageAddresses';
 import type { PictureAddress } from '../../config/mobileSetting';
 import { colors, space } from '../../config/theme';
 import { pictureSource } from '../pictureSource';
+import { StubbedPicture } from '../StubbedPicture';
 import { isNarrowWindow } from '../windowSize';
 import { titleBarRowStyle } from './titleBarRowStyle';
 
@@ -44,10 +45,12 @@ export function navButton(picture: PictureAddress, onPress: () => void, action: 
 export function brandLogo(picture: PictureAddress): ReactNode {
   if (isNarrowWindow()) return null;
   return (
-    <Image
+    <StubbedPicture
+      address={picture}
+      fallback={builtInImageAddress('homebrandlogo')}
       testID="title-bar-logo"
+      stubTestID="title-bar-builtin-logo"
       aria-label="Brand logo"
-      source={pictureSource(picture)}
       style={[styles.logo, { borderColor: getAppColor() }]}
     />
   );
