@@ -12,8 +12,12 @@ export interface StubbedPictureProps extends Pick<ImageProps, 'role' | 'aria-lab
   stubTestID: string;
   style: StyleProp<ImageStyle>;
   resizeMode?: 'cover' | 'contain';
-  /** What stands in for the part's own picture: the stub picture unless the part has a better one of its own. */
-  fallback?: PictureAddress;
+  /**
+   * What stands in for the part's own picture, and its look where that
+   * differs: the stub picture, in the part's look, unless the part has a
+   * better one of its own.
+   */
+  fallback?: { address: PictureAddress; style?: StyleProp<ImageStyle>; resizeMode?: 'cover' | 'contain' };
   /** Drawn over the picture. */
   children?: ReactNode;
 }
@@ -40,14 +44,16 @@ export class StubbedPicture extends Component<StubbedPictureProps, StubbedPictur
   render() {
     const { address, testID, stubTestID, style, resizeMode = 'cover', fallback, children, ...described } = this.props;
     const own = address !== undefined && address !== this.state.failed ? address : undefined;
-    const common = {
-      ...described,
-      testID: own === undefined ? stubTestID : testID,
-      source: pictureSource(own ?? fallback ?? imageAddress('stubImage')),
-      onError: own === undefined ? undefined : this.failed,
-      resizeMode,
-      style,
-    };
+    const common =
+      own === undefined
+        ? {
+            ...described,
+            testID: stubTestID,
+            source: pictureSource(fallback?.address ?? imageAddress('stubImage')),
+            resizeMode: fallback?.resizeMode ?? resizeMode,
+            style: [style, fallback?.style],
+          }
+        : { ...described, testID, source: pictureSource(own), onError: this.failed, resizeMode, style };
     return children === undefined ? <Image {...common} /> : <ImageBackground {...common}>{children}</ImageBackground>;
   }
 }

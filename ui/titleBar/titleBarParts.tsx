@@ -19,6 +19,8 @@ export const DRAWER_OPEN = 'DrawerOpen';
 export const BAR_BUTTON_WIDTH = 48;
 
 const LOGO_SIZE = 40;
+/** The app's own logo is a wordmark, four times as wide as it is high: three times the round logo's width still reads at 412 px. */
+const BUILT_IN_LOGO_WIDTH = LOGO_SIZE * 3;
 const NAV_ICON_SIZE = 24;
 
 /** The tick of the picture chooser takes the chosen pictures back: it is done, not merely back. */
@@ -47,7 +49,7 @@ export function brandLogo(picture: PictureAddress): ReactNode {
   return (
     <StubbedPicture
       address={picture}
-      fallback={builtInImageAddress('homebrandlogo')}
+      fallback={{ address: builtInImageAddress('homebrandlogo'), style: styles.builtInLogo, resizeMode: 'contain' }}
       testID="title-bar-logo"
       stubTestID="title-bar-builtin-logo"
       aria-label="Brand logo"
@@ -75,4 +77,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     marginRight: space.md,
   },
+  // Drawn in the app colour for a light ground: on a white plate as high as the round logo, so the bar keeps its height.
+  builtInLogo: { width: BUILT_IN_LOGO_WIDTH, backgroundColor: colors.white },
 });
