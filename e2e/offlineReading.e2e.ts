@@ -58,6 +58,13 @@ async function pictureAddress(part: Locator): Promise<string> {
   return part.evaluate((element) => element.querySelector('img')?.src ?? '');
 }
 
+/** A first visit of the home, until the service worker has taken the page over (and keeps what comes next). */
+async function firstVisit(visitor: Visitor): Promise<void> {
+  await visitor.open();
+  await homeText(visitor.page);
+  await eventually(() => visitor.page.evaluate(() => navigator.serviceWorker.controller !== null), true, 20_000);
+}
+
 async function openDetail(visitor: Visitor, path: string): Promise<void> {
   await visitor.open(path);
   await visitor.page.getByTestId('detail-screen').waitFor({ timeout: 20_000 });
@@ -77,9 +84,7 @@ describe('reading offline what was seen', () => {
     const { page, context } = visitor;
 
     // One visit: the home, the property listing, one property.
-    await visitor.open();
-    await homeText(page);
-    await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null), true, 20_000);
+    await firstVisit(visitor);
     await visitor.open('/listing/property');
     await page.getByTestId('vertical-list').waitFor({ timeout: 20_000 });
     const listingOnline = await page.getByTestId('vertical-list').innerText();
@@ -230,9 +235,7 @@ describe('reading offline what was seen', () => {
   it("draws offline, in place of the pictures never kept, the stub for a detail's header picture and the advisor's picture, and the app's own logo in the bar", async () => {
     const visitor = await session.newVisitor({ returning: true, known: true });
     const { page, context } = visitor;
-    await visitor.open();
-    await homeText(page);
-    await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null), true, 20_000);
+    await firstVisit(visitor);
     await openDetail(visitor, SEEN_DETAIL);
     const header = page.getByTestId('detail-header-picture');
     await eventually(() => pictureDrawn(header), true, 20_000);
