@@ -265,6 +265,12 @@ describe('reading offline what was seen', () => {
       const builtInLogo = page.getByTestId('title-bar-builtin-logo');
       await eventually(() => pictureDrawn(builtInLogo), true, 20_000);
       expect(await page.getByTestId('title-bar-logo').count()).toBe(0);
+      // The recently viewed card of that detail shares its picture: the stub fills the card, as its own picture did.
+      const recent = page.getByTestId('recently-viewed').getByTestId(/^group-cell-\d+$/).first();
+      const recentStub = recent.getByTestId(/-stub$/);
+      await eventually(() => pictureDrawn(recentStub), true, 20_000);
+      const [cardBox, stubBox] = [await recent.boundingBox(), await recentStub.boundingBox()];
+      expect(stubBox).toEqual(cardBox);
       await page.screenshot({ path: `${screenshotDir}/offline-builtin-logo.png` });
       await page.getByTestId('title-bar').first().screenshot({ path: `${screenshotDir}/offline-builtin-logo-bar.png` });
       const advisorStub = page.getByTestId('owner-details-stub');
