@@ -52,11 +52,17 @@ function configured(): Record<ImageName, PictureAddress> {
   return pictures;
 }
 
-const current = configured();
+const builtIn = configured();
+const current = { ...builtIn };
 
 /** Read at each use, so a replaced brand logo reaches everything drawn later. */
 export function imageAddress(name: ImageName): PictureAddress {
   return current[name];
+}
+
+/** The app's own picture, as shipped (or as the static settings name it): the tenant's logo never replaces it here. */
+export function builtInImageAddress(name: ImageName): PictureAddress {
+  return builtIn[name];
 }
 
 /** Puts the tenant's brand logo in place of the built-in one. */

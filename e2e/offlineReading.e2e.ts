@@ -58,6 +58,13 @@ async function pictureAddress(part: Locator): Promise<string> {
   return part.evaluate((element) => element.querySelector('img')?.src ?? '');
 }
 
+/** A first visit of the home, until the service worker has taken the page over (and keeps what comes next). */
+async function firstVisit(visitor: Visitor): Promise<void> {
+  await visitor.open();
+  await homeText(visitor.page);
+  await eventually(() => visitor.page.evaluate(() => navigator.serviceWorker.controller !== null), true, 20_000);
+}
+
 async function openDetail(visitor: Visitor, path: string): Promise<void> {
   await visitor.open(path);
   await visitor.page.getByTestId('detail-screen').waitFor({ timeout: 20_000 });
@@ -77,9 +84,7 @@ describe('reading offline what was seen', () => {
     const { page, context } = visitor;
 
     // One visit: the home, the property listing, one property.
-    await visitor.open();
-    await homeText(page);
-    await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null), true, 20_000);
+    await firstVisit(visitor);
     await visitor.open('/listing/property');
     await page.getByTestId('vertical-list').waitFor({ timeout: 20_000 });
     const listingOnline = await page.getByTestId('vertical-list').innerText();
@@ -222,6 +227,67 @@ describe('reading offline what was seen', () => {
         homeParts.evaluateAll((images) => images.map((image) => ((image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0 ? 'drawn' : 'blank')).join());
       await eventually(drawnOffline, Array.from({ length: homePartCount }, () => 'drawn').join(), 20_000);
       await page.screenshot({ path: `${screenshotDir}/offline-home-pictures.png` });
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+
+  it("draws offline, in place of the pictures never kept, the stub for a detail's header picture and the advisor's picture, and the app's own logo in the bar", async () => {
+    const visitor = await session.newVisitor({ returning: true, known: true });
+    const { page, context } = visitor;
+    await firstVisit(visitor);
+    await openDetail(visitor, SEEN_DETAIL);
+    const header = page.getByTestId('detail-header-picture');
+    await eventually(() => pictureDrawn(header), true, 20_000);
+    const headerAddress = await pictureAddress(header);
+    const headerName = await header.getAttribute('aria-label');
+    expect(headerName).toBeTruthy();
+    await visitor.open();
+    await homeText(page);
+    const logo = page.getByTestId('title-bar-logo');
+    const advisor = page.getByTestId('owner-details-picture');
+    await advisor.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await eventually(async () => (await pictureDrawn(logo)) && (await pictureDrawn(advisor)), true, 20_000);
+    const neverKept = [headerAddress, await pictureAddress(logo), await pictureAddress(advisor)];
+    for (const address of neverKept) expect(new URL(address).pathname).toMatch(/^\/tenant-media\//);
+    // Each is in the cache once seen; taken out again, as a phone that never kept them (or has pushed them out) would be.
+    await eventually(async () => {
+      const kept = await keptPictures(page);
+      return neverKept.filter((address) => !kept.includes(address)).join(' ');
+    }, '', 20_000);
+    await page.evaluate(`caches.open('${PICTURE_CACHE}').then((cache) => Promise.all(${JSON.stringify(neverKept)}.map((address) => cache.delete(address))))`);
+
+    await context.setOffline(true);
+    try {
+      await page.reload();
+      await homeText(page);
+      await page.getByTestId('offline-banner').waitFor({ timeout: 20_000 });
+      const builtInLogo = page.getByTestId('title-bar-builtin-logo');
+      await eventually(() => pictureDrawn(builtInLogo), true, 20_000);
+      expect(await page.getByTestId('title-bar-logo').count()).toBe(0);
+      // The recently viewed card of that detail shares its picture: the stub fills the card, as its own picture did.
+      const recent = page.getByTestId('recently-viewed').getByTestId(/^group-cell-\d+$/).first();
+      const recentStub = recent.getByTestId(/-stub$/);
+      await eventually(() => pictureDrawn(recentStub), true, 20_000);
+      const [cardBox, stubBox] = [await recent.boundingBox(), await recentStub.boundingBox()];
+      expect(stubBox).toEqual(cardBox);
+      await page.screenshot({ path: `${screenshotDir}/offline-builtin-logo.png` });
+      await page.getByTestId('title-bar').first().screenshot({ path: `${screenshotDir}/offline-builtin-logo-bar.png` });
+      const advisorStub = page.getByTestId('owner-details-stub');
+      await advisorStub.scrollIntoViewIfNeeded({ timeout: 20_000 });
+      await eventually(() => pictureDrawn(advisorStub), true, 20_000);
+      expect(await page.getByTestId('owner-details-name').innerText()).not.toBe('');
+      await page.getByTestId('owner-details').screenshot({ path: `${screenshotDir}/offline-advisor-stub.png` });
+
+      await openDetail(visitor, SEEN_DETAIL);
+      await page.getByTestId('detail-modules').waitFor({ timeout: 20_000 });
+      const headerStub = page.getByTestId('detail-header-stub');
+      await eventually(() => pictureDrawn(headerStub), true, 20_000);
+      expect(await page.getByTestId('detail-header-picture').count()).toBe(0);
+      // The stub is named for the listing, as its own picture was.
+      expect(await headerStub.getAttribute('aria-label')).toBe(headerName);
+      expect(await page.getByTestId('alert-box').count()).toBe(0);
+      await page.screenshot({ path: `${screenshotDir}/offline-detail-stub.png` });
     } finally {
       await context.setOffline(false);
     }

@@ -11,7 +11,8 @@ async function settle() {
   await act(() => new Promise((done) => setTimeout(done, 0)));
 }
 
-const shownPicture = () => screen.getByTestId('detail-header-picture').querySelector('img')?.getAttribute('src');
+// The listing's own picture, or the stub that stands in for it.
+const shownPicture = () => (screen.queryByTestId('detail-header-picture') ?? screen.getByTestId('detail-header-stub')).querySelector('img')?.getAttribute('src');
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,12 +1,10 @@
 import { Component } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { imageAddress } from '../../config/imageAddresses';
-import type { PictureAddress } from '../../config/mobileSetting';
+import { StyleSheet, View } from 'react-native';
 import { space } from '../../config/theme';
 import { fieldText, fieldValue, pictureAddress, type ListingPicture } from '../../listing/ListingRecord';
 import { SocialShare } from '../../listing/SocialShare';
 import { UserWishlist } from '../../listing/UserWishlist';
-import { pictureSource } from '../../ui/pictureSource';
+import { StubbedPicture } from '../../ui/StubbedPicture';
 import { propertyTitle } from './DetailComponent';
 
 const PICTURE_HEIGHT = 200;
@@ -28,16 +26,16 @@ export interface DetailImageComponentProps {
 /**
  * The picture's address. A record with flat keys carries no picture record,
  * only "attachment.imageURL" or "mainImage.imageURL", so the record is read
- * when no picture was handed over at all.
+ * when no picture was handed over at all. None gives the stub.
  */
-function headerPicture({ mainImage, data, module }: DetailImageComponentProps): PictureAddress {
+function headerPicture({ mainImage, data, module }: DetailImageComponentProps): string | undefined {
   const url =
     mainImage === undefined
       ? pictureAddress(data, module === 'project' ? 'mainImage' : 'attachment')
       : typeof mainImage === 'object' && mainImage !== null
         ? (mainImage as ListingPicture).imageURL
         : undefined;
-  return typeof url === 'string' && url !== '' ? url : imageAddress('stubImage');
+  return typeof url === 'string' && url !== '' ? url : undefined;
 }
 
 /** What a reader says for the header picture: the listing's name, as its header bar gives it. */
@@ -51,12 +49,12 @@ export class DetailImageComponent extends Component<DetailImageComponentProps> {
     const { data, module, galleryImage } = this.props;
     return (
       <View testID="detail-header-image" style={styles.box}>
-        <Image
+        <StubbedPicture
+          address={headerPicture(this.props)}
           testID="detail-header-picture"
+          stubTestID="detail-header-stub"
           role="img"
           aria-label={headerPictureLabel(data, module)}
-          source={pictureSource(headerPicture(this.props))}
-          resizeMode="cover"
           style={styles.picture}
         />
         <View style={styles.buttons}>

@@ -16,7 +16,8 @@ const owner: OwnerDetailsProps = {
 };
 
 const text = (id: string) => screen.queryByTestId(`owner-details-${id}`)?.textContent;
-const picture = () => screen.getByTestId('owner-details-picture').querySelector('img')?.getAttribute('src');
+// The owner's own picture, or the stub that stands in for it.
+const picture = () => (screen.queryByTestId('owner-details-picture') ?? screen.getByTestId('owner-details-stub')).querySelector('img')?.getAttribute('src');
 
 describe('OwnerDetails', () => {
   it('shows the picture, the four texts and the RERA line, but not the registration number', () => {

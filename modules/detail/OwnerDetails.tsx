@@ -1,12 +1,10 @@
 import { Component } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { getAppColor } from '../../config/appColor';
-import { imageAddress } from '../../config/imageAddresses';
-import type { PictureAddress } from '../../config/mobileSetting';
 import { colorRoles, fontSize, space } from '../../config/theme';
 import { shownText } from '../../listing/ListingRecord';
 import { ContactLink } from '../../ui/ContactLink';
-import { pictureSource } from '../../ui/pictureSource';
+import { StubbedPicture } from '../../ui/StubbedPicture';
 
 const PICTURE_SIZE = 75;
 const RERA_PREFIX = 'RERA No. ';
@@ -23,7 +21,8 @@ export interface OwnerDetailsProps {
 }
 
 interface OwnerDetailsState {
-  picture: PictureAddress;
+  /** The owner's own picture; none gives the stub. */
+  picture: string | undefined;
   name: string;
   designation: string;
   phone: string;
@@ -32,9 +31,9 @@ interface OwnerDetailsState {
 }
 
 
-function profilePicture(profilePic: unknown): PictureAddress {
+function profilePicture(profilePic: unknown): string | undefined {
   const url = typeof profilePic === 'object' && profilePic !== null ? (profilePic as { imageURL?: unknown }).imageURL : undefined;
-  return typeof url === 'string' && url !== '' ? url : imageAddress('stubImage');
+  return typeof url === 'string' && url !== '' ? url : undefined;
 }
 
 /** An owner's or agent's card, filled once from the module that describes it; its number and e-mail address are links. */
@@ -57,10 +56,11 @@ export class OwnerDetails extends Component<OwnerDetailsProps, OwnerDetailsState
     return (
       <View testID="owner-details" style={styles.card}>
         <View style={styles.row}>
-          <Image
+          <StubbedPicture
+            address={picture}
             testID="owner-details-picture"
+            stubTestID="owner-details-stub"
             aria-hidden
-            source={pictureSource(picture)}
             style={[styles.picture, { borderColor: getAppColor() }]}
           />
           <View style={styles.texts}>

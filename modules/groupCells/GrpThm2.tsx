@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { getAppColor } from '../../config/appColor';
 import { radius, space } from '../../config/theme';
 import { cellLines } from './cellLines';
-import { cellLook, cellShadow, cellText } from './cellLook';
+import { cellLook, cellPicture, cellShadow, cellText } from './cellLook';
 import { GroupCell } from './GroupCell';
 
 const WIDTH = 220;
@@ -15,7 +15,7 @@ export class GrpThm2 extends GroupCell {
     return this.tile(
       styles.tile,
       <>
-        {this.picture(lines, StyleSheet.absoluteFill)}
+        {this.picture(lines, cellPicture.fill)}
         <View style={[styles.badge, { backgroundColor: getAppColor() }]}>
           {this.line('price', lines.price, [cellText.onPicture, styles.bold])}
         </View>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { getAppColor } from '../../config/appColor';
 import { radius, space } from '../../config/theme';
 import { cellLines } from './cellLines';
-import { cellLook, cellShadow, cellText } from './cellLook';
+import { cellLook, cellPicture, cellShadow, cellText } from './cellLook';
 import { GroupCell } from './GroupCell';
 
 const WIDTH = 280;
@@ -16,7 +16,7 @@ export class GrpThm3 extends GroupCell {
       styles.tile,
       <>
         <View style={styles.pictureBox}>
-          {this.picture(lines, StyleSheet.absoluteFill)}
+          {this.picture(lines, cellPicture.fill)}
           <View style={styles.strip}>
             {this.line('location', lines.location, cellText.onPicture)}
             {this.line('price', lines.price, [cellText.onPicture, styles.bold])}

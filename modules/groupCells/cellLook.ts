@@ -24,3 +24,8 @@ export const cellShadow = {
   elevation: 2,
   boxShadow: `0px 1px 3px ${colors.blackAlpha20}`,
 } as const;
+
+export const cellPicture = StyleSheet.create({
+  // Sized as well as placed: a bundled picture (the stub) drawn without a size of its own takes its file's, and overflows the card.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

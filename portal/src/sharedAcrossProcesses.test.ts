@@ -1,6 +1,6 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Client } from 'pg';
+import { Client, Pool } from 'pg';
 import { appHeaderSets } from '../testing/appHeaderSets';
 import type { TestDatabase } from '../testing/createTestDatabase';
 import { cutListeningConnections } from '../testing/cutListeningConnections';
@@ -15,7 +15,7 @@ import { freshTestDatabase } from '../testing/testDatabases';
 import { userTestFolder } from '../testing/userTestFolder';
 import type { PortalLimits } from './portalLimits';
 import { filterRulesFromSetting } from './search/filterRules';
-import { folderDigest, importListings, withListingsPool } from './store/sql/postgresListings';
+import { folderDigest, importListings } from './store/sql/postgresListings';
 import { parseTenantTexts, readTenantTexts } from './tenant/readTenantFolder';
 import { tenantFileNames } from './tenant/TenantFiles';
 
@@ -64,7 +64,9 @@ describe('several portal processes on one PostgreSQL database', () => {
         // The import of a start whose word went unheard: its listings are in, and only the count in the database tells of it.
         const texts = readTenantTexts(tenantDir);
         const data = parseTenantTexts(texts);
-        await withListingsPool(url, (pool) => importListings(pool, data, filterRulesFromSetting(data.setting), folderDigest(texts)));
+        const pool = new Pool({ connectionString: url, max: 1 });
+        await importListings(pool, data, filterRulesFromSetting(data.setting), folderDigest(texts));
+        await pool.end();
         const client = new Client({ connectionString: url });
         await client.connect();
         await client.query('UPDATE tenant_import SET generation = generation + 1');

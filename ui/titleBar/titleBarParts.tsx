@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getAppColor } from '../../config/appColor';
-import { imageAddress } from '../../config/imageAddresses';
+import { builtInImageAddress, imageAddress } from '../../config/imageAddresses';
 import type { PictureAddress } from '../../config/mobileSetting';
 import { colors, space } from '../../config/theme';
 import { pictureSource } from '../pictureSource';
+import { StubbedPicture } from '../StubbedPicture';
 import { isNarrowWindow } from '../windowSize';
 import { titleBarRowStyle } from './titleBarRowStyle';
 
@@ -18,6 +19,8 @@ export const DRAWER_OPEN = 'DrawerOpen';
 export const BAR_BUTTON_WIDTH = 48;
 
 const LOGO_SIZE = 40;
+/** The app's own logo is a wordmark, four times as wide as it is high: three times the round logo's width still reads at 412 px. */
+const BUILT_IN_LOGO_WIDTH = LOGO_SIZE * 3;
 const NAV_ICON_SIZE = 24;
 
 /** The tick of the picture chooser takes the chosen pictures back: it is done, not merely back. */
@@ -44,10 +47,12 @@ export function navButton(picture: PictureAddress, onPress: () => void, action: 
 export function brandLogo(picture: PictureAddress): ReactNode {
   if (isNarrowWindow()) return null;
   return (
-    <Image
+    <StubbedPicture
+      address={picture}
+      fallback={{ address: builtInImageAddress('homebrandlogo'), style: styles.builtInLogo, resizeMode: 'contain' }}
       testID="title-bar-logo"
+      stubTestID="title-bar-builtin-logo"
       aria-label="Brand logo"
-      source={pictureSource(picture)}
       style={[styles.logo, { borderColor: getAppColor() }]}
     />
   );
@@ -72,4 +77,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     marginRight: space.md,
   },
+  // Drawn in the app colour for a light ground: on a white plate as high as the round logo, so the bar keeps its height.
+  builtInLogo: { width: BUILT_IN_LOGO_WIDTH, backgroundColor: colors.white },
 });

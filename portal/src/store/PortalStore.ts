@@ -1,3 +1,4 @@
+import type pg from 'pg';
 import type { ConsoleSessions } from '../console/ConsoleSessions';
 import type { LeadInbox } from './LeadInbox';
 import type { LeadStore } from './LeadStore';
@@ -16,6 +17,8 @@ import type { TenantImports } from './TenantImports';
 export interface PortalStore {
   readonly engine: SqlEngine;
   readonly sql: SqlClient;
+  /** On PostgreSQL, the pool `sql` runs on: the listings are imported and read there, in transactions of their own. */
+  readonly postgresPool?: pg.Pool;
   readonly leads: LeadStore;
   readonly inbox: LeadInbox;
   readonly versions: SettingVersions;

@@ -1,3 +1,4 @@
+import type pg from 'pg';
 import { ConsoleSessions } from '../console/ConsoleSessions';
 import type { JsonObject } from '../tenant/JsonValue';
 import { LeadInbox } from './LeadInbox';
@@ -31,11 +32,12 @@ export function isPostgresUrl(url: string | undefined): url is string {
   return url !== undefined && /^postgres(ql)?:\/\//.test(url);
 }
 
-function assemble(sql: SqlClient, changes: StoreChanges, folderDocument: () => JsonObject, close: () => Promise<void>): PortalStore {
+function assemble(sql: SqlClient, changes: StoreChanges, folderDocument: () => JsonObject, close: () => Promise<void>, postgresPool?: pg.Pool): PortalStore {
   const versions = new SettingVersions(sql, folderDocument, changes);
   return {
     engine: sql.engine,
     sql,
+    postgresPool,
     leads: new LeadStore(sql),
     inbox: new LeadInbox(sql),
     versions,
@@ -62,10 +64,16 @@ export async function openPortalStore(options: PortalStoreOptions): Promise<Port
     try {
       await runMigrations(sql);
       const changes = await postgresChanges(pool, options.onLost ?? (() => undefined));
-      store = assemble(sql, changes, folderDocument, async () => {
-        changes.close();
-        await sql.close();
-      });
+      store = assemble(
+        sql,
+        changes,
+        folderDocument,
+        async () => {
+          changes.close();
+          await sql.close();
+        },
+        pool,
+      );
     } catch (error) {
       await sql.close();
       throw error;

@@ -11,7 +11,7 @@ import { DATABASE_FILE, openPortalDatabase, type PortalDatabase } from './openPo
 import { isPostgresUrl, openPortalStore, type PortalStoreOptions } from './openPortalStore';
 import type { PortalStore } from './PortalStore';
 import { SearchPool } from './SearchPool';
-import { folderDigest, importListings, readListings, withListingsPool } from './sql/postgresListings';
+import { folderDigest, importListings, readListings } from './sql/postgresListings';
 
 /** Everything that answers from the tenant's data. */
 export interface TenantStores {
@@ -51,15 +51,15 @@ function listingsOf(data: { records: Record<ListingKind, JsonObject[]>; setting:
  * setting document their import read, as every process serving the tenant
  * reads them there: after the listings of `folder` are put in, when a start
  * brings them, so processes given other copies of the folder still answer
- * alike.
+ * alike. Both go through the store's own pool.
  */
-function listingsInDatabase(url: string, folder?: { texts: TenantTexts; data: TenantData }): Promise<Listings & { setting: JsonObject }> {
-  return withListingsPool(url, async (pool) => {
-    if (folder) await importListings(pool, folder.data, filterRulesFromSetting(folder.data.setting), folderDigest(folder.texts));
-    const stored = await readListings(pool);
-    if (!stored) throw new Error('the database holds no listings: no start has imported the tenant folder yet');
-    return listingsOf(stored);
-  });
+async function listingsInDatabase(store: PortalStore, folder?: { texts: TenantTexts; data: TenantData }): Promise<Listings & { setting: JsonObject }> {
+  const pool = store.postgresPool;
+  if (!pool) throw new Error('the listings are read from the database only when the store is on PostgreSQL');
+  if (folder) await importListings(pool, folder.data, filterRulesFromSetting(folder.data.setting), folderDigest(folder.texts));
+  const stored = await readListings(pool);
+  if (!stored) throw new Error('the database holds no listings: no start has imported the tenant folder yet');
+  return listingsOf(stored);
 }
 
 /**
@@ -104,7 +104,7 @@ export async function openTenantStores(
     if (listingsUrl) {
       // Word of another's import: its listings are read, not this folder's put in over them, and served at once;
       // the rest of the tenant follows from the folder into this process's SQLite.
-      const { setting, ...listings } = await listingsInDatabase(listingsUrl);
+      const { setting, ...listings } = await listingsInDatabase(await opening);
       const fresh = importTenantInWorker(dataDir, again);
       importing = fresh.ended;
       folderSetting = setting;
@@ -122,8 +122,7 @@ export async function openTenantStores(
     const settingProblems = checkSettingDocument(tenant.setting);
     // On PostgreSQL the listings are put in once the store's migrations have made their tables. No closure holds the
     // folder's texts or records: the index holds the database's, and a second copy would stay in memory for good.
-    if (listingsUrl) await opening;
-    const { listings, filterRules } = listingsUrl ? await listingsInDatabase(listingsUrl, { texts, data: tenant }) : listingsOf(tenant);
+    const { listings, filterRules } = listingsUrl ? await listingsInDatabase(await opening, { texts, data: tenant }) : listingsOf(tenant);
     await tenantImport.committed;
     const search = await starting;
     const store = await opening;

@@ -119,18 +119,6 @@ export async function readListings(pool: pg.Pool): Promise<StoredListings | unde
   }
 }
 
-/** `work` on a pool of one connection of its own to the server `url` names, ended after. */
-export async function withListingsPool<T>(url: string, work: (pool: pg.Pool) => Promise<T>): Promise<T> {
-  const pool = new pg.Pool({ connectionString: url, max: 1 });
-  pool.on('error', () => undefined);
-  try {
-    return await work(pool);
-  } finally {
-    await pool.end();
-  }
-}
-
-
 type Value = string | number | null | string[];
 
 /*
