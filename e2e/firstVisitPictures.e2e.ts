@@ -1,9 +1,6 @@
-import type { Browser, Request } from 'playwright-core';
-import { RequestLog } from '../portal/testing/RequestLog';
-import { startTestPortal, type TestPortal } from '../portal/testing/startTestPortal';
+import type { Request } from 'playwright-core';
 import { eventually, phoneViewport, screenshotDir } from './appSession';
-import { launchBrowser } from './browser';
-import { webDir } from './webDir';
+import { useLoggedPortal } from './loggedPortal';
 
 /*
  * A first visit on a phone link shares six connections among the launch's
@@ -22,22 +19,10 @@ const KEPT_PICTURES = `caches.open('tavimo-pictures').then((cache) => cache.keys
 const DRAWN_PICTURES = `[...new Set(performance.getEntriesByType('resource').map((entry) => new URL(entry.name)).filter((url) => url.origin === location.origin).map((url) => url.pathname))]`;
 
 describe('a first visit', () => {
-  let portal: TestPortal;
-  let browser: Browser;
-  const log = new RequestLog();
-
-  beforeAll(async () => {
-    portal = await startTestPortal({ webDir, logStream: log });
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.close();
-  });
+  const logged = useLoggedPortal();
 
   it('asks for the newest build only once the launch calls are answered, and gets each picture from the portal once, the worker keeping them all and the next launch asking for none again', async () => {
-    const context = await browser.newContext({ viewport: phoneViewport });
+    const context = await logged.browser.newContext({ viewport: phoneViewport });
     await context.addInitScript(`localStorage.setItem('isFirstLogin', 'no'); localStorage.setItem('name', 'Asha Rao'); localStorage.setItem('mobile', '9800000001'); localStorage.setItem('emailID', 'asha@example.in');`);
     const page = await context.newPage();
     // The page's own view of its calls: when each went out and when its answer was in.
@@ -51,7 +36,7 @@ describe('a first visit', () => {
     });
     page.on('requestfinished', (request) => finished.add(request));
     try {
-      await page.goto(`${portal.origin}/`);
+      await page.goto(`${logged.portal.origin}/`);
       await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
       await eventually(() => page.getByTestId('horizontal-list-loading').count(), 0, 20_000);
       await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null), true, 20_000);
@@ -89,10 +74,10 @@ describe('a first visit', () => {
     }
 
     // The portal's own log, complete once it has stopped: each picture asked for once, the hand-over and the next launch answered by the browser's cache.
-    await portal.close();
-    const asked = log.paths().filter((path) => PORTAL_PICTURE.test(path));
+    await logged.portal.close();
+    const asked = logged.log.paths().filter((path) => PORTAL_PICTURE.test(path));
     expect(asked.filter((path, index) => asked.indexOf(path) !== index)).toEqual([]);
     expect(asked.length).toBeGreaterThan(10);
-    expect(log.paths().filter((path) => path === '/app-build')).toEqual(['/app-build']);
+    expect(logged.log.paths().filter((path) => path === '/app-build')).toEqual(['/app-build']);
   });
 });
