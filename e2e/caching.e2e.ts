@@ -1,9 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { RequestLog } from '../portal/testing/RequestLog';
-import { startTestPortal, type TestPortal } from '../portal/testing/startTestPortal';
+import type { BrowserContext, Page } from 'playwright-core';
 import { phoneViewport } from './appSession';
-import { launchBrowser } from './browser';
-import { webDir } from './webDir';
+import { useLoggedPortal } from './loggedPortal';
 
 interface ScriptLoad {
   url: string;
@@ -33,29 +30,17 @@ async function watchScripts(context: BrowserContext, page: Page): Promise<Script
 }
 
 describe('a returning visitor on the web', () => {
-  let portal: TestPortal;
-  let browser: Browser;
-  const log = new RequestLog();
-
-  beforeAll(async () => {
-    portal = await startTestPortal({ webDir, logStream: log });
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await portal?.close();
-  });
+  const logged = useLoggedPortal();
 
   it('gets the scripts compressed on the first visit and from the browser cache on the next launch', async () => {
     // The browser's own cache, under the service worker: what a browser without a worker, or before one is kept, relies on.
-    const context = await browser.newContext({ viewport: phoneViewport, serviceWorkers: 'block' });
+    const context = await logged.browser.newContext({ viewport: phoneViewport, serviceWorkers: 'block' });
     await context.addInitScript(`localStorage.setItem('isFirstLogin', 'no');`);
     try {
       const launch = async () => {
         const page = await context.newPage();
         const scripts = await watchScripts(context, page);
-        await page.goto(`${portal.origin}/`);
+        await page.goto(`${logged.portal.origin}/`);
         await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
         await page.close();
         return scripts;
@@ -73,12 +58,12 @@ describe('a returning visitor on the web', () => {
       for (const load of own(second)) expect([load.url, load.fromCache]).toEqual([load.url, true]);
 
       // The portal itself saw each script once, and the index page at every launch.
-      await portal.close();
+      await logged.portal.close();
       for (const load of own(first)) {
         const path = new URL(load.url).pathname;
-        expect([path, log.paths().filter((seen) => seen === path).length]).toEqual([path, 1]);
+        expect([path, logged.log.paths().filter((seen) => seen === path).length]).toEqual([path, 1]);
       }
-      expect(log.paths().filter((seen) => seen === '/').length).toBe(2);
+      expect(logged.log.paths().filter((seen) => seen === '/').length).toBe(2);
     } finally {
       await context.close();
     }

@@ -204,6 +204,8 @@ describe('reading offline what was seen', () => {
     expect(kept.length).toBeLessThanOrEqual(200);
     // One picture the phone no longer keeps, as the cache's bound pushes out the oldest.
     expect(await page.evaluate(`caches.open('${PICTURE_CACHE}').then((cache) => cache.delete(${JSON.stringify(goneAddress)}))`)).toBe(true);
+    // The browser's own cache holds the pictures too, for a while: emptied, what is drawn offline below comes from the worker alone, as it does once that while is over.
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
 
     await context.setOffline(true);
     try {

@@ -1,4 +1,5 @@
 import { Workbox } from 'workbox-window';
+import { afterLaunch } from './launchIdle';
 import { PORTAL_PICTURE_PATH } from './portalPicturePath';
 import type { SyncStatusCallback } from './updateStatus';
 
@@ -19,7 +20,7 @@ export async function keepBuild(onStatus: SyncStatusCallback): Promise<void> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const worker = new Workbox(SERVICE_WORKER_PATH);
   // A page no worker handed out drew its pictures past it: once the worker takes the page over, they go through it.
-  if (navigator.serviceWorker.controller == null) worker.addEventListener('controlling', handPicturesOver);
+  if (navigator.serviceWorker.controller == null) worker.addEventListener('controlling', () => void handPicturesOver());
   // A worker that waits was installed over an older one: a newer build, not this page's own.
   worker.addEventListener('waiting', () => onStatus('UPDATE_READY'));
   try {
@@ -34,11 +35,14 @@ export async function keepBuild(onStatus: SyncStatusCallback): Promise<void> {
 /**
  * The pictures a first visit drew before the worker took the page over went
  * past it, and it keeps only what it fetches: they are asked for once more,
- * now through it (the browser's own cache mostly answers), so they too are
- * drawn with no network.
+ * now through it, so they too are drawn with no network. The browser's own
+ * cache answers (`force-cache`: never a second download of a picture it
+ * holds, nor a revalidation), and only once the launch is over and the page
+ * idle, so the hand-over never competes with the launch's own calls.
  */
-function handPicturesOver(): void {
+async function handPicturesOver(): Promise<void> {
   if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return;
+  await afterLaunch();
   const drawn = new Set<string>();
   for (const entry of performance.getEntriesByType('resource')) {
     try {
@@ -48,5 +52,5 @@ function handPicturesOver(): void {
       // Not an address: nothing to keep.
     }
   }
-  for (const href of drawn) void fetch(href).catch(() => undefined);
+  for (const href of drawn) void fetch(href, { cache: 'force-cache' }).catch(() => undefined);
 }

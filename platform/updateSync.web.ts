@@ -1,4 +1,4 @@
-import { keepBuild as keepThisBuild, runsFromKeptBuild } from './keptBuild.web';
+import { keepBuild, runsFromKeptBuild } from './keptBuild.web';
 import { afterLaunch } from './launchIdle';
 import type { SyncStatusCallback, UpdateSyncApi } from './updateStatus';
 
@@ -17,30 +17,23 @@ export function runningBuildId(): string | undefined {
 }
 
 /**
- * The service worker is registered (or asked to look for a newer build)
- * once the launch is over: its script, and on a first visit every file it
- * keeps, would otherwise share the network with the launch.
- */
-async function keepBuild(onStatus: SyncStatusCallback): Promise<void> {
-  await afterLaunch();
-  await keepThisBuild(onStatus);
-}
-
-/**
  * A browser gets new app code by loading the page again: when the server
  * serves another build than the one running, the page reloads at once.
  * A page the service worker served comes from the build it keeps, so a
  * reload would bring the same build back: the worker fetches the newer one
  * in the background instead, and it opens at the next launch.
+ * Nothing of it starts before the launch is over: the build check, the
+ * worker's script and, on a first visit, every file the worker keeps would
+ * otherwise take connections and bandwidth from the launch's own calls.
  */
 export async function syncUpdate(onStatus: SyncStatusCallback): Promise<void> {
+  await afterLaunch();
+  onStatus('CHECKING_FOR_UPDATE');
   if (runsFromKeptBuild()) {
-    onStatus('CHECKING_FOR_UPDATE');
     await keepBuild(onStatus);
     return;
   }
   try {
-    onStatus('CHECKING_FOR_UPDATE');
     const running = runningBuildId();
     const response = await fetch(BUILD_ID_PATH, { cache: 'no-store' });
     const served = ((await response.json()) as { buildId?: unknown }).buildId;

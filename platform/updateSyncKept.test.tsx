@@ -36,18 +36,29 @@ describe('web update sync with a kept build', () => {
     servedBuild('index-bbb.js');
   });
 
-  it('registers the worker only once the launch is drawn and the page idle, so its script stays out of the launch', async () => {
+  it('sends the build check and registers the worker only once the launch is drawn and the page idle, once', async () => {
     controlledBy(null);
     servedBuild('index-aaa.js');
-    const seen: string[] = [];
-    const synced = syncUpdate((status) => seen.push(status));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    // The build check came with the launch; the worker waits.
-    expect(seen).toEqual(['CHECKING_FOR_UPDATE', 'UP_TO_DATE']);
-    expect(mockWorker.register).not.toHaveBeenCalled();
-    launchDrawn();
-    await synced;
-    expect(mockWorker.register).toHaveBeenCalledTimes(1);
+    const idle: (() => void)[] = [];
+    Object.assign(globalThis, { requestIdleCallback: (callback: () => void) => idle.push(callback) });
+    try {
+      const seen: string[] = [];
+      const synced = syncUpdate((status) => seen.push(status));
+      // The launch's own calls are going: nothing of the sync takes a connection from them.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect([seen, jest.mocked(global.fetch).mock.calls.length, mockWorker.register.mock.calls.length, idle.length]).toEqual([[], 0, 0, 0]);
+      launchDrawn();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // Drawn, and the page still busy.
+      expect([seen, jest.mocked(global.fetch).mock.calls.length, idle.length]).toEqual([[], 0, 1]);
+      idle[0]();
+      await synced;
+      expect(seen).toEqual(['CHECKING_FOR_UPDATE', 'UP_TO_DATE']);
+      expect(jest.mocked(global.fetch).mock.calls.map(([address]) => address)).toEqual(['/app-build']);
+      expect(mockWorker.register).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    }
   });
 
   it('never reloads a page the worker served, which would bring the same kept build back; it asks the worker to fetch the newer one', async () => {
@@ -80,7 +91,7 @@ describe('web update sync with a kept build', () => {
   });
 
   it.each<[string, object | null, string[]]>([
-    ['a page from the network hands the worker the portal pictures it drew, once it controls the page', null, ['http://localhost/tenant-media/tower-01.png', 'http://localhost/uploads/3f0c7a4e-1b2d-4c5e-8f90-123456789abc.jpg']],
+    ['a page from the network hands the worker the portal pictures it drew, from the browser cache, once it controls the page and the page is idle', null, ['http://localhost/tenant-media/tower-01.png', 'http://localhost/uploads/3f0c7a4e-1b2d-4c5e-8f90-123456789abc.jpg']],
     ['a page the worker handed out had them through it already', {}, []],
   ])('%s', async (_what, controller, asked) => {
     controlledBy(controller);
@@ -99,10 +110,18 @@ describe('web update sync with a kept build', () => {
       await syncUpdate(() => undefined);
       const fetched = jest.mocked(global.fetch);
       fetched.mockClear();
+      const idle: (() => void)[] = [];
+      Object.assign(globalThis, { requestIdleCallback: (callback: () => void) => idle.push(callback) });
       mockWorker.listeners.get('controlling')?.();
-      expect(fetched.mock.calls.map(([address]) => address)).toEqual(asked);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The worker may take the page over while the visitor's next screen is loading: the pictures wait for a moment to spare.
+      expect(fetched).not.toHaveBeenCalled();
+      idle.forEach((callback) => callback());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(fetched.mock.calls).toEqual(asked.map((address) => [address, { cache: 'force-cache' }]));
     } finally {
       Reflect.deleteProperty(performance, 'getEntriesByType');
+      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
     }
   });
 

@@ -132,6 +132,25 @@ describe('pictures', () => {
     expect(answer.body.equals(readFileSync(join(portal.tenantDir, 'pictures', 'logo.png')))).toBe(true);
   });
 
+  it.each<[string, string, string]>([
+    // The tenant may put a new picture in a file's place: kept an hour, then asked after by its validators.
+    ['a tenant picture', '/tenant-media/logo.png', 'public, max-age=3600'],
+    // An upload's random name is given once and never written again.
+    ['an uploaded picture', '/uploads/3f0c7a4e-1b2d-4c5e-8f90-123456789abc.png', 'public, max-age=31536000, immutable'],
+  ])('lets a browser keep %s, and answers its revalidation without the bytes', async (_what, path, cacheControl) => {
+    writeFileSync(join(portal.dataDir, 'uploads', '3f0c7a4e-1b2d-4c5e-8f90-123456789abc.png'), readFileSync(join(portal.tenantDir, 'pictures', 'logo.png')));
+    const answer = await rawRequest(portal.origin, path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+    expect(answer.headers['content-security-policy']).toMatch(/default-src 'none'/);
+    const etag = String(answer.headers.etag);
+    const lastModified = String(answer.headers['last-modified']);
+    for (const [name, value] of [['If-None-Match', etag], ['If-Modified-Since', lastModified]]) {
+      const again = await rawRequest(portal.origin, path, { headers: { [name]: value } });
+      expect([name, again.status, again.body.length]).toEqual([name, 304, 0]);
+    }
+  });
+
   it.each(['/tenant-media/no-such.png', '/uploads/no-such.jpg'])('answers a missing picture %s with 404, not the web app', async (path) => {
     const answer = await rawRequest(portal.origin, path);
     expect(answer.status).toBe(404);

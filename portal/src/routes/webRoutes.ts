@@ -32,6 +32,12 @@ const NOT_BUILT = `<!doctype html>
  */
 const HASHED_FILE = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+(\.br|\.gz)?$/;
 const YEAR_S = 365 * 24 * 60 * 60;
+/**
+ * The tenant's pictures keep their names when the tenant puts a new picture
+ * in a file's place: a browser uses its copy for an hour, then asks whether
+ * it changed (the ETag and Last-Modified answer that without the bytes).
+ */
+const TENANT_PICTURE_S = 60 * 60;
 
 /** Hashed files are kept for a year; anything else, the index page first, is asked for afresh each time. */
 function setWebCaching(reply: FastifyReply, path: string): void {
@@ -110,15 +116,19 @@ export async function webRoutes(app: FastifyInstance, folders: WebFolders): Prom
       decorateReply: false,
       dotfiles: 'deny',
       index: false,
+      maxAge: TENANT_PICTURE_S * 1000,
       setHeaders: setFileHeaders,
     });
   }
+  // An upload is stored once under a fresh random name and never written again: its address names what it holds.
   await app.register(fastifyStatic, {
     root: folders.uploadsDir,
     prefix: UPLOADS_PREFIX,
     decorateReply: false,
     dotfiles: 'deny',
     index: false,
+    maxAge: YEAR_S * 1000,
+    immutable: true,
     setHeaders: setFileHeaders,
   });
 
