@@ -258,6 +258,8 @@ describe('reading offline what was seen', () => {
       return neverKept.filter((address) => !kept.includes(address)).join(' ');
     }, '', 20_000);
     await page.evaluate(`caches.open('${PICTURE_CACHE}').then((cache) => Promise.all(${JSON.stringify(neverKept)}.map((address) => cache.delete(address))))`);
+    // The browser's own cache keeps pictures a while too: emptied, offline they are as a phone that never kept them has them.
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
 
     await context.setOffline(true);
     try {
