@@ -87,6 +87,10 @@ describe('an enquiry made with no network', () => {
     await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null), true, 20_000);
     const form = await fillEnquiry(visitor);
     await context.setOffline(true);
+    // The browser's offline switch does not hold every request of a page the worker controls through a reload (a worker
+    // started afresh goes out before it is switched off too): the portal is kept out of reach as well while offline.
+    const unreachable = '**/portal-api/**';
+    await context.route(unreachable, (route) => route.abort('internetdisconnected'));
     await submit(form);
     expect(await alertText(page)).toBe(KEPT);
 
@@ -97,6 +101,7 @@ describe('an enquiry made with no network', () => {
     await page.close();
     expect(await leadsOf(session)).toEqual([]);
 
+    await context.unroute(unreachable);
     await context.setOffline(false);
     const next = await context.newPage();
     await next.goto(session.portal.origin + '/');
